@@ -28,7 +28,14 @@ const NO_KIT = { regex: '(^|/)widgets/', message: 'The route names and the data 
 const NO_SERVICES_BELOW = { regex: '(^|/)services/', message: 'The route names and the data tables use no service: services build on them.' };
 // Icons come from the kit's icon sets (core/widgets/app_icon, core/widgets/icons, widgets/business/biz_icons)
 // and other drawings from its artwork (core/widgets/artwork): a page draws no Svg of its own.
-const DRAWN_ICON = { name: 'react-native-svg', allowTypeImports: true, message: "Take the icon from the kit's icon set (core/widgets/app_icon), not an Svg drawn in a page." };
+const DRAWN_ICON_MESSAGE = "Take the icon from the kit's icon set (core/widgets/app_icon, core/widgets/icons), not a drawing made in a page.";
+const DRAWN_ICON = { name: 'react-native-svg', allowTypeImports: true, message: DRAWN_ICON_MESSAGE };
+// Nor through the kit's own drawing primitives: its shapes, its icon canvas and its raw-outline icon.
+const DRAWING_PRIMITIVES = [
+  { regex: '^react-native-svg/', allowTypeImports: true, message: DRAWN_ICON_MESSAGE },
+  { regex: '(^|/)widgets/(vector_shapes|icon_canvas|path_icon)$', allowTypeImports: true, message: DRAWN_ICON_MESSAGE },
+  { regex: '(^|/)widgets/app_icon$', importNames: ['FilledPath', 'IconCanvas'], allowTypeImports: true, message: DRAWN_ICON_MESSAGE },
+];
 // The HTTP client is the gateways' own (core/services, *_gateway.ts); the rest reaches the backend through them.
 const NO_API_CLIENT = { regex: '(^|/)api/api_client[^/]*$', importNames: ['ApiClient'], message: 'Reach the backend through a gateway (core/services, *_gateway.ts).' };
 // The files that fill the container register the client itself.
@@ -101,7 +108,7 @@ function layerRules() {
     ),
     block(['src/app/pages/**', 'src/app/widgets/**'], [...THROUGH_SERVICES, NO_TRANSPORT, NO_ENDPOINTS], [], [KIT_TEXT]),
     // Pages draw no icon of their own either.
-    block(['src/app/pages/**'], [...THROUGH_SERVICES, NO_TRANSPORT, NO_ENDPOINTS], [], [KIT_TEXT, DRAWN_ICON]),
+    block(['src/app/pages/**'], [...THROUGH_SERVICES, NO_TRANSPORT, NO_ENDPOINTS, ...DRAWING_PRIMITIVES], [], [KIT_TEXT, DRAWN_ICON]),
     block(['src/controllers/**'], THROUGH_GATEWAYS),
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
@@ -167,18 +174,28 @@ const HEX_LITERAL = 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]';
 const COLOUR_FUNCTION = '/(rgb|hsl)a?[(]/';
 const hexRule = (where) => ({ selector: HEX_LITERAL, message: `Take the colour from the theme (${THEME_COLOURS}), not a hex literal in ${where}.` });
 const COLOUR_FUNCTION_MESSAGE = `Take the colour from the theme (${THEME_COLOURS}; withOpacity for a translucent one), not a colour function string in a page.`;
+// Pages take their paddings, margins and gaps on the design's grid from the theme's steps (core/theme/spacing_steps.ts):
+// `padding: AppSpacing.px16`, scaled `s.w(AppSpacing.px16)`, never the literal (scripts/codemods/spacing_tokens.ts writes them).
+const SPACING_KEY = '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
+const SPACING_GRID = '/^(2|4|6|8|10|12|14|16|20|24|28|32|40|48)$/';
+const SPACING_MESSAGE = "Take the spacing from the theme's steps (core/theme/app_spacing: AppSpacing.px16, or s.w(AppSpacing.px16) scaled), not a literal in a page.";
+const SPACING_SELECTORS = [
+  { selector: `Property[key.name=${SPACING_KEY}] > Literal.value[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
+  { selector: `Property[key.name=${SPACING_KEY}] > CallExpression.value[callee.property.name=/^[whr]$/] > Literal.arguments[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
+];
 const HEX_COLOURS = [
   {
     files: ['src/app/pages/**'],
     ignores: TESTS,
     rules: {
-      // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the colours.
+      // The same rule as the wire names' block (a later block's options replace an earlier one's), plus the colours and the spacing.
       'no-restricted-syntax': [
         'error',
         ...WIRE_SELECTORS,
         hexRule('a page'),
         { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: COLOUR_FUNCTION_MESSAGE },
         { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: COLOUR_FUNCTION_MESSAGE },
+        ...SPACING_SELECTORS,
       ],
     },
   },

@@ -1,10 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { SPACING_STEPS } from './core/theme/spacing_steps';
+
 const ROOT = path.join(__dirname, '..');
 
-type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services' | 'gateway';
-const SAID: Record<Rule, string> = { hex: 'hex literal', function: 'colour function', wire: "server's fields", svg: "kit's icon set", services: 'through a service', gateway: 'through a gateway' };
+type Rule = 'hex' | 'function' | 'wire' | 'svg' | 'services' | 'gateway' | 'spacing';
+const SAID: Record<Rule, string> = {
+  hex: 'hex literal',
+  function: 'colour function',
+  wire: "server's fields",
+  svg: "kit's icon set",
+  services: 'through a service',
+  gateway: 'through a gateway',
+  spacing: "theme's steps",
+};
 
 type Case = readonly [file: string, source: string, rule: Rule, refused: boolean];
 
@@ -31,7 +41,7 @@ function expectVerdicts(cases: readonly Case[]): void {
   expect(cases.map(([file, source, rule], at) => [file, source, rule, refused[at]])).toEqual(cases);
 }
 
-// The rules are the lint configuration's (eslint.config.js, `HEX_COLOURS` and `DRAWN_ICON`).
+// The rules are the lint configuration's (eslint.config.js, `HEX_COLOURS`, `DRAWN_ICON` and `DRAWING_PRIMITIVES`).
 test('lint refuses a hex colour in any page (not a test, not the theme), beside the wire-name rule', () => {
   const cases: Case[] = [
     ['src/app/pages/merchant/new_page.tsx', "export const c = '#CCCCCC';", 'hex', true],
@@ -88,6 +98,39 @@ test('lint refuses an Svg drawn in any page, and keeps the page import rules bes
     ['src/core/widgets/artwork/new_drawing.tsx', svg, 'svg', false],
     ['src/app/pages/orders/search/categories_browse_page.tsx', "import { KvStore } from '../../../../platform/kv_store/key_value_store';\nexport const c = KvStore;", 'services', true],
     ['src/app/widgets/business/new_icons.tsx', svg, 'svg', false],
+  ];
+  expectVerdicts(cases);
+}, 60_000);
+
+test("lint refuses the kit's drawing primitives in a page, and leaves its icons and the kit's own files alone", () => {
+  const page = 'src/app/pages/orders/widgets/new_card.tsx';
+  const cases: Case[] = [
+    [page, "import { Path, Svg } from '../../../../core/widgets/vector_shapes';\nexport const c = [Path, Svg];", 'svg', true],
+    [page, "import { FilledPath, IconCanvas } from '../../../../core/widgets/icon_canvas';\nexport const c = [FilledPath, IconCanvas];", 'svg', true],
+    [page, "import { PathIcon } from '../../../../core/widgets/path_icon';\nexport const c = PathIcon;", 'svg', true],
+    [page, "import { IconCanvas } from '../../../../core/widgets/app_icon';\nexport const c = IconCanvas;", 'svg', true],
+    [page, "import { Rect } from 'react-native-svg/lib/module';\nexport const c = Rect;", 'svg', true],
+    [page, "import { AppIcon, type IconLike } from '../../../../core/widgets/app_icon';\nexport const c: IconLike = 'close';\nexport const d = AppIcon;", 'svg', false],
+    [page, "import type { PathProps } from '../../../../core/widgets/vector_shapes';\nexport type P = PathProps;", 'svg', false],
+    [page, "import { OrderIcon } from '../../../../core/widgets/icons/order_icons';\nexport const c = OrderIcon;", 'svg', false],
+    ['src/core/widgets/icons/new_icons.tsx', "import { Path, Svg } from '../vector_shapes';\nexport const c = [Path, Svg];", 'svg', false],
+    ['src/app/pages/orders/widgets/new_card.test.tsx', "import { PathIcon } from '../../../../core/widgets/path_icon';\nexport const c = PathIcon;", 'svg', false],
+  ];
+  expectVerdicts(cases);
+}, 60_000);
+
+test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, and only there", () => {
+  const page = 'src/app/pages/orders/cart/new_section.tsx';
+  const cases: Case[] = [
+    // Every step of the grid, so the rule's list and the theme's steps cannot drift apart.
+    ...SPACING_STEPS.map((step): Case => [page, `export const c = { padding: ${step} };`, 'spacing', true]),
+    ...SPACING_STEPS.map((step): Case => [page, `declare const s: { w(n: number): number };\nexport const c = { gap: s.w(${step}) };`, 'spacing', true]),
+    [page, 'declare const s: { h(n: number): number };\nexport const c = { marginTop: s.h(12), paddingHorizontal: 18 };', 'spacing', true],
+    [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -8 };', 'spacing', false],
+    [page, 'declare const s: { w(n: number): number };\nexport const c = { padding: s.w(18), width: 16, borderRadius: 12 };', 'spacing', false],
+    [page, 'declare const AppSpacing: { px16: number };\ndeclare const s: { w(n: number): number };\nexport const c = { padding: AppSpacing.px16, gap: s.w(AppSpacing.px16) };', 'spacing', false],
+    ['src/app/pages/orders/cart/new_section.test.tsx', 'export const c = { padding: 16 };', 'spacing', false],
+    ['src/core/widgets/new_widget.tsx', 'export const c = { padding: 16 };', 'spacing', false],
   ];
   expectVerdicts(cases);
 }, 60_000);

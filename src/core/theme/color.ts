@@ -32,6 +32,11 @@ function format({ r, g, b, a }: Rgba): Color {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${alpha >= 0xff ? '' : hex2(alpha)}`;
 }
 
+/** An opaque colour number (0xAARRGGBB; its alpha is ignored) as "#RRGGBB". */
+export function rgbOf(argb: number): Color {
+  return format({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff, a: 0xff });
+}
+
 /** The colour with its alpha replaced by `opacity` (0 to 1). */
 export function withOpacity(color: Color, opacity: number): Color {
   return format({ ...parse(color), a: Math.min(1, Math.max(0, opacity)) * 255 });

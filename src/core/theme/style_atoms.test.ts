@@ -3,25 +3,12 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { atomsOfSource, inlineAtomCopies, literalStyle } from '../../../scripts/codemods/inline_atoms';
 import { atoms } from './style_atoms';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const SHEET_FOLDERS = ['src/app', 'src/core/widgets'];
 const NOT_SHEETS = /\.(test|webcheck)\.tsx?$|_fakes\.ts$|\/testing\//;
-
-/** A style of literal values as a canonical text (keys in order), or null when a value is worked out. */
-function literalStyle(node: ts.Expression): string | null {
-  if (!ts.isObjectLiteralExpression(node)) return null;
-  const entries: string[] = [];
-  for (const p of node.properties) {
-    if (!ts.isPropertyAssignment(p) || !(ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) return null;
-    const v = p.initializer;
-    if (ts.isStringLiteral(v) || ts.isNoSubstitutionTemplateLiteral(v)) entries.push(`${p.name.text}=${JSON.stringify(v.text)}`);
-    else if (ts.isNumericLiteral(v)) entries.push(`${p.name.text}=${Number(v.text)}`);
-    else return null;
-  }
-  return entries.sort().join(';');
-}
 
 const styleText = (style: Record<string, unknown>): string =>
   Object.entries(style)
@@ -68,7 +55,7 @@ function sheetFiles(dir: string): string[] {
   });
 }
 
-describe('style sheets take the shared atoms instead of copying them', () => {
+describe('style sheets and inline styles take the shared atoms instead of copying them', () => {
   test.each([
     ['a row', "const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });", ['styles.row = atoms.row']],
     ['keys in another order', "const s = StyleSheet.create({ line: { alignItems: 'center', flexDirection: 'row' } });", ['s.line = atoms.row']],
@@ -79,6 +66,29 @@ describe('style sheets take the shared atoms instead of copying them', () => {
     ['an inline style', 'const style = { flex: 1 };', []],
   ])('%s', (_case, source, expected) => {
     expect(atomCopies('x.tsx', source)).toEqual(expected);
+  });
+
+  test.each([
+    ['a style prop', 'const v = <View style={{ flex: 1 }} />;', ['atoms.grow (whole)']],
+    ['keys in another order, another style prop', "const v = <List contentContainerStyle={{ alignItems: 'center', flexDirection: 'row' }} />;", ['atoms.row (whole)']],
+    ['entries of a style array', "const v = <AppText style={[AppTextStyles.h4(), { textAlign: 'center' }, { flex: 1, minWidth: 0 }]} />;", ['atoms.centreText', 'atoms.fill']],
+    ['more than the atom', 'const v = <View style={{ flex: 1, gap: 8 }} />;', []],
+    ['a worked-out value', 'const v = <View style={{ flex: grow }} />;', []],
+    ['an empty style', 'const v = <View style={{}} />;', []],
+    ['another prop', 'const v = <Chip value={{ flex: 1 }} />;', []],
+  ])('inline: %s', (_case, source, expected) => {
+    expect(inlineAtomCopies('x.tsx', source, ATOM_BY_STYLE).map(({ atom, whole }) => `atoms.${atom}${whole ? ' (whole)' : ''}`)).toEqual(expected);
+  });
+
+  test('the inline codemod reads the atoms the app draws from their source', () => {
+    expect(atomsOfSource(readFileSync(path.join(__dirname, 'style_atoms.ts'), 'utf8'))).toEqual(ATOM_BY_STYLE);
+  });
+
+  test('no page writes an inline style equal to an atom', () => {
+    const copies = sheetFiles(path.join(ROOT, 'src/app/pages')).flatMap((file) =>
+      inlineAtomCopies(file, readFileSync(file, 'utf8'), ATOM_BY_STYLE).map(({ node, atom }) => `${path.relative(ROOT, file)}: ${node.getText()} = atoms.${atom}`),
+    );
+    expect(copies).toEqual([]);
   });
 
   test('no page or widget sheet declares an entry equal to an atom', () => {

@@ -11,7 +11,7 @@ import { AppTheme } from './app_theme';
 import { AppThemeColors } from './app_theme_colors';
 import { premiumCurve } from '../../platform/navigation/transition_effects';
 import { AppTransitions } from './app_transitions';
-import { lerpColor, over, withOpacity } from './color';
+import { lerpColor, over, rgbOf, withOpacity } from './color';
 
 function windowOf(width: number, height: number): void {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 } as ScaledSize);
@@ -70,6 +70,10 @@ describe('palettes', () => {
     ['nothing over nothing', '#00000000', '#FFFFFF00', '#00000000'],
   ])('over: %s', (_case, top, bottom, seen) => {
     expect(over(top, bottom)).toBe(seen);
+  });
+
+  test('a colour number drops its alpha and keeps its leading zeros', () => {
+    expect([rgbOf(0xff1a2b3c), rgbOf(0x00000a0b), rgbOf(0x80ffffff)]).toEqual(['#1A2B3C', '#000A0B', '#FFFFFF']);
   });
 });
 

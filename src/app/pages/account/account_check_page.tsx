@@ -35,6 +35,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { white, withOpacity } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 const AMBER = FixedColors.warningAmber;
 
 function notify(notice: CheckNotice): void {
@@ -234,9 +235,9 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
       <View style={{ backgroundColor: AppColors.surface }}>
         <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10), paddingBottom: insets.bottom + s.h(24) }}>
         <AppCard>
-          <View style={[{ padding: s.w(14), gap: s.h(8) }, complete ? styles.completeCard : null]} testID="account-check-header">
+          <View style={[{ padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px8) }, complete ? styles.completeCard : null]} testID="account-check-header">
             <View style={styles.row}>
               <AccountIcon name={complete ? 'verified' : 'shield'} size={22} color={complete ? AppColors.successText : AMBER} />
               <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</AppText>
@@ -258,13 +259,13 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  card: { borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px10 },
   completeCard: { backgroundColor: withOpacity(FixedColors.verifiedGreen, 0.08), borderRadius: 12 },
   doneMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  editor: { gap: 8 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },
-  outlined: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },
+  editor: { gap: AppSpacing.px8 },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: AppSpacing.px10, minHeight: 40 },
+  outlined: { borderWidth: 1, borderRadius: 8, paddingHorizontal: AppSpacing.px10, minHeight: 40 },
   chip: { minHeight: 40, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   confirm: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   barTrack: { height: 6, borderRadius: 3, backgroundColor: AppColors.divider, overflow: 'hidden' },

@@ -22,6 +22,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { white, withOpacity } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 type Phase = 'idle' | 'scanning' | 'done';
 const AMBER = FixedColors.warningAmber;
@@ -166,7 +167,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         style={[styles.track, { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 }]}
         testID="account-check-track"
       >
-        <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: 12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
+        <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: AppSpacing.px12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
           <AccountIcon name="shield" size={16} color={AppColors.successText} />
           <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.successText), atoms.grow]}>
             {tr('acheck_slide')}
@@ -183,7 +184,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
 
   return (
     <AppCard>
-      <View style={{ padding: s.w(12), gap: s.h(8) }} testID="account-check-card">
+      <View style={{ padding: s.w(AppSpacing.px12), gap: s.h(AppSpacing.px8) }} testID="account-check-card">
         {area}
         <Summary />
       </View>
@@ -192,7 +193,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
 });
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   track: { direction: 'ltr', backgroundColor: withOpacity(FixedColors.verifiedGreen, 0.08), borderWidth: 1, borderColor: AppColors.successText, justifyContent: 'center', overflow: 'hidden' },
   label: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },

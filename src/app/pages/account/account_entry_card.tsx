@@ -16,6 +16,7 @@ import { type HubEntry, hubLabel } from './account_hub_entries';
 import { AccountRow, AccountSection } from './account_rows';
 import { BrandColors } from '../../../core/theme/brand_colors';
 import { navigate } from '../../../core/routes/route_args';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** A titled card of entry rows, with an optional "See all" link; absent without entries unless it keeps its title. */
 export function EntryCard({
@@ -36,7 +37,7 @@ export function EntryCard({
   return (
     <View testID={testID}>
       <AccountSection>
-        <View style={[atoms.row, { minHeight: s.h(44), paddingHorizontal: s.w(16) }]} testID={`${testID}-title`}>
+        <View style={[atoms.row, { minHeight: s.h(44), paddingHorizontal: s.w(AppSpacing.px16) }]} testID={`${testID}-title`}>
           <AppText style={[AppTextStyles.label(AppColors.tagForeground), atoms.grow]}>{title}</AppText>
           {onSeeAll ? (
             <AppText testID={`${testID}-see-all`} onPress={onSeeAll} style={AppTextStyles.caption(AppColors.primary)}>
@@ -75,7 +76,17 @@ function DiscoverTip(): ReactElement {
   return (
     <View
       testID="account-hub-discover-tip"
-      style={[atoms.row, { gap: s.w(8), marginHorizontal: s.w(12), marginBottom: s.h(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: BrandColors.discoverStrip }]}
+      style={[
+        atoms.row,
+        {
+          gap: s.w(AppSpacing.px8),
+          marginHorizontal: s.w(AppSpacing.px12),
+          marginBottom: s.h(AppSpacing.px8),
+          padding: s.w(AppSpacing.px10),
+          borderRadius: s.r(10),
+          backgroundColor: BrandColors.discoverStrip,
+        },
+      ]}
     >
       <AccountIcon name="mail" size={s.sp(16)} color={white} />
       <AppText numberOfLines={1} style={[AppTextStyles.caption(white), atoms.grow]}>

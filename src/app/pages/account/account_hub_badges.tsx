@@ -13,6 +13,7 @@ import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { currentOwner } from './account_hub_actions';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** The owner card's fully rounded action label: light orange with primary text, or red with white. */
 export function Pill({ label, onPress, testID, tone = 'primary' }: { label: string; onPress?: () => void; testID: string; tone?: 'primary' | 'red' }): ReactElement {
@@ -24,7 +25,7 @@ export function Pill({ label, onPress, testID, tone = 'primary' }: { label: stri
       accessibilityRole="button"
       disabled={!onPress}
       onPress={onPress}
-      style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: 999, backgroundColor: red ? FixedColors.errorRed : AppColors.primarySurface }}
+      style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(AppSpacing.px10), paddingVertical: s.h(3), borderRadius: 999, backgroundColor: red ? FixedColors.errorRed : AppColors.primarySurface }}
     >
       <AppText style={[AppTextStyles.caption(red ? white : AppColors.primary), atoms.bold]}>{label}</AppText>
     </Pressable>
@@ -35,7 +36,12 @@ export function Pill({ label, onPress, testID, tone = 'primary' }: { label: stri
 export function SmallButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(5), borderRadius: 999, backgroundColor: AppColors.primary }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ paddingHorizontal: s.w(AppSpacing.px12), paddingVertical: s.h(5), borderRadius: 999, backgroundColor: AppColors.primary }}
+    >
       <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{label}</AppText>
     </Pressable>
   );
@@ -47,7 +53,18 @@ export function RowPill({ label }: { label: string }): ReactElement {
   return (
     <View
       testID="account-hub-pill"
-      style={[atoms.row, { flexShrink: 1, gap: s.w(2), paddingStart: s.w(8), paddingEnd: s.w(4), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: AppColors.primarySurface }]}
+      style={[
+        atoms.row,
+        {
+          flexShrink: 1,
+          gap: s.w(AppSpacing.px2),
+          paddingStart: s.w(AppSpacing.px8),
+          paddingEnd: s.w(AppSpacing.px4),
+          paddingVertical: s.h(AppSpacing.px2),
+          borderRadius: 999,
+          backgroundColor: AppColors.primarySurface,
+        },
+      ]}
     >
       <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), atoms.bold, atoms.shrink, { fontSize: s.sp(10) }]}>
         {label}
@@ -60,7 +77,7 @@ export function RowPill({ label }: { label: string }): ReactElement {
 export function NewBadge(): ReactElement {
   const s = useScale();
   return (
-    <View testID="account-hub-new-badge" style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: FixedColors.errorRed }}>
+    <View testID="account-hub-new-badge" style={{ paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2), borderRadius: 999, backgroundColor: FixedColors.errorRed }}>
       <AppText style={[AppTextStyles.caption(white), atoms.bold, { fontSize: s.sp(10) }]}>{tr('acct_new')}</AppText>
     </View>
   );
@@ -74,7 +91,7 @@ export const VerificationBadge = observer(function VerificationBadge(): ReactEle
   return (
     <View
       testID={verified ? 'account-hub-verified-badge' : 'account-hub-optional-badge'}
-      style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: withOpacity(colour, 0.1) }}
+      style={{ paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2), borderRadius: 999, backgroundColor: withOpacity(colour, 0.1) }}
     >
       <AppText style={[AppTextStyles.caption(colour), atoms.bold, { fontSize: s.sp(10) }]}>{tr(verified ? 'verified_badge_short' : 'verification_optional_pill')}</AppText>
     </View>

@@ -18,12 +18,13 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { currentOwner, openExternal } from './account_hub_actions';
 import { SmallButton } from './account_hub_badges';
 import { type FollowLink, followLinks, updateOffer } from './account_hub_entries';
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Shown when the last version check offers an update; reflects that answer when the page is built. */
 export function UpdateCard(): ReactElement | null {
@@ -34,9 +35,9 @@ export function UpdateCard(): ReactElement | null {
   const info = container.maybeFind(AppInfoService);
   return (
     <AppCard>
-      <View testID="account-hub-update" style={[atoms.row, { gap: s.w(10), padding: s.w(14) }]}>
+      <View testID="account-hub-update" style={[atoms.row, { gap: s.w(AppSpacing.px10), padding: s.w(AppSpacing.px14) }]}>
         <AppIcon name="refresh" size={s.sp(22)} color={AppColors.primary} />
-        <View style={[atoms.grow, { gap: s.h(2) }]}>
+        <View style={[atoms.grow, { gap: s.h(AppSpacing.px2) }]}>
           <AppText style={AppTextStyles.caption()}>{tr('acct_current_version', { v: info?.versionAndBuild ?? '' })}</AppText>
           <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('acct_update_available')}</AppText>
         </View>
@@ -63,7 +64,7 @@ export function NotificationNudge(): ReactElement | null {
   });
   if (!service || granted !== false) return null;
   return (
-    <View testID="account-hub-notif-nudge" style={[atoms.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.unreadSurface }]}>
+    <View testID="account-hub-notif-nudge" style={[atoms.row, { gap: s.w(AppSpacing.px10), padding: s.w(AppSpacing.px12), borderRadius: s.r(12), backgroundColor: AppColors.unreadSurface }]}>
       <ShellIcon name="megaphone" size={s.sp(20)} color={AppColors.primary} />
       <AppText style={[AppTextStyles.caption(AppColors.tagForeground), atoms.grow]}>{tr('acct_notif_nudge')}</AppText>
       <SmallButton testID="account-hub-notif-nudge-update" label={tr('acct_update')} onPress={() => void navigate(AppRoutes.settings)} />
@@ -112,14 +113,14 @@ export const Footer = observer(function Footer(): ReactElement {
     if (await copyText(owner.supportCode)) AppSnackbar.success(tr('copied'), { duration: 1000 });
   };
   return (
-    <View style={{ alignItems: 'center', gap: s.h(4) }} testID="account-hub-footer">
+    <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px4) }} testID="account-hub-footer">
       {info ? (
         <AppText style={AppTextStyles.caption()} testID="account-hub-version">
           {info.versionAndBuild}
         </AppText>
       ) : null}
       {owner.signedIn && owner.supportCode ? (
-        <Pressable testID="account-hub-support-code" accessibilityRole="button" onPress={() => void copy()} style={[atoms.row, { gap: s.w(4) }]}>
+        <Pressable testID="account-hub-support-code" accessibilityRole="button" onPress={() => void copy()} style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
           <AccountIcon name="copy" size={s.sp(14)} color={AppColors.textSecondary} />
           <AppText style={AppTextStyles.caption()}>{tr('acct_support_code', { code: owner.supportCode })}</AppText>
         </Pressable>

@@ -10,6 +10,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { openEntry } from './account_hub_actions';
 import { type HubEntry, hubLabel } from './account_hub_entries';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Equal tiles in rows of `columns`: two a row with a chevron, or more a row with the icon above the label. */
 export function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: number; testID: string }): ReactElement | null {
@@ -42,7 +43,7 @@ export function Tiles({ entries, columns, testID }: { entries: HubEntry[]; colum
                 ]}
               >
                 {columns === 2 ? (
-                  <View style={[atoms.row, { gap: s.w(8) }]}>
+                  <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
                     <AccountIcon name={entry.icon} size={s.sp(22)} color={AppColors.primary} />
                     <View style={atoms.grow}>
                       <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([AppTextStyles.label(), atoms.bold])} />
@@ -50,7 +51,7 @@ export function Tiles({ entries, columns, testID }: { entries: HubEntry[]; colum
                     <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.textSecondary} rtl={pageIsRtl()} />
                   </View>
                 ) : (
-                  <View style={[styles.tileColumn, { gap: s.h(4) }]}>
+                  <View style={[styles.tileColumn, { gap: s.h(AppSpacing.px4) }]}>
                     <AccountIcon name={entry.icon} size={s.sp(22)} color={AppColors.primary} />
                     {/* The tile centres its children: the label measures the tile's width, not its own text's. */}
                     <WordFitText text={hubLabel(entry)} style={StyleSheet.flatten([AppTextStyles.caption(), atoms.bold, atoms.centreText])} boxStyle={atoms.stretch} />

@@ -16,11 +16,12 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { PendingHooks } from '../../startup/pending_hooks';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { currentOwner, openGated } from './account_hub_actions';
 import { Pill } from './account_hub_badges';
 import { openMerchantApp } from './account_hub_entries';
 import { navigate } from '../../../core/routes/route_args';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Who is signed in, how complete the profile is, the bell and the business edition's strip. */
 export const OwnerCard = observer(function OwnerCard(): ReactElement {
@@ -30,7 +31,7 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
   const ringed = owner.signedIn && owner.pct < 100;
   return (
     <AppCard>
-      <View style={[atoms.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-hub-owner">
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px16) }]} testID="account-hub-owner">
         <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
           <View style={[styles.avatar, { width: size - 10, height: size - 10, borderRadius: size, backgroundColor: AppColors.primarySurface }]}>
             {owner.avatar ? <AuthNetworkImage url={owner.avatar} width={size - 10} height={size - 10} radius={size} /> : <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />}
@@ -42,8 +43,8 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
             </View>
           ) : null}
         </View>
-        <View style={[atoms.grow, { gap: s.h(6) }]}>
-          <View style={[atoms.row, { gap: s.w(6) }]}>
+        <View style={[atoms.grow, { gap: s.h(AppSpacing.px6) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
             <AppText testID="account-hub-name" numberOfLines={1} style={[AppTextStyles.h4(), atoms.shrink]}>
               {owner.name}
             </AppText>
@@ -65,7 +66,7 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
           accessibilityRole="button"
           accessibilityLabel={tr('notifications')}
           onPress={() => void navigate(AppRoutes.notifications)}
-          style={{ padding: s.w(6) }}
+          style={{ padding: s.w(AppSpacing.px6) }}
         >
           <ShellIcon name="bell" size={s.sp(22)} color={AppColors.primary} />
         </Pressable>
@@ -77,7 +78,14 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
           onPress={() => void openMerchantApp()}
           style={[
             atoms.row,
-            { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.primarySurface, borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12) },
+            {
+              gap: s.w(AppSpacing.px8),
+              paddingHorizontal: s.w(AppSpacing.px16),
+              paddingVertical: s.h(AppSpacing.px10),
+              backgroundColor: AppColors.primarySurface,
+              borderBottomLeftRadius: s.r(12),
+              borderBottomRightRadius: s.r(12),
+            },
           ]}
         >
           <AccountIcon name="storefront" size={s.sp(18)} color={AppColors.primary} />
@@ -93,5 +101,5 @@ export const OwnerCard = observer(function OwnerCard(): ReactElement {
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pctPill: { position: 'absolute', bottom: -4, paddingHorizontal: 6, borderRadius: 999 },
+  pctPill: { position: 'absolute', bottom: -4, paddingHorizontal: AppSpacing.px6, borderRadius: 999 },
 });

@@ -13,24 +13,25 @@ import { AccountIcon, type AccountIconName } from '../../../core/widgets/icons/a
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { withOpacity, black } from '../../../core/theme/color';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** A titled card of rows with thin dividers between them. */
 export function AccountSection({ title, icon, children, testID, danger = false }: { title?: string; icon?: AccountIconName; children: ReactNode; testID?: string; danger?: boolean }): ReactElement {
   const s = useScale();
   const rows = Children.toArray(children).filter(Boolean);
   return (
-    <View style={{ gap: s.h(6) }} testID={testID}>
+    <View style={{ gap: s.h(AppSpacing.px6) }} testID={testID}>
       {title ? (
-        <View style={[atoms.row, { gap: s.w(6), paddingHorizontal: s.w(4) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px6), paddingHorizontal: s.w(AppSpacing.px4) }]}>
           {icon ? <AccountIcon name={icon} size={s.sp(18)} color={AppColors.tagForeground} /> : null}
           <AppText style={[AppTextStyles.label(), { color: AppColors.tagForeground }]}>{title}</AppText>
         </View>
       ) : null}
       <AppCard>
-        <View style={[{ paddingVertical: s.h(2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: withOpacity(FixedColors.errorRed, 0.33) } : null]}>
+        <View style={[{ paddingVertical: s.h(AppSpacing.px2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: withOpacity(FixedColors.errorRed, 0.33) } : null]}>
           {rows.map((row, index) => (
             <Fragment key={index}>
-              {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: kitTheme().divider.color }} /> : null}
+              {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(AppSpacing.px16), backgroundColor: kitTheme().divider.color }} /> : null}
               {row}
             </Fragment>
           ))}
@@ -90,13 +91,19 @@ export const AccountRow = observer(function AccountRow({
       onPress={onPress}
       style={({ pressed }) => [
         atoms.row,
-        { gap: s.w(12), minHeight: s.h(50), paddingHorizontal: s.w(16), paddingVertical: s.h(8), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' },
+        {
+          gap: s.w(AppSpacing.px12),
+          minHeight: s.h(50),
+          paddingHorizontal: s.w(AppSpacing.px16),
+          paddingVertical: s.h(AppSpacing.px8),
+          backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent',
+        },
       ]}
     >
       {leading}
       <View style={atoms.grow}>
         {badge ? (
-          <View style={[atoms.row, { gap: s.w(6) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
             <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.shrink, danger ? { color: AppColors.errorText } : null]}>
               {title}
             </AppText>

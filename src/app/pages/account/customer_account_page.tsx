@@ -24,6 +24,7 @@ import { OwnerCard } from './account_owner_card';
 import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export { openExternal } from './account_hub_actions';
 
@@ -35,7 +36,7 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
   const controller = container.maybeFind(AuthController);
   return (
     <AppPage testID="account-hub">
-      <ScrollView contentContainerStyle={{ padding: s.w(16), paddingTop: insets.top + s.h(12), gap: s.h(12), paddingBottom: bottom + s.h(24) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingTop: insets.top + s.h(12), gap: s.h(AppSpacing.px12), paddingBottom: bottom + s.h(24) }}>
         <OwnerCard />
         <UpdateCard />
         <AccountSection>

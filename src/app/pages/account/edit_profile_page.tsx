@@ -38,6 +38,7 @@ import { white } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -91,7 +92,7 @@ function InlineRow({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
+    <View style={[atoms.row, { minHeight: s.h(52), gap: s.w(AppSpacing.px12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
       <AppText numberOfLines={2} style={[AppTextStyles.label(), { maxWidth: s.w(130) }]}>
         {label}
       </AppText>
@@ -117,7 +118,7 @@ function InlineRow({
 function BoxInput({ label, hint, value, onChange, testID }: { label: string; hint: string; value: string; onChange: (text: string) => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.grow, { gap: s.h(4) }]}>
+    <View style={[atoms.grow, { gap: s.h(AppSpacing.px4) }]}>
       <AppText style={AppTextStyles.caption()}>{label}</AppText>
       <TextInput
         testID={testID}
@@ -126,7 +127,7 @@ function BoxInput({ label, hint, value, onChange, testID }: { label: string; hin
         placeholderTextColor={AppColors.iconMuted}
         keyboardType="number-pad"
         onChangeText={onChange}
-        style={[AppTextStyles.bodyMedium(), styles.input, { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), minHeight: s.h(44) }]}
+        style={[AppTextStyles.bodyMedium(), styles.input, { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(AppSpacing.px10), minHeight: s.h(44) }]}
       />
     </View>
   );
@@ -232,8 +233,8 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   return (
     <AppPage testID="edit-profile-page">
       <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
-        <View style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px8), padding: s.w(AppSpacing.px10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
           <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('pd_promo_strip')}</AppText>
           <AppText testID="edit-profile-promo-details" accessibilityRole="button" onPress={() => void navigate(AppRoutes.settingsNotifications)} style={AppTextStyles.label(AppColors.primary)}>
@@ -241,12 +242,12 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           </AppText>
         </View>
         <AppCard>
-          <View style={{ padding: s.w(14), gap: s.h(10) }}>
-            <View style={[atoms.row, { gap: s.w(8) }]}>
+          <View style={{ padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px10) }}>
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
               <AccountIcon name="checkroom" size={s.w(22)} color={AppColors.primary} />
               <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('pd_pick_dept')}</AppText>
             </View>
-            <View style={[atoms.row, { gap: s.w(8) }]}>
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
               {GENDERS.map((g) => {
                 const on = form.gender === g.value;
                 return (
@@ -270,12 +271,12 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           </View>
         </AppCard>
         <PhotoBlock c={c} />
-        <View style={[atoms.row, { gap: s.w(6) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
           <AccountIcon name="sync" size={s.w(16)} color={AppColors.textTertiary} />
           <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('profile_sync_notice')}</AppText>
         </View>
         <AppCard>
-          <View style={{ paddingHorizontal: s.w(14) }}>
+          <View style={{ paddingHorizontal: s.w(AppSpacing.px14) }}>
             <InlineRow testID="edit-profile-first-name" label={tr('pd_first_name')} hint={tr('pd_first_name_ph')} value={form.firstName} onChange={(t) => form.set('firstName', t)} />
             <InlineRow testID="edit-profile-last-name" label={tr('pd_last_name')} hint={tr('pd_last_name_ph')} value={form.lastName} onChange={(t) => form.set('lastName', t)} />
             <Pressable testID="edit-profile-birth" accessibilityRole="button" onPress={() => void pickBirth()}>
@@ -295,16 +296,16 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         </AppCard>
         <EmailVerificationCard profile={c} />
         <AppCard>
-          <View style={{ padding: s.w(14), gap: s.h(8) }}>
+          <View style={{ padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px8) }}>
             <AppText style={AppTextStyles.label()}>{tr('pd_body')}</AppText>
-            <View style={[atoms.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
               <BoxInput testID="edit-profile-height" label={tr('pd_height')} hint={tr('pd_height_ph')} value={form.height} onChange={(t) => form.set('height', t)} />
               <BoxInput testID="edit-profile-weight" label={tr('pd_weight')} hint={tr('pd_weight_ph')} value={form.weight} onChange={(t) => form.set('weight', t)} />
             </View>
           </View>
         </AppCard>
         <AppCard>
-          <View style={[atoms.row, { padding: s.w(14), gap: s.w(10) }]}>
+          <View style={[atoms.row, { padding: s.w(AppSpacing.px14), gap: s.w(AppSpacing.px10) }]}>
             <View style={atoms.grow}>
               <AppText style={AppTextStyles.label()}>{tr('pd_business')}</AppText>
               <AppText style={AppTextStyles.caption()}>{tr('pd_business_optin')}</AppText>
@@ -322,7 +323,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             </Pressable>
           </View>
         </AppCard>
-        <View style={{ gap: s.h(4) }}>
+        <View style={{ gap: s.h(AppSpacing.px4) }}>
           <AppText style={AppTextStyles.label()}>{tr('bio')}</AppText>
           <TextInput
             testID="edit-profile-bio"
@@ -332,7 +333,11 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             placeholder={tr('bio')}
             placeholderTextColor={AppColors.iconMuted}
             onChangeText={(t) => form.set('bio', t)}
-            style={[AppTextStyles.bodyMedium(), styles.input, { minHeight: s.h(80), borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), padding: s.w(10), textAlignVertical: 'top' }]}
+            style={[
+              AppTextStyles.bodyMedium(),
+              styles.input,
+              { minHeight: s.h(80), borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), padding: s.w(AppSpacing.px10), textAlignVertical: 'top' },
+            ]}
           />
         </View>
         <AppButton testID="edit-profile-save-button" label={tr('pd_update')} loading={c.isBusy} onPress={() => void save()} />
@@ -352,8 +357,8 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   ltr: { writingDirection: 'ltr' },
-  input: { paddingVertical: 6 },
-  centreText: { textAlign: 'center', paddingVertical: 8 },
+  input: { paddingVertical: AppSpacing.px6 },
+  centreText: { textAlign: 'center', paddingVertical: AppSpacing.px8 },
   badge: { position: 'absolute', bottom: 0, end: 0 },
   checkBox: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

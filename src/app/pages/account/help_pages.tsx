@@ -27,6 +27,7 @@ import { AccountRow, AccountSection } from './account_rows';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 function TileIcon({ name }: { name: AccountIconName }): ReactElement {
   const s = useScale();
@@ -39,7 +40,7 @@ function HelpFrame({ title, testID, children }: { title: string; testID: string;
   return (
     <AppPage testID={testID}>
       <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
     </AppPage>
   );
 }
@@ -119,9 +120,9 @@ function LinkTile({ icon, label, url, testID }: { icon: AccountIconName; label: 
       style={({ pressed }) => [
         atoms.row,
         {
-          gap: s.w(12),
+          gap: s.w(AppSpacing.px12),
           minHeight: s.h(50),
-          paddingHorizontal: s.w(14),
+          paddingHorizontal: s.w(AppSpacing.px14),
           borderWidth: 1,
           borderRadius: s.r(12),
           borderColor: AppColors.border,
@@ -142,7 +143,7 @@ export const AboutPage = observer(function AboutPage(): ReactElement {
   const s = useScale();
   return (
     <HelpFrame title={tr('about')} testID="about-page">
-      <View style={{ alignItems: 'center', gap: s.h(6), paddingVertical: s.h(12) }}>
+      <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px6), paddingVertical: s.h(AppSpacing.px12) }}>
         <MirdaneWordmark />
         <AppText style={AppTextStyles.h3()}>{tr('app_name')}</AppText>
         <AppText style={AppTextStyles.caption()} testID="about-version">
@@ -166,7 +167,7 @@ function LegalSection({ stem }: { stem: string }): ReactElement {
   const s = useScale();
   return (
     <AppCard>
-      <View style={{ padding: s.w(16), gap: s.h(6) }} testID={`legal-${stem}`}>
+      <View style={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px6) }} testID={`legal-${stem}`}>
         <AppText style={AppTextStyles.h4()}>{tr(`${stem}_title`)}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(), { color: AppColors.textSecondary }]}>{tr(`${stem}_body`, { email: helpContacts().supportEmail })}</AppText>
       </View>
@@ -211,12 +212,16 @@ export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): Reac
   const s = useScale();
   return (
     <HelpFrame title={tr('prohibited_title')} testID="prohibited-page">
-      <View style={[atoms.row, { backgroundColor: AppColors.errorSurface, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
+      <View style={[atoms.row, { backgroundColor: AppColors.errorSurface, padding: s.w(AppSpacing.px14), borderRadius: s.r(12), gap: s.w(AppSpacing.px10) }]}>
         <AccountIcon name="warning" size={s.sp(22)} color={RED} />
         <AppText style={[AppTextStyles.bodyMedium(RED), atoms.grow]}>{tr('prohibited_desc')}</AppText>
       </View>
       {PROHIBITED_ITEMS.map(({ item, icon }) => (
-        <View key={item} testID={`prohibited-${item}`} style={[atoms.row, { backgroundColor: AppColors.errorSurface, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
+        <View
+          key={item}
+          testID={`prohibited-${item}`}
+          style={[atoms.row, { backgroundColor: AppColors.errorSurface, padding: s.w(AppSpacing.px12), borderRadius: s.r(10), gap: s.w(AppSpacing.px10) }]}
+        >
           <AccountIcon name={icon} size={s.sp(20)} color={RED} />
           <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr(`prohibited_${item}`)}</AppText>
         </View>

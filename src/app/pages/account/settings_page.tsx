@@ -38,6 +38,7 @@ import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
 import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const LANGUAGES: readonly { code: AppLanguage; key: string }[] = [
   { code: 'ar', key: 'arabic' },
@@ -179,7 +180,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
       <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px16), paddingBottom: insets.bottom + s.h(24) }}>
         <AccountSection title={tr('language')} icon="translate" testID="settings-language">
           {LANGUAGES.map((item) => (
             <AccountRow key={item.code} testID={`settings-language-${item.code}`} title={tr(item.key)} checked={lang === item.code} onPress={() => void selectLanguage(item.code)} />
@@ -239,7 +240,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
             />
           </AccountSection>
         ) : null}
-        <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">
+        <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px2) }} testID="settings-footer">
           <AppText style={AppTextStyles.caption()} testID="settings-version">{`${tr('app_version')}: ${container.maybeFind(AppInfoService)?.version ?? ''}`}</AppText>
           {installSource ? <AppText style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</AppText> : null}
         </View>
@@ -250,5 +251,14 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', transform: [{ rotate: '45deg' }] },
-  textButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, marginHorizontal: 16, marginVertical: 6, paddingHorizontal: 8, paddingVertical: 8 },
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: AppSpacing.px6,
+    marginHorizontal: AppSpacing.px16,
+    marginVertical: AppSpacing.px6,
+    paddingHorizontal: AppSpacing.px8,
+    paddingVertical: AppSpacing.px8,
+  },
 });

@@ -15,6 +15,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { container } from '../../../platform/container';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 type Pref = 'gender' | 'intent' | 'market';
 
@@ -59,16 +60,16 @@ function ShoppingPrefs(): ReactElement {
   return (
     <ScrollView
       style={{ backgroundColor: kitTheme().bottomSheet.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }}
-      contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: insets.bottom + s.h(16) }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14), paddingBottom: insets.bottom + s.h(16) }}
       testID="shopping-prefs-sheet"
     >
       <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />
       <AppText style={AppTextStyles.h4()}>{tr('shopping_prefs_title')}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('shopping_prefs_desc')}</AppText>
       {CHOICES.map((row) => (
-        <View key={row.pref} style={{ gap: s.h(8) }}>
+        <View key={row.pref} style={{ gap: s.h(AppSpacing.px8) }}>
           <AppText style={AppTextStyles.label()}>{tr(row.titleKey)}</AppText>
-          <View style={[styles.row, { gap: s.w(12) }]}>
+          <View style={[styles.row, { gap: s.w(AppSpacing.px12) }]}>
             {row.options.map((option) => {
               const on = chosen[row.pref] === option.value;
               return (
@@ -107,7 +108,7 @@ export function showShoppingPrefsSheet(): void {
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row' },
-  choice: { flex: 1, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  choice: { flex: 1, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px8 },
   bold: { fontWeight: '700', textAlign: 'center' },
   handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: AppColors.switchTrackOff },
 }));

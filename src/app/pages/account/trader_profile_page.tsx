@@ -25,6 +25,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 
@@ -73,20 +74,24 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   if (c.loading) body = <AppLoading size={64} />;
   else if (c.loadError)
     body = (
-      <View style={[styles.centre, { gap: s.h(12), padding: s.w(24) }]} testID="trader-load-error">
+      <View style={[styles.centre, { gap: s.h(AppSpacing.px12), padding: s.w(AppSpacing.px24) }]} testID="trader-load-error">
         <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('trader_err_generic')}</AppText>
         <AppButton label={tr('retry')} compact width={160} onPress={() => void c.load()} testID="trader-retry" />
       </View>
     );
   else
     body = (
-      <FormScrollView testID="trader-scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
-        <View testID={`trader-status-${c.status}`} style={{ padding: s.w(14), borderRadius: s.r(12), backgroundColor: background }}>
+      <FormScrollView
+        testID="trader-scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}
+      >
+        <View testID={`trader-status-${c.status}`} style={{ padding: s.w(AppSpacing.px14), borderRadius: s.r(12), backgroundColor: background }}>
           <AppText style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</AppText>
-          {c.status === 'rejected' && c.rejectedReason ? <AppText style={[AppTextStyles.caption(tint), { marginTop: s.h(4) }]}>{c.rejectedReason}</AppText> : null}
+          {c.status === 'rejected' && c.rejectedReason ? <AppText style={[AppTextStyles.caption(tint), { marginTop: s.h(AppSpacing.px4) }]}>{c.rejectedReason}</AppText> : null}
         </View>
         <AppCard>
-          <View style={{ padding: s.w(14), gap: s.h(10) }}>
+          <View style={{ padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px10) }}>
             <AppText style={AppTextStyles.h4()}>{tr('trader_section_registry')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('trader_section_registry_hint')}</AppText>
             {FIELDS.map((field) => {
@@ -108,11 +113,11 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
           </View>
         </AppCard>
         <AppCard>
-          <View style={{ padding: s.w(14), gap: s.h(10) }}>
+          <View style={{ padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px10) }}>
             <AppText style={AppTextStyles.h4()}>{tr('trader_section_document')}</AppText>
             <AppText style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</AppText>
             {c.locked ? (
-              <View testID="trader-document-locked" style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: AppColors.fieldFill }]}>
+              <View testID="trader-document-locked" style={[atoms.row, { gap: s.w(AppSpacing.px8), padding: s.w(AppSpacing.px10), borderRadius: s.r(8), backgroundColor: AppColors.fieldFill }]}>
                 {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color={AppColors.textSecondary} /> : <AppIcon name="infoOutlined" size={18} color={AppColors.textSecondary} />}
                 <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('trader_document_locked')}</AppText>
               </View>

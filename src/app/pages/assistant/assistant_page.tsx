@@ -27,6 +27,7 @@ import { replyParts, whatsappLink } from './assistant_links';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { BrandColors } from '../../../core/theme/brand_colors';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const AMBER = FixedColors.warningAmber;
 const WA_GREEN = BrandColors.whatsApp;
@@ -183,19 +184,19 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
-  close: { padding: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px8, minHeight: 56, gap: AppSpacing.px4 },
+  close: { padding: AppSpacing.px10 },
   semi: { fontWeight: '600' },
-  centre: { textAlign: 'center', paddingVertical: 6 },
-  thread: { padding: 12, gap: 8 },
-  bubble: { maxWidth: '86%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  centre: { textAlign: 'center', paddingVertical: AppSpacing.px6 },
+  thread: { padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  bubble: { maxWidth: '86%', borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
   link: { textDecorationLine: 'underline' },
-  banner: { marginHorizontal: 12, marginBottom: 6, borderRadius: 12, padding: 12, gap: 8 },
-  wa: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  banner: { marginHorizontal: AppSpacing.px12, marginBottom: AppSpacing.px6, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  wa: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderRadius: 20, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px12, paddingBottom: AppSpacing.px6 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px6 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px10, paddingTop: AppSpacing.px8, borderTopWidth: StyleSheet.hairlineWidth },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

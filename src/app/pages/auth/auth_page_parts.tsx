@@ -8,6 +8,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** The error red lightened for the dark ground, where the plain red reads too dark. */
 export function authErrorRed(onTheme: boolean): Color {
@@ -22,7 +23,7 @@ export const AuthErrorLine = observer(function AuthErrorLine({ message, testID, 
   const s = useScale();
   if (!message) return null;
   return (
-    <AppText accessibilityLiveRegion="polite" testID={testID} style={[AppTextStyles.bodyMedium(authErrorRed(onTheme)), atoms.centreText, { marginTop: s.h(12) }]}>
+    <AppText accessibilityLiveRegion="polite" testID={testID} style={[AppTextStyles.bodyMedium(authErrorRed(onTheme)), atoms.centreText, { marginTop: s.h(AppSpacing.px12) }]}>
       {message}
     </AppText>
   );

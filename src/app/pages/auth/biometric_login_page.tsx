@@ -17,6 +17,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const TITLES: Record<BioState, [string, string]> = {
   idle: ['bio_login_welcome_back', 'bio_login_reason'],
@@ -143,16 +144,19 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
   const firstName = flow.firstName?.trim() ?? '';
   const showRetry = flow.state === 'idle' || flow.state === 'failed';
   return (
-    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground, paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: s.w(24) }]} testID="biometric-login-page">
+    <View
+      style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground, paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: s.w(AppSpacing.px24) }]}
+      testID="biometric-login-page"
+    >
       <BioOrb state={flow.state} />
-      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(24) }]}>{tr(titleKey)}</AppText>
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(AppSpacing.px24) }]}>{tr(titleKey)}</AppText>
       {firstName !== '' ? (
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.centreText, { marginTop: s.h(4) }]} testID="bio-first-name">
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.centreText, { marginTop: s.h(AppSpacing.px4) }]} testID="bio-first-name">
           {firstName}
         </AppText>
       ) : null}
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
-      <View style={[styles.actions, { gap: s.h(12), marginTop: s.h(32) }]}>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(AppSpacing.px8) }]}>{tr(subtitleKey)}</AppText>
+      <View style={[styles.actions, { gap: s.h(AppSpacing.px12), marginTop: s.h(AppSpacing.px32) }]}>
         {showRetry ? <AppButton label={tr('bio_login_button')} icon="fingerprint" width={220} onPress={() => void flow.run()} testID="bio-retry" /> : null}
         {flow.state !== 'success' ? (
           <Pressable accessibilityRole="button" onPress={() => void flow.useDifferentNumber()} style={styles.link} testID="bio-other-number">
@@ -169,5 +173,5 @@ const styles = StyleSheet.create({
   orbBox: { alignItems: 'center', justifyContent: 'center' },
   orb: { borderWidth: 2.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   actions: { alignItems: 'center' },
-  link: { alignSelf: 'center', padding: 8 },
+  link: { alignSelf: 'center', padding: AppSpacing.px8 },
 });

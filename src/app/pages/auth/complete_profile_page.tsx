@@ -22,12 +22,13 @@ import { useAppNavigation, useRoute } from '../../../platform/navigation/route_c
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';
 import { navigate, replaceRoute, resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
 async function routeAfterProfile(): Promise<void> {
@@ -111,14 +112,14 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
   return (
     <ScrollView
       style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]}
-      contentContainerStyle={{ paddingTop: insets.top + s.h(32), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24), gap: s.h(16) }}
+      contentContainerStyle={{ paddingTop: insets.top + s.h(32), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(AppSpacing.px24), gap: s.h(AppSpacing.px16) }}
       keyboardShouldPersistTaps="handled"
       testID="complete-profile-page"
     >
       <View style={[styles.badge, { width: s.r(80), height: s.r(80), borderRadius: s.r(40), backgroundColor: AppColors.primarySurface }]}>
         <ShellIcon name="person" size={s.r(40)} color={AppColors.primary} />
       </View>
-      <View style={{ gap: s.h(4) }}>
+      <View style={{ gap: s.h(AppSpacing.px4) }}>
         <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr('complete_profile_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('complete_profile_subtitle')}</AppText>
       </View>
@@ -176,5 +177,5 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
 const styles = StyleSheet.create({
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   formError: { color: FixedColors.errorRed, fontSize: 13 },
-  skip: { alignSelf: 'center', padding: 8 },
+  skip: { alignSelf: 'center', padding: AppSpacing.px8 },
 });

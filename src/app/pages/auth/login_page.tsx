@@ -26,10 +26,11 @@ import { useRouteArgs, replaceRoute } from '../../../core/routes/route_args';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
 import { authIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
-import { GoogleMark } from './google_mark';
+import { GoogleMark } from '../../../core/widgets/icons/google_mark';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const CHECK_LIMIT_MS = 2000;
 
@@ -72,9 +73,15 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
   };
   return (
     <View style={[styles.phoneBox, { minHeight: s.h(48), borderRadius: s.r(12), borderColor: AppColors.border }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('select_country_code')} onPress={() => void pick()} style={[atoms.row, { paddingHorizontal: s.w(12) }]} testID="login-country-code">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('select_country_code')}
+        onPress={() => void pick()}
+        style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px12) }]}
+        testID="login-country-code"
+      >
         <AppText style={AppTextStyles.bodyLarge(AppColors.textPrimary)}>{ltrIsolated(country.dialCode)}</AppText>
-        <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginStart: s.w(4) }]}>▾</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginStart: s.w(AppSpacing.px4) }]}>▾</AppText>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: AppColors.border }]} />
       <TextInput
@@ -90,7 +97,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         onSubmitEditing={() => {
           if (!controller.isLoading) void controller.startLogin();
         }}
-        style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.phoneInput, { paddingHorizontal: s.w(12) }]}
+        style={[AppTextStyles.bodyLarge(AppColors.textPrimary), styles.phoneInput, { paddingHorizontal: s.w(AppSpacing.px12) }]}
       />
     </View>
   );
@@ -162,11 +169,11 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24) }}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(AppSpacing.px24) }}
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >
-      <View style={[styles.header, { minHeight: s.h(48), marginTop: s.h(12) }]}>
+      <View style={[styles.header, { minHeight: s.h(48), marginTop: s.h(AppSpacing.px12) }]}>
         <MirdaneWordmark compact color={AppColors.textPrimary} />
         {canClose ? (
           <Pressable
@@ -181,13 +188,13 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
         ) : null}
       </View>
       <RemoteSlot slot="login.top" />
-      <AppText style={[AppTextStyles.h2(AppColors.textPrimary), atoms.centreText, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
+      <AppText style={[AppTextStyles.h2(AppColors.textPrimary), atoms.centreText, { marginTop: s.h(AppSpacing.px32), marginBottom: s.h(AppSpacing.px24) }]}>{tr('login_or_register_title')}</AppText>
       {phoneMode ? (
-        <View style={{ gap: s.h(12) }} testID="login-phone-mode">
+        <View style={{ gap: s.h(AppSpacing.px12) }} testID="login-phone-mode">
           {google}
-          <View style={[atoms.row, { marginVertical: s.h(8) }]}>
+          <View style={[atoms.row, { marginVertical: s.h(AppSpacing.px8) }]}>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
-            <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: s.w(AppSpacing.px12) }]}>{tr('or')}</AppText>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
           </View>
           <AppText style={AppTextStyles.label(AppColors.textSecondary)}>{tr('phone_number')}</AppText>
@@ -196,7 +203,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
           <AppButton label={tr('continue_cta')} loading={busy} onPress={() => void controller.startLogin()} testID="login-continue" />
         </View>
       ) : (
-        <View style={{ gap: s.h(12) }} testID="login-options">
+        <View style={{ gap: s.h(AppSpacing.px12) }} testID="login-options">
           <AppButton label={tr('continue_with_phone')} variant="outlined" icon={authIcon('phone')} onPress={busy ? null : () => setPhoneMode(true)} testID="login-with-phone" />
           {google}
           {busy ? (
@@ -215,9 +222,9 @@ const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.surface },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', end: 0, padding: 8 },
+  close: { position: 'absolute', end: 0, padding: AppSpacing.px8 },
   orLine: { flex: 1, height: 1 },
   phoneBox: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, direction: 'ltr', overflow: 'hidden' },
-  separator: { width: 1, marginVertical: 8 },
+  separator: { width: 1, marginVertical: AppSpacing.px8 },
   phoneInput: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
 }));

@@ -18,6 +18,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AuthIcon } from '../../../core/widgets/icons/auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const CODE_LENGTH = 6;
 
@@ -53,7 +54,7 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
   const other = channel === 'sms' ? 'whatsapp' : 'sms';
   const offerSwitch = channel !== null && (other === 'whatsapp' || controller.isSyrianPhone);
   return (
-    <View style={[styles.centred, { gap: s.h(8), marginTop: s.h(16) }]}>
+    <View style={[styles.centred, { gap: s.h(AppSpacing.px8), marginTop: s.h(AppSpacing.px16) }]}>
       {channel ? (
         <>
           <AppText style={AppTextStyles.bodyMedium()} testID="otp-channel">
@@ -89,15 +90,15 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="otp-page">
       <AppPageBar title={tr('verify_otp')} centerTitle />
-      <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(AppSpacing.px24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
         <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</AppText>
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(4), marginBottom: s.h(24) }]} testID="otp-phone">
+        <AppText style={[AppTextStyles.h3(), { marginTop: s.h(AppSpacing.px12) }]}>{tr('otp_sent')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(AppSpacing.px4), marginBottom: s.h(AppSpacing.px24) }]} testID="otp-phone">
           {ltrIsolated(phone)}
         </AppText>
         <CodeBoxes controller={controller} />
         <AuthErrorLine message={controller.errorMessage} onTheme testID="otp-error" />
-        <View style={{ alignSelf: 'stretch', marginTop: s.h(24) }}>
+        <View style={{ alignSelf: 'stretch', marginTop: s.h(AppSpacing.px24) }}>
           <AppButton label={tr('verify_otp')} loading={controller.isLoading} onPress={() => void controller.verifyOtp()} testID="otp-verify" />
         </View>
         <DeliveryActions controller={controller} />

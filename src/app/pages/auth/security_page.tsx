@@ -20,6 +20,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 import { withOpacity } from '../../../core/theme/color';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
@@ -45,7 +46,12 @@ const DangerTile = observer(function DangerTile({ icon, title, dark, onPress, te
   const s = useScale();
   const surface = dark ? FixedColors.darkSurface : AppColors.surface;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: surface }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tile, { borderRadius: s.r(16), padding: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px12), backgroundColor: surface }]}
+    >
       <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>{renderIcon(icon, s.r(18), FixedColors.errorRed)}</View>
       <AppText style={[AppTextStyles.bodyLarge(FixedColors.errorRed), atoms.grow]}>{title}</AppText>
     </Pressable>
@@ -59,7 +65,7 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
   return (
     <View style={[atoms.grow, { backgroundColor: theme.scaffoldBackground }]} testID="security-page">
       <AppPageBar title={tr('security')} />
-      <ScrollView contentContainerStyle={{ margin: s.w(16), gap: s.h(12) }}>
+      <ScrollView contentContainerStyle={{ margin: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}>
         <DangerTile
           icon="logout"
           title={tr('logout_all_devices')}

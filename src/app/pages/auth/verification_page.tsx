@@ -22,6 +22,7 @@ import { Heading, StatusIcon, verificationStyles as styles } from './verificatio
 import { InfoForm, PhotoStep, Review } from './verification_form_steps';
 import { StatusScreen } from './verification_status';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export { birthDateText } from './verification_form_steps';
 
@@ -133,9 +134,9 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
           <AppSpinner />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: insets.bottom + s.h(24), gap: s.h(12) }} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px20), paddingBottom: insets.bottom + s.h(24), gap: s.h(AppSpacing.px12) }} keyboardShouldPersistTaps="handled">
           {number > 0 ? (
-            <View style={{ gap: s.h(6) }} testID="verification-progress">
+            <View style={{ gap: s.h(AppSpacing.px6) }} testID="verification-progress">
               <AppText style={AppTextStyles.caption()}>{tr('step_of', { current: String(number), total: '5' })}</AppText>
               <View style={[styles.track, { backgroundColor: AppColors.border }]}>
                 <View style={[styles.fill, { width: `${(number / 5) * 100}%`, backgroundColor: AppColors.primary }]} />

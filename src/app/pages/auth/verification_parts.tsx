@@ -10,6 +10,7 @@ import { AuthIcon, type AuthIconName } from '../../../core/widgets/icons/auth_ic
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export const AMBER = FixedColors.warningAmber;
 export const BLUE = FixedColors.secondaryBlue;
@@ -70,21 +71,21 @@ export const SupportLink = () => (
 /** The wizard's one sheet: its sections share the sizes and the status tints. */
 export const verificationStyles = themedStyles(() => ({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  heading: { gap: 6, marginBottom: 8 },
-  gap: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  dropZone: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  field: { gap: 4 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  heading: { gap: AppSpacing.px6, marginBottom: AppSpacing.px8 },
+  gap: { gap: AppSpacing.px12 },
+  row: { flexDirection: 'row', gap: AppSpacing.px12, justifyContent: 'center' },
+  dropZone: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px8 },
+  field: { gap: AppSpacing.px4 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px10 },
+  reviewRow: { flexDirection: 'row', gap: AppSpacing.px12, alignItems: 'center' },
   // A long value wraps beside the label; the label column keeps its width.
   reviewLabel: { width: 110, flexShrink: 0 },
-  notice: { padding: 12, borderRadius: 12 },
-  rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: 8 },
-  docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  notice: { padding: AppSpacing.px12, borderRadius: 12 },
+  rejectBox: { backgroundColor: tint(FixedColors.errorRed), gap: AppSpacing.px8 },
+  docCard: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, padding: AppSpacing.px16 },
+  bullet: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
+  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px6, padding: AppSpacing.px8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
 }));

@@ -12,6 +12,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { container } from '../../../platform/container';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** A voice note: play or pause, the waveform filling as it plays, its length and the speed chip. */
 export const AudioBubble = observer(function AudioBubble({ message, color }: { message: ChatMessage; color: Color }): ReactElement {
@@ -50,7 +51,7 @@ export const AudioBubble = observer(function AudioBubble({ message, color }: { m
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
   bar: { flex: 1, borderRadius: 1 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: AppSpacing.px4 },
 });

@@ -29,6 +29,7 @@ import { VoiceRecorderView } from './voice_recorder_view';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { FieldChanges } from './field_changes';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export const MAX_FILE_BYTES = 52_428_800;
 const TYPING_STOP_MS = 2_000;
@@ -275,17 +276,17 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
 });
 
 const styles = themedStyles(() => ({
-  panel: { paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  bold: { fontWeight: '700', paddingVertical: 6, paddingHorizontal: 4 },
+  panel: { paddingHorizontal: AppSpacing.px8, paddingTop: AppSpacing.px6, elevation: 6, shadowColor: black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: AppSpacing.px6 },
+  bold: { fontWeight: '700', paddingVertical: AppSpacing.px6, paddingHorizontal: AppSpacing.px4 },
   icon: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 44, maxHeight: 112, backgroundColor: AppColors.fieldFill, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10 },
+  field: { flex: 1, minHeight: 44, maxHeight: 112, backgroundColor: AppColors.fieldFill, borderRadius: 22, paddingHorizontal: AppSpacing.px14, paddingVertical: AppSpacing.px10 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 8, marginBottom: 6 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: AppSpacing.px8, marginBottom: AppSpacing.px6 },
   bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
-  translation: { borderRadius: 8, padding: 8, marginBottom: 6, gap: 4 },
-  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginBottom: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
+  translation: { borderRadius: 8, padding: AppSpacing.px8, marginBottom: AppSpacing.px6, gap: AppSpacing.px4 },
+  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: AppSpacing.px12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginBottom: AppSpacing.px8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14, paddingHorizontal: AppSpacing.px20, height: 56 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 }));

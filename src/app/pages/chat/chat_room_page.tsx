@@ -42,6 +42,7 @@ import { MessageRow, type RowContext } from './message_row';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;
@@ -366,21 +367,29 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.surface },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  selectionBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  selectionBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: AppSpacing.px4 },
   selectionTitle: { flex: 1, fontWeight: '600' },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.fieldFill },
-  pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: AppColors.border },
-  header: { alignItems: 'center', paddingVertical: 10 },
-  listPadding: { paddingBottom: 8 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px8, backgroundColor: AppColors.fieldFill },
+  pinned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.px8,
+    paddingHorizontal: AppSpacing.px16,
+    paddingVertical: AppSpacing.px6,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
+  header: { alignItems: 'center', paddingVertical: AppSpacing.px10 },
+  listPadding: { paddingBottom: AppSpacing.px8 },
   jump: {
     position: 'absolute',
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
+    gap: AppSpacing.px4,
+    paddingHorizontal: AppSpacing.px12,
     height: 36,
     borderRadius: 18,
     elevation: 4,
@@ -388,7 +397,7 @@ const styles = themedStyles(() => ({
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
-  typing: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: AppColors.fieldFill },
-  menu: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 8 },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  typing: { paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px4, backgroundColor: AppColors.fieldFill },
+  menu: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: AppSpacing.px8 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: AppSpacing.px20 },
 }));

@@ -15,6 +15,7 @@ import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Search in the open room: 350 ms after the last keystroke, from two characters; closes with the message picked. */
 export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { close: (id: number | null) => void }): ReactElement {
@@ -83,11 +84,11 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
 });
 
 const styles = themedStyles(() => ({
-  sheet: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 24, paddingHorizontal: 14 },
+  sheet: { backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: AppSpacing.px16 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, backgroundColor: AppColors.fieldFill, borderRadius: 24, paddingHorizontal: AppSpacing.px14 },
   input: { flex: 1, height: 44 },
-  pad: { marginTop: 24 },
-  centred: { textAlign: 'center', marginTop: 24 },
+  pad: { marginTop: AppSpacing.px24 },
+  centred: { textAlign: 'center', marginTop: AppSpacing.px24 },
   separator: { height: 1, backgroundColor: AppColors.divider },
-  result: { paddingVertical: 10 },
+  result: { paddingVertical: AppSpacing.px10 },
 }));

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
 import { AppColors } from '../../../core/theme/app_colors';
 import { CONVERSATION_TILE_HEIGHT, ConversationSeparator, ConversationTile } from './conversation_tile';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const ROW = CONVERSATION_TILE_HEIGHT + 1;
 
@@ -28,5 +29,5 @@ export function conversationList(conversations: readonly ChatConversation[], ref
 // The frame the two inbox pages share.
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
-  listPadding: { paddingVertical: 8 },
+  listPadding: { paddingVertical: AppSpacing.px8 },
 });

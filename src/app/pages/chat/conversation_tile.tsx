@@ -17,6 +17,7 @@ import { ChatIcon, type ChatIconName, MutedBell } from '../../../core/widgets/ic
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export const CONVERSATION_TILE_HEIGHT = 76;
 
@@ -37,10 +38,10 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
       testID={`conversation-${c.id}`}
       accessibilityRole="button"
       onPress={() => void navigate(AppRoutes.chatRoom, { conversationId: c.id })}
-      style={[atoms.row, { height: CONVERSATION_TILE_HEIGHT, paddingHorizontal: s.w(12) }]}
+      style={[atoms.row, { height: CONVERSATION_TILE_HEIGHT, paddingHorizontal: s.w(AppSpacing.px12) }]}
     >
       <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={52} />
-      <View style={[atoms.fill, { marginStart: s.w(12) }]}>
+      <View style={[atoms.fill, { marginStart: s.w(AppSpacing.px12) }]}>
         <View style={styles.line}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.fill, unread ? atoms.bold : null]}>
             {c.displayName}
@@ -48,17 +49,17 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
           {c.viewerSide === 'store' ? (
             <View style={[styles.chip, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
               <ChatIcon name="storefront" size={12} color={AppColors.primary} />
-              <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), { marginStart: 4 }]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), { marginStart: AppSpacing.px4 }]}>
                 {storeName ? tr('bizch_as_named', { store: storeName }) : tr('bizch_as_store')}
               </AppText>
             </View>
           ) : null}
           {c.isMuted ? <MutedBell size={14} color={ChatColors.grey} /> : null}
-          <AppText style={[AppTextStyles.caption(unread ? ChatColors.accent : ChatColors.grey), { marginStart: 6 }]}>{conversationTime(c.lastMessageAt)}</AppText>
+          <AppText style={[AppTextStyles.caption(unread ? ChatColors.accent : ChatColors.grey), { marginStart: AppSpacing.px6 }]}>{conversationTime(c.lastMessageAt)}</AppText>
         </View>
-        <View style={[styles.line, { marginTop: 4 }]}>
+        <View style={[styles.line, { marginTop: AppSpacing.px4 }]}>
           {c.conversationType !== 'p2p' ? (
-            <View style={{ marginEnd: 4 }}>
+            <View style={{ marginEnd: AppSpacing.px4 }}>
               <ChatIcon name={KIND_ICONS[c.conversationType] ?? 'bubble'} size={14} color={ChatColors.grey} />
             </View>
           ) : null}
@@ -81,8 +82,8 @@ export function ConversationSeparator(): ReactElement {
 }
 
 const styles = themedStyles(() => ({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: 140, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  pill: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', marginStart: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: 140, borderRadius: 10, paddingHorizontal: AppSpacing.px6, paddingVertical: AppSpacing.px2 },
+  pill: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: AppSpacing.px6, alignItems: 'center', justifyContent: 'center', marginStart: AppSpacing.px6 },
   separator: { height: 1, backgroundColor: AppColors.divider },
 }));

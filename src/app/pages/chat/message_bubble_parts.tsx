@@ -17,6 +17,7 @@ import { clockTime, quoteOf, tickState } from './chat_formats';
 import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import type { RowContext } from './message_row';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** The bubble's corners. */
 export function radius(own: boolean) {
@@ -82,15 +83,15 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
 /** The layout the message row's bubbles share. */
 export const bubbleStyles = themedStyles(() => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bubble: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bubble: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8, gap: AppSpacing.px4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
   flexText: { flexShrink: 1, minWidth: 0 },
   underline: { textDecorationLine: 'underline' },
   fill: { width: '100%', height: '100%' },
 }));
 
 const partStyles = themedStyles(() => ({
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
   metaBlock: { alignSelf: 'flex-end' },
-  quote: { borderStartWidth: 2, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  quote: { borderStartWidth: 2, borderRadius: 6, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px4 },
 }));

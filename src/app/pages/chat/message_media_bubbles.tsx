@@ -19,6 +19,7 @@ import { fileSizeLabel, isOpenableMediaUrl, mapSearchUrl } from './chat_formats'
 import { ChatIcon } from '../../../core/widgets/icons/chat_icons';
 import { bubbleStyles, MetaRow, Quote, radius } from './message_bubble_parts';
 import type { RowContext } from './message_row';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export function ImageBubble({ message, own, context }: { message: ChatMessage; own: boolean; context: RowContext }): ReactElement {
   const { width } = useWindowDimensions();
@@ -114,5 +115,5 @@ export function FileBubble({ message, textColor }: { message: ChatMessage; textC
 const styles = themedStyles(() => ({
   clip: { overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
-  imageMeta: { position: 'absolute', bottom: 6, end: 6, backgroundColor: withOpacity(black, 0.45), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  imageMeta: { position: 'absolute', bottom: 6, end: 6, backgroundColor: withOpacity(black, 0.45), borderRadius: 8, paddingHorizontal: AppSpacing.px6, paddingVertical: AppSpacing.px2 },
 }));

@@ -20,6 +20,7 @@ import { menuFlags, messageLine } from './chat_formats';
 import { ChatIcon, type ChatIconName } from '../../../core/widgets/icons/chat_icons';
 import type { ChatRoomState } from './chat_room_state';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export const QUICK_REACTIONS = ['\u2764\uFE0F', '\u{1F602}', '\u{1F62E}', '\u{1F622}', '\u{1F621}', '\u{1F44D}'] as const;
 
@@ -160,9 +161,9 @@ export async function deleteSelection(state: ChatRoomState, shown: () => boolean
 }
 
 const styles = themedStyles(() => ({
-  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
-  reactions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: AppSpacing.px12 },
+  reactions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: AppSpacing.px8 },
   reaction: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.emptyStateGround },
   emoji: { fontSize: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14, paddingHorizontal: AppSpacing.px20, height: 48 },
 }));

@@ -21,6 +21,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { bubbleStyles, MetaRow, Quote, radius } from './message_bubble_parts';
 import { FileBubble, ImageBubble, LocationBubble } from './message_media_bubbles';
 import { SwipeToReply } from './swipe_to_reply';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export interface RowContext {
   state: ChatRoomState;
@@ -42,7 +43,7 @@ export const MessageRow = observer(function MessageRow({ message, previous, cont
       {chat.unreadAnchorUid !== null && chat.unreadAnchorUid === message.messageUid ? (
         <View style={styles.divider} testID="unread-divider">
           <View style={[styles.dividerLine, { backgroundColor: AppColors.primary }]} />
-          <AppText style={[AppTextStyles.caption(AppColors.primary), { marginHorizontal: 8 }]}>{tr('chat_unread_divider')}</AppText>
+          <AppText style={[AppTextStyles.caption(AppColors.primary), { marginHorizontal: AppSpacing.px8 }]}>{tr('chat_unread_divider')}</AppText>
           <View style={[styles.dividerLine, { backgroundColor: AppColors.primary }]} />
         </View>
       ) : null}
@@ -201,13 +202,13 @@ const CentredLine = observer(function CentredLine({ message }: { message: ChatMe
 });
 
 const styles = themedStyles(() => ({
-  row: { paddingHorizontal: 12, paddingVertical: 4 },
-  pill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginVertical: 6, overflow: 'hidden' },
-  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginVertical: 6 },
+  row: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px4 },
+  pill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: AppSpacing.px10, paddingVertical: 3, marginVertical: AppSpacing.px6, overflow: 'hidden' },
+  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px12, marginVertical: AppSpacing.px6 },
   dividerLine: { flex: 1, height: 1 },
   metaLine: { justifyContent: 'flex-end', flexWrap: 'wrap' },
   italic: { fontStyle: 'italic' },
-  reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
-  reactionPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px4, marginTop: AppSpacing.px2 },
+  reactionPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, overflow: 'hidden' },
   replyHint: { position: 'absolute', top: '40%' },
 }));

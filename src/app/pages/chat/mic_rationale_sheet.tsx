@@ -7,6 +7,7 @@ import { white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { themedStyles } from '../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Why the microphone is asked for, before the system's own prompt. */
 export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => void }): ReactElement {
@@ -29,9 +30,9 @@ export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => 
 }
 
 const styles = themedStyles(() => ({
-  sheet: { padding: 20, gap: 12, backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 },
+  sheet: { padding: AppSpacing.px20, gap: AppSpacing.px12, backgroundColor: AppColors.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px12 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: AppColors.controlOutline },
 }));

@@ -15,6 +15,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { black } from '../../../core/theme/color';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 function showMicRationaleSheet(): Promise<boolean> {
   return dialogStore.open<boolean>('sheet', (close) => <MicRationaleSheet onClose={close} />, false);
@@ -107,16 +108,16 @@ const styles = themedStyles(() => ({
     width: 300,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.px8,
     backgroundColor: AppColors.surface,
-    padding: 8,
+    padding: AppSpacing.px8,
     borderRadius: 12,
     elevation: 3,
     shadowColor: black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
   },
-  error: { position: 'absolute', bottom: 48, end: 0, width: 260, alignItems: 'center', backgroundColor: AppColors.surface, padding: 6, borderRadius: 8 },
+  error: { position: 'absolute', bottom: 48, end: 0, width: 260, alignItems: 'center', backgroundColor: AppColors.surface, padding: AppSpacing.px6, borderRadius: 8 },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
 }));

@@ -20,6 +20,7 @@ import { dualMoney } from '../../../core/utils/money';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { DealBanner } from './deal_parts';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 interface Opening {
   terms: DealPaymentTerms;
@@ -84,7 +85,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
         : tr(terms.noDepositKey);
   const blocker = choice.blocker;
   return (
-    <View testID="deal-accept-sheet" style={{ gap: s.h(12), paddingBottom: s.h(16) }}>
+    <View testID="deal-accept-sheet" style={{ gap: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px16) }}>
       {amending ? <DealBanner tone="amber" text={opening.amendNotice!} /> : null}
       <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{tr('deal_accept_total', { total: m(total) })}</AppText>
       <AppText style={AppTextStyles.caption()}>{firstLine}</AppText>
@@ -99,7 +100,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             accessibilityRole="radio"
             accessibilityState={{ selected: on }}
             onPress={() => setChoice(choice.select(channel))}
-            style={[atoms.row, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border }]}
+            style={[atoms.row, { borderRadius: s.r(12), padding: s.r(AppSpacing.px12), gap: s.w(AppSpacing.px10), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border }]}
           >
             <AppText style={AppTextStyles.bodyLarge(on ? AppColors.primary : AppColors.textSecondary)}>{on ? '◉' : '○'}</AppText>
             <View style={atoms.grow}>
@@ -117,7 +118,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             accessibilityRole="checkbox"
             accessibilityState={{ checked: choice.acknowledgeDirectRisk }}
             onPress={() => setChoice(choice.acknowledge(!choice.acknowledgeDirectRisk))}
-            style={[atoms.row, { gap: s.w(10) }]}
+            style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}
           >
             <AppText style={AppTextStyles.bodyLarge(AppColors.primary)}>{choice.acknowledgeDirectRisk ? '☑' : '☐'}</AppText>
             <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('deal_direct_ack')}</AppText>
@@ -129,7 +130,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
         testID="deal-accept-address"
         accessibilityRole="button"
         onPress={() => void openSavedAddressesSheet()}
-        style={[atoms.row, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
+        style={[atoms.row, { borderRadius: s.r(12), padding: s.r(AppSpacing.px12), gap: s.w(AppSpacing.px10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
       >
         <AppIcon name="locationOn" size={s.r(22)} color={customer ? AppColors.primary : FixedColors.errorRed} testID={customer ? 'deal-accept-address-icon' : 'deal-accept-address-icon-missing'} />
         <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), atoms.grow]}>

@@ -19,6 +19,7 @@ import { DealAgreementView } from './deal_agreement_view';
 import { confirmDealReceived } from './deal_nav';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
 export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
@@ -48,12 +49,12 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
     <AppPage testID="deal-agreement-page">
       <AppPageBar title={tr('deal_agreement_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
-        <View style={{ padding: s.r(16) }}>
+        <View style={{ padding: s.r(AppSpacing.px16) }}>
           <BizSkeletonList count={4} rowHeight={120} />
         </View>
       ) : agreement !== null ? (
         <ScrollView
-          contentContainerStyle={{ padding: s.r(16), gap: s.h(12), paddingBottom: s.h(48) }}
+          contentContainerStyle={{ padding: s.r(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px48) }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
           keyboardShouldPersistTaps="handled"
         >

@@ -22,6 +22,7 @@ import { DealBanner, DealRow, DealTextButton } from './deal_parts';
 import { DealSignBlock } from './deal_sign_block';
 import { Formatters } from '../../../core/utils/formatters';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -92,7 +93,7 @@ const SignatureRow = observer(function SignatureRow({ label, sig, viewer, testID
       ? tr(viewer === DealRole.buyer ? 'deal_seller_auto_pending_buyer' : 'deal_seller_auto_pending')
       : tr('deal_not_signed');
   return (
-    <View testID={testID} style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(AppSpacing.px10), paddingVertical: s.h(AppSpacing.px6) }]}>
       <AppText style={AppTextStyles.h4(sig.signedAt ? FixedColors.successGreen : AppColors.textSecondary)}>{sig.signedAt ? '✓' : '○'}</AppText>
       <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(600)]}>{label}</AppText>
@@ -117,7 +118,7 @@ const StepRow = observer(function StepRow({ a, label, step, amount, testID }: { 
     [DealInstalmentStatus.closed]: ['–', AppColors.textSecondary],
   }[status];
   return (
-    <View testID={testID} style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(AppSpacing.px10), paddingVertical: s.h(AppSpacing.px6) }]}>
       <AppText style={AppTextStyles.h4(mark[1])}>{mark[0]}</AppText>
       <View style={atoms.grow}>
         <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
@@ -141,7 +142,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
   const instalmentCurrency = a.paymentCurrency ?? a.currency;
   return (
     <AppCard look="console" title={tr('deal_next_title')}>
-      <View testID="deal-next-steps" style={{ gap: s.h(6) }}>
+      <View testID="deal-next-steps" style={{ gap: s.h(AppSpacing.px6) }}>
         <AppText style={AppTextStyles.bodyMedium()}>{tr(intro)}</AppText>
         {a.hasDeposit ? <StepRow a={a} testID="deal-step-deposit" label={tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid')} step={a.deposit} amount={a.depositAmount} /> : null}
         {a.terms.depositPct < 100 ? <StepRow a={a} testID="deal-step-balance" label={balanceLabel} step={a.balance} amount={a.balanceAmount} /> : null}
@@ -155,7 +156,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
         ) : null}
         {viewer === DealRole.buyer && a.buyerDue !== null ? <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} /> : null}
         {a.orderId === null ? (
-          <View style={[atoms.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             <AppText testID="deal-order-caption" style={[AppTextStyles.caption(a.orderError ? FixedColors.errorRed : AppColors.textSecondary), atoms.grow]}>
               {tr(a.orderError ? 'deal_order_failed' : 'deal_order_creating')}
             </AppText>
@@ -195,7 +196,7 @@ const Versions = observer(function Versions({ state, a }: { state: DealAgreement
             accessibilityState={{ selected: shown }}
             disabled={shown}
             onPress={() => void state.switchTo(v.id)}
-            style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(8) }]}
+            style={[atoms.row, { gap: s.w(AppSpacing.px10), paddingVertical: s.h(AppSpacing.px8) }]}
           >
             <AppText style={AppTextStyles.bodyLarge(shown ? AppColors.primary : AppColors.textSecondary)}>{shown ? '◉' : '↺'}</AppText>
             <View style={atoms.grow}>
@@ -230,8 +231,8 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
     signPart = <DealBanner tone="grey" testID="deal-waiting" text={tr(a.turn === DealRole.seller ? 'deal_waiting_seller' : 'deal_waiting_buyer')} />;
   }
   return (
-    <View style={{ gap: s.h(12) }}>
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+    <View style={{ gap: s.h(AppSpacing.px12) }}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <AppText testID="deal-title" numberOfLines={2} style={[AppTextStyles.h3(), atoms.grow]}>
           {a.productName ?? tr('deal_agreement_title')}
         </AppText>
@@ -251,7 +252,7 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
         <SignatureRow testID="deal-signature-buyer" label={tr('deal_buyer')} sig={a.buyerSignature} viewer={viewer} />
         <SignatureRow testID="deal-signature-seller" label={tr('deal_seller')} sig={a.sellerSignature} viewer={viewer} />
         {a.documentHash !== null ? (
-          <View style={{ marginTop: s.h(6) }}>
+          <View style={{ marginTop: s.h(AppSpacing.px6) }}>
             <AppText style={AppTextStyles.caption()}>{tr('deal_fingerprint')}</AppText>
             <LtrText text={a.documentHash} style={AppTextStyles.caption()} />
           </View>

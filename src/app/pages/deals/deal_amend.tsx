@@ -22,6 +22,7 @@ import { bizToast } from '../../../core/utils/app_snackbar';
 import { showDealBuyerAmendSheet } from './deal_accept_sheet';
 import { DealBanner } from './deal_parts';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export function dealAmendWarning(a: DealAgreement): string {
   const lines = [tr('deal_amend_warning')];
@@ -109,8 +110,8 @@ export const DealTermsEditor = observer(function DealTermsEditor({
         styles.chip,
         {
           borderRadius: s.r(18),
-          paddingHorizontal: s.w(12),
-          paddingVertical: s.h(6),
+          paddingHorizontal: s.w(AppSpacing.px12),
+          paddingVertical: s.h(AppSpacing.px6),
           borderColor: on ? AppColors.primary : AppColors.border,
           backgroundColor: on ? AppColors.primarySurface : 'transparent',
         },
@@ -125,15 +126,17 @@ export const DealTermsEditor = observer(function DealTermsEditor({
   };
   const depositLabel = (value: number) => (value === 100 ? tr('deal_terms_full_upfront') : value === 0 ? tr('deal_terms_no_deposit') : Formatters.percent(value));
   return (
-    <View style={{ gap: s.h(8) }}>
+    <View style={{ gap: s.h(AppSpacing.px8) }}>
       {label('deal_terms_channels')}
-      <View style={[styles.wrap, { gap: s.w(8) }]}>
+      <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
         {[DealChannel.escrow, DealChannel.direct].map((c) => chip(terms.channels.includes(c), tr(`deal_channel_${c}`), () => onChanged(terms.toggle(c)), `deal-terms-channel-${c}`))}
       </View>
       {terms.allowsDirect ? hint(tr('deal_terms_direct_hint'), 'deal-terms-direct-hint') : null}
       {err('channels')}
       {label('deal_terms_deposit')}
-      <View style={[styles.wrap, { gap: s.w(8) }]}>{DEPOSIT_CHOICES.map((value) => chip(terms.depositPct === value, depositLabel(value), () => choosePct(value), `deal-terms-pct-${value}`))}</View>
+      <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
+        {DEPOSIT_CHOICES.map((value) => chip(terms.depositPct === value, depositLabel(value), () => choosePct(value), `deal-terms-pct-${value}`))}
+      </View>
       <AppTextField
         testID="deal-terms-deposit"
         label={tr('deal_terms_deposit_pct')}
@@ -151,7 +154,7 @@ export const DealTermsEditor = observer(function DealTermsEditor({
       {terms.depositPct < 100 ? (
         <>
           {label('deal_terms_balance_due')}
-          <View style={[styles.wrap, { gap: s.w(8) }]}>
+          <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
             {[DealBalanceDue.beforeShipping, DealBalanceDue.onDelivery].map((d) =>
               chip(terms.balanceDue === d, tr(`deal_balance_${d}`), () => onChanged(terms.copyWith({ balanceDue: d })), `deal-terms-due-${d}`),
             )}
@@ -205,7 +208,7 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
   };
 
   return (
-    <View testID="deal-seller-amend" style={{ gap: s.h(12), paddingBottom: s.h(16) }}>
+    <View testID="deal-seller-amend" style={{ gap: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px16) }}>
       <DealBanner tone="amber" text={warning} />
       {agreement.channel !== null ? <AppText style={AppTextStyles.caption()}>{tr('deal_amend_buyer_chose', { channel: tr(`deal_channel_${agreement.channel}`) })}</AppText> : null}
       <DealTermsEditor

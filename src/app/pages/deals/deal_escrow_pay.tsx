@@ -21,6 +21,7 @@ import { TransferProofForm } from '../../widgets/payments/transfer_proof_form';
 import { openDealOrder } from './deal_nav';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export interface DealEscrowPayProps {
   agreement: DealAgreement;
@@ -63,11 +64,11 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
   }
   const chosen = escrowChosen(agreement);
   const chips = view.chips ? (
-    <View testID="deal-pay-methods" style={{ gap: s.h(6) }}>
+    <View testID="deal-pay-methods" style={{ gap: s.h(AppSpacing.px6) }}>
       <AppText style={AppTextStyles.label()}>{tr('deal_pay_method')}</AppText>
-      <View style={[styles.wrap, { gap: s.w(8) }]}>
+      <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
         {agreement.transferMethods.map((m) => (
-          <View key={m.id} style={[atoms.row, { gap: s.w(4) }]}>
+          <View key={m.id} style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
             <SelectableChoiceChip testID={`deal-pay-method-${m.id}`} label={m.name} selected={chosen?.id === m.id} onSelected={state.choosing === null ? () => void state.choose(m) : undefined} />
             {state.choosing === m.id ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
           </View>
@@ -77,7 +78,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
   ) : null;
 
   return (
-    <View testID="deal-escrow-pay" style={{ gap: s.h(10) }}>
+    <View testID="deal-escrow-pay" style={{ gap: s.h(AppSpacing.px10) }}>
       {chips}
       {view.kind === 'deposit' ? (
         <AppButton
@@ -98,7 +99,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
           {tr('deal_pay_pick_method')}
         </AppText>
       ) : (
-        <View testID="deal-pay-balance" style={{ gap: s.h(10) }}>
+        <View testID="deal-pay-balance" style={{ gap: s.h(AppSpacing.px10) }}>
           {view.method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={view.method.accountFields} /> : null}
           <TransferProofForm key={view.method.id} method={view.method} submitter={(fields, receipt) => state.submitBalanceProof(fields, receipt)} onSubmitted={onReload} successKey="payproof_sent" />
         </View>

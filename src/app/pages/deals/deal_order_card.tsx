@@ -19,6 +19,7 @@ import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export interface DealOrderCardProps {
   /** `DealOrderInfo.fromMetadata` of the order; the order page shows no card when it is null. */
@@ -86,7 +87,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   const depositDue = info.depositPct > 0 && info.depositReceivedAt === null;
   const agreementLabel = isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
   const stepRow = (label: string, done: boolean, amount: number, testID: string) => (
-    <View testID={testID} style={[atoms.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(AppSpacing.px10), paddingVertical: s.h(AppSpacing.px4) }]}>
       <AppText style={AppTextStyles.h4(done ? FixedColors.successGreen : AppColors.textSecondary)}>{done ? '✓' : '○'}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{label}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</AppText>
@@ -94,7 +95,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   );
   return (
     <AppCard look="console" title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
-      <View testID="deal-order-card" style={{ gap: s.h(8) }}>
+      <View testID="deal-order-card" style={{ gap: s.h(AppSpacing.px8) }}>
         {info.depositPct > 0 ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit') : null}
         {info.depositPct < 100
           ? stepRow(

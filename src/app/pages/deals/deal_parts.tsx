@@ -11,6 +11,7 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
 
@@ -27,7 +28,7 @@ export const DealBanner = observer(function DealBanner({ text, tone, testID, chi
   const s = useScale();
   const colors = bannerColours(tone);
   return (
-    <View testID={testID} style={{ backgroundColor: colors.background, borderRadius: s.r(10), padding: s.r(12), gap: s.h(8) }}>
+    <View testID={testID} style={{ backgroundColor: colors.background, borderRadius: s.r(10), padding: s.r(AppSpacing.px12), gap: s.h(AppSpacing.px8) }}>
       <AppText style={AppTextStyles.bodyMedium(colors.text)}>{text}</AppText>
       {children}
     </View>
@@ -38,7 +39,7 @@ export const DealBanner = observer(function DealBanner({ text, tone, testID, chi
 export const DealRow = observer(function DealRow({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(12) }]}>
+    <View style={[atoms.row, { paddingVertical: s.h(AppSpacing.px4), gap: s.w(AppSpacing.px12) }]}>
       <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{label}</AppText>
       <AppText testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 400), styles.value]}>
         {value}
@@ -78,7 +79,7 @@ export const DealTextButton = observer(function DealTextButton({
       accessibilityState={{ disabled: off }}
       disabled={off}
       onPress={onPress}
-      style={[atoms.row, end ? styles.end : null, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
+      style={[atoms.row, end ? styles.end : null, { minHeight: s.h(40), gap: s.w(AppSpacing.px8), opacity: off && !busy ? 0.45 : 1 }]}
     >
       {busy ? <AppSpinner size={s.r(16)} /> : icon ? <AppIcon name={icon} size={s.r(18)} color={tint} /> : null}
       <AppText style={[AppTextStyles.bodyMedium(tint), fontFaceOf(600)]}>{label}</AppText>

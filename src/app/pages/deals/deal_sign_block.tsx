@@ -19,6 +19,7 @@ import { appPinTheme } from '../../../core/widgets/kit_helpers';
 import { DealTextButton } from './deal_parts';
 import { white } from '../../../core/theme/color';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Consent, the code request and the six code cells of the viewer's signature. */
 export const DealSignBlock = observer(function DealSignBlock({ state, agreement }: { state: DealAgreementState; agreement: DealAgreement }): ReactElement {
@@ -29,14 +30,14 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
   const seconds = state.secondsLeft;
   return (
     <AppCard look="console" title={tr('deal_sign_title')}>
-      <View testID="deal-sign-block" style={{ gap: s.h(12) }}>
+      <View testID="deal-sign-block" style={{ gap: s.h(AppSpacing.px12) }}>
         <Pressable
           testID="deal-sign-consent"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: m.consented, disabled: busy }}
           disabled={busy}
           onPress={() => state.consent(!m.consented)}
-          style={[atoms.row, { gap: s.w(10) }]}
+          style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}
         >
           <View
             style={[
@@ -64,7 +65,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
             onPress={m.consented && m.step === DealSignStep.idle ? () => void state.requestOtp() : null}
           />
         ) : (
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             <AppText testID="deal-sign-sent" style={AppTextStyles.bodyMedium()}>
               {m.phoneMasked ? tr('deal_sign_code_sent_to', { phone: `\u2066${m.phoneMasked}\u2069` }) : tr('deal_sign_code_sent')}
             </AppText>

@@ -18,6 +18,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { updateTexts } from './update_texts';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Opens the store for a required update; the page stays, since the user must come back updated. */
 export async function openStoreForRequiredUpdate(info: AppVersionInfo | null): Promise<void> {
@@ -52,17 +53,17 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
           backgroundColor: AppColors.background,
           paddingTop: insets.top + s.h(32),
           paddingBottom: insets.bottom + s.h(32),
-          paddingHorizontal: s.w(24),
+          paddingHorizontal: s.w(AppSpacing.px24),
         },
       ]}
     >
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(96)} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(32) }]}>{texts.title}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText, { marginTop: s.h(16) }]}>{texts.message}</AppText>
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(AppSpacing.px32) }]}>{texts.title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText, { marginTop: s.h(AppSpacing.px16) }]}>{texts.message}</AppText>
       {texts.versionLine ? (
-        <AppText style={[AppTextStyles.caption(), atoms.centreText, { marginTop: s.h(24) }]} testID="force-update-version">
+        <AppText style={[AppTextStyles.caption(), atoms.centreText, { marginTop: s.h(AppSpacing.px24) }]} testID="force-update-version">
           {texts.versionLine}
         </AppText>
       ) : null}

@@ -18,6 +18,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { updateTexts } from './update_texts';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Only the two buttons remember the version: after the back key the offer returns at the next start. */
 async function rememberAnswered(info: AppVersionInfo): Promise<void> {
@@ -55,18 +56,18 @@ export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({ inf
         {
           backgroundColor: AppColors.surface,
           borderRadius: s.r(16),
-          paddingHorizontal: s.w(20),
-          paddingTop: s.h(24),
-          paddingBottom: s.h(16),
+          paddingHorizontal: s.w(AppSpacing.px20),
+          paddingTop: s.h(AppSpacing.px24),
+          paddingBottom: s.h(AppSpacing.px16),
         },
       ]}
     >
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(56)} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(16) }]}>{texts.title}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText, { marginTop: s.h(12) }]}>{texts.message}</AppText>
-      {texts.versionLine ? <AppText style={[AppTextStyles.caption(), atoms.centreText, { marginTop: s.h(12) }]}>{texts.versionLine}</AppText> : null}
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(AppSpacing.px16) }]}>{texts.title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText, { marginTop: s.h(AppSpacing.px12) }]}>{texts.message}</AppText>
+      {texts.versionLine ? <AppText style={[AppTextStyles.caption(), atoms.centreText, { marginTop: s.h(AppSpacing.px12) }]}>{texts.versionLine}</AppText> : null}
       <View style={{ height: s.h(20) }} />
       <AppButton label={tr('update_available_update_now')} icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />} onPress={() => void updateNow()} testID="soft-update-now" />
       <View style={{ height: s.h(8) }} />

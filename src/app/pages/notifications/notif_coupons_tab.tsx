@@ -22,6 +22,8 @@ import { NotificationEmptyState } from './notification_empty_state';
 import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 type CouponFilter = 'all' | 'followed' | 'promo';
 // Read on each draw: the last square is the palette's own colour.
@@ -96,7 +98,7 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="notif-coupons">
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: 12, gap: 8 }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: AppSpacing.px12, gap: AppSpacing.px8 }}>
           {chips.map((chip) => (
             <Pressable
               key={chip.key}
@@ -107,9 +109,9 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
               style={{
                 flexDirection: 'row',
                 alignItems: 'center',
-                gap: 6,
-                paddingHorizontal: 12,
-                paddingVertical: 6,
+                gap: AppSpacing.px6,
+                paddingHorizontal: AppSpacing.px12,
+                paddingVertical: AppSpacing.px6,
                 borderRadius: 16,
                 borderWidth: 1,
                 borderColor: chip.selected ? AppColors.primary : AppColors.border,
@@ -118,7 +120,7 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
             >
               {chip.icon ? renderIcon(notificationIcon('sort'), 16, chip.selected ? AppColors.primary : AppColors.textSecondary) : null}
               {chip.badge ? (
-                <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 }}>
+                <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: AppSpacing.px6 }}>
                   <AppText style={AppTextStyles.caption(white)}>{tr('coupons_new_badge')}</AppText>
                 </View>
               ) : null}
@@ -137,7 +139,7 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
         <FlatList
           data={visible}
           keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
-          contentContainerStyle={{ padding: 12, gap: 12 }}
+          contentContainerStyle={{ padding: AppSpacing.px12, gap: AppSpacing.px12 }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchWallet().catch(() => undefined)} />}
           renderItem={({ item }) => <NotifCouponCard coupon={item} pictures={item.merchantCompanyId === null ? [] : (pictures[item.merchantCompanyId] ?? [])} onUse={() => applyCouponNow(item)} />}
         />
@@ -171,8 +173,8 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
             top: 0,
             start: 16,
             backgroundColor: FixedColors.lightSecondaryContainer,
-            paddingHorizontal: 8,
-            paddingVertical: 2,
+            paddingHorizontal: AppSpacing.px8,
+            paddingVertical: AppSpacing.px2,
             borderBottomLeftRadius: 6,
             borderBottomRightRadius: 6,
             zIndex: 1,
@@ -181,10 +183,10 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
           <AppText style={[AppTextStyles.caption(FixedColors.secondaryBlue), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</AppText>
         </View>
       ) : null}
-      <View style={{ flexDirection: 'row', padding: 16, paddingTop: ribbon ? 24 : 16, gap: 12 }}>
-        <View style={{ flex: 5, gap: 8 }}>
-          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr('coupons_card_title')}</AppText>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
+      <View style={{ flexDirection: 'row', padding: AppSpacing.px16, paddingTop: ribbon ? 24 : 16, gap: AppSpacing.px12 }}>
+        <View style={{ flex: 5, gap: AppSpacing.px8 }}>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('coupons_card_title')}</AppText>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: AppSpacing.px6 }}>
             {pictures.length > 0
               ? pictures.slice(0, 5).map((url, index) => <StorePicture key={`${index}-${url}`} url={url} />)
               : placeholders().map((colour) => <PlaceholderSquare key={colour} colour={colour} />)}
@@ -195,8 +197,8 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
             </AppText>
           ) : null}
         </View>
-        <View style={{ flex: 4, alignItems: 'flex-end', gap: 6 }}>
-          {coupon.remainingUses !== null ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{trCount('coupons_remaining', coupon.remainingUses)}</AppText> : null}
+        <View style={{ flex: 4, alignItems: 'flex-end', gap: AppSpacing.px6 }}>
+          {coupon.remainingUses !== null ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), atoms.bold]}>{trCount('coupons_remaining', coupon.remainingUses)}</AppText> : null}
           <AppText numberOfLines={2} style={[AppTextStyles.h3(), { textAlign: 'right' }]}>
             {couponValueLabel(coupon)}
           </AppText>
@@ -204,25 +206,25 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
             testID={`coupon-use-${coupon.code}`}
             accessibilityRole="button"
             onPress={onUse}
-            style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 }}
+            style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6 }}
           >
-            <AppText style={[AppTextStyles.caption(white), { fontWeight: '700' }]}>{tr('coupons_view_products')}</AppText>
+            <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{tr('coupons_view_products')}</AppText>
           </Pressable>
         </View>
       </View>
       <View style={{ height: 6, backgroundColor: AppColors.background }} />
-      <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}>
-        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('coupons_details')}</AppText>
+      <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={{ flexDirection: 'row', alignItems: 'center', padding: AppSpacing.px12, gap: AppSpacing.px4 }}>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('coupons_details')}</AppText>
         {renderIcon(notificationIcon(expanded ? 'expandLess' : 'expandMore'), 20, AppColors.textSecondary)}
-        <View style={{ flex: 1 }} />
+        <View style={atoms.grow} />
         {coupon.validUntil ? <AppText style={AppTextStyles.caption()}>{tr('coupons_expiry_on', { date: expiry(coupon.validUntil) })}</AppText> : null}
       </Pressable>
       {expanded ? (
-        <View style={{ paddingHorizontal: 12, paddingBottom: 12, gap: 6 }}>
+        <View style={{ paddingHorizontal: AppSpacing.px12, paddingBottom: AppSpacing.px12, gap: AppSpacing.px6 }}>
           <Pressable
             accessibilityRole="button"
             onPress={() => void copy()}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 10 }}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: AppSpacing.px10 }}
           >
             <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700', letterSpacing: 2, flex: 1 }]}>{coupon.code}</AppText>
             {renderIcon(notificationIcon('copy'), 18, AppColors.textTertiary)}

@@ -16,6 +16,8 @@ import { navigate } from '../../../core/routes/route_args';
 import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
+import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [
   { key: 'marketing', testID: 'notif-pref-notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
@@ -79,10 +81,10 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
   }
   if (failed || !saved || !current) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }} testID="notif-prefs-error">
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px12 }} testID="notif-prefs-error">
         {renderIcon('errorOutline', 48, FixedColors.errorRed)}
         <AppText style={AppTextStyles.bodyLarge()}>{tr('load_failed')}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void load()} style={{ padding: 8 }}>
+        <Pressable accessibilityRole="button" onPress={() => void load()} style={{ padding: AppSpacing.px8 }}>
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
         </Pressable>
       </View>
@@ -110,14 +112,14 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="notif-prefs">
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
-        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{tr('notif_prefs_push_title')}</AppText>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px16 }}>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.bold]}>{tr('notif_prefs_push_title')}</AppText>
         {ITEMS.map((item) => {
           const on = current[item.key];
           return (
-            <View key={item.key} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-              <View style={{ flex: 1, gap: 2 }}>
-                <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr(item.title)}</AppText>
+            <View key={item.key} style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 }}>
+              <View style={{ flex: 1, gap: AppSpacing.px2 }}>
+                <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr(item.title)}</AppText>
                 <AppText style={AppTextStyles.bodyMedium()}>{tr(item.description)}</AppText>
               </View>
               <Pressable
@@ -142,7 +144,7 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
           {after}
         </AppText>
       </ScrollView>
-      <View style={{ padding: 16, borderTopWidth: 1, borderTopColor: AppColors.divider }}>
+      <View style={{ padding: AppSpacing.px16, borderTopWidth: 1, borderTopColor: AppColors.divider }}>
         <AppButton
           testID="notif-prefs-update"
           label={tr('notif_prefs_update')}

@@ -9,6 +9,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { backOr } from '../../../core/routes/route_back';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Back one page, or the storefronts on a fresh stack when there is nowhere to go back to. */
 export function continueShopping(): void {
@@ -30,11 +31,11 @@ export const NotificationEmptyState = observer(function NotificationEmptyState({
   icon: IconLike;
 }): ReactElement {
   return (
-    <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.emptyStateGround, paddingHorizontal: 32 }} testID="notification-empty-state">
+    <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.emptyStateGround, paddingHorizontal: AppSpacing.px32 }} testID="notification-empty-state">
       <View style={{ flex: 3 }} />
       <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' }}>{renderIcon(icon, 40, AppColors.primary)}</View>
-      <AppText style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: 8, marginBottom: 24 }]}>{description}</AppText>
+      <AppText style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: AppSpacing.px20 }]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: AppSpacing.px8, marginBottom: AppSpacing.px24 }]}>{description}</AppText>
       <AppButton label={actionLabel} onPress={onAction} />
       <View style={{ flex: 5 }} />
     </View>

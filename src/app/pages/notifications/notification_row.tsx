@@ -14,6 +14,8 @@ import { renderIcon } from '../../../core/widgets/app_icon';
 import { SwipeAway } from '../../../core/widgets/swipe_away';
 import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { white } from '../../../core/theme/color';
+import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
 
@@ -22,8 +24,8 @@ export function showNotificationMenu(read: boolean): Promise<RowMenuChoice> {
   return dialogStore.open<RowMenuChoice>(
     'sheet',
     (close) => (
-      <View style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 24 }}>
-        <View style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.divider, marginVertical: 10 }} />
+      <View style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: AppSpacing.px24 }}>
+        <View style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.divider, marginVertical: AppSpacing.px10 }} />
         <MenuEntry icon={read ? 'mailUnread' : 'mailRead'} label={tr(read ? 'mark_as_unread' : 'mark_as_read')} onPress={() => close(read ? 'unread' : 'read')} />
         <MenuEntry icon="bin" label={tr('delete')} color={FixedColors.errorRed} onPress={() => close('delete')} />
       </View>
@@ -34,7 +36,11 @@ export function showNotificationMenu(read: boolean): Promise<RowMenuChoice> {
 
 function MenuEntry({ icon, label, color, onPress }: { icon: 'mailUnread' | 'mailRead' | 'bin'; label: string; color?: string; onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px20, paddingVertical: AppSpacing.px14, gap: AppSpacing.px16 }}
+    >
       {renderIcon(notificationIcon(icon), 22, color ?? AppColors.primary)}
       <AppText style={AppTextStyles.bodyLarge(color)}>{label}</AppText>
     </Pressable>
@@ -67,13 +73,13 @@ export const NotificationRow = observer(function NotificationRow({
     <SwipeAway
       onSwiped={onDelete}
       behind={
-        <View style={{ flex: 1, backgroundColor: FixedColors.errorRed, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 }}>
+        <View style={{ flex: 1, backgroundColor: FixedColors.errorRed, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: AppSpacing.px24 }}>
           {renderIcon(notificationIcon('bin'), 24, white)}
         </View>
       }
     >
       <Pressable testID={`notif-${String(record.id ?? '')}`} accessibilityRole="button" onPress={onTap} onLongPress={onLongPress}>
-        <Animated.View style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: background }}>
+        <Animated.View style={{ flexDirection: 'row', gap: AppSpacing.px12, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px14, backgroundColor: background }}>
           <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
             {image && !imageFailed ? (
               <Image source={{ uri: image }} style={{ width: 40, height: 40 }} resizeMode="cover" onError={() => setImageFailed(true)} />
@@ -81,8 +87,8 @@ export const NotificationRow = observer(function NotificationRow({
               renderIcon(notificationIcon('bell'), 22, AppColors.primary)
             )}
           </View>
-          <View style={{ flex: 1, gap: 2 }}>
-            <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{record.title}</AppText>
+          <View style={{ flex: 1, gap: AppSpacing.px2 }}>
+            <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{record.title}</AppText>
             <AppText numberOfLines={3} style={AppTextStyles.bodyMedium()}>
               {record.body}
             </AppText>

@@ -27,6 +27,8 @@ import { NotificationEmptyState } from './notification_empty_state';
 import { notificationIcon } from '../../../core/widgets/icons/notification_icons';
 import { NotificationRow, showNotificationMenu } from './notification_row';
 import { openNotification } from './open_notification';
+import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const TABS = ['notif_tab_all', 'notif_tab_orders', 'notif_tab_coupons', 'notif_tab_campaigns', 'notif_tab_settings'] as const;
 type ListFilter = (record: InboxNotification) => boolean;
@@ -53,11 +55,11 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background, paddingTop: insets.top }} testID="notifications-page">
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.surface }}>
-        <AppText accessibilityRole="header" style={[AppTextStyles.h4(), { flex: 1 }]} numberOfLines={1}>
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px16, backgroundColor: AppColors.surface }}>
+        <AppText accessibilityRole="header" style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={1}>
           {tr('notifications')}
         </AppText>
-        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: 10 }}>
+        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: AppSpacing.px10 }}>
           <AppIcon name="close" size={24} color={AppColors.textPrimary} />
         </Pressable>
       </View>
@@ -72,7 +74,7 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
   const counts: Record<number, number> = { 0: controller.unreadCount, 3: campaignUnread };
   return (
     <View style={{ backgroundColor: AppColors.surface, borderBottomWidth: 1, borderBottomColor: AppColors.divider }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 8 }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: AppSpacing.px8 }}>
         {TABS.map((key, index) => {
           const count = counts[index] ?? 0;
           const active = index === selected;
@@ -83,14 +85,14 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => onSelect(index)}
-              style={{ paddingHorizontal: 12, paddingTop: 12 }}
+              style={{ paddingHorizontal: AppSpacing.px12, paddingTop: AppSpacing.px12 }}
             >
               <View>
                 {count > 0 ? <View style={{ position: 'absolute', top: -2, start: -6, width: 6, height: 6, borderRadius: 3, backgroundColor: FixedColors.errorRed }} /> : null}
                 <AppText style={[AppTextStyles.label(active ? AppColors.primary : AppColors.iconMuted), { fontWeight: active ? '600' : '400' }]}>
                   {count > 0 ? `${tr(key)} (${count})` : tr(key)}
                 </AppText>
-                <View style={{ height: 2, marginTop: 10, backgroundColor: active ? AppColors.primary : 'transparent' }} />
+                <View style={{ height: 2, marginTop: AppSpacing.px10, backgroundColor: active ? AppColors.primary : 'transparent' }} />
               </View>
             </Pressable>
           );
@@ -104,7 +106,7 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
 function SwipeTabs({ tab, onSelect, controller }: { tab: number; onSelect: (tab: number) => void; controller: NotificationController }): ReactElement {
   const swipe = useSwipeTabs(tab, TABS.length, onSelect);
   return (
-    <View style={{ flex: 1 }} {...swipe} testID="notif-tab-body">
+    <View style={atoms.grow} {...swipe} testID="notif-tab-body">
       <TabBody tab={tab} controller={controller} />
     </View>
   );

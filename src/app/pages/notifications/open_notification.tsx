@@ -11,15 +11,16 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { HomeController } from '../../../controllers/courier/home_controller';
 import { notificationRoleOf, resolveNotificationDeepLink } from '../../../controllers/notifications/notification_links';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 function showIssueDialog(title: string, body: string): void {
   void dialogStore.open<void>(
     'dialog',
     (close) => (
-      <View style={{ backgroundColor: AppColors.surface, borderRadius: 16, padding: 20, gap: 12 }}>
+      <View style={{ backgroundColor: AppColors.surface, borderRadius: 16, padding: AppSpacing.px20, gap: AppSpacing.px12 }}>
         {title ? <AppText style={AppTextStyles.h4()}>{title}</AppText> : null}
         <AppText style={AppTextStyles.bodyMedium()}>{body}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => close()} style={{ alignSelf: 'flex-end', padding: 8 }}>
+        <Pressable accessibilityRole="button" onPress={() => close()} style={{ alignSelf: 'flex-end', padding: AppSpacing.px8 }}>
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('ok')}</AppText>
         </Pressable>
       </View>

@@ -12,10 +12,11 @@ import { AppText } from '../../../core/widgets/app_text';
 import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { Animated } from '../../../platform/motion_values/motion_values';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Secondary text of the country page: grey, or a pale green-grey in the dark theme. */
 export function countryMutedText(): string {
@@ -48,7 +49,7 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
   const details = [country.currency, country.phoneCode].filter((part) => part !== '').join(' · ');
 
   return (
-    <Animated.View style={[styles.tile, { marginHorizontal: s.w(16), borderRadius: radius, backgroundColor: background }]}>
+    <Animated.View style={[styles.tile, { marginHorizontal: s.w(AppSpacing.px16), borderRadius: radius, backgroundColor: background }]}>
       <Pressable
         testID={`country-tile-${country.key}`}
         accessibilityRole="button"
@@ -60,19 +61,19 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
           atoms.row,
           {
             borderRadius: radius,
-            paddingHorizontal: s.w(16),
-            paddingVertical: s.h(14),
+            paddingHorizontal: s.w(AppSpacing.px16),
+            paddingVertical: s.h(AppSpacing.px14),
             borderWidth: selected ? 1.5 : 1,
             borderColor: selected ? AppColors.primary : dark ? FixedColors.darkOutline : AppColors.border,
           },
         ]}
       >
         <CountryFlagBadge country={country.key} flagEmoji={country.flag} size={s.sp(28)} />
-        <View style={[atoms.grow, { marginStart: s.w(14) }]}>
+        <View style={[atoms.grow, { marginStart: s.w(AppSpacing.px14) }]}>
           <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
             {country.name}
           </AppText>
-          {details ? <AppText style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(2) }]}>{details}</AppText> : null}
+          {details ? <AppText style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(AppSpacing.px2) }]}>{details}</AppText> : null}
         </View>
         {selected ? <ShellIcon testID="country-selected" name="checkCircle" size={s.r(24)} color={AppColors.primary} /> : null}
       </Pressable>

@@ -6,7 +6,8 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const DISC = ArtworkColors.onboardingDisc;
 
@@ -47,7 +48,7 @@ export const PhoneIllustration = observer(function PhoneIllustration(): ReactEle
             borderWidth: 3,
             borderColor: withOpacity(AppColors.primary, 0.45),
             backgroundColor: AppColors.surface,
-            gap: s.h(10),
+            gap: s.h(AppSpacing.px10),
           },
         ]}
       >
@@ -83,9 +84,9 @@ export const CartonsIllustration = observer(function CartonsIllustration(): Reac
   const s = useScale();
   return (
     <Stage>
-      <View testID="illustration-cartons" style={[styles.centre, { gap: s.h(6) }]}>
+      <View testID="illustration-cartons" style={[styles.centre, { gap: s.h(AppSpacing.px6) }]}>
         <Carton color={AppColors.primary} />
-        <View style={[styles.row, { gap: s.w(6) }]}>
+        <View style={[styles.row, { gap: s.w(AppSpacing.px6) }]}>
           <Carton color={AppColors.textTertiary} />
           <Carton color={AppColors.primary} />
         </View>

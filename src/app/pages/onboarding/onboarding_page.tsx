@@ -18,7 +18,7 @@ import { RouteContext, useAppNavigation } from '../../../platform/navigation/rou
 import { stepLocation, stepOfLocation } from '../../../platform/navigation/route_location';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboarding_illustrations';
 import { NotificationsStep, QuestionStep } from './onboarding_steps';
 import { Animated } from '../../../platform/motion_values/motion_values';
@@ -26,6 +26,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
@@ -192,7 +193,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
       <View testID="onboarding-page" style={[styles.page, { minHeight: s.h(MIN_DESIGN_HEIGHT), paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' }]}>
         <View style={[atoms.row, { height: s.h(44) }]}>
           {step === LAST_STEP ? (
-            <Pressable testID="onboarding-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} hitSlop={8} style={[styles.close, { marginStart: s.w(8) }]}>
+            <Pressable testID="onboarding-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} hitSlop={8} style={[styles.close, { marginStart: s.w(AppSpacing.px8) }]}>
               <ShellIcon name="close" size={s.sp(24)} color={AppColors.textTertiary} />
             </Pressable>
           ) : null}
@@ -238,7 +239,7 @@ const styles = themedStyles(() => ({
   scroller: { flex: 1, backgroundColor: AppColors.surface },
   scrolled: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.surface },
-  close: { padding: 8 },
+  close: { padding: AppSpacing.px8 },
   pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   pageSlot: { position: 'absolute', top: 0, bottom: 0 },

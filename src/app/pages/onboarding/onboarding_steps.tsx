@@ -9,13 +9,14 @@ import { tr } from '../../../core/translations/translator';
 import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
+import { ShellIcon, type ShellIconName } from '../../../core/widgets/icons/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { PhoneIllustration } from './onboarding_illustrations';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../core/theme/artwork_colors';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export interface Answer {
   labelKey: string;
@@ -46,15 +47,17 @@ interface QuestionStepProps {
 export const QuestionStep = observer(function QuestionStep({ illustration, questionKey, hintKey, answers, onAnswer, testID }: QuestionStepProps): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={[styles.step, { paddingHorizontal: s.w(28) }]}>
+    <View testID={testID} style={[styles.step, { paddingHorizontal: s.w(AppSpacing.px28) }]}>
       <View style={styles.spacer2} />
       {illustration}
       <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), atoms.centreText, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</AppText>
       {hintKey ? (
-        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(AppSpacing.px8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>
+          {tr(hintKey)}
+        </AppText>
       ) : null}
       <View style={styles.spacer2} />
-      <View style={[styles.answers, { gap: s.w(12), marginBottom: s.h(26) }]}>
+      <View style={[styles.answers, { gap: s.w(AppSpacing.px12), marginBottom: s.h(26) }]}>
         {answers.map((answer) => (
           <AnswerButton key={answer.value} testID={`onboarding-answer-${answer.value}`} label={tr(answer.labelKey)} height={s.h(48)} onPress={() => onAnswer(answer.value)} />
         ))}
@@ -82,13 +85,13 @@ function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const circle = s.w(30);
   return (
-    <View style={[styles.card, { borderRadius: s.r(12), padding: s.w(10) }]}>
+    <View style={[styles.card, { borderRadius: s.r(12), padding: s.w(AppSpacing.px10) }]}>
       <View style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: withOpacity(color, 0.14) }]}>
         <ShellIcon name={icon} size={s.sp(17)} color={color} />
       </View>
-      <View style={[atoms.grow, { marginStart: s.w(8) }]}>
+      <View style={[atoms.grow, { marginStart: s.w(AppSpacing.px8) }]}>
         <AppText style={[weighted(AppTextStyles.bodySmall(AppColors.textPrimary), 700), align]}>{tr(titleKey)}</AppText>
-        <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textSecondary), align, { marginTop: s.h(2) }]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textSecondary), align, { marginTop: s.h(AppSpacing.px2) }]}>
           {tr(bodyKey)}
         </AppText>
       </View>
@@ -100,11 +103,11 @@ function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
 export const NotificationsStep = observer(function NotificationsStep({ onEnable }: { onEnable: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View testID="onboarding-step-4" style={[styles.step, { paddingHorizontal: s.w(28) }]}>
+    <View testID="onboarding-step-4" style={[styles.step, { paddingHorizontal: s.w(AppSpacing.px28) }]}>
       <View style={atoms.grow} />
       <View style={[styles.centre, atoms.stretch]}>
         <PhoneIllustration />
-        <View style={[styles.cards, { top: -s.h(8), gap: s.h(8) }]} pointerEvents="none">
+        <View style={[styles.cards, { top: -s.h(8), gap: s.h(AppSpacing.px8) }]} pointerEvents="none">
           {CARDS.map((card) => (
             <NotifCard key={card.titleKey} {...card} />
           ))}
@@ -115,7 +118,7 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
       <View style={styles.fullWidth}>
         <AnswerButton testID="onboarding-enable-notifications" label={tr('onboarding_notif_cta')} height={s.h(50)} onPress={onEnable} />
       </View>
-      <AppText style={[AppTextStyles.caption(AppColors.textTertiary), atoms.centreText, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textTertiary), atoms.centreText, { marginTop: s.h(AppSpacing.px10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
     </View>
   );
 });
@@ -125,7 +128,7 @@ const styles = themedStyles(() => ({
   spacer2: { flex: 2 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   answers: { flexDirection: 'row', alignSelf: 'stretch' },
-  answer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  answer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px8 },
   cards: { position: 'absolute', left: 0, right: 0 },
   card: {
     flexDirection: 'row',

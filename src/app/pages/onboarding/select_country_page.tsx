@@ -21,7 +21,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../core/routes/route_args';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { ShellIcon } from '../workspace/shell_icons';
+import { ShellIcon } from '../../../core/widgets/icons/shell_icons';
 import { weighted } from '../workspace/text_weight';
 import { routeToHomeByIntent } from './continue_sign_in';
 import { groupByRegion } from './country_groups';
@@ -29,6 +29,7 @@ import { CountryTile, countryMutedText } from './country_tile';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
 export function isSettingsMode(args: unknown): boolean {
@@ -41,10 +42,10 @@ const COUNTRY_ERROR_SPACING = { around: 24, message: 12, button: 16 };
 const Header = observer(function Header() {
   const s = useScale();
   return (
-    <View style={{ marginHorizontal: s.w(24), marginTop: s.h(32), marginBottom: s.h(8) }} testID="country-header">
+    <View style={{ marginHorizontal: s.w(AppSpacing.px24), marginTop: s.h(AppSpacing.px32), marginBottom: s.h(AppSpacing.px8) }} testID="country-header">
       <ShellIcon name="globe" size={s.r(48)} color={AppColors.primary} />
-      <AppText style={[AppTextStyles.h2(), { marginTop: s.h(16) }]}>{tr('select_your_country_title')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(countryMutedText()), { marginTop: s.h(8) }]}>{tr('ux_account_country_explanation')}</AppText>
+      <AppText style={[AppTextStyles.h2(), { marginTop: s.h(AppSpacing.px16) }]}>{tr('select_your_country_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(countryMutedText()), { marginTop: s.h(AppSpacing.px8) }]}>{tr('ux_account_country_explanation')}</AppText>
     </View>
   );
 });
@@ -109,14 +110,14 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
     );
   } else if (countries.length > 0) {
     body = (
-      <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: s.h(32) }} testID="country-list">
+      <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: s.h(AppSpacing.px32) }} testID="country-list">
         {settings ? null : <Header />}
         {groupByRegion(countries).map((group) => (
           <View key={group.key} testID={`country-group-${group.key}`}>
-            <AppText style={[weighted(AppTextStyles.caption(countryMutedText()), 600), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(8) }]}>
+            <AppText style={[weighted(AppTextStyles.caption(countryMutedText()), 600), { marginHorizontal: s.w(AppSpacing.px20), marginTop: s.h(AppSpacing.px16), marginBottom: s.h(AppSpacing.px8) }]}>
               {tr(`country_group_${group.key}`)}
             </AppText>
-            <View style={{ gap: s.h(8) }}>
+            <View style={{ gap: s.h(AppSpacing.px8) }}>
               {group.countries.map((country) => (
                 <CountryTile key={country.key} country={country} selected={country.key === controller.selectedKey} onPress={() => void onSelect(country)} />
               ))}
@@ -127,7 +128,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
     );
   } else {
     body = (
-      <View style={[styles.centre, { padding: s.w(24) }]}>
+      <View style={[styles.centre, { padding: s.w(AppSpacing.px24) }]}>
         <AppText style={[AppTextStyles.bodyLarge(), atoms.centreText]}>{tr('no_countries_available')}</AppText>
       </View>
     );

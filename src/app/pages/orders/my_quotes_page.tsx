@@ -29,6 +29,7 @@ import { dualMoney } from '../../../core/utils/money';
 import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
 import { openDealAgreement } from '../deals/deal_nav';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 type Obj = Record<string, unknown>;
 
@@ -67,7 +68,7 @@ const Chip = observer(function Chip({ label, on, testID }: { label: string; on: 
   const s = useScale();
   const { colors } = kitTheme();
   return (
-    <View testID={testID} style={{ borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: on ? AppColors.primary : colors.fieldFill }}>
+    <View testID={testID} style={{ borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2), backgroundColor: on ? AppColors.primary : colors.fieldFill }}>
       <AppText style={[AppTextStyles.caption(on ? white : colors.textMuted), fontFaceOf(600)]}>{label}</AppText>
     </View>
   );
@@ -100,7 +101,7 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
   const agreementId = offer.status === 'accepted' ? dealAgreementIdIn(state.requestDetail.get(requestIdOf(request)) ?? request) : null;
   const accepting = state.accepting === id;
   return (
-    <View testID={`quote-offer-${id}`} style={{ backgroundColor: kitTheme().colors.fieldFill, borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }}>
+    <View testID={`quote-offer-${id}`} style={{ backgroundColor: kitTheme().colors.fieldFill, borderRadius: s.r(10), padding: s.r(AppSpacing.px10), gap: s.h(AppSpacing.px4) }}>
       <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${dualMoney(price, currency)} ${tr('quotes_per_unit')}`}</AppText>
       <AppText style={AppTextStyles.caption()} testID={`quote-facts-${id}`}>
         {facts}
@@ -141,7 +142,7 @@ const OffersBlock = observer(function OffersBlock({ state, request }: { state: M
   const shown = shownOffers(offers);
   if (shown.length === 0) return <AppText style={AppTextStyles.caption()}>{tr('quotes_no_active_offer')}</AppText>;
   return (
-    <View style={{ gap: s.h(8) }}>
+    <View style={{ gap: s.h(AppSpacing.px8) }}>
       {shown.map((o) => (
         <OfferRow key={String(o.id)} state={state} offer={o} request={request} />
       ))}
@@ -164,9 +165,16 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
   return (
     <View
       testID={`quote-request-${code}`}
-      style={{ backgroundColor: card.color, borderRadius: s.r(14), padding: s.r(14), gap: s.h(8), borderWidth: quoted ? 2 : 1, borderColor: quoted ? AppColors.primary : card.outline }}
+      style={{
+        backgroundColor: card.color,
+        borderRadius: s.r(14),
+        padding: s.r(AppSpacing.px14),
+        gap: s.h(AppSpacing.px8),
+        borderWidth: quoted ? 2 : 1,
+        borderColor: quoted ? AppColors.primary : card.outline,
+      }}
     >
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), atoms.grow]}>{code}</AppText>
         {request.kind === 'sample' ? <Chip label={tr('quotes_kind_sample')} on={false} /> : null}
         <Chip label={tr(STATE_KEY[quote])} on={quoted} testID={`quote-state-${code}`} />
@@ -180,7 +188,7 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
           accessibilityRole="button"
           disabled={withdrawing}
           onPress={() => void state.withdraw(request)}
-          style={[atoms.row, styles.end, { gap: s.w(4), minHeight: s.h(36) }]}
+          style={[atoms.row, styles.end, { gap: s.w(AppSpacing.px4), minHeight: s.h(36) }]}
         >
           <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), fontFaceOf(600)]}>{`✕ ${tr(withdrawing ? 'quotes_withdrawing' : 'quotes_withdraw')}`}</AppText>
         </Pressable>
@@ -228,7 +236,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
         data={state.sorted}
         keyExtractor={(r) => String(requestIdOf(r))}
         renderItem={({ item }) => <RequestCard state={state} request={item} />}
-        contentContainerStyle={{ padding: s.r(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.r(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.refresh()} />}
       />
     );

@@ -24,6 +24,7 @@ import { RoleCard } from './role_card';
 import { resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const COURIER_NOTICE_MS = 6000;
 
@@ -103,19 +104,19 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
           backgroundColor: AppColors.background,
           paddingTop: insets.top + s.h(32),
           paddingBottom: insets.bottom + s.h(32),
-          paddingHorizontal: s.w(24),
+          paddingHorizontal: s.w(AppSpacing.px24),
         },
       ]}
     >
-      <View style={[styles.centre, { marginTop: s.h(32) }]}>
+      <View style={[styles.centre, { marginTop: s.h(AppSpacing.px32) }]}>
         <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
       </View>
-      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</AppText>
+      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(AppSpacing.px16) }]}>{tr('orders_launch_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(AppSpacing.px8) }]}>{tr('orders_launch_subtitle')}</AppText>
       <View style={atoms.grow} />
       <RoleCard icon="shoppingBasket" title={tr('orders_role_customer_title')} subtitle={tr('orders_role_customer_subtitle')} onPress={() => void router.pickCustomer()} testID="role-customer" />
       {PendingHooks.merchantAppLink.available ? (
-        <View style={{ marginTop: s.h(14) }}>
+        <View style={{ marginTop: s.h(AppSpacing.px14) }}>
           <RoleCard icon="storefront" title={tr('orders_role_merchant_title')} subtitle={tr('orders_role_merchant_subtitle')} onPress={() => void openMerchantApp()} testID="role-merchant" />
         </View>
       ) : null}

@@ -10,6 +10,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { LineGlyph, type LineGlyphName } from '../../../core/widgets/icons/line_glyphs';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 interface RoleCardProps {
   icon: LineGlyphName;
@@ -34,9 +35,9 @@ export const RoleCard = observer(function RoleCard({ icon, title, subtitle, onPr
       <View style={[styles.badge, { width: s.w(56), height: s.w(56), borderRadius: radius, backgroundColor: AppColors.primarySurface }]}>
         <LineGlyph name={icon} size={s.sp(28)} color={AppColors.primary} />
       </View>
-      <View style={[atoms.grow, { marginHorizontal: s.w(14) }]}>
+      <View style={[atoms.grow, { marginHorizontal: s.w(AppSpacing.px14) }]}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
-        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(4) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(AppSpacing.px4) }]} numberOfLines={2} ellipsizeMode="tail">
           {subtitle}
         </AppText>
       </View>

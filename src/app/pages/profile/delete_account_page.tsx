@@ -26,6 +26,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -169,13 +170,13 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
 });
 
 const styles = themedStyles(() => ({
-  scroll: { padding: 16 },
+  scroll: { padding: AppSpacing.px16 },
   loading: { paddingVertical: 80, alignItems: 'center' },
-  column: { gap: 12 },
-  centreColumn: { gap: 16, alignItems: 'center', paddingVertical: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { gap: AppSpacing.px12 },
+  centreColumn: { gap: AppSpacing.px16, alignItems: 'center', paddingVertical: AppSpacing.px40 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   centre: { textAlign: 'center', alignSelf: 'stretch' },
-  blocker: { borderWidth: 1, borderColor: withOpacity(FixedColors.warningAmber, 0.4), borderRadius: 12, padding: 12 },
+  blocker: { borderWidth: 1, borderColor: withOpacity(FixedColors.warningAmber, 0.4), borderRadius: 12, padding: AppSpacing.px12 },
   warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: AppColors.errorSurface, alignItems: 'center', justifyContent: 'center' },
-  info: { borderRadius: 12, padding: 12 },
+  info: { borderRadius: 12, padding: AppSpacing.px12 },
 }));

@@ -14,6 +14,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon } from '../../../core/widgets/icons/account_icons';
 import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Attaches an e-mail address to the account by a six-digit code; a held address shows verified and locked. */
 export const EmailVerificationCard = observer(function EmailVerificationCard({ profile }: { profile: ProfileController }): ReactElement {
@@ -115,15 +116,15 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
 });
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: AppSpacing.px14, gap: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   verifyBox: { width: 128 },
-  fieldBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10 },
-  field: { flex: 1, minWidth: 0, paddingVertical: 8, textAlign: 'left' },
-  feedback: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, padding: 8 },
-  codeStep: { gap: 8 },
-  boxes: { flexDirection: 'row', direction: 'ltr', gap: 8, justifyContent: 'center' },
+  fieldBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px10 },
+  field: { flex: 1, minWidth: 0, paddingVertical: AppSpacing.px8, textAlign: 'left' },
+  feedback: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderRadius: 10, padding: AppSpacing.px8 },
+  codeStep: { gap: AppSpacing.px8 },
+  boxes: { flexDirection: 'row', direction: 'ltr', gap: AppSpacing.px8, justifyContent: 'center' },
   box: { width: 40, height: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   hiddenInput: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0.02, zIndex: 2, color: 'transparent' },
 });

@@ -28,6 +28,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { friendName, rewardLine } from './referral_format';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -265,18 +266,18 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: 16, gap: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  scroll: { padding: AppSpacing.px16, gap: AppSpacing.px14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   semi: { fontWeight: '600' },
   ltr: { writingDirection: 'ltr' },
   badge: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
+  card: { borderWidth: 1, borderRadius: 16, padding: AppSpacing.px14, gap: AppSpacing.px8 },
   code: { fontWeight: '700', letterSpacing: 1.2, writingDirection: 'ltr', textAlign: 'left' },
   stat: { flex: 1, alignItems: 'center' },
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, writingDirection: 'ltr', textAlign: 'left' },
-  chip: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
-  friend: { borderWidth: 1, borderRadius: 12, padding: 10 },
-  shareBar: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px8, writingDirection: 'ltr', textAlign: 'left' },
+  chip: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, overflow: 'hidden' },
+  friend: { borderWidth: 1, borderRadius: 12, padding: AppSpacing.px10 },
+  shareBar: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px10, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -13,6 +13,8 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon';
 import { iconPatternLayout } from './icon_pattern_layout';
 import { SplashBackdrop } from '../../../core/widgets/artwork/splash_backdrop';
+import { AppSpacing } from '../../../core/theme/app_spacing';
+import { atoms } from '../../../core/theme/style_atoms';
 
 const ENTRANCE_MS = 900;
 const WORD_SIZE = 96;
@@ -82,8 +84,8 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
           </EntranceView>
         </EntranceView>
         {shownTagline ? (
-          <EntranceView from={{ opacity: 0 }} toOpacity={0.72} {...span(0.38, 0.85, EASE_OUT)} style={{ marginTop: s.h(8) }}>
-            <AppText testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), { textAlign: 'center' }]}>
+          <EntranceView from={{ opacity: 0 }} toOpacity={0.72} {...span(0.38, 0.85, EASE_OUT)} style={{ marginTop: s.h(AppSpacing.px8) }}>
+            <AppText testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), atoms.centreText]}>
               {tagline}
             </AppText>
           </EntranceView>

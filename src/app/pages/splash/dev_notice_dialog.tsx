@@ -12,6 +12,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const s = useScale();
@@ -33,5 +34,5 @@ export async function showDevNotice(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 24, gap: 16, alignItems: 'center' },
+  card: { padding: AppSpacing.px24, gap: AppSpacing.px16, alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppFonts } from '../../../core/theme/app_fonts';
 import type { Color } from '../../../core/theme/color';
 import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /**
  * The logo with the brand word: a row (compact, the login header) or a column (the About page).
@@ -27,14 +28,14 @@ export const MirdaneWordmark = observer(function MirdaneWordmark({ compact = fal
     return (
       <View style={styles.row} testID="wordmark-compact">
         <MirdaneMarkIcon size={s.w(24)} color={tint} />
-        <AppText style={[word, { marginLeft: s.w(8), fontSize: s.sp(22), lineHeight: s.sp(22) }]}>Mirdane</AppText>
+        <AppText style={[word, { marginLeft: s.w(AppSpacing.px8), fontSize: s.sp(22), lineHeight: s.sp(22) }]}>Mirdane</AppText>
       </View>
     );
   }
   return (
     <View style={styles.column} testID="wordmark">
       <MirdaneMarkIcon size={s.w(64)} color={tint} />
-      <AppText style={[word, { marginTop: s.h(10), fontSize: s.sp(28), lineHeight: s.sp(28) }]}>Mirdane</AppText>
+      <AppText style={[word, { marginTop: s.h(AppSpacing.px10), fontSize: s.sp(28), lineHeight: s.sp(28) }]}>Mirdane</AppText>
     </View>
   );
 });

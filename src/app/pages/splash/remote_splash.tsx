@@ -7,6 +7,7 @@ import { PlatformImage } from '../../../platform/image/platform_image';
 import { AppColors } from '../../../core/theme/app_colors';
 import { white, black, withOpacity } from '../../../core/theme/color';
 import type { SplashFrameCycle } from './splash_frame_cycle';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const SWITCH_MS = 400;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -80,7 +81,7 @@ export const RemoteSplash = observer(function RemoteSplash({ cycle, transition, 
 
 const styles = StyleSheet.create({
   // 55 % of the way from the centre to the bottom edge: the free height splits 77.5 to 22.5.
-  taglineSlot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, paddingHorizontal: 32, alignItems: 'center' },
+  taglineSlot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, paddingHorizontal: AppSpacing.px32, alignItems: 'center' },
   tagline: {
     color: white,
     fontSize: 20,

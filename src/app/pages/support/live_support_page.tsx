@@ -36,6 +36,7 @@ import { liveSupportContextOf } from './open_live_support';
 import { agentTint, TypingBubble } from './typing_bubble';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const GREETING_ID = 0;
 
@@ -303,23 +304,23 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
 });
 
 const styles = themedStyles(() => ({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
-  close: { padding: 10 },
-  threadContent: { padding: 12, gap: 8 },
-  bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px8, minHeight: 56, gap: AppSpacing.px4 },
+  close: { padding: AppSpacing.px10 },
+  threadContent: { padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
   ownSide: { alignSelf: 'flex-end' },
   agentSide: { alignSelf: 'flex-start' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 6, marginTop: 6 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px6, marginTop: AppSpacing.px6 },
   cardPhoto: { width: 52, height: 52, borderRadius: 8 },
   cardPhotoEmpty: { backgroundColor: AppColors.divider },
   brokenPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.divider },
-  strip: { paddingHorizontal: 16, paddingVertical: 4 },
-  phoneBox: { paddingHorizontal: 16, paddingVertical: 6, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  strip: { paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px4 },
+  phoneBox: { paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px6, gap: AppSpacing.px6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   phoneSave: { width: 96 },
   sendBox: { width: 84 },
-  phoneField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  phoneField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px8 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px10, paddingTop: AppSpacing.px8, borderTopWidth: StyleSheet.hairlineWidth },
   iconButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  centre: { textAlign: 'center', paddingVertical: 6 },
+  centre: { textAlign: 'center', paddingVertical: AppSpacing.px6 },
 }));

@@ -28,6 +28,7 @@ import { supportOrderSubject } from './support_subject';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
 
@@ -256,19 +257,19 @@ export const SupportPage = observer(function SupportPage(): ReactElement {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  header: { backgroundColor: AppColors.fieldFill, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border, padding: 12, gap: 4 },
-  chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
-  threadContent: { padding: 12, gap: 8 },
-  system: { alignSelf: 'center', backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '90%' },
-  bubble: { maxWidth: '75%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  header: { backgroundColor: AppColors.fieldFill, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border, padding: AppSpacing.px12, gap: AppSpacing.px4 },
+  chip: { paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, borderRadius: 10, overflow: 'hidden' },
+  threadContent: { padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  system: { alignSelf: 'center', backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px4, maxWidth: '90%' },
+  bubble: { maxWidth: '75%', borderRadius: 14, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
-  time: { marginTop: 2 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  time: { marginTop: AppSpacing.px2 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px10, paddingTop: AppSpacing.px8, borderTopWidth: StyleSheet.hairlineWidth },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 16, gap: 10 },
+  form: { padding: AppSpacing.px16, gap: AppSpacing.px10 },
   badge: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px10 },
   multi: { minHeight: 110, textAlignVertical: 'top' },
 }));

@@ -11,6 +11,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { Animated } from '../../../platform/motion_values/motion_values';
 import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { typingWave } from './open_live_support';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** The agent's bubbles: the primary colour at 12 %, 24 % in the dark theme. */
 export const agentTint = (): number => (appBrightness.isDark ? 0.24 : 0.12);
@@ -56,7 +57,7 @@ export function TypingBubble(): ReactElement {
 }
 
 const styles = themedStyles(() => ({
-  bubble: { alignSelf: 'flex-start', maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bubble: { alignSelf: 'flex-start', maxWidth: '82%', borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
   dot: { width: 6, height: 6, borderRadius: 3 },
 }));

@@ -25,6 +25,7 @@ import { white } from '../../../core/theme/color';
 import { container } from '../../../platform/container';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** "/vehicles/my": the courier's vehicles with edit and delete, and the way to add one. */
 export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
@@ -56,7 +57,7 @@ export const MyVehiclesPage = observer(function MyVehiclesPage(): ReactElement {
       <FlatList
         data={c.vehicles}
         keyExtractor={(record, index) => `${vehicleId(record) ?? 'none'}-${index}`}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: s.h(96) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10), paddingBottom: s.h(96) }}
         renderItem={({ item }) => <VehicleCard record={item} onEdit={() => void openEdit(item)} onDelete={() => void confirmDelete(item)} />}
         testID="my-vehicles-list"
       />
@@ -87,7 +88,7 @@ function VehicleCard({ record, onEdit, onDelete }: { record: VehicleRecord; onEd
   const id = vehicleId(record) ?? 'none';
   return (
     <AppCard padding={s.w(14)}>
-      <View style={[atoms.row, { gap: s.w(12) }]} testID={`vehicle-${id}`}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]} testID={`vehicle-${id}`}>
         <View style={[styles.tile, { width: s.w(48), height: s.w(48), borderRadius: s.w(12), backgroundColor: AppColors.primarySurface }]}>
           <AppIcon name="car" size={s.w(26)} color={AppColors.primary} />
         </View>
@@ -95,7 +96,7 @@ function VehicleCard({ record, onEdit, onDelete }: { record: VehicleRecord; onEd
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.bold, { fontSize: s.sp(15) }]}>
             {vehicleTitle(record)}
           </AppText>
-          <AppText numberOfLines={1} style={{ fontSize: s.sp(13), color: AppColors.textSecondary, marginTop: s.h(2) }}>
+          <AppText numberOfLines={1} style={{ fontSize: s.sp(13), color: AppColors.textSecondary, marginTop: s.h(AppSpacing.px2) }}>
             {vehicleSubtitle(record)}
           </AppText>
         </View>

@@ -17,6 +17,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { VehicleIcon, vehicleIcon } from '../../widgets/icons/vehicle_icons';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const MAX_PLATE_DIGITS = 8;
 const atMostEight: TextInputFormatter = {
@@ -43,14 +44,18 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
   };
   const chosen = form.plateGovernorate;
   return (
-    <View style={{ gap: s.h(8) }}>
+    <View style={{ gap: s.h(AppSpacing.px8) }}>
       <AppText style={[AppTextStyles.label(), styles.strong]}>{tr('plate_number')}</AppText>
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('governorate')}
           onPress={() => void pick()}
-          style={[atoms.row, styles.governorate, { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(12), gap: s.w(4) }]}
+          style={[
+            atoms.row,
+            styles.governorate,
+            { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px4) },
+          ]}
           testID="plate-governorate"
         >
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : AppColors.textTertiary), atoms.shrink]}>
@@ -89,7 +94,12 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
           const selected = name === current;
           const colour = selected ? AppColors.primary : undefined;
           return (
-            <Pressable accessibilityRole="button" onPress={() => onPicked(name)} style={[atoms.row, { paddingVertical: s.h(12), gap: s.w(10) }]} testID={`governorate-${String(item.id ?? name)}`}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onPicked(name)}
+              style={[atoms.row, { paddingVertical: s.h(AppSpacing.px12), gap: s.w(AppSpacing.px10) }]}
+              testID={`governorate-${String(item.id ?? name)}`}
+            >
               <VehicleIcon name="pin" size={s.w(20)} color={colour ?? AppColors.textTertiary} />
               <AppText style={[AppTextStyles.bodyLarge(colour), atoms.fill]}>{name}</AppText>
               {selected ? <VehicleIcon name="check" size={s.w(20)} color={AppColors.primary} /> : null}
@@ -100,8 +110,8 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
     );
   }
   return (
-    <View style={{ maxHeight: height - insets.top, backgroundColor: AppColors.background, padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
-      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('governorate')}</AppText>
+    <View style={{ maxHeight: height - insets.top, backgroundColor: AppColors.background, padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px8) }]}>{tr('governorate')}</AppText>
       {body}
     </View>
   );
@@ -110,5 +120,5 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
 const styles = StyleSheet.create({
   strong: { fontWeight: '600' },
   governorate: { borderWidth: 1, justifyContent: 'space-between' },
-  centred: { textAlign: 'center', paddingVertical: 24 },
+  centred: { textAlign: 'center', paddingVertical: AppSpacing.px24 },
 });

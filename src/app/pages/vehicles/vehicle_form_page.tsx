@@ -27,6 +27,7 @@ import { PlateNumberField } from './plate_number_field';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
@@ -129,11 +130,11 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
   return (
     <AppPage testID={`${mode}-vehicle-page`}>
       <AppPageBar title={tr(mode === 'add' ? 'add_vehicle' : 'edit_vehicle')} onBack={onBack} />
-      <ScrollView {...scroll.scrollProps} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}>
-        <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(8) }}>
+      <ScrollView {...scroll.scrollProps} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px16) }}>
+        <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(AppSpacing.px8) }}>
           <AppText style={[AppTextStyles.label(), styles.strong]}>{tr('vehicle_type')}</AppText>
           <RequiredFieldWrapper hasError={form.typeError} errorText={tr('vehicle_type_required')}>
-            <View style={[styles.wrap, { gap: s.w(8) }]}>
+            <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
               {VEHICLE_TYPES.map((code) => (
                 <SelectableChoiceChip key={code} label={tr(`veh_${code}`)} selected={form.vehicleType === code} onSelected={() => form.pickType(code)} testID={`vehicle-type-${code}`} />
               ))}
@@ -146,7 +147,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
         <View ref={fieldRef('model') as never}>
           <AppTextField label={tr('vehicle_model')} hint={tr('vehicle_model')} controller={form.model} errorText={errorOf('model')} testID="vehicle-model" />
         </View>
-        <View style={[styles.row, { gap: s.w(12) }]}>
+        <View style={[styles.row, { gap: s.w(AppSpacing.px12) }]}>
           <View ref={fieldRef('year') as never} style={atoms.fill}>
             <AppTextField label={tr('vehicle_year')} hint="2024" keyboardType="number-pad" controller={form.year} errorText={errorOf('year')} testID="vehicle-year" />
           </View>

@@ -9,6 +9,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { useScale } from '../../../platform/screen_scale';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
   const s = useScale();
@@ -26,10 +27,10 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
       disabled={!tappable}
       onPress={() => void openPayBanner(banner.ctaUrl)}
       testID="pay-banner"
-      style={[atoms.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border }]}
+      style={[atoms.row, { gap: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border }]}
     >
       {banner.imageUrl ? <AuthNetworkImage url={banner.imageUrl} width={side} height={side} fit="cover" radius={s.r(10)} errorView={broken} /> : null}
-      <View style={[atoms.grow, { gap: s.h(4) }]}>
+      <View style={[atoms.grow, { gap: s.h(AppSpacing.px4) }]}>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.bold]}>{texts.title}</AppText>
         {texts.subtitle ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{texts.subtitle}</AppText> : null}
         {texts.ctaLabel ? <AppText style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{texts.ctaLabel}</AppText> : null}
@@ -53,7 +54,7 @@ export function PayBanner(): ReactElement | null {
   }, []);
   if (banners.length === 0) return null;
   return (
-    <View style={{ gap: s.h(10) }} testID="pay-banners">
+    <View style={{ gap: s.h(AppSpacing.px10) }} testID="pay-banners">
       {banners.map((banner, index) => (
         <BannerCard key={index} banner={banner} />
       ))}

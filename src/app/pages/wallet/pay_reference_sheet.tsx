@@ -12,6 +12,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { WalletIcon } from '../../../core/widgets/icons/wallet_icons';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export function PayReferenceContent({ reference, onClose }: { reference: string; onClose: () => void }): ReactElement {
   const copy = async () => {
@@ -55,9 +56,9 @@ export const PayReferenceSheet = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { padding: 24, paddingTop: 12, gap: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { padding: AppSpacing.px24, paddingTop: AppSpacing.px12, gap: AppSpacing.px12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   close: { position: 'absolute', top: 12, end: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 14 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px14 },
   mono: { fontFamily: 'monospace', writingDirection: 'ltr' },
 });

@@ -17,6 +17,7 @@ import { WalletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
 import { currencyOfSymbol, money } from '../../../core/utils/money';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export interface DetailRow {
   readonly label: string;
@@ -58,35 +59,44 @@ function TransactionDetail({ currency, tx, onClose }: { currency: string; tx: Wa
   return (
     <ScrollView
       style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }}
-      contentContainerStyle={{ padding: s.w(20), paddingBottom: insets.bottom + s.h(16), alignItems: 'center' }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px20), paddingBottom: insets.bottom + s.h(16), alignItems: 'center' }}
       testID="transaction-detail-sheet"
     >
-      <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(8), backgroundColor: AppColors.border, marginBottom: s.h(24) }} />
-      <View style={[styles.tile, { width: s.r(56), height: s.r(56), borderRadius: s.r(16), backgroundColor: withOpacity(colour, 0.1), marginBottom: s.h(12) }]}>
+      <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(8), backgroundColor: AppColors.border, marginBottom: s.h(AppSpacing.px24) }} />
+      <View style={[styles.tile, { width: s.r(56), height: s.r(56), borderRadius: s.r(16), backgroundColor: withOpacity(colour, 0.1), marginBottom: s.h(AppSpacing.px12) }]}>
         <WalletIcon name={tx.isIncoming ? 'arrowDown' : 'arrowUp'} size={s.r(28)} color={colour} />
       </View>
       <AppText style={[AppTextStyles.h4(), atoms.bold]}>{tr(tx.type)}</AppText>
-      <AppText style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(4) }]} testID="transaction-detail-amount">
+      <AppText style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(AppSpacing.px4) }]} testID="transaction-detail-amount">
         {signedMoney(currency, tx)}
       </AppText>
-      <View style={{ backgroundColor: withOpacity(status, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(10), paddingVertical: s.h(2), marginTop: s.h(4), marginBottom: s.h(12) }}>
+      <View
+        style={{
+          backgroundColor: withOpacity(status, 0.1),
+          borderRadius: s.r(10),
+          paddingHorizontal: s.w(AppSpacing.px10),
+          paddingVertical: s.h(AppSpacing.px2),
+          marginTop: s.h(AppSpacing.px4),
+          marginBottom: s.h(AppSpacing.px12),
+        }}
+      >
         <AppText style={[AppTextStyles.caption(status), styles.semibold]}>{tr(tx.status)}</AppText>
       </View>
       {detailRows(currency, tx).map((row) => (
-        <View key={row.label} style={[atoms.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
+        <View key={row.label} style={[atoms.row, { marginTop: s.h(AppSpacing.px12), alignSelf: 'stretch' }]}>
           <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { width: s.w(100) }]}>{tr(row.label)}</AppText>
           <View style={atoms.grow} />
           <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), atoms.shrink]} selectable>
             {row.value}
           </AppText>
           {row.copy ? (
-            <View style={{ marginStart: s.w(8) }}>
+            <View style={{ marginStart: s.w(AppSpacing.px8) }}>
               <CopyButton value={row.value} testID="transaction-detail-copy" />
             </View>
           ) : null}
         </View>
       ))}
-      <View style={{ alignSelf: 'stretch', marginTop: s.h(20) }}>
+      <View style={{ alignSelf: 'stretch', marginTop: s.h(AppSpacing.px20) }}>
         <AppButton label={tr('close')} variant="outlined" onPress={onClose} testID="transaction-detail-close" />
       </View>
     </ScrollView>

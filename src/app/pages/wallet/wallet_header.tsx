@@ -24,6 +24,7 @@ import { themedStyles } from '../../../core/theme/themed_styles';
 import { white, withOpacity } from '../../../core/theme/color';
 import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** The change-PIN sheet: 85 % of the window's height, the old PIN, the new one, its confirmation. */
 function ChangePinSheet({ onDone }: { onDone: () => void }): ReactElement {
@@ -112,15 +113,15 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
       style={{
         backgroundColor: AppColors.primary,
         paddingTop: insets.top + s.h(10),
-        paddingHorizontal: s.w(16),
-        paddingBottom: s.h(20),
+        paddingHorizontal: s.w(AppSpacing.px16),
+        paddingBottom: s.h(AppSpacing.px20),
         borderBottomLeftRadius: s.r(24),
         borderBottomRightRadius: s.r(24),
-        gap: s.h(10),
+        gap: s.h(AppSpacing.px10),
       }}
       testID="wallet-header"
     >
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => void navigate(AppRoutes.help)} style={circle} testID="wallet-help">
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>

@@ -16,6 +16,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { WalletIcon, walletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export function notificationLook(type: string): { icon: WalletIconName; colour: string } {
   switch (type) {
@@ -48,7 +49,7 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
       <FlatList
         data={notices.notifications}
         keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => {
           const card = item;
@@ -63,8 +64,8 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
               style={[
                 styles.row,
                 {
-                  gap: s.w(12),
-                  padding: s.w(12),
+                  gap: s.w(AppSpacing.px12),
+                  padding: s.w(AppSpacing.px12),
                   borderRadius: s.r(14),
                   borderWidth: 1,
                   backgroundColor: card.read ? AppColors.surface : AppColors.primarySurface,
@@ -75,7 +76,7 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
               <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(look.colour, 0.1) }]}>
                 <WalletIcon name={look.icon} size={s.r(20)} color={look.colour} />
               </View>
-              <View style={[atoms.grow, { gap: s.h(4) }]}>
+              <View style={[atoms.grow, { gap: s.h(AppSpacing.px4) }]}>
                 <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : atoms.bold]}>{card.title}</AppText>
                 {card.message !== '' ? (
                   <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)} numberOfLines={2}>

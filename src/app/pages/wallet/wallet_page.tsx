@@ -46,6 +46,7 @@ import { navigate, resetTo } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
 export async function runForgotPin(pin: WalletPin, stillShown: () => boolean): Promise<void> {
@@ -70,7 +71,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ balances }: { balances: Wa
   const slots = balances.operatingWalletSlots;
   if (slots.length < 2) return null;
   return (
-    <View style={[atoms.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(4), gap: s.w(4) }]} testID="wallet-currency-tabs">
+    <View style={[atoms.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(14), padding: s.w(AppSpacing.px4), gap: s.w(AppSpacing.px4) }]} testID="wallet-currency-tabs">
       {slots.map((slot) => {
         const on = slot.currency === balances.activeCurrency;
         const meta = currencyMeta(slot.currency.toUpperCase());
@@ -81,7 +82,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ balances }: { balances: Wa
             accessibilityState={{ selected: on }}
             testID={`wallet-tab-${slot.currency}`}
             onPress={() => balances.switchCurrency(slot.currency)}
-            style={[atoms.row, atoms.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
+            style={[atoms.row, atoms.grow, styles.centerRow, { gap: s.w(AppSpacing.px6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
           >
             <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? white : AppColors.textPrimary} />
             <AppText style={[AppTextStyles.label(on ? white : AppColors.textPrimary), on ? atoms.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
@@ -105,9 +106,9 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
   ];
   const radius = s.r(20);
   return (
-    <View style={{ borderRadius: radius, overflow: 'hidden', padding: s.w(18), gap: s.h(8) }} testID="wallet-balance-card">
+    <View style={{ borderRadius: radius, overflow: 'hidden', padding: s.w(18), gap: s.h(AppSpacing.px8) }} testID="wallet-balance-card">
       <GradientBox from={from} to={to} end={{ x: 1, y: 1 }} />
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <AppText style={[AppTextStyles.bodySmall(withOpacity(white, 0.8)), atoms.grow]}>{tr('available_balance')}</AppText>
         <Pressable
           accessibilityRole="button"
@@ -118,7 +119,7 @@ const BalanceCard = observer(function BalanceCard({ balances }: { balances: Wall
         >
           <WalletIcon name={balances.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color={white} />
         </Pressable>
-        <View style={{ backgroundColor: withOpacity(white, 0.2), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+        <View style={{ backgroundColor: withOpacity(white, 0.2), borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2) }}>
           <AppText style={AppTextStyles.caption(white)}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency)}</AppText>
         </View>
       </View>
@@ -145,7 +146,7 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
       accessibilityRole="button"
       testID={testID}
       onPress={() => void navigate(route)}
-      style={[atoms.row, atoms.grow, styles.centerRow, { gap: s.w(8), paddingVertical: s.h(13), borderRadius: s.r(14), backgroundColor: `${colour}1F` }]}
+      style={[atoms.row, atoms.grow, styles.centerRow, { gap: s.w(AppSpacing.px8), paddingVertical: s.h(13), borderRadius: s.r(14), backgroundColor: `${colour}1F` }]}
     >
       <WalletIcon name={icon} size={s.r(20)} color={colour} />
       <AppText style={[AppTextStyles.label(colour), atoms.bold]}>{tr(label)}</AppText>
@@ -160,7 +161,7 @@ const PendingSection = observer(function PendingSection({ pending, balances }: {
   const s = useScale();
   if (pending.pendingTransfers.length === 0) return null;
   return (
-    <View style={{ gap: s.h(8) }} testID="wallet-pending-section">
+    <View style={{ gap: s.h(AppSpacing.px8) }} testID="wallet-pending-section">
       <AppText style={[AppTextStyles.h4(), atoms.bold]}>{tr('pending_transfers')}</AppText>
       {pending.pendingTransfers.map((row) => {
         // Each row in its own currency; the active one only when the row names none.
@@ -169,7 +170,10 @@ const PendingSection = observer(function PendingSection({ pending, balances }: {
         return (
           <View
             key={`${row.source}:${row.id}`}
-            style={[atoms.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: pendingFill() }]}
+            style={[
+              atoms.row,
+              { gap: s.w(AppSpacing.px10), padding: s.w(AppSpacing.px12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: pendingFill() },
+            ]}
             testID="wallet-pending-row"
           >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />
@@ -193,7 +197,7 @@ const TransactionList = observer(function TransactionList({ history, balances }:
   const shown = history.filteredTransactions;
   if (shown.length === 0) return <AppEmptyState icon={walletIcon('receipt')} title={tr('no_transactions')} />;
   return (
-    <View style={{ gap: s.h(8) }}>
+    <View style={{ gap: s.h(AppSpacing.px8) }}>
       {shown.slice(0, RECENT_TRANSACTIONS).map((tx, index) => {
         const currency = transactionCurrency(tx, balances.activeCurrency);
         return <TransactionRow key={index} tx={tx} icon={transactionIcon(tx)} amountText={signedMoney(currency, tx)} onPress={() => showTransactionDetailSheet(currency, tx)} />;
@@ -213,11 +217,17 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
   return (
     <View style={atoms.grow}>
       <WalletHeader balances={balances} pin={wallet.pin} notifications={wallet.notifications} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(80) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14), paddingBottom: s.h(80) }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
         <PayBanner />
         {balances.errorMessage !== null ? (
           <View
-            style={[atoms.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: AppColors.errorSurface }]}
+            style={[
+              atoms.row,
+              { gap: s.w(AppSpacing.px8), padding: s.w(AppSpacing.px10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: AppColors.errorSurface },
+            ]}
             testID="wallet-error-banner"
           >
             <WalletIcon name="cancelCircle" size={s.r(18)} color={FixedColors.errorRed} />
@@ -229,7 +239,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         ) : null}
         <CurrencyTabs balances={balances} />
         <BalanceCard balances={balances} />
-        <View style={[atoms.row, { gap: s.w(10) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <ActionTile icon="plus" label="payment_top_up" colour={FixedColors.successGreen} route={AppRoutes.walletDeposit} testID="wallet-top-up" />
           <ActionTile icon="arrowUp" label="withdraw" colour={AppColors.primary} route={AppRoutes.walletWithdraw} testID="wallet-withdraw" />
         </View>
@@ -255,7 +265,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
 const LockedView = observer(function LockedView({ onForgot }: { onForgot: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.grow, styles.centerRow, { flexDirection: 'column', padding: s.w(32), gap: s.h(12) }]} testID="wallet-locked">
+    <View style={[atoms.grow, styles.centerRow, { flexDirection: 'column', padding: s.w(AppSpacing.px32), gap: s.h(AppSpacing.px12) }]} testID="wallet-locked">
       <WalletIcon name="lockOutline" size={s.r(72)} color={FixedColors.errorRed} />
       <AppText style={[AppTextStyles.h3(), atoms.centreText]}>{tr('wallet_locked')}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('wallet_locked_subtitle')}</AppText>

@@ -15,6 +15,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 const FILTER_LABELS: Readonly<Record<string, string>> = { all: 'all', deposit: 'deposits', withdrawal: 'withdrawals', escrow: 'escrow' };
 
@@ -22,7 +23,7 @@ const FILTER_LABELS: Readonly<Record<string, string>> = { all: 'all', deposit: '
 export const FilterChips = observer(function FilterChips({ selected, onSelect }: { selected: string; onSelect: (filter: string) => void }): ReactElement {
   const s = useScale();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8), paddingVertical: s.h(4) }}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px4) }}>
       {TRANSACTION_FILTERS.map((key) => {
         const on = key === selected;
         return (
@@ -32,7 +33,7 @@ export const FilterChips = observer(function FilterChips({ selected, onSelect }:
             accessibilityState={{ selected: on }}
             testID={`wallet-filter-${key}`}
             onPress={() => onSelect(key)}
-            style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
+            style={{ paddingHorizontal: s.w(AppSpacing.px14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
           >
             <AppText style={AppTextStyles.label(on ? white : AppColors.textSecondary)}>{tr(FILTER_LABELS[key]!)}</AppText>
           </Pressable>
@@ -51,7 +52,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
       accessibilityRole="button"
       onPress={onPress}
       testID="wallet-transaction"
-      style={[styles.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+      style={[styles.row, { gap: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px12), borderRadius: s.r(14), borderWidth: 1, backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
     >
       <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: tx.isIncoming ? AppColors.successFill : AppColors.errorSurface }]}>
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
@@ -60,7 +61,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
         <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)} numberOfLines={1}>
           {tx.description !== '' ? tx.description : tr(tx.type)}
         </AppText>
-        <View style={[styles.row, { gap: s.w(6) }]}>
+        <View style={[styles.row, { gap: s.w(AppSpacing.px6) }]}>
           <AppText style={AppTextStyles.caption()}>{tx.formattedDate}</AppText>
           {tx.isPending ? <PendingBadge /> : null}
         </View>
@@ -75,7 +76,7 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
 export function PendingBadge(): ReactElement {
   const s = useScale();
   return (
-    <View style={{ backgroundColor: AppColors.warningSurface, borderRadius: s.r(8), paddingHorizontal: s.w(6), paddingVertical: s.h(1) }}>
+    <View style={{ backgroundColor: AppColors.warningSurface, borderRadius: s.r(8), paddingHorizontal: s.w(AppSpacing.px6), paddingVertical: s.h(1) }}>
       <AppText style={{ color: FixedColors.warningAmber, fontSize: s.sp(9), fontWeight: '600' }}>{tr('pending')}</AppText>
     </View>
   );

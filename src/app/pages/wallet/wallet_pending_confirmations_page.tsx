@@ -26,6 +26,7 @@ import { walletIcon, WalletIcon, type WalletIconName } from '../../../core/widge
 import { CopyButton } from './wallet_parts';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 export function pendingStatusIcon(status: string): WalletIconName {
   if (status === 'confirmed' || status === 'completed') return 'checkCircle';
@@ -60,8 +61,11 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
     report(result, 2000);
   };
   return (
-    <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(10) }} testID="pending-card">
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+    <View
+      style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px10) }}
+      testID="pending-card"
+    >
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
           <WalletIcon name={pendingStatusIcon(row.status)} size={s.r(20)} color={colour} />
         </View>
@@ -69,12 +73,12 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
           <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]}>{`${tr('amount')}: ${ltrIsolate(rawText(row.amount))}`}</AppText>
           {row.paymentMethod !== '' ? <AppText style={AppTextStyles.caption()}>{tr(row.paymentMethod)}</AppText> : null}
         </View>
-        <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+        <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2) }}>
           <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(row.status)}</AppText>
         </View>
       </View>
       {row.reference !== '' ? (
-        <View style={[atoms.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+        <View style={[atoms.row, { backgroundColor: AppColors.fieldFill, borderRadius: s.r(10), padding: s.w(AppSpacing.px10), gap: s.w(AppSpacing.px8) }]}>
           <View style={atoms.grow}>
             <AppText style={AppTextStyles.caption()}>{tr('transfer_ref')}</AppText>
             <AppText style={[AppTextStyles.label(AppColors.textPrimary), styles.mono, atoms.bold]}>{row.reference}</AppText>
@@ -84,7 +88,7 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
       ) : null}
       {when !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(when)}`}</AppText> : null}
       {row.status === 'pending' ? (
-        <View style={[atoms.row, { gap: s.w(10) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={atoms.grow}>
             <AppButton
               label={tr('cancel_request')}
@@ -131,7 +135,7 @@ export const WalletPendingConfirmationsPage = observer(function WalletPendingCon
       <FlatList
         data={pending.pendingTransfers}
         keyExtractor={(row) => `${row.source}:${row.id}`}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => <PendingCard row={item} pending={pending} shown={() => shown.current} />}
       />

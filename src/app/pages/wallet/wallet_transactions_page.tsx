@@ -13,6 +13,7 @@ import { walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { historyIcon } from './wallet_page_view';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 /** "/wallet/transactions": the selected wallet's movements with their filter; loads only on pull. */
 export const WalletTransactionsPage = observer(function WalletTransactionsPage(): ReactElement {
@@ -29,13 +30,13 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
   return (
     <AppPage testID="wallet-transactions-page">
       <AppPageBar title={tr('transaction_history')} />
-      <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(6) }}>
+      <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingVertical: s.h(AppSpacing.px6) }}>
         <FilterChips selected={history.transactionFilter} onSelect={(f) => history.setTransactionFilter(f)} />
       </View>
       <FlatList
         data={history.filteredTransactions}
         keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(8), flexGrow: 1 }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px8), flexGrow: 1 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={
           <View style={{ paddingTop: s.h(80) }}>

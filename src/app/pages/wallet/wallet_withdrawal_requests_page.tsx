@@ -22,6 +22,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { WalletIcon, walletIcon } from '../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
+import { AppSpacing } from '../../../core/theme/app_spacing';
 
 function dateTimeText(text: string): string {
   const time = parseDate(text);
@@ -39,8 +40,11 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
     ['account_number', card.accountNumber, card.accountNumber !== ''],
   ];
   return (
-    <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(8) }} testID="withdrawal-card">
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+    <View
+      style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px8) }}
+      testID="withdrawal-card"
+    >
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
           <WalletIcon name="arrowUp" size={s.r(20)} color={colour} />
         </View>
@@ -48,7 +52,7 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
           <AppText style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{figure(card.amount)}</AppText>
           {card.date !== '' ? <AppText style={AppTextStyles.caption()}>{dateTimeText(card.date)}</AppText> : null}
         </View>
-        <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+        <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2) }}>
           <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</AppText>
         </View>
       </View>
@@ -62,7 +66,7 @@ const RequestCard = observer(function RequestCard({ card, currency }: { card: Wi
           </View>
         ))}
       {card.status === 'rejected' && card.rejectionReason !== '' ? (
-        <View style={{ backgroundColor: AppColors.errorSurface, borderRadius: s.r(10), padding: s.w(10), gap: s.h(4) }} testID="withdrawal-rejection">
+        <View style={{ backgroundColor: AppColors.errorSurface, borderRadius: s.r(10), padding: s.w(AppSpacing.px10), gap: s.h(AppSpacing.px4) }} testID="withdrawal-rejection">
           <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.semibold]}>{tr('rejection_reason')}</AppText>
           <AppText style={AppTextStyles.bodySmall(AppTextStyles.bodyLarge().color)}>{card.rejectionReason}</AppText>
         </View>
@@ -91,7 +95,7 @@ export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRe
       <FlatList
         data={withdrawals.withdrawalRequests}
         keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => <RequestCard card={item} currency={balances.activeCurrency} />}
       />

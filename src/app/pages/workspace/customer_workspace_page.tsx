@@ -8,8 +8,8 @@ import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
 import { lazyPage } from '../../../routes/lazy_page';
 import type { IconLike } from '../../../core/widgets/app_icon';
-import { CartGlyph } from './bottom_nav/cart_glyph';
-import { shellIcon } from './shell_icons';
+import { CartGlyph } from '../../../core/widgets/icons/cart_glyph';
+import { shellIcon } from '../../../core/widgets/icons/shell_icons';
 import { CustomerTab, customerTabName, customerTabsOrdered, WorkspaceRoutes } from './workspace_tabs';
 import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
 

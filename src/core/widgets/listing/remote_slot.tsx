@@ -16,6 +16,7 @@ import { resolveAssetUrl } from '../../utils/asset_url';
 import { debugLog } from '../../utils/debug_log';
 import { AuthNetworkImage } from '../auth_network_image';
 import { AppColors } from '../../theme/app_colors';
+import { rgbOf } from '../../theme/color';
 import { atoms } from '../../theme/style_atoms';
 import { onDemandModule } from '../../utils/on_demand_module';
 
@@ -147,11 +148,6 @@ export const RemoteSlot = observer(function RemoteSlot({ slot, padding }: { slot
   );
 });
 
-function cssColor(argb: number): string {
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  return `#${rgb.toUpperCase()}`;
-}
-
 /** How a background item paints: its colour, and its picture's opacity, fit and alignment. */
 export function backgroundLook(item: UiSlotItem, fixedHeight: boolean): { color: string | null; opacity: number; fit: 'contain' | 'repeat' | 'cover'; top: boolean } {
   const hex = StoreShell.parseHex(item.bgHex);
@@ -159,7 +155,7 @@ export function backgroundLook(item: UiSlotItem, fixedHeight: boolean): { color:
   const fitText = positionText(item, 'fit');
   const fit = fitText === 'contain' || fitText === 'repeat' ? fitText : 'cover';
   const top = fixedHeight || fit === 'contain' || positionText(item, 'align') === 'top';
-  return { color: hex === null ? null : cssColor(hex), opacity, fit, top };
+  return { color: hex === null ? null : rgbOf(hex), opacity, fit, top };
 }
 
 /** The most tiles a repeated background draws; a smaller picture leaves the rest of the box to its colour. */

@@ -28,6 +28,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon, walletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The sheet's check of the typed points: null when they may be asked for. */
 export function redeemError(text: string, min: number, available: number): string | null {
@@ -76,7 +77,14 @@ const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points
   };
   return (
     <View
-      style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), padding: s.w(20), paddingBottom: insets.bottom + s.h(20), gap: s.h(12) }}
+      style={{
+        backgroundColor: AppColors.surface,
+        borderTopLeftRadius: s.r(28),
+        borderTopRightRadius: s.r(28),
+        padding: s.w(AppSpacing.px20),
+        paddingBottom: insets.bottom + s.h(20),
+        gap: s.h(AppSpacing.px12),
+      }}
       testID="redeem-sheet"
     >
       <AppText style={AppTextStyles.h3()}>{tr('redeem_to_wallet')}</AppText>
@@ -117,12 +125,12 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
   );
   return (
     <AppCard backgroundColor={AppColors.primary} radius={s.r(20)} padding={s.w(20)} border={null} testID="points-balance-card">
-      <View style={{ gap: s.h(10) }}>
+      <View style={{ gap: s.h(AppSpacing.px10) }}>
         <AppText style={AppTextStyles.bodySmall(withOpacity(white, 0.7))}>{tr('available_points')}</AppText>
         <AppText style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
           {String(points.availableForDisplay)}
         </AppText>
-        <View style={[atoms.row, { marginTop: s.h(4) }]}>
+        <View style={[atoms.row, { marginTop: s.h(AppSpacing.px4) }]}>
           {mini('total_earned', points.totalEarned, 'points-total')}
           <View style={{ width: 1, height: s.h(32), backgroundColor: withOpacity(white, 0.24) }} />
           {mini('locked', points.pendingLocked, 'points-locked')}
@@ -143,7 +151,17 @@ const PendingBanner = observer(function PendingBanner({ points }: { points: Poin
   });
   return (
     <View
-      style={[atoms.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.4), backgroundColor: AppColors.primarySurface }]}
+      style={[
+        atoms.row,
+        {
+          gap: s.w(AppSpacing.px10),
+          padding: s.w(AppSpacing.px12),
+          borderRadius: s.r(12),
+          borderWidth: 1,
+          borderColor: withOpacity(AppColors.primary, 0.4),
+          backgroundColor: AppColors.primarySurface,
+        },
+      ]}
       testID="points-pending-banner"
     >
       <WalletIcon name="hourglass" size={s.r(22)} color={AppColors.primary} />
@@ -160,7 +178,7 @@ function LedgerTile({ entry }: { entry: PointsLedgerEntry }): ReactElement {
   const { role } = entry;
   return (
     <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-ledger-tile">
-      <View style={[atoms.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
         <WalletIcon name={ledgerIcon(role)} size={s.r(24)} color={AppColors.primary} />
         <View style={atoms.grow}>
           <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</AppText>
@@ -186,9 +204,9 @@ function RedemptionTile({ record }: { record: PointsRedemption }): ReactElement 
   else if (status === 'pending') noteLine = tr('redemption_pending_hint');
   return (
     <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-redemption-tile">
-      <View style={[atoms.row, { gap: s.w(12), alignItems: 'flex-start' }]}>
-        <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(6) }} />
-        <View style={[atoms.grow, { gap: s.h(2) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12), alignItems: 'flex-start' }]}>
+        <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(AppSpacing.px6) }} />
+        <View style={[atoms.grow, { gap: s.h(AppSpacing.px2) }]}>
           <View style={atoms.row}>
             <View style={atoms.grow}>
               <RouteLabel origin={pointsText} destination={money(amount, { currency })} style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]} />
@@ -222,7 +240,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
           <AppSpinner size={s.r(32)} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+        <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
           <BalanceCard points={points} />
           <PendingBanner points={points} />
           {points.hasPendingRedemption ? null : (
@@ -244,7 +262,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
 });
 
 function Empty({ text }: { text: string }): ReactElement {
-  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { paddingVertical: 24 }]}>{text}</AppText>;
+  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { paddingVertical: AppSpacing.px24 }]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

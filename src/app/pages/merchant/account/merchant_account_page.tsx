@@ -28,6 +28,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { black, withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -70,12 +71,12 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
   const owner = ownerLines((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
   return (
     <AppCard>
-      <View style={[atoms.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-owner">
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px16) }]} testID="account-owner">
         <View style={[styles.avatar, { width: s.r(56), height: s.r(56), borderRadius: s.r(28), backgroundColor: AppColors.primarySurface }]}>
           {owner.avatar ? <AuthNetworkImage url={owner.avatar} width={s.r(56)} height={s.r(56)} radius={s.r(28)} /> : <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />}
         </View>
         <View style={atoms.grow}>
-          <View style={[atoms.row, { gap: s.w(4) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
             <AppText testID="account-owner-name" numberOfLines={1} style={[AppTextStyles.h4(), atoms.shrink]}>
               {owner.name}
             </AppText>
@@ -100,17 +101,17 @@ function MenuCard(): ReactElement {
   const tiles = accountTiles();
   return (
     <AppCard>
-      <View style={{ paddingVertical: s.h(4) }}>
+      <View style={{ paddingVertical: s.h(AppSpacing.px4) }}>
         {tiles.map((tile, index) => (
           <Fragment key={tile.key}>
-            {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: `${AppColors.border}4D` }} /> : null}
+            {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(AppSpacing.px16), backgroundColor: `${AppColors.border}4D` }} /> : null}
             <Pressable
               testID={`account-tile-${tile.key}`}
               accessibilityRole="button"
               onPress={tile.onPress}
               style={({ pressed }) => [
                 atoms.row,
-                { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' },
+                { gap: s.w(AppSpacing.px12), minHeight: s.h(48), paddingHorizontal: s.w(AppSpacing.px16), borderRadius: s.r(8), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' },
               ]}
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
@@ -132,7 +133,7 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
   return (
     <AppPage testID="merchant-account-page">
       <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}>
         <OwnerCard />
         <MenuCard />
         <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />

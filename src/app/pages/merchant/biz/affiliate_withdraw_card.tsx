@@ -25,6 +25,7 @@ import { money } from '../../../../core/utils/money';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export const AFF_RED = FixedColors.errorRed;
 const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
@@ -167,10 +168,10 @@ const AccountSection = observer(function AccountSection({ store, account }: { st
 });
 
 const styles = themedStyles(() => ({
-  gap: { gap: 10 },
+  gap: { gap: AppSpacing.px10 },
   start: { alignItems: 'flex-start' },
-  alert: { backgroundColor: AppColors.errorSurface, borderRadius: 10, padding: 10, gap: 2 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 8, minHeight: 64 },
+  alert: { backgroundColor: AppColors.errorSurface, borderRadius: 10, padding: AppSpacing.px10, gap: AppSpacing.px2 },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px8, minHeight: 64 },
   thumb: { width: 48, height: 48, borderRadius: 8 },
   emptyThumb: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -15,6 +15,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { type BulkPriceChoice, priceChoice, weightKg } from './bulk_sheet_values';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const PRICE_INPUT = [new PriceInputFormatter()];
 
@@ -170,12 +171,12 @@ export function showBulkBadgeSheet(count: number): Promise<[true, ProductBadge |
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12, width: '100%' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, rowGap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { gap: AppSpacing.px12, width: '100%' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8, rowGap: AppSpacing.px6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'flex-start' },
-  segment: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, textAlignVertical: 'center' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, height: 48, gap: 8 },
+  segment: { paddingHorizontal: AppSpacing.px14, paddingVertical: AppSpacing.px10, minHeight: 44, textAlignVertical: 'center' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px12, height: 48, gap: AppSpacing.px8 },
   field: { flex: 1, minWidth: 0, height: 46 },
   ltr: { writingDirection: 'ltr' },
 });

@@ -25,6 +25,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SHOWN_PRODUCTS = 4;
 const NO_PHOTO = FixedColors.lightFieldFill;
@@ -60,9 +61,9 @@ export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCar
         testID="abandoned-list"
         data={result.value ?? []}
         keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={<AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</AppText>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginBottom: s.h(AppSpacing.px4) }]}>{tr('bizab_hint')}</AppText>}
         renderItem={({ item }) => <CartCard cart={item} />}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={refresh}
         initialNumToRender={8}
         windowSize={7}
@@ -81,15 +82,18 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
   const s = useScale();
   const extra = cart.products.length - SHOWN_PRODUCTS;
   return (
-    <View style={[styles.card, { padding: s.w(12), gap: s.h(8), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="abandoned-cart">
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+    <View
+      style={[styles.card, { padding: s.w(AppSpacing.px12), gap: s.h(AppSpacing.px8), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+      testID="abandoned-cart"
+    >
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         {renderIcon(insightIcon('cart'), s.sp(20), AppColors.primary)}
         <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.fill, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
           {cartName(cart)}
         </AppText>
         {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
       </View>
-      <View style={[atoms.row, styles.wrap, { gap: s.w(8) }]}>
+      <View style={[atoms.row, styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizab_items', cart.itemsCount)}</AppText>
         {cart.since ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`· ${bizAgo(cart.since)}`}</AppText> : null}
         {cart.remindedAt ? (
@@ -99,7 +103,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
         )}
       </View>
       {cart.products.slice(0, SHOWN_PRODUCTS).map((product, index) => (
-        <View key={index} style={[atoms.row, { gap: s.w(10) }]} testID="abandoned-product">
+        <View key={index} style={[atoms.row, { gap: s.w(AppSpacing.px10) }]} testID="abandoned-product">
           <AuthNetworkImage
             url={product.photoUrl}
             width={s.w(36)}

@@ -34,6 +34,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
@@ -280,22 +281,30 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
 }
 
 const styles = themedStyles(() => ({
-  pad: { padding: 16 },
-  list: { padding: 16 },
-  sections: { gap: 12 },
-  gap: { gap: 10 },
-  gapSmall: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pad: { padding: AppSpacing.px16 },
+  list: { padding: AppSpacing.px16 },
+  sections: { gap: AppSpacing.px12 },
+  gap: { gap: AppSpacing.px10 },
+  gapSmall: { gap: AppSpacing.px6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   semi: { fontWeight: '600' },
   start: { alignSelf: 'flex-start' },
-  linkBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  linkBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px8 },
   badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, justifyContent: 'center', gap: 2 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px10, justifyContent: 'center', gap: AppSpacing.px2 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: AppSpacing.px10 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  historyHead: { borderWidth: 1, borderBottomWidth: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
-  historyPad: { paddingHorizontal: 16, paddingVertical: 12 },
-  commission: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
+  historyHead: {
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: AppSpacing.px16,
+    paddingTop: AppSpacing.px14,
+    paddingBottom: AppSpacing.px6,
+  },
+  historyPad: { paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px12 },
+  commission: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px10, gap: AppSpacing.px4 },
   commissionSplit: { borderTopWidth: StyleSheet.hairlineWidth },
   historyEnd: { height: 12, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
 }));

@@ -36,6 +36,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -103,7 +104,11 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   return (
     <AppPage testID="merchant-analytics">
       <AppPageBar title={tr('bizan_title')} onBack={() => backOr(AppRoutes.merchantReports)} trailing={exportAction} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />} testID="analytics-scroll">
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
+        testID="analytics-scroll"
+      >
         <SegmentedControl<AnalyticsRange>
           testID="analytics-range"
           segments={ANALYTICS_RANGES.map((range) => ({ value: range, label: tr(`bizan_range_${range}`), testID: `analytics-range-${range}` }))}
@@ -138,14 +143,25 @@ function KpiTile({
   const s = useScale();
   const color: Color = change !== null && change > 0 ? GREEN : change !== null && change < 0 ? RED : AppColors.textTertiary;
   return (
-    <View style={[atoms.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
-      <View style={[atoms.row, { gap: s.w(6) }]}>
+    <View
+      style={[atoms.grow, styles.tile, { minHeight: s.h(96), padding: s.w(AppSpacing.px12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+      testID={testID}
+    >
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
         {renderIcon(insightIcon(icon), s.sp(18), AppColors.primary)}
         <AppText style={[AppTextStyles.caption(), atoms.grow]} numberOfLines={1}>
           {label}
         </AppText>
       </View>
-      <WordFitText text={value} style={AppTextStyles.h3()} boxStyle={{ marginTop: s.h(6) }} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} testID={`${testID}-value`} />
+      <WordFitText
+        text={value}
+        style={AppTextStyles.h3()}
+        boxStyle={{ marginTop: s.h(AppSpacing.px6) }}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={MIN_FIT_SCALE}
+        testID={`${testID}-value`}
+      />
       {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
       <AppText style={[AppTextStyles.caption(color), atoms.bold]} testID={`${testID}-delta`}>
         {deltaLabel(change)}
@@ -158,9 +174,9 @@ function CompareRow({ label, yours, average, better }: { label: string; yours: s
   const s = useScale();
   const color = better === undefined ? AppColors.textPrimary : better ? AppColors.successText : AppColors.warningText;
   return (
-    <View style={{ gap: s.h(6) }}>
+    <View style={{ gap: s.h(AppSpacing.px6) }}>
       <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
-      <View style={[atoms.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
         <View style={atoms.grow}>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizan_market_yours')}</AppText>
           <AppText style={[AppTextStyles.bodyLarge(color), atoms.bold]}>{yours}</AppText>
@@ -195,12 +211,12 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
   const start = pageIsRtl() ? 'right' : 'left';
 
   return (
-    <View style={{ gap: s.h(12) }} testID="analytics-content">
-      <View style={[atoms.row, { gap: s.w(12) }]}>
+    <View style={{ gap: s.h(AppSpacing.px12) }} testID="analytics-content">
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
         <KpiTile icon="payments" label={tr('bizan_kpi_sales')} value={sales.main} caption={sales.second} change={compare?.salesDeltaPct ?? null} testID="analytics-kpi-sales" />
         <KpiTile icon="receipt" label={tr('bizan_kpi_orders')} value={String(data.paid)} change={compare?.ordersDeltaPct ?? null} testID="analytics-kpi-orders" />
       </View>
-      <View style={[atoms.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
         <KpiTile icon="eye" label={tr('bizan_kpi_visits')} value={String(data.visits)} change={compare?.visitsDeltaPct ?? null} testID="analytics-kpi-visits" />
         <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={analyticsPercent(data.conversionPct)} change={null} testID="analytics-kpi-conversion" />
       </View>
@@ -248,9 +264,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         {cities.length === 0 ? (
           <NoData />
         ) : (
-          <View style={{ gap: s.h(8) }}>
+          <View style={{ gap: s.h(AppSpacing.px8) }}>
             {cities.map((city, index) => (
-              <View key={`${city.name}-${index}`} style={[atoms.row, { gap: s.w(8) }]} testID="analytics-city">
+              <View key={`${city.name}-${index}`} style={[atoms.row, { gap: s.w(AppSpacing.px8) }]} testID="analytics-city">
                 <AppText style={[AppTextStyles.bodySmall(), { width: s.w(96), textAlign: start }]} numberOfLines={1}>
                   {city.name}
                 </AppText>
@@ -275,9 +291,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         {data.bestCustomers.length === 0 ? (
           <NoData />
         ) : (
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             {data.bestCustomers.slice(0, 5).map((c, index) => (
-              <View key={index} style={[atoms.row, { gap: s.w(10) }]} testID="analytics-customer">
+              <View key={index} style={[atoms.row, { gap: s.w(AppSpacing.px10) }]} testID="analytics-customer">
                 <View style={[styles.avatar, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.border }]}>
                   <AppText style={AppTextStyles.bodyMedium()}>{firstCharacter(c.name)}</AppText>
                 </View>
@@ -301,9 +317,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         {data.topProducts.length === 0 ? (
           <NoData />
         ) : (
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             {data.topProducts.map((p, index) => (
-              <View key={index} style={[atoms.row, { gap: s.w(10) }]} testID="analytics-product">
+              <View key={index} style={[atoms.row, { gap: s.w(AppSpacing.px10) }]} testID="analytics-product">
                 <AuthNetworkImage
                   url={p.photoUrl}
                   width={s.w(40)}
@@ -333,7 +349,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         {market.categoryConversionPct === null && market.categoryAvgPriceUsd === null ? (
           <NoData />
         ) : (
-          <View style={{ gap: s.h(12) }}>
+          <View style={{ gap: s.h(AppSpacing.px12) }}>
             <CompareRow
               label={tr('bizan_market_conv')}
               yours={pctText(market.yourConversionPct)}
@@ -352,7 +368,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
 const styles = themedStyles(() => ({
   tile: { borderWidth: 1 },
   progress: { height: 2, alignSelf: 'stretch' },
-  action: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: AppSpacing.px8, alignItems: 'center', justifyContent: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   thumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill, borderRadius: 8 },

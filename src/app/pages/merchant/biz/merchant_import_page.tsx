@@ -37,6 +37,7 @@ import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -350,18 +351,18 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
 
 const styles = StyleSheet.create({
   semi: { fontWeight: '600' },
-  content: { padding: 16 },
-  header: { gap: 12 },
-  card: { gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  reading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, height: 48, borderRadius: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  jobs: { gap: 8 },
-  list: { padding: 16, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
+  content: { padding: AppSpacing.px16 },
+  header: { gap: AppSpacing.px12 },
+  card: { gap: AppSpacing.px8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  reading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px10, height: 48, borderRadius: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  jobs: { gap: AppSpacing.px8 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, padding: AppSpacing.px12, borderRadius: 12, borderWidth: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
-  sheet: { gap: 12, width: '100%' },
-  field: { minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, gap: 8 },
+  bottom: { flexDirection: 'row', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px12, paddingTop: AppSpacing.px12 },
+  sheet: { gap: AppSpacing.px12, width: '100%' },
+  field: { minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px12 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: AppSpacing.px12, gap: AppSpacing.px8 },
 });

@@ -25,6 +25,7 @@ import { useMounted } from '../settings/settings_kit';
 import { backOr } from '../../../../core/routes/route_back';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (
@@ -39,7 +40,7 @@ function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0];
 function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
   const ratio = plan.usedRatio;
   return (
-    <View style={{ gap: 12 }}>
+    <View style={{ gap: AppSpacing.px12 }}>
       <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('premium')(32, AppColors.primary)}
@@ -63,7 +64,7 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
           </View>
         ) : null}
         {plan.atLimit ? (
-          <AppText testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>
+          <AppText testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: AppSpacing.px8 }]}>
             {tr('api_err_plan_product_limit')}
           </AppText>
         ) : null}
@@ -108,7 +109,7 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
   else if (!result.value) body = <AppEmptyState look="console" icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} subtitle={tr('biz_plan_off_body')} />;
   else
     body = (
-      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
         <PlanBody plan={result.value} />
       </ScrollView>
     );
@@ -122,9 +123,9 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: AppSpacing.px8 },
   fill: { height: 8, borderRadius: 4 },
   divider: { height: 20, justifyContent: 'center' },
 });

@@ -32,6 +32,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
@@ -191,13 +192,13 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
 
 const styles = themedStyles(() => ({
   semi: { fontWeight: '600' },
-  list: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  header: { gap: 12, marginBottom: 4 },
-  titles: { gap: 2 },
-  thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  list: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px16, gap: AppSpacing.px8 },
+  header: { gap: AppSpacing.px12, marginBottom: AppSpacing.px4 },
+  titles: { gap: AppSpacing.px2 },
+  thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, marginVertical: AppSpacing.px8 },
   threshold: { width: 88, height: 44, borderWidth: 1, borderRadius: 10, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, padding: AppSpacing.px10, borderRadius: 12, borderWidth: 1 },
   thumb: { width: 48, height: 48, borderRadius: 8, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  levelLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  levelLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, marginTop: AppSpacing.px4 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -19,6 +19,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { CONVERSATION_TILE_HEIGHT, ConversationSeparator, ConversationTile } from '../../chat/conversation_tile';
 import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { backOr } from '../../../../core/routes/route_back';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const LIST_PAD = 8;
 
@@ -71,7 +72,10 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
     <View style={[styles.fill, { backgroundColor: AppColors.background }]} testID="merchant-store-chats">
       <AppPageBar title={tr('bizch_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {storeName ? (
-        <View style={[styles.banner, { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderColor: AppColors.border }]} testID="store-chats-banner">
+        <View
+          style={[styles.banner, { gap: s.w(AppSpacing.px8), paddingHorizontal: s.w(AppSpacing.px16), paddingVertical: s.h(AppSpacing.px8), borderColor: AppColors.border }]}
+          testID="store-chats-banner"
+        >
           {logo ? <AppAvatar imageUrl={logo} name={storeName} size={28} /> : renderIcon(storefrontIcon, s.sp(22), AppColors.primary)}
           <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), styles.fill]} numberOfLines={1}>
             {tr('bizch_as_named', { store: storeName })}

@@ -28,6 +28,7 @@ import { resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /**
  * Acts for another store: selects it, drops the previous store's products and orders, reloads the
@@ -85,8 +86,8 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
         testID="store-picker-list"
         data={stores}
         keyExtractor={(store) => String(store.id)}
-        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
-        ListHeaderComponent={<AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginBottom: s.h(12) }]}>{trCount('biz_stores_sub', stores.length)}</AppText>}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
+        ListHeaderComponent={<AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginBottom: s.h(AppSpacing.px12) }]}>{trCount('biz_stores_sub', stores.length)}</AppText>}
         renderItem={({ item }) => <StoreTile store={item} switchingTo={switchingTo} onPick={pick} />}
       />
     );
@@ -116,13 +117,13 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
   return (
     <AppCard
       testID={`store-tile-${store.id}`}
-      margin={{ marginBottom: s.h(8) }}
+      margin={{ marginBottom: s.h(AppSpacing.px8) }}
       radius={s.r(12)}
       border={selected ? { width: 1.5, color: AppColors.primary } : undefined}
       onPress={switchingTo === null ? () => onPick(store) : undefined}
       padding={s.w(12)}
     >
-      <View style={[atoms.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
         <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: AppColors.primaryLight }]}>
           {store.logoUrl ? <AuthNetworkImage url={store.logoUrl} width={avatar} height={avatar} fit="cover" radius={avatar / 2} /> : storefrontIcon(s.r(22), AppColors.primary)}
         </View>
@@ -130,7 +131,7 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
           <AppText numberOfLines={1} style={AppTextStyles.bodyMedium()}>
             {store.name}
           </AppText>
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(2) }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(AppSpacing.px2) }]}>
             {details.join(' · ')}
           </AppText>
         </View>

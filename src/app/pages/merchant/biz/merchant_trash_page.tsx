@@ -33,6 +33,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 
@@ -235,12 +236,12 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 const styles = themedStyles(() => ({
   semi: { fontWeight: '600' },
   still: { flexGrow: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 16, borderWidth: 1 },
+  list: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px16, paddingBottom: AppSpacing.px32, gap: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, padding: AppSpacing.px10, borderRadius: 16, borderWidth: 1 },
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   tick: { color: white, fontWeight: '700' },
-  selectBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 8 },
+  selectBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: AppSpacing.px8, gap: AppSpacing.px8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  bottom: { flexDirection: 'row', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8 },
 }));

@@ -24,6 +24,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 const NOTE_MAX = 300;
@@ -229,17 +230,17 @@ export async function showStockLogSheet(productId: number, name: string, onAdjus
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 10, width: '100%' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  body: { gap: AppSpacing.px10, width: '100%' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8, alignItems: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   step: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   qty: { flex: 1, minWidth: 0, height: 48, borderWidth: 1, borderRadius: 12, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px8, marginTop: AppSpacing.px4 },
   log: { maxHeight: 420 },
-  tile: { flexDirection: 'row', gap: 8 },
+  tile: { flexDirection: 'row', gap: AppSpacing.px8 },
   rail: { width: 20, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: AppSpacing.px6 },
   line: { width: 1, flex: 1 },
-  tileBody: { paddingBottom: 12, gap: 2 },
+  tileBody: { paddingBottom: AppSpacing.px12, gap: AppSpacing.px2 },
   delta: { fontWeight: '800', writingDirection: 'ltr', fontSize: 15 },
 });

@@ -18,6 +18,7 @@ import { type CatalogIconName, catalogIcon } from '../../../widgets/business/cat
 import { AMBER, BLUE, RED } from './catalog_product_row';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GAP_LOOKS: Readonly<Record<CatalogGap, { color: string; icon: CatalogIconName; key: string }>> = {
   price: { color: RED, icon: 'tag', key: 'catalog_gap_price' },
@@ -244,14 +245,23 @@ export const ReorderList = observer(function ReorderList({ store }: { store: Cat
 
 const styles = themedStyles(() => ({
   dim: { opacity: 0.4 },
-  banner: { marginBottom: 12 },
-  gapTile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, minHeight: 44, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 6 },
+  banner: { marginBottom: AppSpacing.px12 },
+  gapTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.px10,
+    borderRadius: 12,
+    minHeight: 44,
+    paddingHorizontal: AppSpacing.px12,
+    paddingVertical: AppSpacing.px8,
+    marginBottom: AppSpacing.px6,
+  },
   selectionBar: { elevation: 8, shadowColor: black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
-  barRow: { paddingHorizontal: 8, paddingVertical: 6 },
-  barButton: { minWidth: 64, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 6 },
-  reorderContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  hint: { marginBottom: 8 },
-  reorderItem: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8 },
+  barRow: { paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px6 },
+  barButton: { minWidth: 64, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px2, paddingHorizontal: AppSpacing.px6 },
+  reorderContent: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, paddingBottom: AppSpacing.px32 },
+  hint: { marginBottom: AppSpacing.px8 },
+  reorderItem: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: AppSpacing.px8 },
   lifted: { zIndex: 10, elevation: 6, shadowColor: black, shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: AppColors.fieldFill, overflow: 'hidden' },
   handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

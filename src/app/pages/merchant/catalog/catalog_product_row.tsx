@@ -30,6 +30,7 @@ import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export const RED = FixedColors.errorRed;
 export const AMBER = FixedColors.warningAmber;
@@ -226,21 +227,32 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 10, borderRadius: 12, gap: 10, alignItems: 'flex-start' },
+  card: { flexDirection: 'row', padding: AppSpacing.px10, borderRadius: 12, gap: AppSpacing.px10, alignItems: 'flex-start' },
   faded: { opacity: 0.55 },
   photo: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  discount: { position: 'absolute', top: 2, start: 2, backgroundColor: GREEN, color: white, fontWeight: '700', fontSize: 10, paddingHorizontal: 4, borderRadius: 4, writingDirection: 'ltr' },
+  discount: {
+    position: 'absolute',
+    top: 2,
+    start: 2,
+    backgroundColor: GREEN,
+    color: white,
+    fontWeight: '700',
+    fontSize: 10,
+    paddingHorizontal: AppSpacing.px4,
+    borderRadius: 4,
+    writingDirection: 'ltr',
+  },
   outCover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withOpacity(RED, 0.85), alignItems: 'center', justifyContent: 'center' },
   outText: { color: white, fontWeight: '700' },
-  middle: { flex: 1, gap: 2 },
-  marks: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: 3 },
-  pill: { fontWeight: '700', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
-  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, flexWrap: 'wrap' },
+  middle: { flex: 1, gap: AppSpacing.px2 },
+  marks: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px6, rowGap: AppSpacing.px4, marginTop: 3 },
+  pill: { fontWeight: '700', paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, borderRadius: 8, overflow: 'hidden' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, marginTop: AppSpacing.px4, flexWrap: 'wrap' },
   struck: { textDecorationLine: 'line-through' },
-  end: { alignItems: 'center', gap: 4, minWidth: 44 },
+  end: { alignItems: 'center', gap: AppSpacing.px4, minWidth: 44 },
   spinnerBox: { width: 44, height: 30, alignItems: 'center', justifyContent: 'center' },
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: AppSpacing.px10 },
   tick: { color: white, fontWeight: '700' },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 4 },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14, minHeight: 52, paddingHorizontal: AppSpacing.px4 },
 });

@@ -35,6 +35,7 @@ import { white } from '../../../../core/theme/color';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const FAB_CLEARANCE = 138;
 
@@ -226,7 +227,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         keyExtractor={(p) => String(p.id)}
         initialNumToRender={12}
         windowSize={7}
-        contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 16, paddingBottom: insets.bottom + FAB_CLEARANCE }}
+        contentContainerStyle={{ paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px16, paddingBottom: insets.bottom + FAB_CLEARANCE }}
         ItemSeparatorComponent={Separator}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
         ListHeaderComponent={<GapBanner counts={store.gapCounts} active={store.activeGap} onTap={store.toggleGap} />}
@@ -319,13 +320,13 @@ function Separator(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: AppSpacing.px8, gap: AppSpacing.px4, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: AppSpacing.px12 },
   progress: { height: 2 },
-  skeletons: { padding: 16, gap: 8 },
+  skeletons: { padding: AppSpacing.px16, gap: AppSpacing.px8 },
   separator: { height: 8 },
-  fabs: { position: 'absolute', end: 16, alignItems: 'flex-end', gap: 10 },
-  fab: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 48, borderRadius: 24, borderWidth: 1, elevation: 2 },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 4 },
+  fabs: { position: 'absolute', end: 16, alignItems: 'flex-end', gap: AppSpacing.px10 },
+  fab: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: 18, height: 48, borderRadius: 24, borderWidth: 1, elevation: 2 },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14, minHeight: 52, paddingHorizontal: AppSpacing.px4 },
 });

@@ -34,6 +34,7 @@ import { type EditorSection, SectionJump } from './section_jump';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The product the route was opened with: a record, or its JSON after a reload of the browser. */
 function productOf(args: unknown): MerchantProduct | null {
@@ -208,8 +209,8 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
 });
 
 const styles = StyleSheet.create({
-  code: { paddingHorizontal: 16 },
-  body: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  delete: { minHeight: 48, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
+  code: { paddingHorizontal: AppSpacing.px16 },
+  body: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  delete: { minHeight: 48, flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'center', justifyContent: 'center' },
 });

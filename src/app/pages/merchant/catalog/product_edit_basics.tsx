@@ -30,6 +30,7 @@ import { insightIcon } from '../../../widgets/icons/insight_icons';
 import { useBoundText } from './form_bindings';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DAY_MS = 86_400_000;
 
@@ -237,11 +238,11 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { gap: AppSpacing.px10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
   more: { width: 96 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pair: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
+  pair: { flexDirection: 'row', gap: AppSpacing.px8 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, minHeight: 48 },
 });

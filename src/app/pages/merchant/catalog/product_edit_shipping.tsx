@@ -27,6 +27,7 @@ import { VisibilitySegmented } from '../widgets/visibility_segmented';
 import { BadgePicker } from '../biz/catalog_bulk_sheets';
 import { useBoundText } from './form_bindings';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 // The public site's address in the search preview: the platform origin the share links use.
 const publicSite = (): string => appSettings().parentPlatformOrigin.replace(/^[a-z]+:\/\//i, '');
@@ -253,11 +254,11 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
-  pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-end' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { gap: AppSpacing.px10 },
+  pair: { flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'flex-end' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
   unit: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, alignSelf: 'flex-start' },
-  preview: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 2 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 48 },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, minHeight: 44, alignSelf: 'flex-start' },
+  preview: { borderWidth: 1, borderRadius: 8, padding: AppSpacing.px10, gap: AppSpacing.px2 },
 });

@@ -28,6 +28,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 interface PayOptionProps {
   title: string;
@@ -49,8 +50,8 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
       style={[
         atoms.row,
         {
-          gap: s.w(12),
-          padding: s.w(12),
+          gap: s.w(AppSpacing.px12),
+          padding: s.w(AppSpacing.px12),
           borderRadius: s.r(12),
           backgroundColor: selected ? kitTheme().colors.tint : kitTheme().colors.fieldFill,
           borderWidth: selected ? 1.5 : 0.5,
@@ -115,9 +116,9 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-order-create">
       <AppPageBar title={tr('merchant_order_new_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}>
         <AppCard>
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             <SectionTitle label={tr('merchant_order_section_customer')} />
             <AppTextField testID="order-name" label={tr('merchant_order_name_label')} hint={tr('merchant_order_name_hint')} prefixIcon={settingsIcon('person')} controller={fields.name} />
             <View style={styles.ltr}>
@@ -134,7 +135,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
           </View>
         </AppCard>
         <AppCard>
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             <SectionTitle label={tr('merchant_order_section_address')} />
             <AppTextField
               testID="order-address"
@@ -148,7 +149,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
           </View>
         </AppCard>
         <AppCard>
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             <SectionTitle label={tr('merchant_order_section_items')} />
             <AppTextField
               testID="order-value"
@@ -160,7 +161,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
               inputFormatters={valueFormatters}
             />
             <AppTextField testID="order-notes" label={tr('merchant_order_notes_label')} hint={tr('merchant_order_notes_hint')} controller={fields.notes} maxLines={2} />
-            <View style={[atoms.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
               <View style={atoms.grow}>
                 <AppText style={AppTextStyles.bodyMedium()}>{tr('merchant_order_urgent_label')}</AppText>
                 <AppText style={AppTextStyles.caption()}>{tr('merchant_order_urgent_hint')}</AppText>
@@ -170,7 +171,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
           </View>
         </AppCard>
         <AppCard>
-          <View style={{ gap: s.h(10) }}>
+          <View style={{ gap: s.h(AppSpacing.px10) }}>
             <SectionTitle label={tr('merchant_order_section_payment')} />
             <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
           </View>

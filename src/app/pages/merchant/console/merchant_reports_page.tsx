@@ -24,7 +24,7 @@ import { dualMoney } from '../../../../core/utils/money';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { type IconLike } from '../../../../core/widgets/app_icon';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { barForeground } from '../settings/settings_kit';
@@ -33,6 +33,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 const AMBER = FixedColors.warningAmber;
@@ -44,7 +45,7 @@ function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; lab
       <AppText style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </AppText>
-      <AppText style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{label}</AppText>
     </View>
   );
 }
@@ -52,12 +53,12 @@ function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; lab
 function RevenuePair({ gross, net, currency }: { gross: number; net: number; currency: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { gap: s.w(10) }]} testID={`report-revenue-${currency}`}>
+    <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]} testID={`report-revenue-${currency}`}>
       {[
         ['gross_revenue', gross],
         ['net_revenue', net],
       ].map(([key, amount], i) => (
-        <View key={key as string} style={[atoms.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(10) } : null]}>
+        <View key={key as string} style={[atoms.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(AppSpacing.px10) } : null]}>
           <AppText style={AppTextStyles.caption()}>{tr(key as string)}</AppText>
           <MoneyText amount={amount as number} currency={currency} split style={AppTextStyles.h4(AppColors.primary)} />
         </View>
@@ -91,20 +92,23 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
   else if (!report) body = <AppEmptyState icon={dashboardIcon('chart')} title={tr('reports_empty_title')} subtitle={tr('reports_empty_hint')} />;
   else
     body = (
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}>
-        <View style={[atoms.row, { gap: s.w(8) }]}>
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), flexGrow: 1 }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}
+      >
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
           {REPORT_WINDOWS.map((n) => (
             <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={reports.days === n} onSelected={() => void reports.select(n)} />
           ))}
         </View>
         <AppCard testID="report-summary">
-          <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</AppText>
-          <View style={[atoms.row, { gap: s.w(8) }]}>
+          <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px8) }]}>{tr('summary')}</AppText>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             <Kpi icon={shellIcon('bagOutlined')} value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
             <Kpi icon={dashboardIcon('cancel')} value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
             <Kpi icon={settingsIcon('star')} value={rating} label={tr('avg_rating')} color={AMBER} />
           </View>
-          <View style={{ marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: kitTheme().colors.tint, gap: s.h(10) }}>
+          <View style={{ marginTop: s.h(AppSpacing.px10), padding: s.w(AppSpacing.px10), borderRadius: s.r(10), backgroundColor: kitTheme().colors.tint, gap: s.h(AppSpacing.px10) }}>
             {perCurrency.length > 1 ? (
               perCurrency.map((r) => <RevenuePair key={r.currency} gross={r.gross} net={r.net} currency={r.currency} />)
             ) : (
@@ -114,13 +118,13 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         </AppCard>
         <AppCard testID="report-daily">
           {bars.length === 0 ? (
-            <AppText style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{tr('no_daily_data')}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.centreText]}>{tr('no_daily_data')}</AppText>
           ) : (
             <>
-              <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('daily_orders_title')}</AppText>
+              <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px6) }]}>{tr('daily_orders_title')}</AppText>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(120) }} contentContainerStyle={{ alignItems: 'flex-end' }}>
                 {bars.map((bar, i) => (
-                  <View key={i} style={{ width: s.w(28), marginHorizontal: s.w(2), alignItems: 'center', justifyContent: 'flex-end' }}>
+                  <View key={i} style={{ width: s.w(28), marginHorizontal: s.w(AppSpacing.px2), alignItems: 'center', justifyContent: 'flex-end' }}>
                     <AppText style={AppTextStyles.caption(AppColors.primary)}>{String(bar.orders)}</AppText>
                     <View testID="report-bar" style={{ width: s.w(16), height: s.h(bar.height), backgroundColor: AppColors.primary, borderTopLeftRadius: 3, borderTopRightRadius: 3 }} />
                     <AppText style={{ fontSize: 9, color: AppTextColors.secondary() }}>{bar.label}</AppText>
@@ -132,9 +136,9 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         </AppCard>
         {top.length > 0 ? (
           <AppCard testID="report-top-products">
-            <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
+            <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px6) }]}>{tr('top_products_title')}</AppText>
             {top.map((p, i) => (
-              <View key={i} style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+              <View key={i} style={[atoms.row, { paddingVertical: s.h(AppSpacing.px4), gap: s.w(AppSpacing.px8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: kitTheme().colors.tint }]}>
                   {BizApi.strOrNull(p.photoUrl) ? (
                     <AuthNetworkImage
@@ -153,16 +157,16 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                   {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
                 </AppText>
                 <AppText style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</AppText>
-                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</AppText>
               </View>
             ))}
           </AppCard>
         ) : null}
         {customers.length > 0 ? (
           <AppCard testID="report-top-customers">
-            <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</AppText>
+            <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px6) }]}>{tr('top_customers_title')}</AppText>
             {customers.map((c, i) => (
-              <View key={i} style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+              <View key={i} style={[atoms.row, { paddingVertical: s.h(AppSpacing.px4), gap: s.w(AppSpacing.px8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: kitTheme().colors.tint }]}>
                   {settingsIcon('person')(s.sp(18), AppColors.primary)}
                 </View>
@@ -186,7 +190,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         title={tr('merchant_reports_title')}
         onBack={() => backOr(AppRoutes.merchantDashboard)}
         trailing={
-          <View style={[atoms.row, { gap: s.w(12) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_more_analytics')} testID="reports-analytics" onPress={() => void navigate(AppRoutes.merchantAnalytics)}>
               {renderIcon(dashboardIcon('chart'), s.sp(24), barForeground())}
             </Pressable>
@@ -204,5 +208,5 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   thumb: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
+  pill: { paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, borderRadius: 10, overflow: 'hidden' },
 });

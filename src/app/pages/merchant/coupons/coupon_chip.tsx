@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export const Chip = observer(function Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
   return (
@@ -21,5 +22,5 @@ export const Chip = observer(function Chip({ label, selected, onPress, testID }:
 });
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6 },
 });

@@ -23,6 +23,7 @@ import { ensureMerchantProducts, ProductMultiPicker } from '../../../widgets/bus
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { Chip } from './coupon_chip';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The tag typed so far, without the "," and "،" that end it; empty when nothing is left. */
 export function tagOf(text: string): string {
@@ -309,13 +310,13 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
 });
 
 const styles = themedStyles(() => ({
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
-  gap: { gap: 6 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  segments: { flexDirection: 'row', gap: 8 },
+  card: { borderWidth: 1, borderRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px10 },
+  gap: { gap: AppSpacing.px6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  segments: { flexDirection: 'row', gap: AppSpacing.px8 },
   segment: { flex: 1, minHeight: 40, borderRadius: 10, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' },
-  row: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 12, gap: 8 },
-  rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  add: { minHeight: 44, borderWidth: 1, borderRadius: 12, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  add: { minHeight: 44, borderWidth: 1, borderRadius: 12, flexDirection: 'row', gap: AppSpacing.px6, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -9,6 +9,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export const FormCard = observer(function FormCard({ children }: { children: ReactNode }): ReactElement {
   return <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>{children}</View>;
@@ -49,6 +50,6 @@ export function closeWith(result: unknown): void {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  card: { borderWidth: 1, borderRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 48 },
 });

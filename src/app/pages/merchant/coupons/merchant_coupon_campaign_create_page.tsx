@@ -38,6 +38,7 @@ import { Chip, dayText, MerchantCouponConditionsCard, MerchantCouponDateTile, Me
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -191,8 +192,8 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
   semi: { fontWeight: '600' },
-  submit: { marginTop: 8 },
+  submit: { marginTop: AppSpacing.px8 },
 });

@@ -31,6 +31,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -173,8 +174,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
 const EMPTY = new CouponConditions();
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
-  locked: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   code: { letterSpacing: 1.1, writingDirection: 'ltr' },
-  submit: { marginTop: 8 },
+  submit: { marginTop: AppSpacing.px8 },
 });

@@ -22,6 +22,7 @@ import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The headline figures: the statistics when read, else the campaign's own counters. */
 export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
@@ -117,9 +118,9 @@ function Kpi({ value, label, testID }: { value: string; label: string; testID?: 
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  body: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, marginBottom: AppSpacing.px8 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, marginTop: AppSpacing.px8 },
   daySlot: { width: 64 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 5 },

@@ -29,6 +29,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A status's colour; the closed ones take the theme's grey, read on each draw. */
 function statusColour(status: CampaignStatus): string {
@@ -200,12 +201,22 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  card: { borderWidth: 1, borderRadius: 16, padding: AppSpacing.px14, gap: AppSpacing.px6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   code: { flex: 1, writingDirection: 'ltr' },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
-  action: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  fab: { position: 'absolute', end: 16, borderRadius: 28, minHeight: 52, paddingHorizontal: 20, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
+  pill: { borderRadius: 12, paddingHorizontal: AppSpacing.px10, paddingVertical: 3 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px16, marginTop: AppSpacing.px6 },
+  action: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    borderRadius: 28,
+    minHeight: 52,
+    paddingHorizontal: AppSpacing.px20,
+    flexDirection: 'row',
+    gap: AppSpacing.px8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

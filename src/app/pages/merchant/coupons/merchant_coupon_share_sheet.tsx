@@ -19,6 +19,7 @@ import { checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { merchantCampaignShareText } from './coupon_campaign_format';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Puts the code alone on the clipboard and confirms it (by default with the kit's success bar). */
 export async function copyCampaignCode(code: string, announce: (text: string) => void = (text) => AppSnackbar.success(text, { duration: 2000 })): Promise<void> {
@@ -73,10 +74,10 @@ const ShareSheet = observer(function ShareSheet({ campaign, justCreated }: { cam
 });
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, gap: AppSpacing.px12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
-  codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, minHeight: 32 },
+  codeBox: { borderRadius: 12, borderWidth: 1, padding: AppSpacing.px16, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   code: { letterSpacing: 1.5, writingDirection: 'ltr', textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px12 },
 });

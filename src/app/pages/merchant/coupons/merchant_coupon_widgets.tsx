@@ -15,6 +15,7 @@ import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export { Chip } from './coupon_chip';
 export { categoryChoices, endsTag, MerchantCouponConditionsCard, tagOf } from './coupon_conditions_card';
@@ -89,19 +90,19 @@ export function dayText(date: Date): string {
 }
 
 const styles = themedStyles(() => ({
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
-  gap: { gap: 6 },
-  rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderWidth: 1, borderRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px10 },
+  gap: { gap: AppSpacing.px6 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
   funding: {
     flexDirection: 'row',
-    gap: 8,
-    padding: 12,
+    gap: AppSpacing.px8,
+    padding: AppSpacing.px12,
     borderRadius: 12,
     backgroundColor: withOpacity(FixedColors.warningAmber, 0.1),
     borderWidth: 1,
     borderColor: withOpacity(FixedColors.warningAmber, 0.3),
   },
-  dateBox: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateBox: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
 }));

@@ -23,6 +23,7 @@ import { TagChip } from '../../../widgets/business/tag_chip';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TAG_MAX = 30;
 
@@ -41,7 +42,7 @@ export function ContactCard({ customer }: { customer: BizCustomer }): ReactEleme
   };
   return (
     <AppCard look="console" title={tr('bizcu_contact')}>
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         {customerIcon('phone')(s.sp(20), AppColors.textSecondary)}
         <View style={atoms.grow}>
           <LtrText text={prettyPhone(customer.phone)} style={AppTextStyles.bodyLarge()} />
@@ -69,13 +70,13 @@ export const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { ord
               testID={`customer-order ${order.id}`}
               accessibilityRole="button"
               onPress={() => onOpen(order.id)}
-              style={[atoms.row, { minHeight: s.h(56), gap: s.w(8), borderTopColor: AppColors.divider }, styles.orderRow]}
+              style={[atoms.row, { minHeight: s.h(56), gap: s.w(AppSpacing.px8), borderTopColor: AppColors.divider }, styles.orderRow]}
             >
               <View style={atoms.grow}>
                 <LtrText text={order.publicCode ?? `#${order.id}`} style={[AppTextStyles.bodyMedium(), atoms.bold]} />
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(order.createdAt)}</AppText>
               </View>
-              <View style={[styles.end, { gap: s.h(4) }]}>
+              <View style={[styles.end, { gap: s.h(AppSpacing.px4) }]}>
                 <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{dualMoney(order.total, order.currency)}</AppText>
                 <StatusChip label={tr(`bizcu_st_${group}`)} tone={GROUP_TONES[group]} />
               </View>
@@ -108,13 +109,13 @@ export const TagsCard = observer(function TagsCard({ state, customer, onRemove }
   return (
     <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.retryTags().then(toastRefusal)} />}>
       {customer.tags.length > 0 ? (
-        <View testID="customer-tags" style={[styles.wrap, { gap: s.w(6), marginBottom: s.h(8) }]}>
+        <View testID="customer-tags" style={[styles.wrap, { gap: s.w(AppSpacing.px6), marginBottom: s.h(AppSpacing.px8) }]}>
           {customer.tags.map((tag) => (
             <TagChip key={tag} label={tag} onRemove={() => onRemove(tag)} />
           ))}
         </View>
       ) : null}
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <TextInput
           testID="customer-tag-field"
           value={typed}
@@ -123,7 +124,7 @@ export const TagsCard = observer(function TagsCard({ state, customer, onRemove }
           placeholder={tr('bizcu_tag_add_hint')}
           returnKeyType="done"
           onSubmitEditing={() => add(typed)}
-          style={[styles.field, atoms.grow, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+          style={[styles.field, atoms.grow, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(AppSpacing.px10) }]}
         />
         <Pressable testID="customer-tag-add" accessibilityRole="button" accessibilityLabel={tr('bizcu_add_tag')} onPress={() => add(typed)} style={styles.barButton}>
           {catalogIcon('add')(22, AppColors.primary)}
@@ -144,7 +145,7 @@ export const NoteCard = observer(function NoteCard({ state }: { state: CustomerD
         multiline
         numberOfLines={3}
         placeholder={tr('bizcu_note_hint')}
-        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(140), padding: s.w(10) }]}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(140), padding: s.w(AppSpacing.px10) }]}
       />
     </AppCard>
   );
@@ -155,7 +156,7 @@ export function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[]
   return (
     <AppCard look="console" title={tr('bizcu_reviews')}>
       {reviews.map((review, index) => (
-        <View key={index} testID="customer-review" style={[atoms.row, { gap: s.w(8), paddingVertical: s.h(6), alignItems: 'flex-start' }]}>
+        <View key={index} testID="customer-review" style={[atoms.row, { gap: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px6), alignItems: 'flex-start' }]}>
           <View style={atoms.row}>
             {[1, 2, 3, 4, 5].map((n) => (
               <View key={n}>{customerIcon(n <= review.rating ? 'star' : 'starOutline')(s.sp(16), FixedColors.warningAmber)}</View>
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },
-  orderRow: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 6 },
+  orderRow: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: AppSpacing.px6 },
 });

@@ -19,6 +19,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { customerIcon } from '../../../widgets/icons/customer_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export function nameOf(c: BizCustomer): string {
   return c.name ?? prettyPhone(c.phone);
@@ -43,9 +44,9 @@ export const Header = observer(function Header({ customer }: { customer: BizCust
   const line = [since, customer.cityName].filter((part): part is string => !!part).join(' · ');
   const noPhone = customer.phone === '';
   return (
-    <View testID="customer-header" style={{ gap: s.h(8) }}>
+    <View testID="customer-header" style={{ gap: s.h(AppSpacing.px8) }}>
       <AppText style={AppTextStyles.h2()}>{nameOf(customer)}</AppText>
-      <View style={[styles.wrap, { gap: s.w(6) }]}>
+      <View style={[styles.wrap, { gap: s.w(AppSpacing.px6) }]}>
         {customer.ordersCount > 1 ? <StatusChip label={tr('bizcu_chip_returning')} tone="primary" /> : null}
         {customer.blocked ? <StatusChip label={tr('bizcu_chip_blocked')} tone="red" /> : null}
         {customer.tags.slice(0, 3).map((tag) => (
@@ -58,7 +59,7 @@ export const Header = observer(function Header({ customer }: { customer: BizCust
           {tr('bizcu_blocked_reason', { r: customer.blockedReason })}
         </AppText>
       ) : null}
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <View style={atoms.grow}>
           <AppButton testID="customer-whatsapp" compact height={44} icon={customerIcon('chat')} label={tr('bizcu_whatsapp')} onPress={noPhone ? null : () => void launch(waLink(customer.phone))} />
         </View>
@@ -93,7 +94,7 @@ export const Figures = observer(function Figures({ customer }: { customer: BizCu
     { icon: customerIcon('clock'), label: tr('bizcu_kpi_last'), value: bizAgo(customer.lastOrderAt), caption: customer.lastOrderAt ? bizDate(customer.lastOrderAt) : null },
   ];
   return (
-    <View testID="customer-figures" style={[styles.wrap, { gap: s.w(8) }]}>
+    <View testID="customer-figures" style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
       {tiles.map((tile) => (
         <View key={tile.label} style={styles.half}>
           <KpiCard icon={tile.icon} label={tile.label} value={tile.value} caption={tile.caption} />

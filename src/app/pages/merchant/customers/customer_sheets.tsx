@@ -14,6 +14,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const REASON_KEYS = ['bizcu_reason_refused', 'bizcu_reason_fake', 'bizcu_reason_abuse'] as const;
 
@@ -27,9 +28,9 @@ const BlockReasonBody = observer(function BlockReasonBody({ onDone }: { onDone: 
   const [text, setText] = useState('');
   const reason = text.trim();
   return (
-    <View testID="block-reason-sheet" style={{ gap: s.h(12) }}>
+    <View testID="block-reason-sheet" style={{ gap: s.h(AppSpacing.px12) }}>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizcu_block_hint')}</AppText>
-      <View style={[styles.wrap, { gap: s.w(8) }]}>
+      <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
         {REASON_KEYS.map((key) => {
           const suggestion = tr(key);
           return <SelectableChoiceChip key={key} testID={`block-reason-${key}`} label={suggestion} selected={text === suggestion} onSelected={() => setText(suggestion)} />;
@@ -42,9 +43,9 @@ const BlockReasonBody = observer(function BlockReasonBody({ onDone }: { onDone: 
         placeholder={tr('bizcu_block_reason')}
         multiline
         numberOfLines={2}
-        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(64), padding: s.w(10) }]}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(64), padding: s.w(AppSpacing.px10) }]}
       />
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <View style={atoms.grow}>
           <AppButton testID="block-reason-cancel" outlined variant="outlined" label={tr('cancel')} onPress={() => onDone(null)} />
         </View>
@@ -79,8 +80,8 @@ const BulkTagBody = observer(function BulkTagBody({ onDone }: { onDone: (text: s
   const s = useScale();
   const [text, setText] = useState('');
   return (
-    <View testID="customers-bulk-tag-sheet" style={{ gap: s.h(12) }}>
-      <View style={{ gap: s.h(4) }}>
+    <View testID="customers-bulk-tag-sheet" style={{ gap: s.h(AppSpacing.px12) }}>
+      <View style={{ gap: s.h(AppSpacing.px4) }}>
         <TextInput
           testID="customers-bulk-tags"
           value={text}
@@ -90,7 +91,7 @@ const BulkTagBody = observer(function BulkTagBody({ onDone }: { onDone: (text: s
           maxLength={BULK_TAG_MAX}
           returnKeyType="done"
           onSubmitEditing={() => onDone(text.trim())}
-          style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+          style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(AppSpacing.px10) }]}
         />
         <AppText style={[AppTextStyles.caption(), styles.counter]}>{`${text.length}/${BULK_TAG_MAX}`}</AppText>
       </View>
@@ -107,7 +108,7 @@ const TagFilterBody = observer(function TagFilterBody({ current, known, onDone }
   const s = useScale();
   const [text, setText] = useState(current ?? '');
   return (
-    <View testID="customers-tag-sheet" style={{ gap: s.h(12) }}>
+    <View testID="customers-tag-sheet" style={{ gap: s.h(AppSpacing.px12) }}>
       <TextInput
         testID="customers-tag-field"
         value={text}
@@ -116,24 +117,24 @@ const TagFilterBody = observer(function TagFilterBody({ current, known, onDone }
         autoFocus={known.length === 0}
         returnKeyType="done"
         onSubmitEditing={() => onDone(text.trim())}
-        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(AppSpacing.px10) }]}
       />
       {known.length > 0 ? (
-        <View style={[styles.wrap, { gap: s.w(8) }]}>
+        <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
           {known.map((tag) => (
             <Pressable
               key={tag}
               testID="customers-known-tag"
               accessibilityRole="button"
               onPress={() => onDone(tag)}
-              style={[styles.action, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(32) }]}
+              style={[styles.action, { borderColor: AppColors.border, paddingHorizontal: s.w(AppSpacing.px12), height: s.h(32) }]}
             >
               <AppText style={AppTextStyles.bodySmall()}>{tag}</AppText>
             </Pressable>
           ))}
         </View>
       ) : null}
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <View style={atoms.grow}>
           <AppButton testID="customers-tag-clear" outlined variant="outlined" label={tr('bizcu_clear_filter')} onPress={() => onDone('')} />
         </View>
@@ -156,7 +157,7 @@ export function customersMenu(): Promise<CustomersMenuValue | null> {
   return showBizSheet<CustomersMenuValue>(tr('bizcu_more'), (close) => (
     <View>
       {entries.map(([value, key, icon]) => (
-        <Pressable key={value} testID={`customers-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={[styles.listRow, { gap: 12 }]}>
+        <Pressable key={value} testID={`customers-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={[styles.listRow, { gap: AppSpacing.px12 }]}>
           {catalogIcon(icon)(22, AppColors.textPrimary)}
           <AppText style={AppTextStyles.bodyLarge()}>{tr(key)}</AppText>
         </Pressable>
@@ -171,6 +172,6 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },
-  listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
+  listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: AppSpacing.px4 },
   action: { borderWidth: 1, borderRadius: 999, justifyContent: 'center' },
 });

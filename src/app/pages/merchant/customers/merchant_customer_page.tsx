@@ -26,6 +26,7 @@ import { nameOf, Header, Figures } from './customer_detail_header';
 import { ContactCard, NoteCard, OrdersCard, ReviewsCard, TagsCard, toastRefusal } from './customer_detail_cards';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The argument is {"id"} or the id itself; anything unusable asks for customer 0, which the read refuses. */
 export function customerIdOf(args: unknown): number {
@@ -109,7 +110,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
       <ScrollView
         testID="customer-page-list"
         refreshControl={<RefreshControl refreshing={state.loading} onRefresh={() => void state.load()} />}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: s.h(24) + insets.bottom }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: s.h(24) + insets.bottom }}
         keyboardShouldPersistTaps="handled"
       >
         <Header customer={customer} />
@@ -153,7 +154,7 @@ function RenameBody({ initial, onDone }: { initial: string; onDone: (name: strin
   const s = useScale();
   const [text, setText] = useState(initial);
   return (
-    <View style={{ gap: s.h(12) }}>
+    <View style={{ gap: s.h(AppSpacing.px12) }}>
       <TextInput
         testID="customer-rename-field"
         value={text}
@@ -162,7 +163,7 @@ function RenameBody({ initial, onDone }: { initial: string; onDone: (name: strin
         placeholder={tr('bizcu_name_hint')}
         returnKeyType="done"
         onSubmitEditing={() => onDone(text.trim())}
-        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(AppSpacing.px10) }]}
       />
       <AppButton testID="customer-rename-save" label={tr('save')} onPress={() => onDone(text.trim())} />
     </View>
@@ -170,9 +171,9 @@ function RenameBody({ initial, onDone }: { initial: string; onDone: (name: strin
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },
-  menuRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  menuRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: AppSpacing.px4 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: AppSpacing.px4 },
 });

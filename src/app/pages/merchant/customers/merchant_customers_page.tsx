@@ -36,6 +36,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const ROW_HEIGHT = 72;
 const WHITE = white;
@@ -139,8 +140,8 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
 
   // The filters scroll with the list (and under the pull to refresh) in every state, also while selecting.
   const filtersBlock = (
-    <View testID="customers-filters" style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
-      <View style={[atoms.row, styles.searchBox, { paddingStart: s.w(10) }]}>
+    <View testID="customers-filters" style={{ paddingHorizontal: s.w(AppSpacing.px12), paddingTop: s.h(AppSpacing.px8) }}>
+      <View style={[atoms.row, styles.searchBox, { paddingStart: s.w(AppSpacing.px10) }]}>
         <View style={styles.searchIcon}>{customerIcon('search')(20, AppColors.textSecondary)}</View>
         <TextInput
           testID="customers-search"
@@ -148,13 +149,13 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           onChangeText={list.setQuery}
           placeholder={tr('bizcu_search_hint')}
           returnKeyType="search"
-          style={[atoms.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(8) }]}
+          style={[atoms.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(AppSpacing.px8) }]}
         />
         <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
           {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : AppColors.textSecondary)}
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s.h(8) }} contentContainerStyle={[atoms.row, { gap: s.w(6) }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s.h(AppSpacing.px8) }} contentContainerStyle={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
         {CUSTOMER_TABS.map((tab) => {
           const on = list.tab === tab;
           return (
@@ -164,7 +165,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => list.setTab(tab)}
-              style={[styles.chip, { backgroundColor: on ? AppColors.primarySurface : AppColors.fieldFill, paddingHorizontal: s.w(12), minHeight: s.h(32) }]}
+              style={[styles.chip, { backgroundColor: on ? AppColors.primarySurface : AppColors.fieldFill, paddingHorizontal: s.w(AppSpacing.px12), minHeight: s.h(32) }]}
             >
               <AppText
                 numberOfLines={1}
@@ -175,7 +176,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
         })}
       </ScrollView>
       {list.tag !== null ? (
-        <View style={{ marginTop: s.h(6), alignItems: 'flex-start' }}>
+        <View style={{ marginTop: s.h(AppSpacing.px6), alignItems: 'flex-start' }}>
           <TagChip label={list.tag} onRemove={() => list.setTag(null)} />
         </View>
       ) : null}
@@ -208,7 +209,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
       ListHeaderComponent={filtersBlock}
       ListFooterComponent={
         list.items.length > 0 ? (
-          <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(24) + insets.bottom }}>
+          <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), paddingBottom: s.h(24) + insets.bottom }}>
             {list.hasMore ? (
               <AppButton
                 testID="customers-load-more"
@@ -299,11 +300,11 @@ const CustomerRow = observer(function CustomerRow({
         styles.card,
         {
           minHeight: s.h(ROW_HEIGHT),
-          marginHorizontal: s.w(16),
-          marginTop: s.h(8),
-          paddingHorizontal: s.w(12),
-          paddingVertical: s.h(10),
-          gap: s.w(12),
+          marginHorizontal: s.w(AppSpacing.px16),
+          marginTop: s.h(AppSpacing.px8),
+          paddingHorizontal: s.w(AppSpacing.px12),
+          paddingVertical: s.h(AppSpacing.px10),
+          gap: s.w(AppSpacing.px12),
           backgroundColor: selected ? AppColors.primarySurface : AppColors.surface,
           borderColor: selected ? AppColors.primary : AppColors.border,
         },
@@ -312,8 +313,8 @@ const CustomerRow = observer(function CustomerRow({
       <View testID={selected ? 'customer-row-check' : undefined} style={[styles.avatar, { width: s.w(36), height: s.w(36), backgroundColor: selected ? AppColors.primary : AppColors.primarySurface }]}>
         {selected ? customerIcon('check')(20, WHITE) : <AppText style={[AppTextStyles.h4(AppColors.primaryDark), atoms.bold]}>{customer.initial}</AppText>}
       </View>
-      <View style={{ flex: 1, minWidth: 0, gap: s.h(2) }}>
-        <View style={[atoms.row, { gap: s.w(6) }]}>
+      <View style={{ flex: 1, minWidth: 0, gap: s.h(AppSpacing.px2) }}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
           <View style={{ flexShrink: 1, minWidth: 0 }}>
             {lines.titleIsPhone ? (
               <LtrText text={lines.title} style={[AppTextStyles.bodyLarge(), atoms.bold]} />
@@ -349,6 +350,6 @@ const styles = themedStyles(() => ({
   searchIcon: { width: 20, height: 20, flexShrink: 0 },
   card: { borderRadius: 16, borderWidth: 1 },
   avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, paddingHorizontal: AppSpacing.px8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 }));

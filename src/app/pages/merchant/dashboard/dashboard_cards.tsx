@@ -36,6 +36,7 @@ import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -43,7 +44,7 @@ const AMBER = FixedColors.warningAmber;
 function NoteBox({ background, icon, color, text, children, testID }: { background: string; icon: IconLike; color: string; text: string; children?: ReactNode; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={[atoms.row, { backgroundColor: background, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+    <View testID={testID} style={[atoms.row, { backgroundColor: background, borderRadius: s.r(10), padding: s.w(AppSpacing.px10), gap: s.w(AppSpacing.px8) }]}>
       {renderIcon(icon, s.sp(18), color)}
       <AppText style={[AppTextStyles.bodySmall(color), atoms.grow]}>{text}</AppText>
       {children}
@@ -54,9 +55,9 @@ function NoteBox({ background, icon, color, text, children, testID }: { backgrou
 /** Asks for a pause length; null when the sheet is closed without a choice. */
 export function pickSnooze(): Promise<number | null> {
   return showBizSheet<number>(tr('merchant_snooze_title'), (close) => (
-    <View style={{ gap: 12 }}>
+    <View style={{ gap: AppSpacing.px12 }}>
       <AppText style={AppTextStyles.caption()}>{tr('merchant_snooze_hint')}</AppText>
-      <View style={[atoms.row, styles.wrap, { gap: 8 }]}>
+      <View style={[atoms.row, styles.wrap, { gap: AppSpacing.px8 }]}>
         {SNOOZE_CHOICES.map((minutes) => (
           <SelectableChoiceChip key={minutes} testID={`snooze-${minutes}`} label={`${minutes} ${tr('minutes_short')}`} selected={false} onSelected={() => close(minutes)} />
         ))}
@@ -80,11 +81,11 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
   const snoozed = isSnoozed(profile, now);
   return (
     <AppCard testID="store-status-card">
-      <View style={{ gap: s.h(10) }}>
-        <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={{ gap: s.h(AppSpacing.px10) }}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: tint }} />
           <View style={atoms.grow}>
-            <AppText style={[AppTextStyles.bodyLarge(tint), { fontWeight: '700' }]} testID="store-status-title">
+            <AppText style={[AppTextStyles.bodyLarge(tint), atoms.bold]} testID="store-status-title">
               {tr(open ? 'merchant_status_open' : 'merchant_status_closed')}
             </AppText>
             <AppText style={AppTextStyles.caption()}>{tr(open ? 'merchant_status_open_hint' : 'merchant_status_closed_hint')}</AppText>
@@ -117,7 +118,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
             accessibilityRole="button"
             testID="store-snooze"
             onPress={() => void pickSnooze().then((minutes) => minutes !== null && onSnooze(minutes))}
-            style={[atoms.row, styles.minTap, { gap: s.w(6), alignSelf: 'flex-start' }]}
+            style={[atoms.row, styles.minTap, { gap: s.w(AppSpacing.px6), alignSelf: 'flex-start' }]}
           >
             {renderIcon(dashboardIcon('pauseOutline'), s.sp(18), AppColors.primary)}
             <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_btn')}</AppText>
@@ -141,7 +142,7 @@ export interface QuickTileSpec {
 export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): ReactElement {
   const s = useScale();
   return (
-    <View testID="quick-access" style={[atoms.row, { gap: s.w(8) }]}>
+    <View testID="quick-access" style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
       {tiles.map((tile) => {
         const fg = tile.primary ? white : AppColors.primary;
         return (
@@ -154,7 +155,13 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
             style={[
               atoms.grow,
               styles.centre,
-              { minHeight: s.h(76), borderRadius: s.r(12), padding: s.w(6), gap: s.h(4), backgroundColor: tile.primary ? AppColors.primary : withOpacity(AppColors.primary, 0.08) },
+              {
+                minHeight: s.h(76),
+                borderRadius: s.r(12),
+                padding: s.w(AppSpacing.px6),
+                gap: s.h(AppSpacing.px4),
+                backgroundColor: tile.primary ? AppColors.primary : withOpacity(AppColors.primary, 0.08),
+              },
             ]}
           >
             <View>
@@ -165,7 +172,7 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
                 </View>
               ) : null}
             </View>
-            <AppText style={[AppTextStyles.caption(fg), { textAlign: 'center' }]} numberOfLines={2}>
+            <AppText style={[AppTextStyles.caption(fg), atoms.centreText]} numberOfLines={2}>
               {tile.label}
             </AppText>
           </Pressable>
@@ -181,10 +188,10 @@ export function IncomingOrdersBanner({ count, onPress }: { count: number; onPres
   if (count <= 0) return null;
   return (
     <AppCard testID="incoming-orders" backgroundColor={AppColors.primary} radius={12} onPress={onPress}>
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         {renderIcon(dashboardIcon('bellRinging'), s.sp(24), white)}
         <View style={atoms.grow}>
-          <AppText style={[AppTextStyles.bodyLarge(white), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(white), atoms.bold]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
           <AppText style={AppTextStyles.caption(withOpacity(white, 0.85))}>{tr('merchant_incoming_hint')}</AppText>
         </View>
         {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), white)}
@@ -203,7 +210,7 @@ function LaunchRow({ task, onRun }: { task: LaunchTask; onRun: (task: LaunchTask
       accessibilityState={{ disabled: task.done }}
       disabled={task.done}
       onPress={() => onRun(task)}
-      style={[atoms.row, { minHeight: s.h(44), gap: s.w(10) }]}
+      style={[atoms.row, { minHeight: s.h(44), gap: s.w(AppSpacing.px10) }]}
     >
       {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : AppTextColors.secondary())}
       <AppText style={[AppTextStyles.bodyMedium(task.done ? AppTextColors.tertiary() : undefined), atoms.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
@@ -218,11 +225,11 @@ export function LaunchPathCard({ path, onRun }: { path: LaunchPath | null; onRun
   if (!showsLaunchPath(path)) return null;
   return (
     <AppCard testID="launch-path-card">
-      <View style={{ gap: s.h(6) }}>
-        <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={{ gap: s.h(AppSpacing.px6) }}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
           {renderIcon(dashboardIcon('flag'), s.sp(20), AppColors.primary)}
           <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('biz_launch_title')}</AppText>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</AppText>
         </View>
         <AppText style={AppTextStyles.caption()}>{tr('biz_launch_hint')}</AppText>
         <View style={{ height: 4, borderRadius: 2, backgroundColor: AppColors.divider, overflow: 'hidden' }}>
@@ -245,9 +252,9 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
   if (rows.length === 0) return null;
   return (
     <AppCard testID="gaps-card">
-      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(4) }]}>{tr('biz_gaps_title')}</AppText>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px4) }]}>{tr('biz_gaps_title')}</AppText>
       {rows.map((row) => (
-        <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[atoms.row, { minHeight: s.h(44), gap: s.w(10) }]}>
+        <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[atoms.row, { minHeight: s.h(44), gap: s.w(AppSpacing.px10) }]}>
           {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
           <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{trCount(row.key, row.count)}</AppText>
           {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), AppTextColors.secondary())}
@@ -264,9 +271,9 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
   if (lines.length === 0) return null;
   return (
     <AppCard testID="top-products">
-      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px6) }]}>{tr('top_products_title')}</AppText>
       {lines.map((line, i) => (
-        <View key={i} style={[atoms.row, { paddingVertical: s.h(4), gap: s.w(10) }]} testID="top-product-row">
+        <View key={i} style={[atoms.row, { paddingVertical: s.h(AppSpacing.px4), gap: s.w(AppSpacing.px10) }]} testID="top-product-row">
           <View style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(8), overflow: 'hidden', backgroundColor: kitTheme().colors.tint }}>
             {line.photoUrl ? (
               <AuthNetworkImage url={line.photoUrl} width="100%" height="100%" fit="cover" radius={s.r(8)} />
@@ -280,7 +287,7 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
             </AppText>
             <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{`${line.qty}× `}</AppText>
           </View>
-          {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</AppText> : null}
+          {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(line.revenue, currency)}</AppText> : null}
         </View>
       ))}
     </AppCard>
@@ -291,6 +298,6 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   minTap: { minHeight: 44, justifyContent: 'center' },
-  badge: { position: 'absolute', top: -6, end: -10, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -6, end: -10, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: AppSpacing.px4, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: white, fontSize: 11, fontWeight: '700' },
 });

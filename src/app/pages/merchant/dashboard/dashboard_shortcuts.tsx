@@ -15,12 +15,13 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { openThenRefresh } from './dashboard_actions';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** One tile of the shortcut grid; `area` is the permission area a member needs to see it. */
 export interface QuickTile {
@@ -55,7 +56,7 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
   const s = useScale();
   const tiles = shortcutTiles(refresh);
   return (
-    <View testID="dashboard-shortcuts" style={{ gap: s.h(10) }}>
+    <View testID="dashboard-shortcuts" style={{ gap: s.h(AppSpacing.px10) }}>
       <AppText style={AppTextStyles.h4()}>{tr('biz_more_tools')}</AppText>
       <BizFilledGrid columns={4} aspectRatio={0.9} rowSpacing={s.h(8)} columnSpacing={s.w(8)}>
         {tiles.map((tile) => (
@@ -64,7 +65,7 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
             testID={`shortcut-${tile.key}`}
             accessibilityRole="button"
             onPress={tile.onTap}
-            style={[styles.tile, { backgroundColor: kitTheme().colors.tint, borderRadius: s.r(12), padding: s.w(6), gap: s.h(6) }]}
+            style={[styles.tile, { backgroundColor: kitTheme().colors.tint, borderRadius: s.r(12), padding: s.w(AppSpacing.px6), gap: s.h(AppSpacing.px6) }]}
           >
             {renderIcon(tile.icon, s.sp(24), AppColors.primary)}
             <AppText style={[AppTextStyles.caption(), atoms.centreText]} numberOfLines={2}>

@@ -17,13 +17,14 @@ import { Sparkline } from '../../../widgets/business/charts/sparkline';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { splitMoney } from '../../../../core/utils/money';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BLUE = FixedColors.secondaryBlue;
 const GREEN = FixedColors.successGreen;
@@ -69,12 +70,12 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
         />,
       ].filter((tile) => tile !== false);
   return (
-    <View testID="kpi-section" style={{ gap: s.h(10) }}>
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+    <View testID="kpi-section" style={{ gap: s.h(AppSpacing.px10) }}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <AppText style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={2}>
           {tr('biz_kpi_title')}
         </AppText>
-        <View style={[atoms.row, { gap: s.w(4) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
           {DASHBOARD_RANGES.map((range) => (
             <SelectableChoiceChip key={range} testID={`range-${range}`} compact label={tr(`biz_range_${range}`)} selected={dashboard.range === range} onSelected={() => dashboard.setRange(range)} />
           ))}
@@ -85,7 +86,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       </BizFilledGrid>
       {seesMoney ? (
         <AppCard testID="kpi-trend">
-          <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
+          <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginBottom: s.h(AppSpacing.px6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
           <Sparkline values={f.trend} height={56} />
         </AppCard>
       ) : null}

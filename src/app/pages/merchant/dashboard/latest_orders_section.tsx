@@ -21,6 +21,7 @@ import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { container } from '../../../../platform/container';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Green once delivered, red for every way an order ends without it, the palette's colour on the way. */
 export function latestStatusColor(status: string): Color {
@@ -44,7 +45,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
   if (rows.length === 0) {
     return (
       <AppCard testID="latest-orders-empty">
-        <View style={[styles.centre, { gap: s.h(10) }]}>
+        <View style={[styles.centre, { gap: s.h(AppSpacing.px10) }]}>
           {renderIcon(hasProducts ? dashboardIcon('inbox') : 'camera', s.sp(36), AppTextColors.secondary())}
           <AppText style={[AppTextStyles.bodyMedium(AppTextColors.secondary()), atoms.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</AppText>
           {hasProducts ? (
@@ -57,7 +58,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
     );
   }
   return (
-    <View testID="latest-orders" style={{ gap: s.h(8) }}>
+    <View testID="latest-orders" style={{ gap: s.h(AppSpacing.px8) }}>
       <View style={atoms.row}>
         <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('recent_orders_title')}</AppText>
         <Pressable accessibilityRole="button" testID="latest-orders-see-all" hitSlop={8} onPress={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 1)}>
@@ -68,7 +69,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
         const colour = latestStatusColor(row.status);
         return (
           <AppCard key={row.id} onPress={() => onOpen(row.id)} testID={`latest-order-${row.code}`} padding={s.w(12)}>
-            <View style={[atoms.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
               <View style={[styles.dot, { backgroundColor: colour }]} />
               <View style={atoms.grow}>
                 <AppText style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]} numberOfLines={1}>

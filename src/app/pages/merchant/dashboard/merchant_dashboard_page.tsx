@@ -35,13 +35,14 @@ import { GapsCard, IncomingOrdersBanner, LaunchPathCard, QuickAccessRow, type Qu
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const shellIconOrders = shellIcon('bagOutlined');
 
@@ -51,7 +52,7 @@ const RED = FixedColors.errorRed;
 function ChatButton({ count, onPress }: { count: number | null; onPress: () => void }): ReactElement {
   const s = useScale();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr('chat_title')} testID="dashboard-chat" onPress={onPress} hitSlop={8} style={{ padding: s.w(6) }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('chat_title')} testID="dashboard-chat" onPress={onPress} hitSlop={8} style={{ padding: s.w(AppSpacing.px6) }}>
       {renderIcon(dashboardIcon('chat'), s.sp(24), AppColors.primary)}
       {count !== null && count > 0 ? (
         <View style={[styles.badge, { backgroundColor: RED }]} testID="dashboard-chat-badge">
@@ -66,9 +67,9 @@ function ChatButton({ count, onPress }: { count: number | null; onPress: () => v
 function DashboardSkeleton(): ReactElement {
   const s = useScale();
   return (
-    <View testID="dashboard-skeleton" style={{ padding: s.w(16) }} pointerEvents="none">
+    <View testID="dashboard-skeleton" style={{ padding: s.w(AppSpacing.px16) }} pointerEvents="none">
       <SkeletonCard />
-      <View style={[atoms.row, styles.wrap, { gap: 8 }]}>
+      <View style={[atoms.row, styles.wrap, { gap: AppSpacing.px8 }]}>
         {[0, 1, 2, 3].map((i) => (
           <View key={i} style={{ width: '48%', flexGrow: 1, aspectRatio: 1.9 }}>
             <KpiCardSkeleton />
@@ -165,7 +166,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
     body = (
       <ScrollView
         testID="dashboard-scroll"
-        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(96), gap: s.h(8) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(96), gap: s.h(AppSpacing.px8) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
       >
         <StoreStatusCard profile={profile} now={new Date()} onToggle={(open) => void toggleOpen(open)} onSnooze={(minutes) => void dashboard.setSnooze(minutes)} />
@@ -179,10 +180,10 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
             border={{ width: 1, color: withOpacity(AMBER, 0.35) }}
             onPress={() => void navigate(AppRoutes.merchantCatalogProvisional)}
           >
-            <View style={[atoms.row, { gap: s.w(10) }]}>
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
               <View style={atoms.grow}>
-                <AppText style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AMBER), atoms.bold]}>{tr('merchant_provisional_banner_title')}</AppText>
                 <AppText style={AppTextStyles.caption(AppTextColors.secondary())}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
               </View>
               {renderIcon(chevronIcon(rtl), s.sp(18), AppTextColors.secondary())}
@@ -211,7 +212,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
 
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-dashboard">
-      <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
+      <View style={[styles.bar, { paddingHorizontal: s.w(AppSpacing.px16), height: s.h(56), gap: s.w(AppSpacing.px8), borderBottomColor: AppColors.divider }]}>
         <AppText style={[AppTextStyles.h3(), atoms.grow]} numberOfLines={1} testID="dashboard-title">
           {profile ? orders.merchantStore.myStoreDisplayName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
         </AppText>
@@ -220,7 +221,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
           count={chatBadgeCount(dashboard.storeUnread, chat?.sync.unreadTotal)}
           onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantChats).then(dashboard.refreshStoreUnread)}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(6) }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(AppSpacing.px6) }}>
           {renderIcon('refresh', s.sp(24), AppColors.primary)}
         </Pressable>
       </View>
@@ -239,6 +240,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   wrap: { flexWrap: 'wrap' },
   fab: { position: 'absolute' },
-  badge: { position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: AppSpacing.px4, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: white, fontSize: 11, fontWeight: '700' },
 });

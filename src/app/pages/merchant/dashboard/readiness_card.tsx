@@ -15,10 +15,11 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
   products: dashboardIcon('inventoryOutlined'),
@@ -53,8 +54,8 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
         <AppText style={[AppTextStyles.bodyLarge(), atoms.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</AppText>
         <AppText style={AppTextStyles.caption(AppTextColors.secondary())} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
       </View>
-      <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
-      <View style={[styles.track, { marginVertical: s.h(10), backgroundColor: AppColors.divider }]}>
+      <AppText style={[AppTextStyles.caption(AppTextColors.secondary()), { marginTop: s.h(AppSpacing.px4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
+      <View style={[styles.track, { marginVertical: s.h(AppSpacing.px10), backgroundColor: AppColors.divider }]}>
         <View style={[styles.fill, { width: `${readinessProgress(readiness) * 100}%`, backgroundColor: tint }]} />
       </View>
       {rows.map((row) => {
@@ -66,7 +67,7 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
             disabled={!onPress}
             accessibilityRole={onPress ? 'button' : undefined}
             testID={`readiness-step-${row.key}`}
-            style={[atoms.row, { minHeight: s.h(44), gap: s.w(10) }]}
+            style={[atoms.row, { minHeight: s.h(44), gap: s.w(AppSpacing.px10) }]}
           >
             {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : AppTextColors.secondary())}
             <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{rowText(row)}</AppText>
@@ -79,7 +80,7 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4 },
 });

@@ -7,6 +7,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A choice of the messages page: a delay in the event's sheet, an event in the log's filter. */
 export const MessageChip = observer(function MessageChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactElement {
@@ -34,12 +35,12 @@ export const InfoBanner = observer(function InfoBanner({ text }: { text: string 
 });
 
 export const messageStyles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.px6 },
 });
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 12, padding: 10, alignItems: 'flex-start' },
-  chip: { borderWidth: 1, borderRadius: 16, minHeight: 32, paddingHorizontal: 10, justifyContent: 'center' },
+  banner: { borderRadius: 12, padding: AppSpacing.px10, alignItems: 'flex-start' },
+  chip: { borderWidth: 1, borderRadius: 16, minHeight: 32, paddingHorizontal: AppSpacing.px10, justifyContent: 'center' },
 });

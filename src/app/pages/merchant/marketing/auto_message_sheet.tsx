@@ -21,6 +21,7 @@ import { eventName, storeName, testResultText, whenLine } from './auto_message_t
 import { StepButton } from './step_button';
 import { BrandColors } from '../../../../core/theme/brand_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
 // A chat bubble's green: the preview shows the message as the customer's chat draws it, in either theme.
@@ -28,7 +29,7 @@ const CHAT_BUBBLE_GREEN = BrandColors.whatsAppBubble;
 
 function PreviewBubble({ text }: { text: string }): ReactElement {
   return (
-    <View style={{ gap: 6 }}>
+    <View style={{ gap: AppSpacing.px6 }}>
       <View style={panelStyles.previewPanel}>
         <View style={styles.bubble} testID="messages-preview">
           {/* The bubble stays light green in both themes, so its text stays dark. */}
@@ -76,9 +77,9 @@ const EventSheetBody = observer(function EventSheetBody({ store, event }: { stor
   const locked = state.isMandatory(event);
   const delays = DELAYS[event];
   return (
-    <View style={{ gap: 12 }} testID={`messages-sheet-${event}`}>
+    <View style={{ gap: AppSpacing.px12 }} testID={`messages-sheet-${event}`}>
       <PreviewBubble text={tr(`bizmsg_preview_${event}`, { store: storeName() })} />
-      <View style={{ gap: 2 }}>
+      <View style={{ gap: AppSpacing.px2 }}>
         <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizmsg_sheet_when')}</AppText>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{whenLine(event, setting)}</AppText>
       </View>
@@ -107,9 +108,9 @@ const EventSheetBody = observer(function EventSheetBody({ store, event }: { stor
 
 const styles = StyleSheet.create({
   qty: { width: 40, textAlign: 'center' },
-  bubble: { backgroundColor: CHAT_BUBBLE_GREEN, borderRadius: 12, padding: 10, maxWidth: 300 },
+  bubble: { backgroundColor: CHAT_BUBBLE_GREEN, borderRadius: 12, padding: AppSpacing.px10, maxWidth: 300 },
 });
 
 const panelStyles = themedStyles(() => ({
-  previewPanel: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 10, alignItems: 'flex-start' },
+  previewPanel: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: AppSpacing.px10, alignItems: 'flex-start' },
 }));

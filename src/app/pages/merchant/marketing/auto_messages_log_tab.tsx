@@ -20,6 +20,7 @@ import { historyIcon } from '../../../widgets/icons/team_icons';
 import { MessageChip, messageStyles } from './auto_message_parts';
 import { channelLabel, eventName, known, messageReasonLabel } from './auto_message_texts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const LTR = { direction: 'ltr' as const };
 
@@ -103,5 +104,5 @@ function LogRowView({ row }: { row: MessageLogRow }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  logRow: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
+  logRow: { borderWidth: 1, borderRadius: 12, padding: AppSpacing.px10, gap: AppSpacing.px4 },
 });

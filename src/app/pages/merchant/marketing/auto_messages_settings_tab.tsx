@@ -22,6 +22,7 @@ import { InfoBanner, messageStyles } from './auto_message_parts';
 import { openEventSheet } from './auto_message_sheet';
 import { channelLabel, eventName, known, whenLine } from './auto_message_texts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const EVENT_ICONS: Record<string, IconLike> = {
   welcome: 'wavingHand',
@@ -69,7 +70,7 @@ export const SettingsTab = observer(function SettingsTab({ store, bottom }: { st
         ))}
       </View>
       <AppCard look="console" title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
-        <View style={{ gap: 10 }}>
+        <View style={{ gap: AppSpacing.px10 }}>
           <AppTextField label={tr('bizmsg_signature_ar')} controller={fields.ar} maxLength={160} onChange={(ar) => store.typeSignature(ar, store.signatureEn)} testID="messages-signature-ar" />
           <AppTextField ltr label={tr('bizmsg_signature_en')} controller={fields.en} maxLength={160} onChange={(en) => store.typeSignature(store.signatureAr, en)} testID="messages-signature-en" />
         </View>
@@ -85,9 +86,9 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
   return (
     <View style={[messageStyles.row, styles.eventRow]} testID={`messages-event-${event}`}>
       {/* The switch stays outside the part that opens the sheet, so a toggle never opens it. */}
-      <Pressable accessibilityRole="button" onPress={() => openEventSheet(store, event)} style={[messageStyles.row, atoms.grow, { gap: 10 }]} testID={`messages-open-${event}`}>
+      <Pressable accessibilityRole="button" onPress={() => openEventSheet(store, event)} style={[messageStyles.row, atoms.grow, { gap: AppSpacing.px10 }]} testID={`messages-open-${event}`}>
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(EVENT_ICONS[event] ?? dashboardIcon('bell'), 18, AppColors.primary)}</View>
-        <View style={[atoms.grow, { gap: 4 }]}>
+        <View style={[atoms.grow, { gap: AppSpacing.px4 }]}>
           <AppText style={[AppTextStyles.label(), atoms.bold]}>{eventName(event)}</AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{whenLine(event, setting)}</AppText>
           <View style={messageStyles.chips}>
@@ -100,7 +101,7 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
       {locked ? (
         <View style={{ alignItems: 'center' }}>
           <Switch value disabled testID={`messages-switch-${event}`} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
-          <View style={[messageStyles.row, { gap: 2 }]}>
+          <View style={[messageStyles.row, { gap: AppSpacing.px2 }]}>
             {settingsIcon('lock')(12, AppColors.textSecondary)}
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmsg_mandatory')}</AppText>
           </View>
@@ -119,7 +120,7 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
 
 const styles = themedStyles(() => ({
   eventCard: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
-  eventRow: { minHeight: 72, paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  eventRow: { minHeight: 72, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px10, gap: AppSpacing.px10 },
   divider: { height: 1 },
   tile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 }));

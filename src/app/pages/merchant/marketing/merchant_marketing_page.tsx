@@ -31,6 +31,7 @@ import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
@@ -300,19 +301,19 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  barAction: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  strip: { flexDirection: 'row', gap: 8 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  barAction: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, paddingHorizontal: AppSpacing.px8 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  strip: { flexDirection: 'row', gap: AppSpacing.px8 },
   placeholder: { width: 200, height: 64, borderRadius: 12 },
-  offer: { paddingVertical: 8, gap: 6 },
-  offerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginVertical: 4 },
-  tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  offer: { paddingVertical: AppSpacing.px8, gap: AppSpacing.px6 },
+  offerHead: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.px6, marginVertical: AppSpacing.px4 },
+  tag: { borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   more: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  couponLink: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  chips: { gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: 12, justifyContent: 'center' },
-  tool: { borderWidth: 1, borderRadius: 16, padding: 14, flexDirection: 'row', gap: 12 },
-  toolButton: { minHeight: 36, borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center' },
+  couponLink: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
+  chips: { gap: AppSpacing.px8 },
+  chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: AppSpacing.px12, justifyContent: 'center' },
+  tool: { borderWidth: 1, borderRadius: 16, padding: AppSpacing.px14, flexDirection: 'row', gap: AppSpacing.px12 },
+  toolButton: { minHeight: 36, borderRadius: 18, paddingHorizontal: AppSpacing.px14, justifyContent: 'center' },
 });

@@ -27,6 +27,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -48,16 +49,16 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
       testID={`occasions-row-${occasion.key}`}
       style={[
         styles.row,
-        { minHeight: s.h(88), padding: s.w(12), gap: s.w(10) },
+        { minHeight: s.h(88), padding: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px10) },
         soon ? { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary } : { backgroundColor: AppColors.surface, borderColor: AppColors.border },
       ]}
     >
       <View style={[styles.icon, { width: s.w(44), height: s.w(44), borderRadius: s.w(22) }]}>{occasionIcon(occasion.key, s.sp(24), AppColors.primaryDark)}</View>
-      <View style={[atoms.grow, { gap: s.h(4) }]}>
+      <View style={[atoms.grow, { gap: s.h(AppSpacing.px4) }]}>
         <AppText numberOfLines={1} style={[AppTextStyles.label(), atoms.bold]}>
           {name}
         </AppText>
-        <View style={[styles.wrap, { columnGap: s.w(6), rowGap: s.h(4) }]}>
+        <View style={[styles.wrap, { columnGap: s.w(AppSpacing.px6), rowGap: s.h(AppSpacing.px4) }]}>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>
             {`${bizDate(occasion.date)} · `}
             <AppText testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : AppColors.textSecondary), atoms.bold]}>
@@ -76,7 +77,10 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
           accessibilityRole="button"
           onPress={onPrepare}
           testID={`occasions-prepare-${occasion.key}`}
-          style={({ pressed }) => [styles.button, { minHeight: s.h(44), borderRadius: s.h(22), paddingHorizontal: s.w(14), backgroundColor: pressed ? AppColors.primaryDark : AppColors.primary }]}
+          style={({ pressed }) => [
+            styles.button,
+            { minHeight: s.h(44), borderRadius: s.h(22), paddingHorizontal: s.w(AppSpacing.px14), backgroundColor: pressed ? AppColors.primaryDark : AppColors.primary },
+          ]}
         >
           <AppText style={[AppTextStyles.label(white), atoms.bold]}>{tr('bizmk_occ_prepare')}</AppText>
         </Pressable>
@@ -147,7 +151,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
 
 const styles = themedStyles(() => ({
   fill: { flexGrow: 1 },
-  list: { padding: 16, gap: 10 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px10 },
   row: { borderWidth: 1, borderRadius: 16, flexDirection: 'row', alignItems: 'center' },
   icon: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

@@ -33,6 +33,7 @@ import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 const MAX_AHEAD_MS = 730 * 86_400_000;
@@ -341,15 +342,15 @@ function DateField({ label, value, onTap, error, testID }: { label: string; valu
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12, paddingBottom: 32 },
-  kinds: { gap: 8 },
-  kind: { minHeight: 72, borderWidth: 1, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px32 },
+  kinds: { gap: AppSpacing.px8 },
+  kind: { minHeight: 72, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   qty: { minWidth: 36, textAlign: 'center' },
-  chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: 12, justifyContent: 'center' },
+  chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: AppSpacing.px12, justifyContent: 'center' },
   segment: { flex: 1, borderWidth: 1, borderRadius: 10, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  date: { flex: 1, minHeight: 48, borderWidth: 1, borderRadius: 12, padding: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  preview: { borderRadius: 14, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
+  date: { flex: 1, minHeight: 48, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px8, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  preview: { borderRadius: 14, padding: AppSpacing.px14, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  bar: { borderTopWidth: 1, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px12 },
   save: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -33,6 +33,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -55,11 +56,11 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
         <View style={[styles.thumb, { backgroundColor: AppColors.surface }]}>
           {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={12} /> : renderIcon(dashboardIcon('box'), 24, AppColors.textSecondary)}
         </View>
-        <View style={[atoms.grow, { gap: 4 }]}>
+        <View style={[atoms.grow, { gap: AppSpacing.px4 }]}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]}>
             {product.nameAr}
           </AppText>
-          <View style={[styles.line, { gap: 8 }]}>
+          <View style={[styles.line, { gap: AppSpacing.px8 }]}>
             <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
             <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.struck]}>{money(product.price, { currency })}</AppText>
             {percent > 0 ? (
@@ -135,11 +136,11 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 8, flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px8, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   thumb: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   struck: { textDecorationLine: 'line-through' },
-  badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  end: { gap: 4, alignSelf: 'flex-start', minHeight: 32 },
+  badge: { borderRadius: 10, paddingHorizontal: AppSpacing.px6, paddingVertical: AppSpacing.px2 },
+  end: { gap: AppSpacing.px4, alignSelf: 'flex-start', minHeight: 32 },
 });

@@ -23,6 +23,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export { occasionIcon, occasionPostText };
 export type { OccasionOfferType };
@@ -240,16 +241,16 @@ export function OccasionTile({ occasion, onTap, testID }: { occasion: BizOccasio
 }
 
 const styles = themedStyles(() => ({
-  body: { gap: 14, paddingTop: 4 },
-  step: { gap: 10 },
-  dots: { flexDirection: 'row', gap: 6 },
+  body: { gap: AppSpacing.px14, paddingTop: AppSpacing.px4 },
+  step: { gap: AppSpacing.px10 },
+  dots: { flexDirection: 'row', gap: AppSpacing.px6 },
   dot: { flex: 1, height: 4, borderRadius: 2 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px10 },
+  button: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px16 },
   backButton: { borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  choice: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center' },
-  tile: { width: 200, minHeight: 64, borderRadius: 12, borderWidth: 1, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
+  choice: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6, justifyContent: 'center' },
+  tile: { width: 200, minHeight: 64, borderRadius: 12, borderWidth: 1, padding: AppSpacing.px10, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   tileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -40,6 +40,7 @@ import { StoreDuesCard } from './store_dues_card';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The payout account page, then the figures again: its answer may have changed the account. */
 async function openPayoutAccount(page: MoneyPageController): Promise<void> {
@@ -162,7 +163,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
   if (!eta) {
     return (
       <AppCard look="console">
-        <View testID="money-payout-empty" style={{ gap: 6 }}>
+        <View testID="money-payout-empty" style={{ gap: AppSpacing.px6 }}>
           {header}
           <AppText style={AppTextStyles.caption()}>{tr(page.notOffered ? 'biz_feature_soon_m' : 'biz_payout_empty')}</AppText>
         </View>
@@ -172,7 +173,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
   const account = eta.payoutAccount;
   return (
     <AppCard look="console">
-      <View testID="money-payout" style={{ gap: 10 }}>
+      <View testID="money-payout" style={{ gap: AppSpacing.px10 }}>
         {header}
         <View style={[styles.row, { alignItems: 'flex-start' }]}>
           <Figure testID="money-owed" label={tr('biz_payout_owed')} color={GREEN} value={eta.owedAmount} currency={eta.owedCurrency} parts={eta.owedByCurrency} />
@@ -209,10 +210,10 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
       <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('wallet')(22, AppColors.primary)}
-          <View style={[atoms.fill, { gap: 4 }]}>
+          <View style={[atoms.fill, { gap: AppSpacing.px4 }]}>
             <AppText style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</AppText>
             {account ? (
-              <View style={[styles.row, styles.wrap, { gap: 8 }]}>
+              <View style={[styles.row, styles.wrap, { gap: AppSpacing.px8 }]}>
                 <AppText style={AppTextStyles.bodySmall(AppTextColors.primary())}>{payoutMethodLabel(account.method, account.methodAr)}</AppText>
                 {masked ? <AppText style={[AppTextStyles.bodySmall(AppTextColors.primary()), styles.ltr]}>{`\u2066${masked}\u2069`}</AppText> : null}
                 <PayoutStatusChip account={account} />
@@ -282,13 +283,16 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
         </View>
       </View>
       <OfflineBanner />
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} />}>
+      <ScrollView
+        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} />}
+      >
         {page.loading ? <SkeletonCard /> : <PayoutCard page={page} />}
         {!page.loading && balance ? <BalanceCard balance={balance} /> : null}
         {!page.loading && dues ? <StoreDuesCard dues={dues} onChanged={() => void page.load()} /> : null}
         {!page.loading && page.payoutAccount?.ok ? <PayoutAccountCard account={account} page={page} /> : null}
         <AppCard look="console" title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
-          <View style={[styles.row, { marginBottom: 12 }]}>
+          <View style={[styles.row, { marginBottom: AppSpacing.px12 }]}>
             <DayChip testID="money-from" label={tr('biz_from')} day={page.from} onPick={(d) => page.setFrom(d)} />
             <DayChip testID="money-to" label={tr('biz_to')} day={page.to} onPick={(d) => page.setTo(d)} />
           </View>
@@ -301,14 +305,14 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
 
 const styles = StyleSheet.create({
   refresh: { position: 'absolute', end: 8, height: 56, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   ltr: { writingDirection: 'ltr' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
-  figure: { flex: 1, minWidth: '45%', gap: 2, paddingEnd: 8 },
-  chip: { flex: 1, minHeight: 48, borderRadius: 12, padding: 10, gap: 2, justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: AppSpacing.px12 },
+  figure: { flex: 1, minWidth: '45%', gap: AppSpacing.px2, paddingEnd: AppSpacing.px8 },
+  chip: { flex: 1, minHeight: 48, borderRadius: 12, padding: AppSpacing.px10, gap: AppSpacing.px2, justifyContent: 'center' },
   wrap: { flexWrap: 'wrap' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
-  vline: { width: StyleSheet.hairlineWidth, height: 44, marginHorizontal: 8 },
-  nextBox: { borderRadius: 10, padding: 10 },
-  addAccount: { minHeight: 40, alignSelf: 'flex-start', gap: 6 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: AppSpacing.px10 },
+  vline: { width: StyleSheet.hairlineWidth, height: 44, marginHorizontal: AppSpacing.px8 },
+  nextBox: { borderRadius: 10, padding: AppSpacing.px10 },
+  addAccount: { minHeight: 40, alignSelf: 'flex-start', gap: AppSpacing.px6 },
 });

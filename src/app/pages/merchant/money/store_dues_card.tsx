@@ -25,6 +25,7 @@ import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form
 import { ChoiceChip } from '../shipping/shipping_views';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The owed amber; the light amber on a dark card, where the deep one is too dim. */
 function amber(): string {
@@ -203,10 +204,10 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
 });
 
 const styles = themedStyles(() => ({
-  gap: { gap: 10 },
-  gapSmall: { gap: 2 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  gap: { gap: AppSpacing.px10 },
+  gapSmall: { gap: AppSpacing.px2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   semi: { fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 }));

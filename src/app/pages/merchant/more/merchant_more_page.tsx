@@ -22,6 +22,7 @@ import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -97,7 +98,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
   return (
     <AppPage testID="merchant-more-page">
       <TabTitleBar title={tr('biz_nav_more')} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 + insets.bottom }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: AppSpacing.px16, paddingBottom: 24 + insets.bottom }}>
         <StoreHeader />
         {groups.map((group) => (
           <View key={group.titleKey} testID={`more-group ${group.titleKey}`}>
@@ -115,10 +116,10 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
 });
 
 const styles = themedStyles(() => ({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12 },
-  switch: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 6 },
-  groupTitle: { fontSize: 12, fontWeight: '700', color: AppColors.textTertiary, marginTop: 12, marginBottom: 8 },
-  tile: { flex: 1, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  pill: { position: 'absolute', top: 6, end: 6, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingTop: AppSpacing.px12 },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, minHeight: 44, paddingHorizontal: AppSpacing.px6 },
+  groupTitle: { fontSize: 12, fontWeight: '700', color: AppColors.textTertiary, marginTop: AppSpacing.px12, marginBottom: AppSpacing.px8 },
+  tile: { flex: 1, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px8, gap: AppSpacing.px8 },
+  pill: { position: 'absolute', top: 6, end: 6, borderRadius: 999, paddingHorizontal: AppSpacing.px6, paddingVertical: 1 },
   pillText: { fontSize: 11, fontWeight: '700' },
 }));

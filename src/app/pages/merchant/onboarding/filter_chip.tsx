@@ -6,6 +6,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../../core/theme/color';
 import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** An on/off chip with the sub-category's Arabic name; an off chip's label takes `offLabelColor`. */
 export function FilterChip({ label, on, offLabelColor, onChanged, testID }: { label: string; on: boolean; offLabelColor: Color; onChanged: (on: boolean) => void; testID?: string }): ReactElement {
@@ -24,5 +25,5 @@ export function FilterChip({ label, on, offLabelColor, onChanged, testID }: { la
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, borderWidth: 1, borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6, minHeight: 36 },
 });

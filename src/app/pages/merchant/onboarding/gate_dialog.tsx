@@ -7,6 +7,8 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** What the store still misses before its catalogue can go live, one line per item. */
 export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClose: () => void }): ReactElement {
@@ -17,7 +19,7 @@ export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClo
       {lines.map((line, index) => (
         <View key={`${index}-${line}`} style={styles.line}>
           {onboardingIcon('cancel')(18, FixedColors.errorRed)}
-          <AppText testID="gate-line" style={[styles.message, { flex: 1 }]}>
+          <AppText testID="gate-line" style={[styles.message, atoms.grow]}>
             {line}
           </AppText>
         </View>
@@ -32,11 +34,11 @@ export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClo
 }
 
 const styles = themedStyles(() => ({
-  card: { borderRadius: 28, padding: 24, gap: 12 },
+  card: { borderRadius: 28, padding: AppSpacing.px24, gap: AppSpacing.px12 },
   title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },
   message: { fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  button: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },
 }));

@@ -24,6 +24,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */
 export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): ReactElement {
@@ -48,7 +49,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
   return (
     <AppPage testID="merchant-claim-otp-page">
       <AppPageBar title={tr('merchant_claim_otp_title')} onBack={() => backOr(AppRoutes.merchantClaimSearch)} />
-      <View style={{ padding: 16 }}>
+      <View style={{ padding: AppSpacing.px16 }}>
         <AppCard>
           <View style={styles.column}>
             {onboardingIcon('shield')(48, AppColors.primary)}
@@ -59,7 +60,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
               {verify ? tr('merchant_claim_otp_sent_to', { phone: ltrIsolated(claim.maskedPhone) }) : tr('merchant_claim_otp_explain')}
             </AppText>
             {verify ? (
-              <View style={{ alignSelf: 'stretch' }}>
+              <View style={atoms.stretch}>
                 <AppTextField
                   testID="claim-otp-code"
                   controller={claim.code}
@@ -77,7 +78,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
                 {claim.error}
               </AppText>
             ) : null}
-            <View style={{ alignSelf: 'stretch' }}>
+            <View style={atoms.stretch}>
               <AppButton
                 testID="claim-otp-main"
                 label={tr(verify ? 'merchant_claim_otp_verify_cta' : 'merchant_claim_otp_send_cta')}
@@ -94,6 +95,6 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 12 },
+  column: { alignItems: 'center', gap: AppSpacing.px12 },
   code: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
 });

@@ -30,6 +30,7 @@ import { backOr, canGoBack } from '../../../../core/routes/route_back';
 import { TextLink } from './text_link';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {
   return (
@@ -118,7 +119,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
       testID="claim-results"
       data={items}
       keyExtractor={(item, index) => `${String(item.companyId)}-${String(item.registered)}-${index}`}
-      ListHeaderComponent={header ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi, { marginBottom: 8 }]}>{header}</AppText> : null}
+      ListHeaderComponent={header ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), styles.semi, { marginBottom: AppSpacing.px8 }]}>{header}</AppText> : null}
       ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
       renderItem={({ item }) => <ClaimCard listing={item} origin={search.origin} onClaim={search.claiming ? undefined : () => void search.claim(item)} />}
       keyboardShouldPersistTaps="handled"
@@ -183,13 +184,13 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { flex: 1, padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   semi: { fontWeight: '600' },
-  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginVertical: 2 },
-  distance: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 24, paddingHorizontal: 14, height: 48 },
+  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: AppSpacing.px6, paddingVertical: 1, marginVertical: AppSpacing.px2 },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, marginTop: AppSpacing.px2 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px16 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, borderWidth: 1, borderRadius: 24, paddingHorizontal: AppSpacing.px14, height: 48 },
   input: { flex: 1, paddingVertical: 0 },
 });

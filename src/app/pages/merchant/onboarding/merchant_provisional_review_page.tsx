@@ -32,6 +32,7 @@ import { container } from '../../../../platform/container';
 import { resetTo } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
   const marked = review.removals.has(product.id);
@@ -143,7 +144,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
           style={atoms.grow}
           data={drafts}
           keyExtractor={(item) => String(item.id)}
-          contentContainerStyle={{ padding: 16, gap: 8 }}
+          contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px8 }}
           renderItem={({ item }) => <DraftRow review={review} product={item} />}
           keyboardShouldPersistTaps="handled"
         />
@@ -170,11 +171,11 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, marginBottom: AppSpacing.px2 },
+  badge: { borderRadius: 6, paddingHorizontal: AppSpacing.px6, paddingVertical: 1 },
   struck: { textDecorationLine: 'line-through' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  intro: { borderRadius: 12, padding: 12, gap: 4, marginHorizontal: 16, marginTop: 16 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  intro: { borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px4, marginHorizontal: AppSpacing.px16, marginTop: AppSpacing.px16 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px12, borderTopWidth: StyleSheet.hairlineWidth },
 });

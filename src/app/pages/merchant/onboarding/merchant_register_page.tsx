@@ -29,6 +29,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
 const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];
@@ -40,13 +41,13 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
   return (
     <AppPage testID="register-success">
       <AppPageBar title={tr('biz_reg_success_title')} showBack={false} />
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px14, paddingBottom: 24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), atoms.centreText]}>{tr('biz_reg_success_body', { name })}</AppText>
         <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_approval_note')}</AppText>
         {wizard.storeLink ? (
           <AppCard>
-            <View style={{ gap: 8 }}>
+            <View style={{ gap: AppSpacing.px8 }}>
               <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), atoms.bold]}>{tr('biz_link_standalone')}</AppText>
               <StoreQrCard url={wizard.storeLink} storeName={name} compact visibility={PENDING} />
             </View>
@@ -119,13 +120,13 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
           <View style={[styles.fill, { width: `${((step + 1) / STEP_COUNT) * 100}%`, backgroundColor: AppColors.primary }]} />
         </View>
       </View>
-      <ScrollView contentContainerStyle={{ padding: 16, paddingTop: 8 }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, paddingTop: AppSpacing.px8 }} keyboardShouldPersistTaps="handled">
         {Body ? <Body wizard={wizard} /> : <View />}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
         <View style={styles.row}>
           {step > 0 ? (
-            <View style={{ flex: 1 }}>
+            <View style={atoms.grow}>
               <AppButton testID="register-previous" outlined label={tr('previous')} onPress={() => wizard.previous()} />
             </View>
           ) : null}
@@ -146,10 +147,10 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  progress: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  progress: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, gap: AppSpacing.px6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: StyleSheet.hairlineWidth },
-  check: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  footer: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px12, gap: AppSpacing.px4, borderTopWidth: StyleSheet.hairlineWidth },
+  check: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginTop: AppSpacing.px12 },
 });

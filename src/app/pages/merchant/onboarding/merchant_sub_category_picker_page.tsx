@@ -26,11 +26,12 @@ import { TextLink } from './text_link';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {
   const allOn = selection.allOn(group);
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: AppSpacing.px8 }}>
       <View style={atoms.row}>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.grow]}>{tr(`subcategory_kind_${group.kind}`)}</AppText>
         <TextLink testID={`subcat-group-${group.kind}`} label={tr(allOn ? 'merchant_subcat_deselect_all' : 'merchant_subcat_select_all')} onPress={() => selection.toggleGroup(group)} />
@@ -99,7 +100,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
   } else {
     body = (
       <View style={atoms.grow}>
-        <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+        <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px16 }}>
           <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
             <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('merchant_subcat_intro_title')}</AppText>
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('merchant_subcat_intro_body')}</AppText>
@@ -128,7 +129,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  intro: { borderRadius: 12, padding: 12, gap: 4 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  intro: { borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px4 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px12, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -17,6 +17,7 @@ import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The entry of a merchant who is not signed in: sign in, open an account, or find the store's listing. */
 export const MerchantWelcomePage = observer(function MerchantWelcomePage(): ReactElement {
@@ -45,7 +46,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_welcome_subtitle')}</AppText>
       </View>
       <View style={{ flex: 3 }} />
-      <View style={{ gap: 12 }}>
+      <View style={{ gap: AppSpacing.px12 }}>
         <AppButton testID="welcome-login" label={tr('login')} icon={onboardingIcon('login')} onPress={() => void navigate(AppRoutes.login, { merchantIntent: 'login' })} />
         <AppButton
           testID="welcome-register"
@@ -59,7 +60,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
         testID="welcome-find-store"
         accessibilityRole="link"
         onPress={() => void navigate(AppRoutes.merchantClaimSearch)}
-        style={({ pressed }) => [styles.link, { marginTop: 22, marginBottom: 24, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' }]}
+        style={({ pressed }) => [styles.link, { marginTop: 22, marginBottom: AppSpacing.px24, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' }]}
       >
         {onboardingIcon('search')(18, AppColors.primaryDark)}
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primaryDark), styles.linkText]}>{tr('merchant_welcome_find_store')}</AppText>
@@ -69,10 +70,19 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 28 },
-  center: { alignItems: 'center', gap: 12 },
+  page: { flex: 1, paddingHorizontal: AppSpacing.px28 },
+  center: { alignItems: 'center', gap: AppSpacing.px12 },
   mark: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 20, alignSelf: 'center' },
+  title: { fontWeight: '800', textAlign: 'center', marginTop: AppSpacing.px8 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.px6,
+    paddingVertical: AppSpacing.px8,
+    paddingHorizontal: AppSpacing.px12,
+    borderRadius: 20,
+    alignSelf: 'center',
+  },
   linkText: { fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -28,13 +28,14 @@ import { useScale } from '../../../../platform/screen_scale';
 import { FilterChip } from './filter_chip';
 import { onboardingIcon } from '../../../widgets/business/onboarding_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 type StepProps = { wizard: RegisterWizard };
 
 function Step({ intro, caption, children }: { intro: string; caption?: string; children: ReactNode }): ReactElement {
   return (
     <AppCard>
-      <View style={{ gap: 14 }}>
+      <View style={{ gap: AppSpacing.px14 }}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{intro}</AppText>
         {caption ? (
           <AppText testID="step-caption" style={AppTextStyles.caption(AppColors.textSecondary)}>
@@ -49,7 +50,7 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
 
 function Label({ text, caption }: { text: string; caption?: string }): ReactElement {
   return (
-    <View style={{ gap: 2 }}>
+    <View style={{ gap: AppSpacing.px2 }}>
       <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), atoms.bold]}>{text}</AppText>
       {caption ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{caption}</AppText> : null}
     </View>
@@ -101,7 +102,7 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
         ))}
       </View>
       {type && type.subCategories.length > 0 ? (
-        <View style={{ gap: 8 }}>
+        <View style={{ gap: AppSpacing.px8 }}>
           <Label text={tr('what_do_you_offer')} caption={tr('what_do_you_offer_hint')} />
           <View style={styles.wrap}>
             {type.subCategories.map((sub) => (
@@ -117,7 +118,7 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
           </View>
         </View>
       ) : null}
-      <View style={{ gap: 4 }}>
+      <View style={{ gap: AppSpacing.px4 }}>
         <AppTextField
           testID="reg-whatsapp"
           label={tr('biz_reg_whatsapp_label')}
@@ -251,7 +252,7 @@ function AmountField({ label, controller, testID }: { label: string; controller:
 const RadiusSlider = observer(function RadiusSlider({ wizard }: StepProps): ReactElement {
   const km = `${wizard.pricing.radiusKm.toFixed(0)} ${tr('km')}`;
   return (
-    <View style={{ gap: 4 }}>
+    <View style={{ gap: AppSpacing.px4 }}>
       <View style={styles.row}>
         <AppText style={[AppTextStyles.label(kitTheme().scheme.onSurface), atoms.grow]}>{tr('delivery_radius_label')}</AppText>
         <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>
@@ -323,15 +324,15 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
       <DocSlot wizard={wizard} slot="ownerId" title={tr('wiz_kyc_owner_id')} />
       <DocSlot wizard={wizard} slot="commercialRegister" title={tr('wiz_kyc_commercial_register')} />
       {wizard.asksFoodSafety ? <DocSlot wizard={wizard} slot="foodSafety" title={tr('wiz_kyc_food_safety')} /> : null}
-      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_approval_note')}</AppText>
     </Step>
   );
 });
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  tag: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, borderWidth: 1, borderRadius: 16, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px4 },
 });

@@ -6,6 +6,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { usePageBarForeground } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A text button: a label in the primary colour (the bar's foreground on a page bar) on a light press highlight, grey while disabled. */
 export function TextLink({ label, onPress, testID }: { label: string; onPress?: (() => void) | null; testID?: string }): ReactElement {
@@ -21,11 +23,11 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress?: 
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: 12,
-        paddingHorizontal: 12,
+        paddingHorizontal: AppSpacing.px12,
         backgroundColor: pressed ? withOpacity(colour, 0.12) : 'transparent',
       })}
     >
-      <AppText style={[AppTextStyles.button(onPress ? colour : AppColors.textTertiary), { textAlign: 'center' }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.button(onPress ? colour : AppColors.textTertiary), atoms.centreText]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -40,6 +40,7 @@ import { openStoreOrder } from './open_store_order';
 import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
   const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);
@@ -145,7 +146,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   // On the route the actions sit on the coloured page bar; in the tab, on the page's own plain bar.
   const actionColor = embedded ? AppColors.primary : barForeground();
   const actions = (
-    <View style={[atoms.row, { gap: s.w(14) }]}>
+    <View style={[atoms.row, { gap: s.w(AppSpacing.px14) }]}>
       <Pressable ref={printAnchor} accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
         {list.printing ? <BusyMark color={actionColor} /> : renderIcon('printOutlined', s.sp(22), actionColor)}
       </Pressable>
@@ -161,7 +162,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-orders">
       {embedded ? (
-        <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
+        <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(AppSpacing.px16), borderBottomColor: AppColors.divider }]}>
           <AppText style={[AppTextStyles.h3(), atoms.grow]} numberOfLines={1}>
             {tr('biz_nav_orders')}
           </AppText>
@@ -170,7 +171,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
       ) : (
         <AppPageBar title={tr('biz_nav_orders')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={actions} />
       )}
-      <View style={[atoms.row, { paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8) }]}>
+      <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), gap: s.w(AppSpacing.px8) }]}>
         <View style={atoms.grow}>
           <AppTextField
             testID="orders-search"
@@ -188,7 +189,14 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             }}
           />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_filters_title')} testID="orders-filters" onPress={() => void openFilters()} hitSlop={6} style={{ padding: s.w(6) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('bizor_filters_title')}
+          testID="orders-filters"
+          onPress={() => void openFilters()}
+          hitSlop={6}
+          style={{ padding: s.w(AppSpacing.px6) }}
+        >
           {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : AppTextColors.secondary())}
           {filterCount > 0 ? (
             <View testID="orders-filter-count" style={[styles.countDot, styles.countCorner, { backgroundColor: AppColors.primary }]}>
@@ -197,8 +205,8 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           ) : null}
         </Pressable>
       </View>
-      <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(8) }}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
+      <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingVertical: s.h(AppSpacing.px8) }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(AppSpacing.px8) }}>
           {[null, ...ORDER_BUCKETS].map((bucket) => (
             <SelectableChoiceChip
               key={bucket ?? 'all'}
@@ -232,7 +240,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           keyExtractor={(order) => String(order.id)}
           renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(item.id)} />}
           getItemLayout={(_data, index) => ({ length: s.h(ORDER_ROW_HEIGHT), offset: s.h(ORDER_ROW_HEIGHT) * index, index })}
-          contentContainerStyle={{ padding: s.w(16), gap: s.h(8), flexGrow: 1 }}
+          contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px8), flexGrow: 1 }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
         />
       ) : area === 'no_match' ? (

@@ -18,6 +18,7 @@ import { bizDate } from '../../../../core/utils/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: null, status: null, cityId: null, cityName: null };
 
@@ -184,15 +185,15 @@ export function showOrderFilters(initial: OrderFiltersSheetValues): Promise<Orde
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16, paddingBottom: 16 },
-  section: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pair: { flexDirection: 'row', gap: 8 },
-  dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center', gap: 2 },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  cityLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderWidth: 1, borderRadius: 8, paddingStart: 12, paddingEnd: 6, gap: 4 },
+  body: { gap: AppSpacing.px16, paddingBottom: AppSpacing.px16 },
+  section: { gap: AppSpacing.px8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  pair: { flexDirection: 'row', gap: AppSpacing.px8 },
+  dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6, justifyContent: 'center', gap: AppSpacing.px2 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: AppSpacing.px8 },
+  cityLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderWidth: 1, borderRadius: 8, paddingStart: AppSpacing.px12, paddingEnd: AppSpacing.px6, gap: AppSpacing.px4 },
   flipped: { transform: [{ rotate: '180deg' }] },
-  dropItems: { marginTop: 4, borderWidth: 1, borderRadius: 8, paddingVertical: 4 },
-  dropItem: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  dropItems: { marginTop: AppSpacing.px4, borderWidth: 1, borderRadius: 8, paddingVertical: AppSpacing.px4 },
+  dropItem: { minHeight: 40, justifyContent: 'center', paddingHorizontal: AppSpacing.px12 },
 });

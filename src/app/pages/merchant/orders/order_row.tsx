@@ -18,6 +18,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const RED = FixedColors.errorRed;
@@ -55,10 +56,10 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
   const prep = prepBadgeOf(order);
   return (
     <AppCard onPress={onPress} testID={`order-row-${order.publicCode}`} padding={s.w(12)}>
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <View style={[styles.dot, { backgroundColor: colour }]} />
         <View style={[atoms.grow, { gap: s.h(3) }]}>
-          <View style={[atoms.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             <AppText style={[AppTextStyles.bodyMedium(), atoms.grow, { fontWeight: '600' }]} numberOfLines={1}>
               {order.publicCode}
             </AppText>
@@ -67,7 +68,7 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
           <AppText style={AppTextStyles.caption()} numberOfLines={1}>
             {order.customerName}
           </AppText>
-          <View style={[atoms.row, styles.wrap, { gap: 6 }]}>
+          <View style={[atoms.row, styles.wrap, { gap: AppSpacing.px6 }]}>
             {order.isWholesaleOrder ? <Badge text={tr('merchant_orders_badge_wholesale')} color={AppColors.primary} background={withOpacity(AppColors.primary, 0.12)} /> : null}
             {prep ? <Badge text={tr(badges()[prep].key)} color={badges()[prep].text} background={badges()[prep].background} /> : null}
             <AppText style={[AppTextStyles.caption(colour), atoms.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
@@ -84,6 +85,6 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
 const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { borderRadius: 999, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   badgeText: { fontSize: 11, fontWeight: '700' },
 });

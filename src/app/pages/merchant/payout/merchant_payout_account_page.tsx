@@ -33,6 +33,7 @@ import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
 import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const QR_SIDE = 96;
@@ -230,7 +231,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
   else if (!form.result.ok) body = <ScrollView>{bizFailure(form.result, () => void form.load())}</ScrollView>;
   else
     body = (
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_sub')}</AppText>
         {form.showChecklist ? <Checklist form={form} /> : <Summary form={form} />}
       </ScrollView>
@@ -246,10 +247,10 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   main: { flex: 2 },
-  gap: { gap: 10 },
+  gap: { gap: AppSpacing.px10 },
   ltr: { direction: 'ltr' },
   step: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  method: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+  method: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12 },
 });

@@ -24,6 +24,7 @@ import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { switchFeature } from './reviews_tab';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The questions tab: answer in place, hide with an 8 s undo. */
 export const QuestionsTab = observer(function QuestionsTab({ state }: { state: ReviewModerationState }): ReactElement {
@@ -92,7 +93,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
       keyExtractor={(q) => String(q.id)}
       refreshing={false}
       onRefresh={() => void state.qa.loadQuestions()}
-      contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
@@ -101,9 +102,9 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
         const answer = item.answer ?? '';
         return (
           <AppCard look="console" padding={s.w(12)}>
-            <View testID={`question-card ${item.id}`} style={{ gap: s.h(6) }}>
+            <View testID={`question-card ${item.id}`} style={{ gap: s.h(AppSpacing.px6) }}>
               <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</AppText>
-              <View style={[atoms.row, { gap: s.w(6) }]}>
+              <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
                 {reviewsIcon('box')(s.sp(14), AppColors.textSecondary)}
                 <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>
                   {item.productName ?? ''}
@@ -112,7 +113,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
               </View>
               {item.phoneMasked ? <LtrText text={item.phoneMasked} style={AppTextStyles.caption(AppColors.textSecondary)} /> : null}
               {answer !== '' && editing !== item.id ? (
-                <View style={[styles.answerBox, { padding: s.w(10) }]}>
+                <View style={[styles.answerBox, { padding: s.w(AppSpacing.px10) }]}>
                   <AppText style={AppTextStyles.bodySmall()}>{answer}</AppText>
                 </View>
               ) : null}

@@ -15,6 +15,7 @@ import { chipColors } from '../../../widgets/business/status_chip';
 import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const WARN = chipColors('warn');
 
@@ -22,7 +23,7 @@ const WARN = chipColors('warn');
 export function InfoLine({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { backgroundColor: WARN.background, borderRadius: 10, padding: s.w(10), gap: s.w(8), marginTop: s.h(8) }]}>
+    <View style={[atoms.row, { backgroundColor: WARN.background, borderRadius: 10, padding: s.w(AppSpacing.px10), gap: s.w(AppSpacing.px8), marginTop: s.h(AppSpacing.px8) }]}>
       {reviewsIcon('info')(s.sp(18), WARN.text)}
       <AppText style={[AppTextStyles.bodySmall(WARN.text), atoms.grow]}>{text}</AppText>
     </View>
@@ -46,7 +47,7 @@ export function FeatureSwitch({
   const s = useScale();
   if (value === null) return null;
   return (
-    <View testID={testID} style={[styles.card, { padding: s.w(12), marginBottom: s.h(12) }]}>
+    <View testID={testID} style={[styles.card, { padding: s.w(AppSpacing.px12), marginBottom: s.h(AppSpacing.px12) }]}>
       <View style={atoms.row}>
         <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600), atoms.grow]}>{title}</AppText>
         <Switch testID={`${testID}-switch`} value={value} onValueChange={onChange} accessibilityLabel={title} trackColor={{ true: AppColors.primary, false: AppColors.switchTrackOff }} />
@@ -66,7 +67,7 @@ export interface StatusChipEntry {
 export const StatusChips = observer(function StatusChips({ entries, current, onSelect }: { entries: readonly StatusChipEntry[]; current: string; onSelect: (key: string) => void }): ReactElement {
   const s = useScale();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(AppSpacing.px8) }}>
       {entries.map((entry) => (
         <SelectableChoiceChip key={entry.key} testID={`status-chip-${entry.key}`} label={`${entry.label} (${entry.count})`} selected={entry.key === current} onSelected={() => onSelect(entry.key)} />
       ))}
@@ -106,7 +107,7 @@ export function InlineComposer({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ marginTop: s.h(8), gap: s.h(8) }}>
+    <View style={{ marginTop: s.h(AppSpacing.px8), gap: s.h(AppSpacing.px8) }}>
       <TextInput
         testID="inline-composer-field"
         autoFocus
@@ -117,10 +118,10 @@ export function InlineComposer({
         onChangeText={onText}
         placeholder={hint}
         placeholderTextColor={AppColors.textSecondary}
-        style={[AppTextStyles.bodyMedium(), styles.field, { minHeight: s.h(56), maxHeight: s.h(120), padding: s.w(10) }]}
+        style={[AppTextStyles.bodyMedium(), styles.field, { minHeight: s.h(56), maxHeight: s.h(120), padding: s.w(AppSpacing.px10) }]}
       />
       <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { alignSelf: 'flex-end' }]}>{`${text.length}/1000`}</AppText>
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <View style={atoms.grow}>
           <AppButton testID="inline-composer-send" compact label={sendLabel} onPress={busy ? null : onSend} loading={busy} />
         </View>
@@ -143,9 +144,9 @@ function HideReasonBody({ close }: { close: (reason: string) => void }): ReactEl
   const [typed, setTyped] = useState('');
   const reason = hideReasonOf(picked, typed);
   return (
-    <View style={{ gap: s.h(12), paddingBottom: s.h(12) }} testID="hide-reason-sheet">
+    <View style={{ gap: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px12) }} testID="hide-reason-sheet">
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizrv_hide_body')}</AppText>
-      <View style={[atoms.row, { flexWrap: 'wrap', gap: s.w(8) }]}>
+      <View style={[atoms.row, { flexWrap: 'wrap', gap: s.w(AppSpacing.px8) }]}>
         {REASON_KEYS.map((key) => {
           const label = tr(key);
           return <SelectableChoiceChip key={key} testID={`hide-reason ${key}`} label={label} selected={picked === label} onSelected={(on) => setPicked(on ? label : null)} />;
@@ -162,7 +163,7 @@ function HideReasonBody({ close }: { close: (reason: string) => void }): ReactEl
           setTyped(next);
           setPicked(null);
         }}
-        style={[AppTextStyles.bodyMedium(), styles.field, { height: s.h(44), paddingHorizontal: s.w(10) }]}
+        style={[AppTextStyles.bodyMedium(), styles.field, { height: s.h(44), paddingHorizontal: s.w(AppSpacing.px10) }]}
       />
       <AppButton testID="hide-reason-confirm" label={tr('bizrv_hide')} onPress={reason === '' ? null : () => close(reason)} />
     </View>
@@ -188,7 +189,7 @@ export function HideMenu({ disabled, onHide, testID }: { disabled: boolean; onHi
             setOpen(false);
             onHide();
           }}
-          style={[styles.card, { paddingHorizontal: s.w(14), paddingVertical: s.h(8), marginEnd: s.w(4) }]}
+          style={[styles.card, { paddingHorizontal: s.w(AppSpacing.px14), paddingVertical: s.h(AppSpacing.px8), marginEnd: s.w(AppSpacing.px4) }]}
         >
           <AppText style={AppTextStyles.bodyMedium()}>{tr('bizrv_hide')}</AppText>
         </Pressable>

@@ -28,6 +28,7 @@ import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusCh
 import { reviewsIcon } from '../../../widgets/icons/reviews_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function Kpi({ label, value, icon, onPress, testID }: { label: string; value: string; icon?: ReactElement | null; onPress?: () => void; testID: string }): ReactElement {
   const s = useScale();
@@ -35,8 +36,8 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
     <Pressable style={atoms.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
       <AppCard look="console" padding={s.w(10)} margin={atoms.grow}>
         {/* A label on two lines where it must; the figures of the row stay on one line. */}
-        <View style={[styles.kpiBody, { gap: s.h(4) }]}>
-          <View style={[atoms.row, { gap: s.w(4) }]}>
+        <View style={[styles.kpiBody, { gap: s.h(AppSpacing.px4) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
             {icon ?? null}
             <WordFitText text={label} style={AppTextStyles.caption(AppColors.textSecondary)} boxStyle={atoms.grow} />
           </View>
@@ -101,7 +102,7 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
         value={features ? features.reviews : null}
         onChange={(on) => features && void switchFeature(state, new StoreFeatures(on, features.questions))}
       />
-      <View style={[styles.kpiRow, { gap: s.w(8) }]}>
+      <View style={[styles.kpiRow, { gap: s.w(AppSpacing.px8) }]}>
         <Kpi testID="reviews-kpi-avg" label={tr('bizrv_kpi_avg')} value={formatAverage(reviewsAverage(state.reviews))} icon={<>{reviewsIcon('star')(s.sp(14), FixedColors.warningAmber)}</>} />
         <Kpi testID="reviews-kpi-total" label={tr('bizrv_kpi_total')} value={String(state.counts.total)} />
         <Kpi
@@ -112,7 +113,9 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
           onPress={() => state.setFilter('pending')}
         />
       </View>
-      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginVertical: s.h(AppSpacing.px10) }]}>
+        {trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}
+      </AppText>
       <StatusChips
         current={state.filter}
         onSelect={(key) => state.setFilter(key as ReviewStatus)}
@@ -150,13 +153,13 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
       keyExtractor={(r) => String(r.id)}
       refreshing={state.refreshing}
       onRefresh={() => void state.refresh()}
-      contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
       ListFooterComponent={
         state.hasMore && shown.length > 0 ? (
-          <View style={{ alignItems: 'center', marginTop: s.h(12) }}>
+          <View style={{ alignItems: 'center', marginTop: s.h(AppSpacing.px12) }}>
             <AppButton testID="reviews-load-more" compact outlined width={180} label={tr('bizrv_load_more')} onPress={state.loadingMore ? null : () => void loadMore()} />
           </View>
         ) : null
@@ -212,8 +215,8 @@ const ReviewCard = observer(function ReviewCard({
   const rtl = pageIsRtl();
   return (
     <AppCard look="console">
-      <View testID={`review-card ${review.id}`} style={{ gap: s.h(8) }}>
-        <View style={[atoms.row, { gap: s.w(8) }]}>
+      <View testID={`review-card ${review.id}`} style={{ gap: s.h(AppSpacing.px8) }}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
           <Stars count={review.rating} />
           <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), atoms.grow]}>
             {review.author ?? tr('bizrv_customer')}
@@ -221,7 +224,7 @@ const ReviewCard = observer(function ReviewCard({
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizAgo(review.createdAt)}</AppText>
         </View>
         {review.productName || review.orderCode ? (
-          <View style={[atoms.row, { gap: s.w(6) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
             {reviewsIcon('box')(s.sp(14), AppColors.textSecondary)}
             <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>
               {review.productName ?? ''}
@@ -231,7 +234,7 @@ const ReviewCard = observer(function ReviewCard({
         ) : null}
         {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
         {review.photos.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(6) }}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(AppSpacing.px6) }}>
             {review.photos.map((photo) => (
               <AuthNetworkImage key={photo} url={photo} width={64} height={64} fit="cover" radius={8} />
             ))}
@@ -243,7 +246,7 @@ const ReviewCard = observer(function ReviewCard({
           </View>
         ) : null}
         {review.hasReply && !composing ? (
-          <View testID={`review-reply ${review.id}`} style={[styles.replyBox, { padding: s.w(10) }]}>
+          <View testID={`review-reply ${review.id}`} style={[styles.replyBox, { padding: s.w(AppSpacing.px10) }]}>
             <AppText style={[AppTextStyles.caption(), fontFaceOf(700)]}>{tr('bizrv_your_reply')}</AppText>
             <AppText style={AppTextStyles.bodySmall()}>{review.merchantReply}</AppText>
           </View>
@@ -251,7 +254,7 @@ const ReviewCard = observer(function ReviewCard({
         {composing ? (
           <InlineComposer text={replyText} onText={onReplyText} hint={tr('bizrv_reply_hint')} sendLabel={tr('bizrv_reply_send')} busy={busy} onSend={onSendReply} onCancel={onCancelReply} />
         ) : (
-          <View style={[atoms.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             {review.isPublished ? null : <AppButton testID={`review-publish ${review.id}`} compact width={100} label={tr('bizrv_publish')} onPress={busy ? null : onPublish} />}
             <AppButton
               testID={`review-reply-open ${review.id}`}
@@ -274,5 +277,5 @@ const ReviewCard = observer(function ReviewCard({
 const styles = themedStyles(() => ({
   kpiRow: { flexDirection: 'row', alignItems: 'stretch' },
   kpiBody: { flexGrow: 1, justifyContent: 'space-between' },
-  replyBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, gap: 4 },
+  replyBox: { backgroundColor: AppColors.fieldFill, borderRadius: 10, gap: AppSpacing.px4 },
 }));

@@ -29,6 +29,7 @@ import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */
 export function MerchantRfqInboxPage(): ReactElement {
@@ -185,9 +186,9 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  lines: { gap: 4 },
-  gapTop: { marginTop: 12 },
-  actions: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  lines: { gap: AppSpacing.px4 },
+  gapTop: { marginTop: AppSpacing.px12 },
+  actions: { flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { DealTermsEditor } from '../../deals/deal_amend';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DECLINE_RED = FixedColors.errorRed;
 const PRICE_FORMAT = [new PriceInputFormatter()];
@@ -132,12 +133,12 @@ export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent
 });
 
 const styles = StyleSheet.create({
-  form: { gap: 12, paddingBottom: 8 },
-  gap: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: { minHeight: 40, paddingHorizontal: 14, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12 },
+  form: { gap: AppSpacing.px12, paddingBottom: AppSpacing.px8 },
+  gap: { gap: AppSpacing.px8 },
+  row: { flexDirection: 'row', gap: AppSpacing.px8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  choice: { minHeight: 40, paddingHorizontal: AppSpacing.px14, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: AppSpacing.px12 },
   declineSend: { height: 48, borderRadius: 12, backgroundColor: DECLINE_RED, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.6 },
 });

@@ -26,6 +26,7 @@ import { StoreQrCard } from '../widgets/store_qr_card';
 import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { IconButton, IconTextButton, SectionHeading, styles as kit } from './settings_kit';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TEMPLATE_ICONS = { general: 'store', fashion: 'hanger', food: 'restaurant' } as const;
 
@@ -55,7 +56,7 @@ export const LinksCard = observer(function LinksCard({
   return (
     <AppCard testID="design-links">
       <SectionHeading title={tr('biz_links_title')} hint={tr('biz_links_hint')} />
-      <View style={{ gap: 8 }}>
+      <View style={{ gap: AppSpacing.px8 }}>
         {rows.map((row) => (
           <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: AppColors.fieldFill }]}>
             <View style={atoms.fill}>
@@ -118,7 +119,7 @@ export const ColoursCard = observer(function ColoursCard({ editor }: { editor: S
   return (
     <AppCard>
       <SectionHeading title={tr('biz_colors_title')} hint={tr('biz_colors_hint')} />
-      <View style={[styles.swatches, { marginBottom: 12 }]}>
+      <View style={[styles.swatches, { marginBottom: AppSpacing.px12 }]}>
         {COLOUR_PRESETS.map(([p, a], i) => (
           <Pressable
             key={p}
@@ -202,7 +203,7 @@ export const AboutCard = observer(function AboutCard({ editor }: { editor: Store
   return (
     <AppCard>
       <SectionHeading title={tr('biz_about_title')} hint={tr('biz_about_hint')} />
-      <View style={{ gap: 10 }}>
+      <View style={{ gap: AppSpacing.px10 }}>
         <AppTextField testID="design-about-ar" hint={tr('biz_about_placeholder')} controller={editor.aboutAr} maxLines={4} />
         <AppTextField testID="design-about-en" label={tr('biz_about_en')} controller={editor.aboutEn} maxLines={2} />
       </View>
@@ -214,9 +215,9 @@ export const PoliciesCard = observer(function PoliciesCard({ editor }: { editor:
   return (
     <AppCard>
       <SectionHeading title={tr('biz_policies_title')} hint={tr('biz_policies_hint')} />
-      <View style={{ gap: 10 }}>
+      <View style={{ gap: AppSpacing.px10 }}>
         {POLICY_KEYS.map((key) => (
-          <View key={key} style={{ gap: 4 }}>
+          <View key={key} style={{ gap: AppSpacing.px4 }}>
             <View style={kit.row}>
               <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold, atoms.fill]}>{tr(`biz_policy_${key}`)}</AppText>
               <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => void editor.useTemplate(key)} />
@@ -243,11 +244,11 @@ export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: S
   return (
     <AppCard>
       <SectionHeading title={tr('biz_invoice_title')} hint={tr('biz_invoice_hint')} />
-      <View style={[kit.row, { marginBottom: 10 }]}>
+      <View style={[kit.row, { marginBottom: AppSpacing.px10 }]}>
         <View style={atoms.fill}>
           <AppTextField testID="design-invoice-prefix" label={tr('biz_invoice_prefix')} controller={editor.invoicePrefix} maxLength={8} hideCounter textCapitalization="characters" />
         </View>
-        <View style={{ gap: 2 }}>
+        <View style={{ gap: AppSpacing.px2 }}>
           <AppText style={AppTextStyles.caption()}>{tr('biz_invoice_next')}</AppText>
           <AppText testID="design-invoice-next" style={[AppTextStyles.bodyLarge(AppColors.textPrimary), kit.mono, kit.ltr]}>
             {design ? `${design.invoicePrefix}-${design.nextNumber}` : ''}
@@ -274,7 +275,7 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
   return (
     <AppCard testID="design-domain">
       <SectionHeading title={tr('biz_domain_title')} hint={tr('biz_domain_hint')} />
-      <View style={[kit.row, { marginBottom: 10 }]}>
+      <View style={[kit.row, { marginBottom: AppSpacing.px10 }]}>
         <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
           <AppText testID="design-domain-status" style={[AppTextStyles.caption(look.color), atoms.bold]}>
             {tr(look.key)}
@@ -286,7 +287,7 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
           </View>
         ) : null}
       </View>
-      <View style={{ marginBottom: 10 }}>
+      <View style={{ marginBottom: AppSpacing.px10 }}>
         <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" ltr />
       </View>
       <View style={styles.buttons}>
@@ -317,17 +318,17 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
 });
 
 const styles = StyleSheet.create({
-  linkRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: 12, paddingVertical: 4 },
-  tiles: { flexDirection: 'row', gap: 8 },
-  templateTile: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  swatch: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 2 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: AppSpacing.px12, paddingVertical: AppSpacing.px4 },
+  tiles: { flexDirection: 'row', gap: AppSpacing.px8 },
+  templateTile: { flex: 1, alignItems: 'center', gap: AppSpacing.px6, paddingVertical: AppSpacing.px12, borderRadius: 12 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px6 },
+  swatch: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: AppSpacing.px2 },
   swatchInner: { flex: 1, borderRadius: 18, overflow: 'hidden' },
-  swatchSmall: { width: 20, height: 20, borderRadius: 10, marginEnd: 6 },
+  swatchSmall: { width: 20, height: 20, borderRadius: 10, marginEnd: AppSpacing.px6 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px8 },
   qrGap: { height: 12 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  dns: { marginTop: 12, padding: 12, borderRadius: 10, gap: 4 },
+  pill: { borderRadius: 999, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px4 },
+  dns: { marginTop: AppSpacing.px12, padding: AppSpacing.px12, borderRadius: 10, gap: AppSpacing.px4 },
 });

@@ -20,6 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { SettingsFrame, afterProfileSave, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The store's logo and cover picture. */
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
@@ -41,7 +42,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
   return (
     <SettingsFrame testID="merchant-branding-page" title={tr('merchant_branding_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
-        <View style={{ gap: 12 }}>
+        <View style={{ gap: AppSpacing.px12 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_branding_subtitle')}</AppText>
           <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('wiz_logo_label')}</AppText>
           <View style={{ alignItems: 'center' }}>

@@ -17,11 +17,12 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The same-hours switch and the day rows, shared by this page and the registration wizard. */
 export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' }: { week: OpeningWeek; testID?: string }): ReactElement {
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: AppSpacing.px8 }}>
       <View style={kit.row}>
         <View style={atoms.fill}>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), atoms.bold]}>{tr('wiz_hours_uniform_toggle')}</AppText>
@@ -59,7 +60,7 @@ export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): 
   return (
     <SettingsFrame testID="merchant-hours-page" title={tr('merchant_settings_hours_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
-        <View style={{ gap: 12 }}>
+        <View style={{ gap: AppSpacing.px12 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_settings_hours_subtitle')}</AppText>
           <WeekEditor week={week} />
         </View>

@@ -21,6 +21,7 @@ import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { SettingsFrame, afterProfileSave, useMounted } from './settings_kit';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
@@ -42,7 +43,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
   return (
     <SettingsFrame testID="merchant-location-page" title={tr('merchant_settings_location_title')} fallback={AppRoutes.merchantSettings}>
       <AppCard>
-        <View style={{ gap: 14 }}>
+        <View style={{ gap: AppSpacing.px14 }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('merchant_settings_location_subtitle')}</AppText>
           <CitySelector
             testID="location-city"
@@ -65,7 +66,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           <AppTextField testID="location-landmark" label={tr('landmark_label')} hint={tr('landmark_hint')} controller={form.landmark} />
           <AppTextField testID="location-area" label={tr('area_name_label')} hint={tr('area_name_hint')} controller={form.areaName} />
           <MarketPicker value={form.membership} cityId={form.cityId} onChanged={(membership) => form.setMembership(membership)} />
-          <View style={{ gap: 2 }}>
+          <View style={{ gap: AppSpacing.px2 }}>
             <AppText style={[AppTextStyles.label(AppColors.textPrimary), atoms.bold]}>{tr('wiz_pin_on_map_label')}</AppText>
             <AppText style={AppTextStyles.caption(form.pinError ? FixedColors.errorRed : undefined)}>{tr(form.pinError ? 'merchant_settings_err_pin' : 'wiz_pin_on_map_hint')}</AppText>
           </View>
@@ -103,5 +104,5 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
 });
 
 const styles = StyleSheet.create({
-  pin: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pin: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
 });

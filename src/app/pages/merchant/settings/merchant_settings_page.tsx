@@ -27,6 +27,7 @@ import { SellerKindCard } from '../wholesale/seller_kind_card';
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
@@ -34,7 +35,7 @@ const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', free
 const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSettingsForm }): ReactElement {
   const km = tr('merchant_settings_km', { n: form.radius.toFixed(1) });
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: AppSpacing.px8 }}>
       <View style={kit.row}>
         <AppText style={[AppTextStyles.label(), atoms.fill]}>{tr('merchant_settings_radius_label')}</AppText>
         <AppText testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>
@@ -171,7 +172,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
 
       <AppCard>
         <SectionHeading title={tr('merchant_settings_section_fees')} hint={tr('merchant_settings_section_fees_hint')} />
-        <View style={{ gap: 12 }}>
+        <View style={{ gap: AppSpacing.px12 }}>
           {AMOUNT_FIELDS.map((amount) => {
             const error = form.errors.get(amount.field);
             return (
@@ -195,7 +196,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
 
       <AppCard>
         <SectionHeading title={tr('merchant_settings_section_settlement')} hint={tr('merchant_settings_section_settlement_hint')} />
-        <View style={{ gap: 10 }}>
+        <View style={{ gap: AppSpacing.px10 }}>
           {SETTLEMENT_MODES.map((mode) => {
             const chosen = form.settlementMode === mode;
             const key = mode === 'wallet' ? 'wallet' : 'cash';
@@ -229,9 +230,9 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
 });
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 10, marginBottom: 10, alignItems: 'flex-start' },
-  linkBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: 12, marginBottom: 10 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
+  notice: { flexDirection: 'row', gap: AppSpacing.px8, padding: AppSpacing.px10, borderRadius: 10, marginBottom: AppSpacing.px10, alignItems: 'flex-start' },
+  linkBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: AppSpacing.px12, marginBottom: AppSpacing.px10 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, padding: AppSpacing.px12, borderRadius: 14 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -31,6 +31,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function ownerPhone(): string {
   return userPhone(container.maybeFind(AuthService)?.currentUser);
@@ -95,7 +96,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     );
   else if (editor.error === null)
     body = (
-      <ScrollView scrollEnabled={!dragging} contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView scrollEnabled={!dragging} contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.merchantStore.myStoreName || tr('app_name')} />
         {editor.comingSoon ? (
           <AppCard testID="design-coming-soon">
@@ -148,5 +149,5 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
 });
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
 });

@@ -19,6 +19,7 @@ import { chevronIcon } from '../../../widgets/business/biz_icons';
 import type { Color } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** After a store profile save: success closes the page, failure keeps it with the controller's text. */
 export function afterProfileSave(ok: boolean, message: string | null): void {
@@ -51,7 +52,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
         <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
         {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
       </View>
-      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       {footer ? <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}
@@ -61,7 +62,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
 
 export function SectionHeading({ title, hint }: { title: string; hint?: string }): ReactElement {
   return (
-    <View style={{ gap: 2, marginBottom: 8 }}>
+    <View style={{ gap: AppSpacing.px2, marginBottom: AppSpacing.px8 }}>
       <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{title}</AppText>
       {hint ? <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{hint}</AppText> : null}
     </View>
@@ -165,12 +166,12 @@ export function IconButton({
 }
 
 export const styles = StyleSheet.create({
-  trailing: { position: 'absolute', end: 8, height: 56, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tabBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  trailing: { position: 'absolute', end: 8, height: 56, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
+  tabBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px16 },
+  footer: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px12, borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
   iconBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  textButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  textButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, paddingHorizontal: AppSpacing.px8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   mono: { fontFamily: 'monospace' },

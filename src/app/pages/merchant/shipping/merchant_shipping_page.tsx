@@ -33,6 +33,7 @@ import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, SwitchRow, 
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 type Page = ShippingSettingsController;
 
@@ -44,7 +45,7 @@ const DAY_CHOICES = [
 
 function help(): void {
   void showBizSheet<void>(tr('bizsh_help_title'), () => (
-    <View style={{ gap: 10 }}>
+    <View style={{ gap: AppSpacing.px10 }}>
       {['carrier', 'own', 'pickup', 'window', 'cod'].map((k) => (
         <AppText key={k} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { lineHeight: 22 }]}>
           {tr(`bizsh_help_${k}`)}
@@ -363,7 +364,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
   else if (!page.result.ok) body = <ScrollView>{bizFailure(page.result, () => void page.load())}</ScrollView>;
   else
     body = (
-      <ScrollView testID="shipping-list" contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="shipping-list" contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <Cards page={page} />
       </ScrollView>
     );

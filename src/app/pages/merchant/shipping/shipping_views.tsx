@@ -11,6 +11,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A choice chip of a wrapping row; selected chips fill with the accent. */
 export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
@@ -101,22 +102,22 @@ export function InfoBanner({ text, testID }: { text: string; testID?: string }):
 }
 
 export function SectionError({ text }: { text: string | null }): ReactElement | null {
-  return text ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>{text}</AppText> : null;
+  return text ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: AppSpacing.px8 }]}>{text}</AppText> : null;
 }
 
 export const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, flexWrap: 'wrap' },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
-  segment: { paddingHorizontal: 12, paddingVertical: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  segment: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, paddingVertical: AppSpacing.px10 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  banner: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, alignItems: 'flex-start' },
+  banner: { flexDirection: 'row', gap: AppSpacing.px8, padding: AppSpacing.px12, borderRadius: 12, alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  gap: { gap: 10 },
-  cityBox: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 10, gap: 8 },
-  timeBox: { flex: 1, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gap: { gap: AppSpacing.px10 },
+  cityBox: { backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: AppSpacing.px10, gap: AppSpacing.px8 },
+  timeBox: { flex: 1, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: AppSpacing.px10, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   completeBanner: { backgroundColor: AppColors.warningSurface },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, flexShrink: 1 },
 }));

@@ -26,6 +26,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
 const DAY_MS = 86_400_000;
@@ -143,7 +144,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         data={items}
         refreshControl={refresh}
         keyExtractor={(item, i) => (item.kind === 'entry' ? item.key : `${item.kind}${i}`)}
-        contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}
+        contentContainerStyle={{ padding: AppSpacing.px16, paddingBottom: 16 + insets.bottom }}
         renderItem={({ item }) => {
           if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day, { fontSize: s.sp(14) }]}>{activityDayTitle(item.day)}</AppText>;
           if (item.kind === 'more') {
@@ -185,8 +186,8 @@ const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry })
 });
 
 const styles = StyleSheet.create({
-  day: { marginTop: 12, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
+  day: { marginTop: AppSpacing.px12, marginBottom: AppSpacing.px6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.px10, paddingVertical: AppSpacing.px8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 7 },
-  more: { marginTop: 12 },
+  more: { marginTop: AppSpacing.px12 },
 });

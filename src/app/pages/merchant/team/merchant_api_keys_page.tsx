@@ -28,6 +28,7 @@ import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export function keySubtitle(key: MerchantApiKey): string {
   const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
@@ -37,7 +38,7 @@ export function keySubtitle(key: MerchantApiKey): string {
 function NameSheet({ onDone }: { onDone: (ok: string | false) => void }): ReactElement {
   const [name, setName] = useState('');
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: AppSpacing.px8 }}>
       <AppText style={AppTextStyles.label()}>{tr('biz_keys_name')}</AppText>
       <TextInput testID="api-key-name" autoFocus value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_keys_name_hint')}</AppText>
@@ -49,7 +50,7 @@ function NameSheet({ onDone }: { onDone: (ok: string | false) => void }): ReactE
 /** The one sight of a new key's secret; closing the sheet drops it. */
 function showOnce(secret: string): Promise<unknown> {
   return showBizSheet<never>(tr('biz_keys_new'), () => (
-    <View testID="api-key-once" style={{ gap: 12 }}>
+    <View testID="api-key-once" style={{ gap: AppSpacing.px12 }}>
       <AppText style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('biz_keys_show_once')}</AppText>
       <AppText testID="api-key-secret" selectable style={[AppTextStyles.bodyMedium(), styles.ltr]}>
         {secret}
@@ -110,9 +111,9 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
         data={keys}
         keyExtractor={(key) => String(key.id)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        contentContainerStyle={{ padding: 16, gap: 10, paddingBottom: 96 + insets.bottom }}
+        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px10, paddingBottom: 96 + insets.bottom }}
         ListHeaderComponent={
-          <View style={{ gap: 10 }}>
+          <View style={{ gap: AppSpacing.px10 }}>
             <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('biz_keys_what')}</AppText>
             {keys.length === 0 ? <AppEmptyState look="console" icon={keyIcon} title={tr('biz_keys_empty')} subtitle={tr('biz_keys_empty_why')} /> : null}
           </View>
@@ -154,8 +155,8 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
 
 const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  field: { borderWidth: 1, borderRadius: 10, height: 48, paddingHorizontal: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  fab: { position: 'absolute', end: 16, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
+  field: { borderWidth: 1, borderRadius: 10, height: 48, paddingHorizontal: AppSpacing.px12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, padding: AppSpacing.px12, borderRadius: 12, borderWidth: 1 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: AppSpacing.px8 },
+  fab: { position: 'absolute', end: 16, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
 });

@@ -41,6 +41,7 @@ import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 // A role without a text of its own shows its key, as the invitation page does.
 const roleLabel = (role: string) => tr(`bizst_role_${role}`);
@@ -68,7 +69,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
   }
   const link = invite.link;
   await showBizSheet<never>(tr('bizst_invite_ready'), () => (
-    <View testID="staff-invite-link-sheet" style={{ gap: 12 }}>
+    <View testID="staff-invite-link-sheet" style={{ gap: AppSpacing.px12 }}>
       <AppText style={AppTextStyles.bodyMedium()}>{tr('bizst_invite_ready_body')}</AppText>
       <View style={[styles.linkBox, { backgroundColor: withOpacity(AppColors.textSecondary, 0.1) }]}>
         <LtrText text={link} maxLines={2} style={AppTextStyles.bodySmall()} />
@@ -209,7 +210,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
         data={rows}
         keyExtractor={(row, i) => (row.kind === 'member' ? `m:${row.member.memberId}` : row.kind === 'invite' ? `i:${row.invite.id}` : `${row.kind}${i}`)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: s.h(96) + insets.bottom }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10), paddingBottom: s.h(96) + insets.bottom }}
         renderItem={({ item }) => {
           switch (item.kind) {
             case 'member':
@@ -219,7 +220,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
             case 'hint':
               return <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizst_only_owner_hint')}</AppText>;
             case 'heading':
-              return <AppText style={[AppTextStyles.h4(), { marginTop: s.h(8) }]}>{tr('bizst_invites_title')}</AppText>;
+              return <AppText style={[AppTextStyles.h4(), { marginTop: s.h(AppSpacing.px8) }]}>{tr('bizst_invites_title')}</AppText>;
             case 'activity':
               return (
                 <Pressable testID="staff-activity-tile" accessibilityRole="button" onPress={openActivity} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
@@ -284,7 +285,7 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
   return (
     <View testID={`staff-member-${member.userId}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <Avatar icon={member.isOwner ? storefrontIcon : personIcon} />
-      <View style={[atoms.grow, { gap: 4 }]}>
+      <View style={[atoms.grow, { gap: AppSpacing.px4 }]}>
         <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), atoms.bold, pageDirection()]}>
           {name}
         </AppText>
@@ -317,7 +318,7 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
   return (
     <View testID={`staff-invite-${invite.id}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <Avatar icon={mailIcon} />
-      <View style={[atoms.grow, { gap: 4 }]}>
+      <View style={[atoms.grow, { gap: AppSpacing.px4 }]}>
         <LtrText text={prettyPhone(invite.phone)} style={[AppTextStyles.bodyMedium(), atoms.bold]} />
         <View style={styles.chips}>
           <StatusChip label={roleLabel(invite.role)} tone="neutral" />
@@ -341,10 +342,10 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
 
 const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, padding: AppSpacing.px12, borderRadius: 12, borderWidth: 1 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  fab: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
-  linkBox: { padding: 12, borderRadius: 10 },
-  pair: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px6 },
+  fab: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
+  linkBox: { padding: AppSpacing.px12, borderRadius: 10 },
+  pair: { flexDirection: 'row', gap: AppSpacing.px8 },
 });

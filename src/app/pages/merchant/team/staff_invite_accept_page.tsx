@@ -27,6 +27,7 @@ import { resetTo } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
 export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
@@ -95,7 +96,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
           {invite?.storeName ? tr('bizst_accept_heading_store', { store: directionIsolated(invite.storeName) }) : tr('bizst_accept_heading')}
         </AppText>
         {invite !== null ? (
-          <View style={[styles.centre, { gap: 6 }]}>
+          <View style={[styles.centre, { gap: AppSpacing.px6 }]}>
             <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="primary" />
             <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{tr(`bizst_role_${invite.role}_desc`)}</AppText>
           </View>
@@ -125,6 +126,6 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 });
 
 const styles = StyleSheet.create({
-  column: { padding: 24, gap: 16 },
+  column: { padding: AppSpacing.px24, gap: AppSpacing.px16 },
   centre: { alignItems: 'center' },
 });

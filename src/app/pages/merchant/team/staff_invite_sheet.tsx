@@ -13,6 +13,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type InviteDraft, InviteSheetState } from './invite_sheet_state';
 import { expandLessIcon, tuneIcon } from '../../../widgets/icons/team_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Opens the member sheet: invite mode without `initial`, edit mode with it. */
 export function openInviteSheet(title: string, initial?: { role: string; permissions: Flags; notify: Flags }): Promise<InviteDraft | null> {
@@ -29,13 +30,13 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
   const s = useScale();
   const [state] = useState(() => new InviteSheetState(initial ?? {}));
   const grey = AppColors.textSecondary;
-  const field = [styles.field, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(48) }];
+  const field = [styles.field, { borderColor: AppColors.border, paddingHorizontal: s.w(AppSpacing.px12), height: s.h(48) }];
   const confirm = () => {
     const draft = state.draft();
     if (draft) onDone(draft);
   };
   return (
-    <View testID="staff-invite-sheet" style={{ gap: s.h(10) }}>
+    <View testID="staff-invite-sheet" style={{ gap: s.h(AppSpacing.px10) }}>
       {state.editing ? null : (
         <>
           <AppText style={AppTextStyles.label()}>{tr('bizst_phone')}</AppText>
@@ -64,7 +65,7 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
             onPress={() => state.pickRole(role)}
             style={[
               styles.roleCard,
-              { padding: s.w(12), borderRadius: s.r(12), borderWidth: selected ? 1.5 : 1 },
+              { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), borderWidth: selected ? 1.5 : 1 },
               { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface },
             ]}
           >
@@ -76,7 +77,7 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
           </Pressable>
         );
       })}
-      <Pressable testID="staff-customize" accessibilityRole="button" onPress={() => state.toggleCustom()} style={[styles.customize, { paddingVertical: s.h(6) }]}>
+      <Pressable testID="staff-customize" accessibilityRole="button" onPress={() => state.toggleCustom()} style={[styles.customize, { paddingVertical: s.h(AppSpacing.px6) }]}>
         {(state.custom ? expandLessIcon : tuneIcon)(s.sp(20), AppColors.primary)}
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{tr('bizst_customize')}</AppText>
       </Pressable>
@@ -107,8 +108,8 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 10 },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  customize: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  roleCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  customize: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  roleCard: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },

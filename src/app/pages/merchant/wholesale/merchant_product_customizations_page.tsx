@@ -29,6 +29,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -256,15 +257,15 @@ const OptionRow = observer(function OptionRow({
 });
 
 const local = themedStyles(() => ({
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 44 },
   checkbox: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  explainer: { borderRadius: 8, padding: 10 },
-  bounds: { flexDirection: 'row', gap: 12 },
-  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  explainer: { borderRadius: 8, padding: AppSpacing.px10 },
+  bounds: { flexDirection: 'row', gap: AppSpacing.px12 },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' },
   stepValue: { minWidth: 28, textAlign: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: AppSpacing.px6 },
   optionName: { flex: 3 },
   optionPrice: { flex: 2 },
   icon: { width: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -32,6 +32,7 @@ import { withOpacity, white, black } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function report(outcome: ActionResult): void {
   if (outcome.message === null) return;
@@ -198,13 +199,13 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
 });
 
 const local = themedStyles(() => ({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: 12, minHeight: 36 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: AppSpacing.px12, minHeight: 36 },
   swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: withOpacity(black, 0.12) },
-  tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  rowWrap: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  empty: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  tag: { borderRadius: 6, paddingHorizontal: AppSpacing.px6, paddingVertical: 1 },
+  rowWrap: { marginTop: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: AppSpacing.px6 },
+  empty: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.px8 },
   icon: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -30,6 +30,7 @@ import { DropDownField, Row, TextAction, styles as kit } from './wholesale_page_
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DIGITS = NumericInputFormatters.integer;
 
@@ -281,13 +282,13 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
 
 const local = themedStyles(() => ({
   tabsBar: { flexGrow: 0 },
-  tabs: { paddingHorizontal: 8 },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 46, paddingHorizontal: 14, borderBottomWidth: 2 },
+  tabs: { paddingHorizontal: AppSpacing.px8 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, minHeight: 46, paddingHorizontal: AppSpacing.px14, borderBottomWidth: 2 },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  on: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  warn: { backgroundColor: AppColors.warningSurface, borderRadius: 8, padding: 10 },
-  remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  sheetList: { paddingBottom: 12 },
-  sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  on: { borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
+  warn: { backgroundColor: AppColors.warningSurface, borderRadius: 8, padding: AppSpacing.px10 },
+  remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: AppSpacing.px20 },
+  sheetList: { paddingBottom: AppSpacing.px12 },
+  sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: AppSpacing.px16 },
 }));

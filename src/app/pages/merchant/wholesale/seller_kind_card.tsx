@@ -24,6 +24,7 @@ import { addIcon } from '../../../widgets/icons/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const KIND_ICONS: Record<(typeof SELLER_KINDS)[number], SettingsIconName> = {
   factory: 'factory',
@@ -214,15 +215,24 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
 });
 
 const local = themedStyles(() => ({
-  warn: { backgroundColor: AppColors.warningSurface, borderRadius: 8, padding: 10 },
-  loading: { alignItems: 'center', paddingVertical: 12 },
+  warn: { backgroundColor: AppColors.warningSurface, borderRadius: 8, padding: AppSpacing.px10 },
+  loading: { alignItems: 'center', paddingVertical: AppSpacing.px12 },
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 0.8 }] },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, minHeight: 56 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  form: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: 12 },
-  chip: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36, justifyContent: 'center', alignSelf: 'flex-start' },
-  select: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, borderRadius: 8, padding: AppSpacing.px10, minHeight: 56 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  form: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, padding: AppSpacing.px12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 16,
+    paddingHorizontal: AppSpacing.px12,
+    paddingVertical: AppSpacing.px6,
+    minHeight: 36,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  select: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, paddingHorizontal: AppSpacing.px12, minHeight: 48, justifyContent: 'center' },
   countries: { maxHeight: 420 },
-  countryRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  countryRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: AppSpacing.px16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
 }));

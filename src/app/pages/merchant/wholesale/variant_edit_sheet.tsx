@@ -13,6 +13,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { SwitchRow, styles as kit } from './wholesale_page_kit';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Opens the row's edit sheet; resolves with the changes on Save, null when dismissed. */
 export function showVariantEditSheet(row: ProductVariant, productPrice: number | null): Promise<RowEdit | null> {
@@ -32,7 +33,7 @@ const VariantEditSheet = observer(function VariantEditSheet({ row, productPrice,
     else AppSnackbar.error(result.message ?? tr('error_unknown'));
   };
   return (
-    <View testID="variant-edit-sheet" style={[kit.gap, { paddingHorizontal: 16, paddingBottom: 16 }]}>
+    <View testID="variant-edit-sheet" style={[kit.gap, { paddingHorizontal: AppSpacing.px16, paddingBottom: AppSpacing.px16 }]}>
       <AppTextField testID="variant-price" label={tr('variants_price_label')} keyboardType="decimal-pad" controller={fields.price} />
       {/* Under the field, not inside it: as a placeholder the product price at its end would be cut off. */}
       <AppText testID="variant-price-hint" style={AppTextStyles.caption()}>

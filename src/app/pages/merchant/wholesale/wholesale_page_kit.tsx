@@ -10,6 +10,7 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { measureAnchor, showPopupMenu } from '../../../../core/widgets/popup_menu';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A labelled switch with a caption under its title. */
 export const SwitchRow = observer(function SwitchRow({
@@ -98,14 +99,14 @@ export function Row({ children }: { children: ReactNode }): ReactElement {
 }
 
 export const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  body: { padding: 16, gap: 12, paddingBottom: 32 },
-  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  textAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
-  withIcon: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px24, gap: AppSpacing.px8 },
+  body: { padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px32 },
+  row: { flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'flex-start' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 48 },
+  textAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: AppSpacing.px4 },
+  withIcon: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
   dim: { opacity: 0.4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  gap: { gap: 8 },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  gap: { gap: AppSpacing.px8 },
+  footer: { padding: AppSpacing.px16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
 });

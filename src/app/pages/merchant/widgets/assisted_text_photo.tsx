@@ -19,6 +19,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
   high: { key: 'product_improve_conf_high', colour: FixedColors.successGreen },
@@ -251,15 +252,15 @@ const EnhanceSheet = observer(function EnhanceSheet({
 });
 
 const styles = themedStyles(() => ({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px12 },
   // Under the draggable sheet's handle, which stands in for the top padding.
-  draggedBody: { flex: 1, paddingHorizontal: 16, gap: 12 },
-  centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  draggedBody: { flex: 1, paddingHorizontal: AppSpacing.px16, gap: AppSpacing.px12 },
+  centre: { alignItems: 'center', gap: AppSpacing.px10, paddingVertical: AppSpacing.px24 },
   centreIcon: { alignItems: 'center' },
-  column: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  asks: { borderRadius: 12, padding: 12, gap: 4 },
+  column: { gap: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  card: { borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  asks: { borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px4 },
   frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  lowRes: { backgroundColor: AppColors.unreadSurface, padding: 8, borderRadius: 8 },
+  lowRes: { backgroundColor: AppColors.unreadSurface, padding: AppSpacing.px8, borderRadius: 8 },
 }));

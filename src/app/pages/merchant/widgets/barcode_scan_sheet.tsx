@@ -15,6 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white, black } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The first code of a frame whose text is not blank, with every white space removed. */
 export function firstScannedCode(codes: readonly ScannedCode[]): string | null {
@@ -72,9 +73,9 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
 });
 
 const styles = themedStyles(() => ({
-  sheet: { padding: 16, gap: 10 },
+  sheet: { padding: AppSpacing.px16, gap: AppSpacing.px10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   camera: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: black, alignItems: 'center', justifyContent: 'center' },
   aim: { width: 240, height: 140, borderWidth: 2, borderColor: white, borderRadius: 8 },
-  failed: { backgroundColor: AppColors.fieldFill, padding: 16 },
+  failed: { backgroundColor: AppColors.fieldFill, padding: AppSpacing.px16 },
 }));

@@ -22,6 +22,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { dashboardIcon } from '../../../widgets/business/dashboard_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TRAIL_JOIN = ' ← ';
 
@@ -187,15 +188,15 @@ function Separator(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  panel: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, gap: AppSpacing.px8 },
   handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: AppSpacing.px8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   thin: { height: StyleSheet.hairlineWidth, opacity: 0.6 },
-  label: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  label: { paddingVertical: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 56, paddingVertical: AppSpacing.px8 },
   dot: { width: 34, height: 34, borderRadius: 17 },
-  rowText: { flex: 1, gap: 2 },
-  none: { textAlign: 'center', padding: 24 },
+  rowText: { flex: 1, gap: AppSpacing.px2 },
+  none: { textAlign: 'center', padding: AppSpacing.px24 },
 });

@@ -17,6 +17,7 @@ import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BANDS: Record<ConfidenceBand, { key: string; tone: ChipTone }> = {
   high: { key: 'biz_fill_conf_sure', tone: 'green' },
@@ -94,9 +95,9 @@ const SuggestionCard = observer(function SuggestionCard({ s, busy, onDecide }: {
 });
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 32 },
-  column: { gap: 12 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  skipped: { gap: 4 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px12, paddingVertical: AppSpacing.px32 },
+  column: { gap: AppSpacing.px12 },
+  card: { borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  skipped: { gap: AppSpacing.px4 },
 });

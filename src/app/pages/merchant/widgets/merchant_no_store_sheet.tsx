@@ -16,6 +16,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { addBusinessIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /**
  * Whether a way of adding products may open. Only a server answer without a store shows the
@@ -56,8 +57,8 @@ const NoStoreSheet = observer(function NoStoreSheet({ onClose }: { onClose: (reg
 });
 
 const styles = StyleSheet.create({
-  sheet: { padding: 20, gap: 12, alignItems: 'stretch' },
-  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
+  sheet: { padding: AppSpacing.px20, gap: AppSpacing.px12, alignItems: 'stretch' },
+  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: AppSpacing.px6 },
   circle: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', fontWeight: '700', lineHeight: 27 },
   later: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 interface ProductFactsCardProps {
   productId: number;
@@ -96,8 +97,8 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
 });
 
 const styles = StyleSheet.create({
-  gap: { gap: 12 },
+  gap: { gap: AppSpacing.px12 },
   brandSave: { alignSelf: 'flex-end', marginTop: -4 },
   dim: { opacity: 0.4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 48 },
 });

@@ -13,6 +13,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ProductFieldIcon } from '../../../widgets/business/product_field_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { black, withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A tip's words: its own text, else the server's title, else its key. */
 export function tipLabel(tip: ProductTip): string {
@@ -64,9 +65,9 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
 });
 
 const styles = StyleSheet.create({
-  good: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  tip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, borderRadius: 8 },
+  good: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, padding: AppSpacing.px12, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, marginBottom: AppSpacing.px4 },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, minHeight: 40, borderRadius: 8 },
   pressed: { backgroundColor: withOpacity(black, 0.06) },
-  tag: { borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 },
+  tag: { borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: AppSpacing.px6 },
 });

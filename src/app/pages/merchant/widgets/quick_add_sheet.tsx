@@ -37,6 +37,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const PICK = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 const THUMB = 84;
@@ -350,26 +351,26 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
 });
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
-  source: { gap: 12, paddingBottom: 8 },
-  sourceTile: { minHeight: 72, borderRadius: 16, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  uploading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: AppSpacing.px8 },
+  source: { gap: AppSpacing.px12, paddingBottom: AppSpacing.px8 },
+  sourceTile: { minHeight: 72, borderRadius: 16, padding: AppSpacing.px14, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  uploading: { alignItems: 'center', gap: AppSpacing.px10, paddingVertical: AppSpacing.px24 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  form: { gap: 14, paddingBottom: 16 },
-  strip: { gap: 8, height: THUMB },
+  form: { gap: AppSpacing.px14, paddingBottom: AppSpacing.px16 },
+  strip: { gap: AppSpacing.px8, height: THUMB },
   thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
   addTile: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  mainBadge: { position: 'absolute', bottom: 4, start: 4, paddingHorizontal: 6, borderRadius: 6, color: white, fontSize: 11, overflow: 'hidden' },
+  mainBadge: { position: 'absolute', bottom: 4, start: 4, paddingHorizontal: AppSpacing.px6, borderRadius: 6, color: white, fontSize: 11, overflow: 'hidden' },
   remove: { position: 'absolute', top: 4, end: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: withOpacity(black, 0.55), alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  block: { gap: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  block: { gap: AppSpacing.px6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
   unit: { minWidth: 52, height: 44, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  categoryTile: { minHeight: 52, borderRadius: 12, borderWidth: 1, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  descriptionRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  aiBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  footer: { flexDirection: 'row', gap: 10, paddingTop: 8 },
+  categoryTile: { minHeight: 52, borderRadius: 12, borderWidth: 1, padding: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  descriptionRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  aiBadge: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, borderRadius: 10 },
+  footer: { flexDirection: 'row', gap: AppSpacing.px10, paddingTop: AppSpacing.px8 },
   mainButton: { flex: 2 },
   flipped: { transform: [{ rotate: '180deg' }] },
 });

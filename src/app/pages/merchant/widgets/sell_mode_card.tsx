@@ -13,6 +13,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Digits and points only; the host's number check decides on several points. */
 export const MIN_QTY_FILTER: TextInputFormatter = {
@@ -77,8 +78,8 @@ export const SellModeCard = observer(function SellModeCard({ wholesaleOnly, unit
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 8 },
-  options: { flexDirection: 'row', gap: 8 },
-  option: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { gap: AppSpacing.px8 },
+  options: { flexDirection: 'row', gap: AppSpacing.px8 },
+  option: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
 });

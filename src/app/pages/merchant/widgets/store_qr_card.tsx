@@ -18,6 +18,7 @@ import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { storeVisibilityReasonText } from './store_visibility_text';
 import { VisibilityNote } from './visibility_note';
 import { white, black } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export interface StoreQrCardProps {
   url: string;
@@ -40,9 +41,9 @@ function OutlinedAction({ icon, label, onPress, testID }: { icon: AppIconName; l
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: s.w(6),
+        gap: s.w(AppSpacing.px6),
         minHeight: s.h(44),
-        paddingHorizontal: s.w(8),
+        paddingHorizontal: s.w(AppSpacing.px8),
         borderRadius: s.r(10),
         borderWidth: 1,
         borderColor: AppColors.primary,
@@ -62,16 +63,19 @@ function StoreQrCardView({ url, storeName, compact = false, visibility }: StoreQ
   const s = useScale();
   const side = s.w(compact ? 150 : 200);
   return (
-    <View testID="store-qr-card" style={{ gap: s.h(12) }}>
+    <View testID="store-qr-card" style={{ gap: s.h(AppSpacing.px12) }}>
       {visibility && !visibility.isPublic ? <VisibilityNote visibility={visibility} /> : null}
-      <View testID="store-qr-code" style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }}>
+      <View
+        testID="store-qr-code"
+        style={{ alignSelf: 'center', padding: s.w(AppSpacing.px12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }}
+      >
         <QRCode value={url} size={side} ecl="L" color={black} backgroundColor={white} quietZone={0} />
       </View>
       {/* Left to right and cut at its end in both directions of the page. */}
       <View testID="store-qr-url">
         <LtrText text={url} style={[AppTextStyles.caption(AppColors.textSecondary), { fontFamily: MONO, textAlign: 'center' }]} />
       </View>
-      <View style={{ flexDirection: 'row', gap: s.w(10) }}>
+      <View style={{ flexDirection: 'row', gap: s.w(AppSpacing.px10) }}>
         <OutlinedAction testID="store-qr-share" icon="gallery" label={tr('biz_qr_share_image')} onPress={() => void StoreQrCard.shareAsImage(url, storeName)} />
         <OutlinedAction testID="store-qr-print" icon="printOutlined" label={tr('biz_qr_print')} onPress={() => void StoreQrCard.printSheet(url, storeName)} />
       </View>

@@ -9,6 +9,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { storeVisibilityReasonText } from './store_visibility_text';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Why shoppers cannot see the store: blue while it awaits approval, amber otherwise. */
 export function VisibilityNote({ visibility }: { visibility: StoreVisibility }): ReactElement {
@@ -18,11 +20,11 @@ export function VisibilityNote({ visibility }: { visibility: StoreVisibility }):
   return (
     <View
       testID={pending ? 'visibility-note-pending' : 'visibility-note-hidden'}
-      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: tone.background }}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(AppSpacing.px8), padding: s.w(AppSpacing.px12), borderRadius: s.r(12), backgroundColor: tone.background }}
     >
       <AppIcon name={pending ? 'hourglass' : 'visibilityOffOutlined'} size={s.sp(20)} color={tone.accent} />
-      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), { flex: 1 }]}>
-        <AppText style={{ fontWeight: '700' }}>{tr(pending ? 'biz_vis_soon' : 'biz_vis_hidden')}</AppText> {storeVisibilityReasonText(visibility)}
+      <AppText style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.grow]}>
+        <AppText style={atoms.bold}>{tr(pending ? 'biz_vis_soon' : 'biz_vis_hidden')}</AppText> {storeVisibilityReasonText(visibility)}
       </AppText>
     </View>
   );

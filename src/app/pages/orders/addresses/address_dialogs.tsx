@@ -10,6 +10,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export type AddressEdit = 'label' | 'location';
 
@@ -60,12 +61,12 @@ function LabelDialog({ current, onClose }: { current: string; onClose: (value: s
 }
 
 const styles = themedStyles(() => ({
-  sheet: { paddingVertical: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  sheet: { paddingVertical: AppSpacing.px12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14, paddingHorizontal: AppSpacing.px20, paddingVertical: AppSpacing.px14 },
   entryText: { fontSize: 15, color: AppColors.textPrimary },
-  card: { borderRadius: 28, padding: 24, gap: 16 },
+  card: { borderRadius: 28, padding: AppSpacing.px24, gap: AppSpacing.px16 },
   title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: AppSpacing.px8 },
+  button: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px10 },
   action: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
 }));

@@ -32,6 +32,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -134,7 +135,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
   return (
     <AppPage testID="address-form-page">
       <AppPageBar title={tr('addr_add_title')} backLabel={tr('close')} />
-      <ScrollView ref={scroll} contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: s.h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px24) }} keyboardShouldPersistTaps="handled">
         <Notice text={tr('addr_company_hint')} />
         <Band text={tr('addr_user_info')} />
         {field('first', tr('addr_first_name'), tr('addr_first_name_ph'), form.firstName, { testID: 'addr-first-name' })}
@@ -165,9 +166,9 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         </View>
         <Notice text={tr('addr_detail_hint')} />
         {field('address', tr('addr_address'), tr('addr_address_ph'), form.addressText, { maxLines: 4, testID: 'addr-address' })}
-        <View onLayout={at('pin')} style={{ gap: s.h(8) }}>
+        <View onLayout={at('pin')} style={{ gap: s.h(AppSpacing.px8) }}>
           <AppText style={[styles.caption, { fontSize: s.sp(13) }]}>{tr('addr_pin_title')}</AppText>
-          <View style={[atoms.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             <View style={atoms.grow}>
               <AppButton
                 label={tr('addr_pin_current')}
@@ -191,7 +192,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
           </View>
           {form.locating ? <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('addr_loading')}</AppText> : null}
           {form.pin ? (
-            <View style={[atoms.row, { gap: s.w(6) }]} testID="addr-pin-done">
+            <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]} testID="addr-pin-done">
               <AppIcon name="check" size={s.w(16)} color={FixedColors.successGreen} />
               <AppText style={[styles.done, { fontSize: s.sp(12) }]}>{tr('addr_pin_done')}</AppText>
             </View>
@@ -204,24 +205,24 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         {field(null, tr('addr_landmark'), tr('addr_landmark_hint'), form.landmark, { labelBeside: true, testID: 'addr-landmark' })}
         {field(null, tr('addr_title'), tr('addr_title_ph'), form.title, { testID: 'addr-title' })}
         <Band text={tr('addr_invoice_type')} />
-        <View style={[atoms.row, { gap: s.w(8) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
           <Choice label={tr('addr_individual')} chosen={form.invoiceType === 'individual'} onPress={() => form.setInvoiceType('individual')} />
           <Choice label={tr('addr_corporate')} chosen={form.invoiceType === 'corporate'} onPress={() => form.setInvoiceType('corporate')} />
         </View>
         {form.invoiceType === 'corporate' ? (
-          <View style={{ gap: s.h(12) }} onLayout={(event) => (corporateTop.current = event.nativeEvent.layout.y)} testID="addr-corporate">
+          <View style={{ gap: s.h(AppSpacing.px12) }} onLayout={(event) => (corporateTop.current = event.nativeEvent.layout.y)} testID="addr-corporate">
             <Notice text={tr('addr_corp_hint')} />
             {field(null, tr('addr_tax_id'), tr('addr_tax_id_ph'), form.taxId, { labelBeside: true, testID: 'addr-tax-id' })}
             {field('taxOffice', `${tr('addr_tax_office')} *`, tr('addr_tax_office_ph'), form.taxOffice, { labelBeside: true, testID: 'addr-tax-office' })}
             {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company, { labelBeside: true, testID: 'addr-company' })}
-            <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[atoms.row, { gap: s.w(8) }]}>
+            <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
               <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color={white} /> : null}</View>
               <AppText style={[atoms.grow, { fontSize: s.sp(13), color: AppColors.textPrimary }]}>{tr('addr_einvoice')}</AppText>
             </Pressable>
           </View>
         ) : null}
       </ScrollView>
-      <View style={[styles.bottom, { padding: s.w(16), paddingBottom: insets.bottom + s.h(12) }]}>
+      <View style={[styles.bottom, { padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(12) }]}>
         <AppButton label={tr(form.saving ? 'addr_saving' : 'addr_save')} loading={form.saving} onPress={() => void save()} testID="addr-save" />
       </View>
       <MapLocationPickerModal visible={mapOpen} initialLat={form.mapStart?.lat} initialLng={form.mapStart?.lng} onClose={onMapClosed} />
@@ -231,13 +232,13 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
 
 function Band({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <AppText style={[styles.band, { fontSize: s.sp(15), marginTop: s.h(4) }]}>{text}</AppText>;
+  return <AppText style={[styles.band, { fontSize: s.sp(15), marginTop: s.h(AppSpacing.px4) }]}>{text}</AppText>;
 }
 
 function Notice({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.notice, { padding: s.w(10), borderRadius: s.r(10) }]}>
+    <View style={[styles.notice, { padding: s.w(AppSpacing.px10), borderRadius: s.r(10) }]}>
       <AppText style={[styles.grey, { fontSize: s.sp(12), lineHeight: s.sp(18) }]}>{text}</AppText>
     </View>
   );
@@ -258,14 +259,14 @@ const PickerControl = observer(function PickerControl({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ gap: s.h(4) }}>
+    <View style={{ gap: s.h(AppSpacing.px4) }}>
       <AppText style={[styles.caption, { fontSize: s.sp(13) }]}>{label}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={error ?? undefined}
         onPress={onPress}
-        style={[styles.picker, { paddingHorizontal: s.w(14), height: s.h(50), borderRadius: s.r(16) }, error ? styles.pickerError : null]}
+        style={[styles.picker, { paddingHorizontal: s.w(AppSpacing.px14), height: s.h(50), borderRadius: s.r(16) }, error ? styles.pickerError : null]}
         testID={testID}
       >
         <AppText numberOfLines={1} style={[atoms.grow, { fontSize: s.sp(15), color: value !== '' ? AppColors.textPrimary : AppColors.textTertiary }]}>
@@ -297,7 +298,7 @@ const styles = themedStyles(() => ({
   notice: { backgroundColor: AppColors.fieldFill },
   grey: { color: AppColors.textTertiary },
   caption: { color: AppColors.textSecondary, fontWeight: '600' },
-  why: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  why: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -6 },
   fieldLabel: { fontWeight: '600', color: AppColors.textPrimary },
   link: { color: AppColors.primary, fontWeight: '600' },

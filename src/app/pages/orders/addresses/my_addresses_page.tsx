@@ -35,6 +35,7 @@ import { showAddressEditSheet, showLabelDialog } from './address_dialogs';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -95,8 +96,8 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
     body = (
       <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}>
         <PickerIcon name="pin" size={s.w(64)} color={withOpacity(AppColors.primary, 0.6)} />
-        <AppText style={[styles.emptyTitle, { fontSize: s.sp(17), marginTop: s.h(12) }]}>{tr('addresses_empty_title')}</AppText>
-        <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('addresses_empty_hint')}</AppText>
+        <AppText style={[styles.emptyTitle, { fontSize: s.sp(17), marginTop: s.h(AppSpacing.px12) }]}>{tr('addresses_empty_title')}</AppText>
+        <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px6) }]}>{tr('addresses_empty_hint')}</AppText>
       </ScrollView>
     );
   } else {
@@ -104,7 +105,7 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
       <FlatList
         data={book.addresses as SavedAddress[]}
         keyExtractor={(a) => String(a.id)}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: s.h(96) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10), paddingBottom: s.h(96) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
         renderItem={({ item }) => <AddressCard address={item} onDefault={() => void book.setSelected(item)} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />}
       />
@@ -130,28 +131,28 @@ function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedA
   const recipient = [address.recipientName, phone].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
   return (
     <AppCard padding={s.w(14)} testID={`address-card-${address.id}`}>
-      <View style={[atoms.row, { gap: s.w(12) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
         <View style={[styles.tile, { width: s.w(40), height: s.w(40), borderRadius: s.r(10) }]}>
           <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
         </View>
         <View style={atoms.grow}>
-          <View style={[atoms.row, { gap: s.w(8) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             <AppText numberOfLines={1} style={[styles.label, { fontSize: s.sp(15) }]}>
               {address.label}
             </AppText>
             {address.isDefault ? (
-              <AppText style={[styles.badge, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID={`address-default-${address.id}`}>
+              <AppText style={[styles.badge, { fontSize: s.sp(11), paddingHorizontal: s.w(AppSpacing.px8), borderRadius: s.r(8) }]} testID={`address-default-${address.id}`}>
                 {tr('addresses_default_badge')}
               </AppText>
             ) : null}
           </View>
-          <AppText numberOfLines={2} style={[styles.grey, { fontSize: s.sp(13), marginTop: s.h(2) }]}>
+          <AppText numberOfLines={2} style={[styles.grey, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px2) }]}>
             {address.addressText}
           </AppText>
-          {recipient !== '' ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{recipient}</AppText> : null}
+          {recipient !== '' ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(AppSpacing.px2) }]}>{recipient}</AppText> : null}
         </View>
       </View>
-      <View style={[atoms.row, { gap: s.w(16), marginTop: s.h(10), flexWrap: 'wrap' }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px10), flexWrap: 'wrap' }]}>
         {!address.isDefault ? <TextButton label={tr('addresses_make_default')} icon="flag" onPress={onDefault} testID={`address-make-default-${address.id}`} /> : null}
         <TextButton label={tr('edit')} icon="editOutlined" onPress={onEdit} testID={`address-edit-${address.id}`} />
         <TextButton label={tr('delete')} icon="delete" onPress={onDelete} color={FixedColors.errorRed} testID={`address-delete-${address.id}`} />
@@ -164,7 +165,7 @@ function TextButton({ label, icon, onPress, color, testID }: { label: string; ic
   const s = useScale();
   const tint = color ?? AppColors.primary;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID} style={[atoms.row, { gap: s.w(4) }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID} style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
       <AppIcon name={icon} size={s.sp(16)} color={tint} />
       <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: tint }}>{label}</AppText>
     </Pressable>
@@ -174,9 +175,9 @@ function TextButton({ label, icon, onPress, color, testID }: { label: string; ic
 const styles = themedStyles(() => ({
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   label: { fontWeight: '700', color: AppColors.textPrimary, flexShrink: 1 },
-  badge: { color: white, backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: 2 },
+  badge: { color: white, backgroundColor: AppColors.primary, overflow: 'hidden', paddingVertical: AppSpacing.px2 },
   grey: { color: AppColors.textTertiary },
-  emptyScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px32 },
   emptyTitle: { fontWeight: '700', color: AppColors.textPrimary, textAlign: 'center' },
   fab: { position: 'absolute' },
 }));

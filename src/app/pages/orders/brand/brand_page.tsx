@@ -23,6 +23,8 @@ import { useScale } from '../../../../platform/screen_scale';
 import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { decimalText } from '../../../../core/utils/money';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** Whole numbers in the interface language's digits, without the decimals `Formatters.number` keeps. */
 function whole(n: number): string {
@@ -33,20 +35,20 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
   const s = useScale();
   const [failed, setFailed] = useState(false);
   return (
-    <View testID="brand-header" style={{ alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(8) }}>
+    <View testID="brand-header" style={{ alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px8) }}>
       {brand.logoUrl && !failed ? <PlatformImage uri={brand.logoUrl} width="60%" height={s.h(56)} fit="contain" onError={() => setFailed(true)} /> : null}
       <View style={{ height: s.h(8) }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <AppText testID="brand-name" style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'center' }]}>
+      <View style={atoms.row}>
+        <AppText testID="brand-name" style={[AppTextStyles.h3(), fontFaceOf(700), atoms.centreText]}>
           {brand.nameFor(currentLang())}
         </AppText>
         {brand.isVerified ? (
-          <View style={{ marginStart: s.w(6) }}>
+          <View style={{ marginStart: s.w(AppSpacing.px6) }}>
             <StorefrontIcon name="verified" size={s.sp(18)} color={AppColors.primary} />
           </View>
         ) : null}
       </View>
-      <AppText testID="brand-summary" style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(4) }]}>
+      <AppText testID="brand-summary" style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(AppSpacing.px4) }]}>
         {/* One product comes from one seller: the forms follow the product count. */}
         {trCount('brand_summary', count, { count: whole(count), sellers: whole(sellers) })}
       </AppText>
@@ -77,7 +79,7 @@ export const BrandPage = observer(function BrandPage(): ReactElement {
       <ScrollView testID="brand-scroll" alwaysBounceVertical contentContainerStyle={{ flexGrow: 1 }}>
         <BrandHeader brand={brand} count={view.products.length} sellers={view.sellers} />
         {view.products.length === 0 ? (
-          <View style={{ flex: 1 }}>
+          <View style={atoms.grow}>
             <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('brand_none_title')} subtitle={tr('brand_none')} />
           </View>
         ) : (

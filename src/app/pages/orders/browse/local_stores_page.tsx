@@ -26,6 +26,7 @@ import { ThinProgressBar } from './thin_progress_bar';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TILE_MAX = 220;
 const GAP = 12;
@@ -56,14 +57,14 @@ function StoreCard({ store, width }: { store: LocalStore; width: number }): Reac
           <AppText style={[{ fontSize: 34, color: AppColors.primary }, fontFaceOf(700)]}>{firstGrapheme(name) || 'م'}</AppText>
         )}
       </View>
-      <View style={{ paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 }}>
+      <View style={{ paddingHorizontal: AppSpacing.px10, paddingTop: AppSpacing.px8, paddingBottom: AppSpacing.px10 }}>
         <AppText numberOfLines={1} style={[{ fontSize: s.sp(14), color: AppColors.textPrimary }, fontFaceOf(700)]}>
           {name}
         </AppText>
-        <AppText numberOfLines={1} style={{ marginTop: 2, fontSize: s.sp(12), color: AppColors.textSecondary }}>
+        <AppText numberOfLines={1} style={{ marginTop: AppSpacing.px2, fontSize: s.sp(12), color: AppColors.textSecondary }}>
           {meta}
         </AppText>
-        <View style={[styles.spread, { marginTop: 4 }]}>
+        <View style={[styles.spread, { marginTop: AppSpacing.px4 }]}>
           <AppText style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : AppColors.textSecondary }}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
           <AppText style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(store.productCount) })}</AppText>
         </View>
@@ -76,8 +77,8 @@ function Message({ title, body, action }: { title: string; body?: string; action
   return (
     <View style={styles.message} testID="local-stores-message">
       <AppText style={[{ textAlign: 'center', color: AppColors.textPrimary, fontSize: 15 }, fontFaceOf(700)]}>{title}</AppText>
-      {body ? <AppText style={{ marginTop: 6, textAlign: 'center', color: AppColors.textSecondary, fontSize: 13 }}>{body}</AppText> : null}
-      {action ? <View style={{ marginTop: 8 }}>{action}</View> : null}
+      {body ? <AppText style={{ marginTop: AppSpacing.px6, textAlign: 'center', color: AppColors.textSecondary, fontSize: 13 }}>{body}</AppText> : null}
+      {action ? <View style={{ marginTop: AppSpacing.px8 }}>{action}</View> : null}
     </View>
   );
 }
@@ -106,11 +107,19 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   for (let i = 0; i < shown.length; i += columns) rows.push(shown.slice(i, i + columns));
 
   const header = (
-    <View style={{ paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 }}>
+    <View style={{ paddingHorizontal: SIDE, paddingTop: AppSpacing.px12, paddingBottom: AppSpacing.px8 }}>
       <AppText style={{ fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('local_stores_lede')}</AppText>
-      {model.stores.length > 0 ? <AppText style={{ marginTop: 6, fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('local_stores_count', { n: String(model.stores.length) })}</AppText> : null}
+      {model.stores.length > 0 ? (
+        <AppText style={{ marginTop: AppSpacing.px6, fontSize: s.sp(12), color: AppColors.textSecondary }}>{tr('local_stores_count', { n: String(model.stores.length) })}</AppText>
+      ) : null}
       {categories.length >= 2 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40, marginTop: 10, flexGrow: 0 }} contentContainerStyle={{ alignItems: 'center' }} testID="local-stores-chips">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: 40, marginTop: AppSpacing.px10, flexGrow: 0 }}
+          contentContainerStyle={{ alignItems: 'center' }}
+          testID="local-stores-chips"
+        >
           {[{ code: null as string | null, name: tr('markets_all'), count: model.stores.length }, ...categories].map((chip) => {
             const selected = model.selected === chip.code;
             return (
@@ -119,7 +128,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => model.select(chip.code)}
-                style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : AppColors.border }]}
+                style={[styles.chip, { marginEnd: AppSpacing.px8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : AppColors.border }]}
                 testID={`local-stores-chip ${chip.code ?? 'all'}`}
               >
                 <AppText style={{ color: selected ? white : AppColors.textPrimary, fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
@@ -129,7 +138,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
         </ScrollView>
       ) : null}
       {model.loading && model.stores.length > 0 ? (
-        <View style={{ marginTop: 6 }}>
+        <View style={{ marginTop: AppSpacing.px6 }}>
           <ThinProgressBar testID="local-stores-progress" />
         </View>
       ) : null}
@@ -151,7 +160,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   const join = (
     <View style={[styles.join, { borderColor: AppColors.border, marginBottom: 24 + insets.bottom }]}>
       <AppText style={{ textAlign: 'center', color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('local_stores_join')}</AppText>
-      <View style={{ marginTop: 8 }}>
+      <View style={{ marginTop: AppSpacing.px8 }}>
         <AppButton
           label={tr('local_stores_join_cta')}
           onPress={() =>
@@ -195,13 +204,13 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
 });
 
 const styles = StyleSheet.create({
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  textButton: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px8, minHeight: 44, justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   card: { borderRadius: 12, overflow: 'hidden' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8, rowGap: 2 },
-  message: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
-  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, height: 32, justifyContent: 'center' },
-  join: { borderWidth: 1, borderRadius: 12, marginHorizontal: 16, marginTop: 12, padding: 16 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: AppSpacing.px8, rowGap: AppSpacing.px2 },
+  message: { alignItems: 'center', paddingHorizontal: AppSpacing.px24, paddingVertical: AppSpacing.px40 },
+  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: AppSpacing.px12, height: 32, justifyContent: 'center' },
+  join: { borderWidth: 1, borderRadius: 12, marginHorizontal: AppSpacing.px16, marginTop: AppSpacing.px12, padding: AppSpacing.px16 },
 });

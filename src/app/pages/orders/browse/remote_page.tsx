@@ -20,6 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A content page the server authors, by slug: its title and its light-markdown body. */
 export const RemotePage = observer(function RemotePage(): ReactElement {
@@ -42,13 +43,13 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
     );
   } else if (model.status === 'shown') {
     body = (
-      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(4), paddingBottom: s.h(32) + insets.bottom }} testID="remote-page-body">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px4), paddingBottom: s.h(32) + insets.bottom }} testID="remote-page-body">
         <MarkdownLite body={model.body} />
       </ScrollView>
     );
   } else {
     body = (
-      <View style={[styles.centre, { padding: s.w(24) }]}>
+      <View style={[styles.centre, { padding: s.w(AppSpacing.px24) }]}>
         <AppText style={[styles.grey, { fontSize: s.sp(15) }]} testID="remote-page-message">
           {tr(model.status === 'failed' ? 'ux_order_load_failed' : 'page_not_found_title')}
         </AppText>
@@ -59,7 +60,7 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
   const theme = kitTheme();
   return (
     <View style={[atoms.grow, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]} testID="remote-page">
-      <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
+      <View style={[styles.header, { paddingHorizontal: s.w(AppSpacing.px8), height: s.h(52) }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={theme.scheme.onSurface} />
         <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: theme.scheme.onSurface, textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
           {model.status === 'shown' ? model.title : ''}
@@ -71,7 +72,7 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
 });
 
 const styles = themedStyles(() => ({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { color: AppColors.textSecondary, textAlign: 'center' },
 }));

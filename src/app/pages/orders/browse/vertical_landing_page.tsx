@@ -19,13 +19,14 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { HomeIcon } from '../home/home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -52,7 +53,7 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
       accessibilityRole="button"
       disabled={!opens}
       onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
-      style={[atoms.row, { marginHorizontal: s.w(16), padding: s.w(12), gap: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
+      style={[atoms.row, { marginHorizontal: s.w(AppSpacing.px16), padding: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
       testID={`vertical-store ${store.companyId}`}
     >
       <View style={[styles.logo, { width: s.w(56), height: s.w(56), borderRadius: 8 }]}>
@@ -62,7 +63,7 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
           <HomeIcon name="storefront" size={s.sp(28)} color={AppColors.primary} />
         )}
       </View>
-      <View style={{ flex: 1, gap: 2 }}>
+      <View style={{ flex: 1, gap: AppSpacing.px2 }}>
         <AppText numberOfLines={1} style={[{ fontSize: s.sp(15), color: AppColors.textPrimary }, fontFaceOf(600)]}>
           {store.displayName}
         </AppText>
@@ -132,13 +133,13 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
   const header = (
     <View>
       {lanes.map((lane) => (
-        <View key={lane.kind} style={{ marginTop: s.h(10) }}>
-          <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</AppText>
+        <View key={lane.kind} style={{ marginTop: s.h(AppSpacing.px10) }}>
+          <AppText style={{ color: AppColors.textSecondary, fontSize: s.sp(12), paddingHorizontal: s.w(AppSpacing.px16) }}>{tr(`subcategory_kind_${lane.kind}`)}</AppText>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             style={{ height: s.h(40), flexGrow: 0 }}
-            contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(8), alignItems: 'center' }}
+            contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), gap: s.w(AppSpacing.px8), alignItems: 'center' }}
           >
             {lane.subs.map((sub) => {
               const selected = model.chosen === sub.code;
@@ -179,8 +180,8 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
           <AppEmptyState icon={(size, color) => <HomeIcon name="storefront" size={size} color={color} />} title={tr('storefronts_empty_title')} subtitle={tr('storefronts_empty_hint')} />
         }
         ItemSeparatorComponent={() => <View style={{ height: s.h(8) }} />}
-        contentContainerStyle={{ paddingBottom: s.h(24), flexGrow: 1 }}
-        ListHeaderComponentStyle={{ marginBottom: s.h(12) }}
+        contentContainerStyle={{ paddingBottom: s.h(AppSpacing.px24), flexGrow: 1 }}
+        ListHeaderComponentStyle={{ marginBottom: s.h(AppSpacing.px12) }}
         style={{ paddingHorizontal: 0 }}
         alwaysBounceVertical
         refreshControl={
@@ -207,6 +208,6 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
 const styles = themedStyles(() => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
-  badge: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.15), paddingHorizontal: 8, paddingVertical: 3 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, paddingHorizontal: 10, height: 32 },
+  badge: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.15), paddingHorizontal: AppSpacing.px8, paddingVertical: 3 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderWidth: 1, paddingHorizontal: AppSpacing.px10, height: 32 },
 }));

@@ -22,6 +22,7 @@ import { container } from '../../../../platform/container';
 
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The code entry: applying clears the field, so its hint shows the code now applied, in green; a refusal keeps the text. */
 export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, testID }: { state: CheckoutPageState; testID: string }): ReactElement {
@@ -153,14 +154,14 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
 });
 
 const styles = themedStyles(() => ({
-  row: { paddingVertical: 10, gap: 8, backgroundColor: AppColors.surface, marginTop: 8 },
-  title: { paddingHorizontal: 16 },
-  strip: { paddingHorizontal: 16, gap: 8, height: 108, alignItems: 'stretch' },
-  tile: { width: 104, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
+  row: { paddingVertical: AppSpacing.px10, gap: AppSpacing.px8, backgroundColor: AppColors.surface, marginTop: AppSpacing.px8 },
+  title: { paddingHorizontal: AppSpacing.px16 },
+  strip: { paddingHorizontal: AppSpacing.px16, gap: AppSpacing.px8, height: 108, alignItems: 'stretch' },
+  tile: { width: 104, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px6, padding: AppSpacing.px8 },
   plus: { width: 24, height: 24, borderRadius: 12, borderWidth: 1.5, textAlign: 'center', lineHeight: 21, fontSize: 18, fontWeight: '700' },
-  card: { width: 236, borderWidth: 1, borderRadius: 12, padding: 10, overflow: 'hidden' },
-  cardRow: { flexDirection: 'row', gap: 10, flex: 1 },
-  badge: { width: 52, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  card: { width: 236, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px10, overflow: 'hidden' },
+  cardRow: { flexDirection: 'row', gap: AppSpacing.px10, flex: 1 },
+  badge: { width: 52, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px2 },
   ribbon: {
     position: 'absolute',
     top: 0,
@@ -169,13 +170,13 @@ const styles = themedStyles(() => ({
     color: white,
     fontSize: 10,
     fontWeight: '700',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.px6,
+    paddingVertical: AppSpacing.px2,
     borderBottomEndRadius: 8,
     zIndex: 1,
   },
-  apply: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3, marginTop: 2 },
-  gap: { gap: 2 },
-  codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: AppColors.surface },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  apply: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 14, paddingHorizontal: AppSpacing.px10, paddingVertical: 3, marginTop: AppSpacing.px2 },
+  gap: { gap: AppSpacing.px2 },
+  codeRow: { paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px12, gap: AppSpacing.px4, backgroundColor: AppColors.surface },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px12 },
 }));

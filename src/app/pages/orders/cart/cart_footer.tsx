@@ -10,7 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { PathIcon } from '../../../../core/widgets/path_icon';
+import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
@@ -20,14 +20,11 @@ import { WordFitText } from '../../../../core/widgets/word_fit_text';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
 const SLIDE_MS = 220;
-const PERCENT =
-  'M7.5 11C9.43 11 11 9.43 11 7.5S9.43 4 7.5 4 4 5.57 4 7.5 5.57 11 7.5 11zm0-5C8.33 6 9 6.67 9 7.5S8.33 9 7.5 9 6 8.33 6 7.5 6.67 6 7.5 6zM4 18.58L18.58 4 20 5.42 5.42 20zM16.5 13c-1.93 0-3.5 1.57-3.5 3.5s1.57 3.5 3.5 3.5 3.5-1.57 3.5-3.5-1.57-3.5-3.5-3.5zm0 5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
-const BASKET =
-  'M17.21 9l-4.38-6.56a.993.993 0 00-.83-.42c-.32 0-.64.14-.83.43L6.79 9H2c-.55 0-1 .45-1 1 0 .09.01.18.04.27l2.54 9.27c.23.84 1 1.46 1.92 1.46h13c.92 0 1.69-.62 1.93-1.46l2.54-9.27L23 10c0-.55-.45-1-1-1h-4.79zM9 9l3-4.4L15 9H9zm3 8c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z';
 
 /** The savings per currency: promotions of every line and the applied coupon in its store's currency. */
 export function savingsOf(state: CheckoutPageState) {
@@ -48,7 +45,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
     <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
       {Object.keys(savings).length > 0 ? (
         <View style={styles.savings} testID="cart-savings">
-          <PathIcon d={PERCENT} size={16} color={GREEN} mirrored={false} testID="cart-savings-icon" />
+          <OrderIcon name="savings" size={16} color={GREEN} testID="cart-savings-icon" />
           <AppText style={styles.savingsLabel}>{tr('cart_savings_total')}</AppText>
           <AppText style={styles.savingsAmount} numberOfLines={1}>
             {sumsText(savings, null)}
@@ -133,7 +130,7 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
   return (
     <View style={styles.minBox} testID="min-order-banner">
       <View style={styles.minRow}>
-        <PathIcon d={BASKET} size={18} color={AMBER} mirrored={false} testID="min-order-icon" />
+        <OrderIcon name="basket" size={18} color={AMBER} testID="min-order-icon" />
         <AppText style={[styles.minText, atoms.grow]}>{tr('cart_below_min_banner', { amount: dualMoney(rule.missing, currency) })}</AppText>
       </View>
       <View style={styles.track}>
@@ -146,32 +143,32 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
 
 const styles = themedStyles(() => ({
   footer: { backgroundColor: AppColors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
-  savings: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.successSurface, paddingHorizontal: 16, paddingVertical: 6 },
+  savings: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, backgroundColor: AppColors.successSurface, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px6 },
   savingsLabel: { color: AppColors.textPrimary, fontSize: 13 },
   savingsAmount: { color: GREEN, fontWeight: '700', flexShrink: 1 },
-  limited: { marginStart: 'auto', backgroundColor: AppColors.errorSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  limited: { marginStart: 'auto', backgroundColor: AppColors.errorSurface, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   limitedText: { color: ArtworkColors.promoPinkText, fontSize: 11, fontWeight: '700' },
   bar: { flexDirection: 'row', height: 51 },
-  totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
+  totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: AppSpacing.px10 },
   arrow: { fontSize: 10, color: AppColors.textSecondary },
   totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: AppColors.textPrimary },
   hint: { color: AppColors.textSecondary, fontSize: 11 },
-  payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
+  payPart: { flex: 56, flexDirection: 'row', gap: AppSpacing.px10, alignItems: 'center', justifyContent: 'center' },
   payText: { color: white, fontWeight: '700', fontSize: 16 },
   payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  minRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(black, 0.45) },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: AppColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  panelBody: { padding: 16, gap: 10 },
+  panelBody: { padding: AppSpacing.px16, gap: AppSpacing.px10 },
   panelTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
-  tiles: { gap: 12, height: 112, alignItems: 'flex-start' },
-  tile: { width: 72, alignItems: 'center', gap: 4 },
+  tiles: { gap: AppSpacing.px12, height: 112, alignItems: 'flex-start' },
+  tile: { width: 72, alignItems: 'center', gap: AppSpacing.px4 },
   tilePhoto: { width: 64, height: 64, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill },
-  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: AppColors.surface, fontSize: 10, paddingHorizontal: 4, borderRadius: 6 },
+  badge: { position: 'absolute', top: 0, end: 0, backgroundColor: AppColors.textPrimary, color: AppColors.surface, fontSize: 10, paddingHorizontal: AppSpacing.px4, borderRadius: 6 },
   tileTotal: { color: AppColors.primary, fontSize: 12, fontWeight: '700' },
-  totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: 12 },
-  minBox: { backgroundColor: AppColors.warningSurface, borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, margin: 12 },
+  totalsBox: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: AppSpacing.px12 },
+  minBox: { backgroundColor: AppColors.warningSurface, borderColor: AMBER, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px6, margin: AppSpacing.px12 },
   minText: { color: AppColors.warningText, fontWeight: '600' },
   track: { height: 6, borderRadius: 3, backgroundColor: withOpacity(AMBER, 0.3), overflow: 'hidden' },
   progress: { height: 6, borderRadius: 3, backgroundColor: AMBER },

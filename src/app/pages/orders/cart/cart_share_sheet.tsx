@@ -20,6 +20,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { SUPERSEDED } from '../../../../core/api/action_result';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A product's photo; a placeholder without one, the broken-image icon when it fails to load. */
 export function TilePhoto({ url, fit = 'contain', style }: { url: string | null; fit?: 'contain' | 'cover'; style?: StyleProp<ImageStyle> }): ReactElement {
@@ -108,11 +109,11 @@ export const CartShareSheet = observer(function CartShareSheet({ state, onCount,
 });
 
 const styles = themedStyles(() => ({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px8 },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.textPrimary },
   subtitle: { fontSize: 13, color: AppColors.textTertiary },
-  grid: { gap: 12, paddingVertical: 8 },
-  columns: { gap: 10 },
+  grid: { gap: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
+  columns: { gap: AppSpacing.px10 },
   box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   photo: { width: '100%', height: '100%' },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
@@ -130,5 +131,5 @@ const styles = themedStyles(() => ({
     backgroundColor: AppColors.surface,
   },
   tick: { color: white, fontWeight: '700', fontSize: 14 },
-  price: { marginTop: 4, fontWeight: '700', color: AppColors.textPrimary, fontSize: 12 },
+  price: { marginTop: AppSpacing.px4, fontWeight: '700', color: AppColors.textPrimary, fontSize: 12 },
 }));

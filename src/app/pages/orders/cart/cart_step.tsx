@@ -26,6 +26,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 type Row =
   { kind: 'stepper' } | { kind: 'pending' } | { kind: 'coupons' } | { kind: 'band'; at: string } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
@@ -281,30 +282,30 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
 });
 
 const styles = themedStyles(() => ({
-  group: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: AppColors.fieldFill },
-  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { backgroundColor: AppColors.surface, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px12, borderBottomWidth: 8, borderBottomColor: AppColors.fieldFill },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   check: { alignSelf: 'center', width: 20, height: 20, borderRadius: 10, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   band: { height: 8, backgroundColor: AppColors.fieldFill },
-  lineDivider: { height: 1, backgroundColor: AppColors.divider, marginTop: 12 },
+  lineDivider: { height: 1, backgroundColor: AppColors.divider, marginTop: AppSpacing.px12 },
   storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
   title: { fontSize: 14, color: AppColors.textPrimary },
-  scorePill: { backgroundColor: FixedColors.successGreen, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  scorePill: { backgroundColor: FixedColors.successGreen, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   scoreText: { color: white, fontSize: 12, fontWeight: '700' },
-  strip: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  strip: { marginTop: AppSpacing.px8, borderRadius: 8, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px6, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
   stripReached: { backgroundColor: AppColors.successSurface },
   stripLeft: { backgroundColor: AppColors.unreadSurface },
   stripText: { fontSize: 13, fontWeight: '600' },
-  line: { flexDirection: 'row', gap: 12, paddingTop: 12, backgroundColor: AppColors.surface },
-  swipeBehind: { flex: 1, backgroundColor: FixedColors.errorRed, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
+  line: { flexDirection: 'row', gap: AppSpacing.px12, paddingTop: AppSpacing.px12, backgroundColor: AppColors.surface },
+  swipeBehind: { flex: 1, backgroundColor: FixedColors.errorRed, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: AppSpacing.px20 },
   sold: { fontSize: 12, fontWeight: '600' },
   photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.fieldFill },
-  lineBody: { flex: 1, gap: 4 },
+  lineBody: { flex: 1, gap: AppSpacing.px4 },
   grey: { color: AppColors.textSecondary, fontSize: 12 },
   delivery: { color: GREEN, fontSize: 12, fontWeight: '600' },
-  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.px8 },
   lineTotal: { color: AppColors.primary, fontWeight: '700', fontSize: 15, flexShrink: 1 },
-  savePill: { alignSelf: 'flex-start', backgroundColor: AppColors.successSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  savePill: { alignSelf: 'flex-start', backgroundColor: AppColors.successSurface, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   saveText: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },
   stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 18, height: 36 },
   stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

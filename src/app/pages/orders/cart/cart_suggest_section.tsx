@@ -20,6 +20,7 @@ import { container } from '../../../../platform/container';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
 export const CartSuggestSection = observer(function CartSuggestSection({ market }: { market: DeliveryOrdersController }): ReactElement | null {
@@ -149,24 +150,31 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
 
 const styles = themedStyles(() => ({
   section: { backgroundColor: AppColors.surface },
-  header: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: 12, minHeight: 36, borderWidth: 1, flexShrink: 1 },
+  header: {
+    flexDirection: 'row',
+    gap: AppSpacing.px8,
+    paddingHorizontal: AppSpacing.px12,
+    paddingVertical: AppSpacing.px10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, borderRadius: 18, paddingHorizontal: AppSpacing.px12, minHeight: 36, borderWidth: 1, flexShrink: 1 },
   pillOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   pillOff: { backgroundColor: 'transparent', borderColor: AppColors.border },
   pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  row: { flexDirection: 'row', gap: 12, padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
+  row: { flexDirection: 'row', gap: AppSpacing.px12, padding: AppSpacing.px12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
   photo: { width: 80, height: 80, borderRadius: 8, backgroundColor: AppColors.fieldFill },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 4 },
+  body: { flex: 1, gap: AppSpacing.px4 },
   title: { fontSize: 14, color: AppColors.textPrimary },
-  proof: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  proof: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
   proofText: { flexShrink: 1, fontSize: 12, color: AppColors.textSecondary },
   proofCount: { color: AppColors.primary, fontWeight: '700' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   priceText: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary },
-  add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  add: { minHeight: 44, paddingHorizontal: AppSpacing.px12, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   addText: { color: AppColors.primary, fontWeight: '700', fontSize: 13 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: AppSpacing.px8, rowGap: AppSpacing.px6 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, borderRadius: 6, paddingHorizontal: AppSpacing.px6, paddingVertical: AppSpacing.px2 },
   badgeText: { fontSize: 11, fontWeight: '600' },
 }));

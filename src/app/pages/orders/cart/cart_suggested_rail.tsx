@@ -14,6 +14,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { FavoriteHeart } from '../../../../core/widgets/listing';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const CARD_WIDTH = 150;
 
@@ -64,11 +65,11 @@ function RailCard({ product }: { product: MerchantProduct }): ReactElement {
 }
 
 const styles = themedStyles(() => ({
-  rail: { backgroundColor: AppColors.surface, paddingVertical: 12 },
-  heading: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary, paddingHorizontal: 16, marginBottom: 8 },
+  rail: { backgroundColor: AppColors.surface, paddingVertical: AppSpacing.px12 },
+  heading: { fontWeight: '700', fontSize: 15, color: AppColors.textPrimary, paddingHorizontal: AppSpacing.px16, marginBottom: AppSpacing.px8 },
   list: { height: 296 },
-  listContent: { paddingHorizontal: 16, gap: 10 },
-  card: { width: CARD_WIDTH, gap: 6 },
+  listContent: { paddingHorizontal: AppSpacing.px16, gap: AppSpacing.px10 },
+  card: { width: CARD_WIDTH, gap: AppSpacing.px6 },
   photo: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 8, backgroundColor: AppColors.fieldFill },
   heart: { position: 'absolute', top: 6, start: 6, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 13, color: AppColors.textPrimary, minHeight: 34 },

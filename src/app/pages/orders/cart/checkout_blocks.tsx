@@ -18,6 +18,7 @@ import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const RED = FixedColors.errorRed;
 /** The order-details strip shades from near-black to dark grey, left to right. */
@@ -140,7 +141,7 @@ export function CheckoutOrderDetailsCard({ children }: { children: ReactNode }):
 
 export function CheckoutStoreHeader({ label }: { label: string }): ReactElement {
   return (
-    <View style={[styles.row, { marginBottom: 6 }]}>
+    <View style={[styles.row, { marginBottom: AppSpacing.px6 }]}>
       <AppIcon name="storefront" size={16} color={FixedColors.lightTextSecondary} />
       <AppText style={[styles.bold, atoms.grow]} numberOfLines={1}>
         {label}
@@ -228,7 +229,7 @@ export function CheckoutTrustCard(): ReactElement {
 const styles = themedStyles(() => ({
   card: { backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, overflow: 'hidden' },
   gap: { height: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 14 },
   text: { color: AppColors.textPrimary, fontSize: 14 },
   grey: { color: AppColors.textSecondary, fontSize: 12 },
@@ -236,27 +237,43 @@ const styles = themedStyles(() => ({
   link: { fontWeight: '700', fontSize: 13 },
   chevron: { fontSize: 18, color: AppColors.textTertiary, width: 20, textAlign: 'center' },
   iconTile: { width: 40, height: 40, borderRadius: 8, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
-  collapsibleHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  collapsibleBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
+  collapsibleHeader: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, padding: AppSpacing.px14 },
+  collapsibleBody: { paddingHorizontal: AppSpacing.px14, paddingBottom: AppSpacing.px14, gap: AppSpacing.px8 },
   roundTile: { width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
-  changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px6 },
   detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: AppColors.divider, backgroundColor: AppColors.surface, overflow: 'hidden' },
-  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: FixedColors.darkBackground },
+  detailsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.px10,
+    paddingHorizontal: AppSpacing.px14,
+    paddingVertical: AppSpacing.px10,
+    backgroundColor: FixedColors.darkBackground,
+  },
   detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: withOpacity(white, 0.15), alignItems: 'center', justifyContent: 'center' },
   detailsTitle: { color: white, fontWeight: '700', fontSize: 14 },
-  detailsBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14, gap: 8 },
-  itemRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  detailsBody: { paddingHorizontal: AppSpacing.px14, paddingTop: AppSpacing.px12, paddingBottom: AppSpacing.px14, gap: AppSpacing.px8 },
+  itemRow: { flexDirection: 'row', gap: AppSpacing.px10, alignItems: 'flex-start' },
   thumb: { width: 72, height: 72, borderRadius: 8 },
   thumbEmpty: { backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
   price: { fontWeight: '800', color: AppColors.textPrimary, fontSize: 14 },
   struck: { color: AppColors.iconMuted, fontSize: 12, textDecorationLine: 'line-through' },
-  qtyPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  qtyPill: { backgroundColor: AppColors.fieldFill, borderRadius: 10, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2 },
   qtyText: { fontSize: 12, color: AppColors.textSecondary, fontWeight: '600' },
   saved: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },
-  totalPill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: 12, marginTop: 10, gap: 8 },
+  totalPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.fieldFill,
+    borderRadius: 12,
+    padding: AppSpacing.px12,
+    marginTop: AppSpacing.px10,
+    gap: AppSpacing.px8,
+  },
   totalText: { fontWeight: '800', fontSize: 17, color: AppColors.textPrimary, flexShrink: 1, textAlign: 'right' },
-  trust: { paddingHorizontal: 14, paddingVertical: 6 },
-  trustRow: { paddingVertical: 10 },
+  trust: { paddingHorizontal: AppSpacing.px14, paddingVertical: AppSpacing.px6 },
+  trustRow: { paddingVertical: AppSpacing.px10 },
   trustDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
   trustTile: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -8,6 +8,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CheckoutCard } from './checkout_blocks';
 import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The three steps, numbered 1–3, joined by lines; a finished step takes the shopper back to it. */
 export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep }: { step: CheckoutStep; onStep: (step: CheckoutStep) => void }): ReactElement {
@@ -54,11 +55,11 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
 });
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 12, paddingTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingVertical: 12 },
-  item: { width: 76, alignItems: 'center', gap: 4 },
+  outer: { paddingHorizontal: AppSpacing.px12, paddingTop: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: AppSpacing.px14, paddingVertical: AppSpacing.px12 },
+  item: { width: 76, alignItems: 'center', gap: AppSpacing.px4 },
   // Level with the dots' centres.
-  line: { flex: 1, height: 2, marginTop: 14, borderRadius: 1 },
+  line: { flex: 1, height: 2, marginTop: AppSpacing.px14, borderRadius: 1 },
   dot: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 13, fontWeight: '700' },
   label: { fontSize: 12 },

@@ -19,6 +19,7 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { grandTotalText, sumsText } from './checkout_texts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const MINUS = '\u2212';
 const GREEN = FixedColors.successGreen;
@@ -198,13 +199,13 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
 });
 
 const styles = themedStyles(() => ({
-  block: { gap: 6 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  block: { gap: AppSpacing.px6 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: AppSpacing.px12 },
   caption: { color: AppColors.textSecondary, fontSize: 13, flexShrink: 1 },
   figure: { fontWeight: '700', fontSize: 13, color: AppColors.textPrimary },
   bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 15 },
-  totalGap: { marginTop: 6 },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  totalGap: { marginTop: AppSpacing.px6 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
   grand: { color: AppColors.primary, fontWeight: '700', fontSize: 18 },
   changed: { color: RED, fontWeight: '700' },
 }));

@@ -28,6 +28,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The order's lines per store; several stores each show their breakdown, one store the totals block. */
 const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {
@@ -158,12 +159,12 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
 });
 
 const styles = themedStyles(() => ({
-  footer: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
-  body: { paddingBottom: 24, gap: 10 },
-  inset: { marginHorizontal: 12 },
+  footer: { backgroundColor: AppColors.surface, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  body: { paddingBottom: AppSpacing.px24, gap: AppSpacing.px10 },
+  inset: { marginHorizontal: AppSpacing.px12 },
   divider: { height: 20 },
   bigDivider: { height: 22 },
-  breakdown: { marginTop: 6 },
+  breakdown: { marginTop: AppSpacing.px6 },
   grey: { color: AppColors.textSecondary, fontSize: 12 },
   red: { color: FixedColors.errorRed, fontSize: 12 },
 }));

@@ -13,6 +13,7 @@ import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
 import { CheckoutCollapsible, CheckoutDeliveryCard } from './checkout_blocks';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const PHONE_FORMATTERS = [ArabicNumeralFormatter];
 
@@ -139,10 +140,10 @@ export const LocalShippingSection = observer(function LocalShippingSection({ sta
 });
 
 const styles = themedStyles(() => ({
-  column: { alignSelf: 'stretch', marginHorizontal: 12 },
-  banner: { marginBottom: 8 },
-  gapAbove: { marginTop: 12 },
-  fields: { gap: 8 },
+  column: { alignSelf: 'stretch', marginHorizontal: AppSpacing.px12 },
+  banner: { marginBottom: AppSpacing.px8 },
+  gapAbove: { marginTop: AppSpacing.px12 },
+  fields: { gap: AppSpacing.px8 },
   grey: { color: AppColors.textSecondary, fontSize: 13 },
-  card: { marginHorizontal: 12 },
+  card: { marginHorizontal: AppSpacing.px12 },
 }));

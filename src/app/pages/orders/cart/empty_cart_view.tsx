@@ -10,12 +10,13 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { DashedRing } from '../../../../core/widgets/artwork/dashed_ring';
 import { AppText } from '../../../../core/widgets/app_text';
 import { RemoteSlot } from '../../../../core/widgets/listing';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { CartSuggestSection } from './cart_suggest_section';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The empty cart: the server's slot, the bag in its ring, a way back to shopping and the suggestions. */
 export const EmptyCartView = observer(function EmptyCartView({ market }: { market: DeliveryOrdersController }): ReactElement {
@@ -51,10 +52,10 @@ export const EmptyCartView = observer(function EmptyCartView({ market }: { marke
 
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.fieldFill },
-  content: { paddingBottom: 24 },
-  slot: { paddingTop: 8 },
+  content: { paddingBottom: AppSpacing.px24 },
+  slot: { paddingTop: AppSpacing.px8 },
   art: { width: 66, height: 66, marginTop: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 22, textAlign: 'center', fontWeight: '700', fontSize: 17, color: AppColors.textPrimary },
-  button: { marginTop: 16, width: '60%', alignSelf: 'center' },
+  button: { marginTop: AppSpacing.px16, width: '60%', alignSelf: 'center' },
   suggestGap: { height: 48 },
 }));

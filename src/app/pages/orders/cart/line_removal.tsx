@@ -10,6 +10,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** How long the undo stays offered after a removal. */
 export const UNDO_MS = 1200;
@@ -65,9 +66,9 @@ export function removeLine(state: CheckoutPageState, line: CartItem): void {
 }
 
 const styles = themedStyles(() => ({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 4 },
-  message: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', paddingBottom: 8 },
-  action: { paddingVertical: 14, alignItems: 'center' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px4 },
+  message: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', paddingBottom: AppSpacing.px8 },
+  action: { paddingVertical: AppSpacing.px14, alignItems: 'center' },
   label: { fontSize: 16, fontWeight: '600' },
   cancel: { color: AppColors.textSecondary },
 }));

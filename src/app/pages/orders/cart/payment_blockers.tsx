@@ -16,6 +16,7 @@ import { removeLine } from './line_removal';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Why no method is offered, with the ways on: retry, another address, help, and the lines that block. */
 export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { state: CheckoutPageState }): ReactElement {
@@ -95,15 +96,15 @@ function TextButton({ label, icon, onPress, testID }: { label: string; icon?: Ap
 }
 
 const styles = themedStyles(() => ({
-  column: { gap: 8, alignSelf: 'stretch' },
+  column: { gap: AppSpacing.px8, alignSelf: 'stretch' },
   bold: { fontWeight: '700', color: AppColors.textPrimary, fontSize: 15 },
   text: { color: AppColors.textPrimary, fontSize: 14 },
   grey: { color: AppColors.textSecondary, fontSize: 13 },
   caption: { color: AppColors.textSecondary, fontSize: 12 },
   link: { fontWeight: '700', fontSize: 13 },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 4 },
-  iconTextButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  blocked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 10, padding: 8 },
+  textButton: { alignSelf: 'flex-start', paddingVertical: AppSpacing.px4 },
+  iconTextButton: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
+  blocked: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 10, padding: AppSpacing.px8 },
   blockedPhoto: { width: 40, height: 40, borderRadius: 6 },
   photoEmpty: { backgroundColor: AppColors.fieldFill },
 }));

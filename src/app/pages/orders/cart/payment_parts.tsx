@@ -13,6 +13,7 @@ import { useFieldAnchor } from '../../../../core/widgets/form/point_to';
 import { type OrderCharge } from '../../../widgets/payments/payment_method_details';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A view the page can scroll to while it is on screen. */
 export function Anchored({ anchor, children, testID }: { anchor: FieldAnchor; children: ReactNode; testID?: string }): ReactElement {
@@ -76,7 +77,7 @@ export function MaybeAnchored({ anchor, children }: { anchor: FieldAnchor | null
 }
 
 const styles = themedStyles(() => ({
-  column: { gap: 8, alignSelf: 'stretch' },
+  column: { gap: AppSpacing.px8, alignSelf: 'stretch' },
   grey: { color: AppColors.textSecondary, fontSize: 13 },
-  noteGap: { marginBottom: 8 },
+  noteGap: { marginBottom: AppSpacing.px8 },
 }));

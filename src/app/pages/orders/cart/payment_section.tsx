@@ -11,6 +11,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { NoPaymentMethods } from './payment_blockers';
 import { Anchored, chargesOf, FlashBox, MethodSelector } from './payment_parts';
 import { SplitDetails, SplitSelector } from './payment_split';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The payment card: how to pay (`selector`), and what the chosen method asks (`details`). */
 export const OptionsSection = observer(function OptionsSection({ state, details = true, selector = true }: { state: CheckoutPageState; details?: boolean; selector?: boolean }): ReactElement {
@@ -59,7 +60,7 @@ const DetailsPart = observer(function DetailsPart({ state }: { state: CheckoutPa
 });
 
 const styles = themedStyles(() => ({
-  cardWrap: { marginHorizontal: 12 },
-  column: { gap: 8, alignSelf: 'stretch' },
-  detailsGap: { marginTop: 4 },
+  cardWrap: { marginHorizontal: AppSpacing.px12 },
+  column: { gap: AppSpacing.px8, alignSelf: 'stretch' },
+  detailsGap: { marginTop: AppSpacing.px4 },
 }));

@@ -15,6 +15,7 @@ import { grandTotalText, storeLabelOf } from './checkout_texts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { Anchored, chargesOf, FlashBox, MaybeAnchored, MethodSelector } from './payment_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const ARABIC_COMMA = '، ';
 
@@ -148,7 +149,7 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
             <AppText style={styles.semi}>{tr('checkout_pay_now_line', { amount: grandTotalText(state, rate, new Set(now.map((r) => r.storeId))), orders: now.map(labelOf).join(' · ') })}</AppText>
           ) : null}
           {cod.length > 0 ? (
-            <View style={[styles.column, now.length > 0 ? { marginTop: 6 } : null]}>
+            <View style={[styles.column, now.length > 0 ? { marginTop: AppSpacing.px6 } : null]}>
               <AppText style={styles.semi}>{tr('checkout_cod_title', { amount: grandTotalText(state, rate, new Set(cod.map((r) => r.storeId))) })}</AppText>
               {cod.map((row) => {
                 const items = state.market.cart
@@ -199,15 +200,24 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
 });
 
 const styles = themedStyles(() => ({
-  column: { gap: 8, alignSelf: 'stretch' },
+  column: { gap: AppSpacing.px8, alignSelf: 'stretch' },
   semi: { fontWeight: '600', color: AppColors.textPrimary, fontSize: 14 },
   text: { color: AppColors.textPrimary, fontSize: 14 },
   grey: { color: AppColors.textSecondary, fontSize: 13 },
   caption: { color: AppColors.textSecondary, fontSize: 12 },
-  planRow: { gap: 6, marginBottom: 8 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  planRow: { gap: AppSpacing.px6, marginBottom: AppSpacing.px8 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.px10,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 10,
+    paddingHorizontal: AppSpacing.px12,
+    paddingVertical: AppSpacing.px8,
+  },
   radioDot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioFill: { width: 8, height: 8, borderRadius: 4 },
-  detailsGap: { marginTop: 4 },
-  sumBox: { borderRadius: 4, padding: 10 },
+  detailsGap: { marginTop: AppSpacing.px4 },
+  sumBox: { borderRadius: 4, padding: AppSpacing.px10 },
 }));

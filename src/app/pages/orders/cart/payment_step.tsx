@@ -20,6 +20,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The form for a first address, the sheet otherwise; resolves once it is closed. */
 export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
@@ -75,7 +76,7 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
 });
 
 const styles = themedStyles(() => ({
-  body: { paddingBottom: 24, gap: 10 },
-  inset: { marginHorizontal: 12 },
-  footer: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  body: { paddingBottom: AppSpacing.px24, gap: AppSpacing.px10 },
+  inset: { marginHorizontal: AppSpacing.px12 },
+  footer: { backgroundColor: AppColors.surface, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
 }));

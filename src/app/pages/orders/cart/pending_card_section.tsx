@@ -20,6 +20,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoney } from '../../../../core/utils/money';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRecovery {
   return new PendingCardRecovery({
@@ -78,8 +79,8 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
 });
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 16, paddingTop: 12 },
-  top: { marginTop: 8 },
-  entry: { marginTop: 12, gap: 6 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  outer: { paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px12 },
+  top: { marginTop: AppSpacing.px8 },
+  entry: { marginTop: AppSpacing.px12, gap: AppSpacing.px6 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
 });

@@ -13,6 +13,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 interface Action {
   label: string;
@@ -126,12 +127,12 @@ export async function showOrderRejection(rejection: OrderRejection): Promise<Rej
 const styles = themedStyles(() => ({
   centred: { alignItems: 'center' },
   centredActions: { justifyContent: 'center' },
-  card: { borderRadius: 28, padding: 24, gap: 16 },
+  card: { borderRadius: 28, padding: AppSpacing.px24, gap: AppSpacing.px16 },
   title: { fontSize: 20, fontWeight: '600', color: AppColors.textPrimary },
   scroll: { maxHeight: 320 },
   message: { fontSize: 14, lineHeight: 20, color: AppColors.textSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: AppSpacing.px8, flexWrap: 'wrap' },
+  button: { paddingHorizontal: AppSpacing.px12, paddingVertical: AppSpacing.px10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },
 }));
 

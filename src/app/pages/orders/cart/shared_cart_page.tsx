@@ -20,11 +20,12 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { TilePhoto } from './cart_share_sheet';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
-import { shellIcon } from '../../workspace/shell_icons';
+import { shellIcon } from '../../../../core/widgets/icons/shell_icons';
 import { CustomerTab } from '../../workspace/workspace_tabs';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function tokenOf(args: unknown, params: Readonly<Record<string, string>>): string | null {
   const value = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>).token : params.token;
@@ -128,18 +129,18 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.fieldFill },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16 },
-  header: { gap: 6, marginBottom: 12 },
+  list: { padding: AppSpacing.px16 },
+  header: { gap: AppSpacing.px6, marginBottom: AppSpacing.px12 },
   intro: { color: AppColors.textPrimary, fontSize: 14, lineHeight: 20 },
   hidden: { color: AppColors.warningText, fontSize: 13 },
-  row: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: AppColors.surface, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: AppSpacing.px12, padding: AppSpacing.px12, backgroundColor: AppColors.surface, alignItems: 'center' },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
   photo: { width: 72, height: 72, borderRadius: 8, backgroundColor: AppColors.fieldFill },
-  texts: { flex: 1, gap: 6 },
+  texts: { flex: 1, gap: AppSpacing.px6 },
   name: { color: AppColors.textPrimary, fontWeight: '600' },
   price: { color: AppColors.textPrimary, fontWeight: '700' },
   qty: { marginStart: 'auto', color: AppColors.textSecondary, fontSize: 12 },
-  bar: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
+  bar: { backgroundColor: AppColors.surface, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
 }));

@@ -35,6 +35,8 @@ import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { CustomerTab, customerTabsOrdered } from '../../workspace/workspace_tabs';
 import { MerchantTile, openMerchant } from './merchant_tile';
 import { TopStoresGrid } from './top_stores_grid';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const LOAD_MORE_PX = 600;
 
@@ -45,8 +47,8 @@ function pickScope(view: CategoryStorefrontsView): void {
     .open<Scope | null>(
       'sheet',
       (close) => (
-        <View testID="scope-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: 12 }}>
-          <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { paddingHorizontal: 20, paddingVertical: 8 }]}>{tr('stores_scope_pick')}</AppText>
+        <View testID="scope-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: AppSpacing.px12 }}>
+          <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { paddingHorizontal: AppSpacing.px20, paddingVertical: AppSpacing.px8 }]}>{tr('stores_scope_pick')}</AppText>
           {choices.map((scope) => (
             <Pressable
               key={scope || 'all'}
@@ -54,12 +56,12 @@ function pickScope(view: CategoryStorefrontsView): void {
               accessibilityRole="radio"
               accessibilityState={{ checked: view.scope === scope }}
               onPress={() => close(scope)}
-              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
+              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px20, paddingVertical: AppSpacing.px12 }}
             >
               <View style={{ width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
                 {view.scope === scope ? <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} /> : null}
               </View>
-              <AppText style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: 12 }]}>{tr(scopeLabelKey(scope))}</AppText>
+              <AppText style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: AppSpacing.px12 }]}>{tr(scopeLabelKey(scope))}</AppText>
               <AppText style={{ color: AppColors.textSecondary, fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</AppText>
             </Pressable>
           ))}
@@ -81,7 +83,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
   const scopeCount = view.scope === '' ? view.shown.length : (counts.get(view.scope) ?? 0);
   return (
     <View style={{ paddingTop: insets.top }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: s.w(12), marginTop: s.h(8), marginBottom: s.h(4) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: s.w(AppSpacing.px12), marginTop: s.h(AppSpacing.px8), marginBottom: s.h(AppSpacing.px4) }}>
         <Pressable
           testID="category-back"
           accessibilityRole="button"
@@ -97,7 +99,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           onPress={() => void openSavedAddressesSheet()}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}
         >
-          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</AppText>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), atoms.shrink]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</AppText>
           <StorefrontIcon name="expandMore" size={s.sp(18)} color={AppColors.textSecondary} />
         </Pressable>
         <View style={{ width: s.w(40) }} />
@@ -107,10 +109,10 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
         accessibilityRole="search"
         onPress={() => void navigate(AppRoutes.ordersSearch)}
         style={{
-          marginHorizontal: s.w(16),
-          marginVertical: s.h(6),
-          paddingHorizontal: s.w(16),
-          paddingVertical: s.h(12),
+          marginHorizontal: s.w(AppSpacing.px16),
+          marginVertical: s.h(AppSpacing.px6),
+          paddingHorizontal: s.w(AppSpacing.px16),
+          paddingVertical: s.h(AppSpacing.px12),
           borderRadius: 999,
           backgroundColor: AppColors.background,
           flexDirection: 'row',
@@ -118,17 +120,19 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
         }}
       >
         <ListingIcon name="search" size={s.sp(22)} color={AppColors.textSecondary} />
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginStart: s.w(AppSpacing.px10) }]}>
+          {tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}
+        </AppText>
       </Pressable>
       {scopeStripShown(counts, view.scope) ? (
         <View
           testID="scope-strip"
           style={{
-            marginHorizontal: s.w(16),
-            marginVertical: s.h(6),
-            paddingStart: s.w(14),
-            paddingEnd: s.w(6),
-            paddingVertical: s.h(6),
+            marginHorizontal: s.w(AppSpacing.px16),
+            marginVertical: s.h(AppSpacing.px6),
+            paddingStart: s.w(AppSpacing.px14),
+            paddingEnd: s.w(AppSpacing.px6),
+            paddingVertical: s.h(AppSpacing.px6),
             borderRadius: 12,
             backgroundColor: AppColors.primarySurface,
             borderWidth: 1,
@@ -138,12 +142,12 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           }}
         >
           <StorefrontIcon name="store" size={s.sp(18)} color={AppColors.primary} />
-          <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(AppColors.textPrimary), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>
+          <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(AppColors.textPrimary), fontFaceOf(700), { flex: 1, marginStart: AppSpacing.px8 }]}>
             {tr('stores_scope_note', { scope: tr(scopeLabelKey(view.scope)), n: String(scopeCount) })}
           </AppText>
-          <Pressable testID="scope-switch" accessibilityRole="button" onPress={() => pickScope(view)} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
+          <Pressable testID="scope-switch" accessibilityRole="button" onPress={() => pickScope(view)} style={{ flexDirection: 'row', alignItems: 'center', padding: AppSpacing.px6 }}>
             <StorefrontIcon name="swap" size={16} color={AppColors.primary} />
-            <AppText style={[AppTextStyles.bodySmall(AppColors.primary), { marginStart: 4 }]}>{tr('stores_scope_switch')}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(AppColors.primary), { marginStart: AppSpacing.px4 }]}>{tr('stores_scope_switch')}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -155,10 +159,13 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
         </>
       ) : null}
       {!view.isHubLayout && view.topRated.length === 3 ? (
-        <View testID="top-rated" style={{ backgroundColor: AppColors.background, marginVertical: s.h(12), paddingHorizontal: s.w(16), paddingVertical: s.h(14) }}>
+        <View
+          testID="top-rated"
+          style={{ backgroundColor: AppColors.background, marginVertical: s.h(AppSpacing.px12), paddingHorizontal: s.w(AppSpacing.px16), paddingVertical: s.h(AppSpacing.px14) }}
+        >
           <AppText style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('section_top_rated_restaurants_title')}</AppText>
-          <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: 2 }]}>{tr('section_top_rated_restaurants_subtitle')}</AppText>
-          <View style={{ marginTop: s.h(12), gap: s.h(8) }}>
+          <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: AppSpacing.px2 }]}>{tr('section_top_rated_restaurants_subtitle')}</AppText>
+          <View style={{ marginTop: s.h(AppSpacing.px12), gap: s.h(AppSpacing.px8) }}>
             {view.topRated.map((store) => (
               <MerchantTile key={store.companyId} store={store} compact />
             ))}
@@ -170,7 +177,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           horizontal
           showsHorizontalScrollIndicator={false}
           testID="category-chips"
-          contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(4) }}
+          contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px4) }}
           style={{ height: s.w(64) + s.h(28), flexGrow: 0 }}
         >
           {view.chips.map((chip) => {
@@ -198,7 +205,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
                 >
                   <AppText style={{ fontSize: s.sp(32) }}>{chip.emoji}</AppText>
                 </View>
-                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? black : AppColors.textSecondary), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? black : AppColors.textSecondary), fontFaceOf(on ? 700 : 600), { marginTop: s.h(AppSpacing.px6) }]}>
                   {tr(chip.key)}
                 </AppText>
               </Pressable>
@@ -212,7 +219,11 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
 
 function SectionHeader({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <AppText style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'right', marginHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(10) }]}>{text}</AppText>;
+  return (
+    <AppText style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'right', marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px16), marginBottom: s.h(AppSpacing.px10) }]}>
+      {text}
+    </AppText>
+  );
 }
 
 type Row = { kind: 'header' } | { kind: 'bar' } | { kind: 'title' } | { kind: 'store'; store: Storefront } | { kind: 'body' } | { kind: 'footer' };
@@ -287,7 +298,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
         return <SectionHeader text={view.titleKey ? tr(view.titleKey) : tr('category_all_stores')} />;
       case 'store':
         return (
-          <View style={{ marginHorizontal: s.w(16), marginBottom: s.h(10) }}>
+          <View style={{ marginHorizontal: s.w(AppSpacing.px16), marginBottom: s.h(AppSpacing.px10) }}>
             <MerchantTile store={item.store} hub={view.isHubLayout} />
           </View>
         );
@@ -297,7 +308,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
         return (
           <View style={{ paddingBottom: s.h(24) + insets.bottom }}>
             {controller.directory.storefrontsLoadingMore ? (
-              <View style={{ paddingVertical: s.h(16) }}>
+              <View style={{ paddingVertical: s.h(AppSpacing.px16) }}>
                 <AppSpinner />
               </View>
             ) : null}

@@ -20,6 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export function openMerchant(store: Storefront): void {
   void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store });
@@ -27,7 +28,7 @@ export function openMerchant(store: Storefront): void {
 
 function StatusPill({ text, color }: { text: string; color: string }): ReactElement {
   return (
-    <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withOpacity(color, 0.14), borderWidth: 0.6, borderColor: withOpacity(color, 0.45) }}>
+    <View style={{ borderRadius: 8, paddingHorizontal: AppSpacing.px8, paddingVertical: 3, backgroundColor: withOpacity(color, 0.14), borderWidth: 0.6, borderColor: withOpacity(color, 0.45) }}>
       <AppText style={[{ fontSize: 10, color }, fontFaceOf(700)]}>{text}</AppText>
     </View>
   );
@@ -58,18 +59,18 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
         alignItems: 'center',
       }}
     >
-      <View style={{ flex: 1, opacity: closedApproved ? 0.55 : 1, paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
+      <View style={{ flex: 1, opacity: closedApproved ? 0.55 : 1, paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px4) }}>
         <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
           {name}
         </AppText>
         <View style={{ height: s.h(6) }} />
         {!hub ? (
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: s.h(4) }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: s.h(AppSpacing.px4) }}>
             {rating ? (
               <>
                 <ListingIcon name="star" size={s.sp(14)} color={FixedColors.warningAmber} />
-                <AppText style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: 2 }]}>{rating.value.toFixed(1)}</AppText>
-                {rating.count > 0 ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</AppText> : null}
+                <AppText style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: AppSpacing.px2 }]}>{rating.value.toFixed(1)}</AppText>
+                {rating.count > 0 ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { marginStart: AppSpacing.px4 }]}>{`(${compactCount(rating.count)})`}</AppText> : null}
                 <AppText style={[AppTextStyles.caption(AppColors.textTertiary), { marginHorizontal: 5 }]}>•</AppText>
               </>
             ) : null}
@@ -79,13 +80,13 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
           </View>
         ) : null}
         {pills ? (
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: s.h(6) }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px6, rowGap: AppSpacing.px4, marginTop: s.h(AppSpacing.px6) }}>
             {closedApproved ? (
               <StatusPill color={FixedColors.warningAmber} text={store.nextOpenAt ? tr('merchant_tile_closed_opens_at', { time: Formatters.time(store.nextOpenAt) }) : tr('closed')} />
             ) : null}
             {store.deliversToYou === false ? <StatusPill color={AppColors.textSecondary} text={tr('merchant_tile_out_of_range')} /> : null}
             {store.hasOffers ? (
-              <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: FixedColors.errorRed }}>
+              <View style={{ borderRadius: 8, paddingHorizontal: AppSpacing.px8, paddingVertical: 3, backgroundColor: FixedColors.errorRed }}>
                 <AppText style={[{ fontSize: 10, color: withOpacity(black, 0.87) }, fontFaceOf(700)]}>{tr('merchant_tile_offers_pill')}</AppText>
               </View>
             ) : null}

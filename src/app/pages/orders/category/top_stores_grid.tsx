@@ -10,6 +10,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { white, black, withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GAP = 10;
 const SIDE = 16;
@@ -55,7 +56,7 @@ export function TopStoresGrid({ stores, onTap, columns, compact }: { stores: rea
     <View
       testID="top-stores-grid"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE, marginBottom: 8, columnGap: GAP, rowGap: GAP }}
+      style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE, marginBottom: AppSpacing.px8, columnGap: GAP, rowGap: GAP }}
     >
       {cell > 0
         ? stores.map((store) => (

@@ -18,6 +18,7 @@ import type { ApplyCoupon } from './coupon_vouchers_sheet';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The checkout's coupon block: the applied coupon, or the code entry and the best-coupon banner. */
 export const CouponSection = observer(function CouponSection({ apply, openPicker }: { apply: ApplyCoupon; openPicker: () => void }): ReactElement {
@@ -40,9 +41,9 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
 
   return (
     <AppCard padding={s.w(14)} testID="coupon-section">
-      <AppText style={[styles.title, { fontSize: s.sp(15), marginBottom: s.h(10) }]}>{tr('checkout_coupon_title')}</AppText>
+      <AppText style={[styles.title, { fontSize: s.sp(15), marginBottom: s.h(AppSpacing.px10) }]}>{tr('checkout_coupon_title')}</AppText>
       {applied ? (
-        <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.4), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]}>
+        <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.4), padding: s.w(AppSpacing.px10), borderRadius: s.r(10), gap: s.w(AppSpacing.px8) }]}>
           <AppIcon name="check" size={s.w(18)} color={FixedColors.successGreen} />
           <View style={atoms.grow}>
             <AppText style={[styles.strong, { fontSize: s.sp(14) }]}>{tr('checkout_coupon_applied_msg', { code: applied.code })}</AppText>
@@ -53,15 +54,18 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
           </Pressable>
         </View>
       ) : (
-        <View style={{ gap: s.h(8) }}>
+        <View style={{ gap: s.h(AppSpacing.px8) }}>
           <CouponCodeField controller={field} loading={coupons.validating} onSubmit={(code) => void apply(code, false)} testID="coupon-code" />
           {coupons.error ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{coupons.error}</AppText> : null}
-          <Pressable accessibilityRole="button" onPress={openPicker} style={[styles.link, { gap: s.w(6) }]} testID="coupon-my-vouchers">
+          <Pressable accessibilityRole="button" onPress={openPicker} style={[styles.link, { gap: s.w(AppSpacing.px6) }]} testID="coupon-my-vouchers">
             <AppIcon name="ticket" size={s.w(18)} color={AppColors.primary} />
             <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_my_vouchers', { count: coupons.wallet.length })}</AppText>
           </Pressable>
           {suggestion ? (
-            <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.35), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]} testID="coupon-suggestion">
+            <View
+              style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.35), padding: s.w(AppSpacing.px10), borderRadius: s.r(10), gap: s.w(AppSpacing.px8) }]}
+              testID="coupon-suggestion"
+            >
               <AppIcon name="sparkles" size={s.w(18)} color={FixedColors.successGreen} />
               <AppText style={[atoms.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discount) })}</AppText>
               <Pressable accessibilityRole="button" disabled={coupons.validating} onPress={() => void apply(suggestion.code, false)} hitSlop={8}>

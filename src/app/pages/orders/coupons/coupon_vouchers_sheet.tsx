@@ -20,6 +20,7 @@ import { couponDimReason } from './coupon_format';
 import { container } from '../../../../platform/container';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export type ApplyCoupon = (code: string, silent: boolean) => Promise<ActionResult>;
 
@@ -45,7 +46,7 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
     body = coupons.walletLoading ? <AppSpinner /> : <AppEmptyState icon="tag" title={tr('coupons_empty_title')} subtitle={tr('coupons_empty_subtitle')} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}>
         {coupons.wallet.map((coupon) => {
           const reason = couponDimReason(coupon, basket, storeId);
           return <CouponCard key={coupon.code} coupon={coupon} dimmed={reason !== null} note={reason} onPress={() => void pick(coupon.code)} />;
@@ -58,8 +59,8 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
       style={[styles.panel, { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.75, paddingBottom: insets.bottom, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]}
       testID="coupon-vouchers-sheet"
     >
-      <View style={[styles.handle, { marginTop: s.h(8) }]} />
-      <AppText style={[AppTextStyles.h4(), atoms.bold, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</AppText>
+      <View style={[styles.handle, { marginTop: s.h(AppSpacing.px8) }]} />
+      <AppText style={[AppTextStyles.h4(), atoms.bold, { padding: s.w(AppSpacing.px16) }]}>{tr('coupons_picker_title')}</AppText>
       {body}
     </View>
   );

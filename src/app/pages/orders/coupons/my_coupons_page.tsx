@@ -17,6 +17,7 @@ import { CouponCard } from './coupon_card';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The route's code, trimmed and upper-cased; null when empty. */
 export function routeCouponCode(raw: string | undefined): string | null {
@@ -56,7 +57,7 @@ export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
       <FlatList
         data={couponsShown(coupons.wallet, highlighted)}
         keyExtractor={(coupon) => coupon.code}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void coupons.fetchWallet().catch(() => undefined)} />}
         renderItem={({ item }) => <CouponCard coupon={item} highlighted={item.code === highlighted} onUseNow={item.isExpired ? undefined : () => couponNow(item)} />}
       />

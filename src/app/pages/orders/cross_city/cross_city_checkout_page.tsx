@@ -28,6 +28,7 @@ import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { replaceRoute } from '../../../../core/routes/route_args';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function makeCheckout(): CrossCityCheckout {
   const market = container.find(DeliveryOrdersController);
@@ -104,9 +105,9 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
     totals = <AppLoading />;
   } else if (!quote) {
     totals = (
-      <View style={{ alignItems: 'center', gap: s.h(8) }} testID="cross-city-quote-error">
+      <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px8) }} testID="cross-city-quote-error">
         <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} style={[styles.row, { gap: s.w(6) }]} testID="cross-city-quote-retry">
+        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} style={[styles.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-quote-retry">
           <AppIcon name="refresh" size={s.w(18)} color={AppColors.primary} />
           <AppText style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</AppText>
         </Pressable>
@@ -115,19 +116,19 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
   } else {
     const f = quoteFigures(quote);
     totals = (
-      <View style={{ gap: s.h(8) }} testID="cross-city-totals">
+      <View style={{ gap: s.h(AppSpacing.px8) }} testID="cross-city-totals">
         <Line label={tr('order_subtotal')} value={money(f.subtotal, SYP)} />
         <Line label={tr('checkout_delivery_fee')} value={money(f.delivery, SYP)} />
         <View style={local.divider} />
         <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
         {f.chilled ? (
-          <View style={[styles.row, { gap: s.w(6) }]} testID="cross-city-cold-chain">
+          <View style={[styles.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-cold-chain">
             <AppIcon name="acUnit" size={s.w(16)} color={AppColors.infoText} />
             <AppText style={[styles.grow, { fontSize: s.sp(12), color: AppColors.infoText }]}>{tr('checkout_cold_chain_note')}</AppText>
           </View>
         ) : null}
         {f.minimumFare ? (
-          <View style={[styles.row, { gap: s.w(6) }]} testID="cross-city-min-fare">
+          <View style={[styles.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-min-fare">
             <AppIcon name="infoOutlined" size={s.w(16)} color={AppColors.textSecondary} />
             <AppText style={[styles.grow, styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</AppText>
           </View>
@@ -139,14 +140,14 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-checkout-page">
       <AppPageBar title={tr('cross_city_checkout_title')} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}>
         <LaneStrip origin={nameArOf(c.origin)} target={nameArOf(c.target)} testID="cross-city-checkout-lane" />
         <SectionCard title={tr('checkout_delivery_address')} testID="cross-city-address">
-          <View style={[styles.row, { gap: s.w(10) }]}>
+          <View style={[styles.row, { gap: s.w(AppSpacing.px10) }]}>
             <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
             <View style={styles.grow}>
               <AppText style={[styles.strong, { fontSize: s.sp(14) }]}>{address ? address.label : tr('checkout_no_address')}</AppText>
-              {address ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{address.addressText}</AppText> : null}
+              {address ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(AppSpacing.px2) }]}>{address.addressText}</AppText> : null}
             </View>
             <Pressable accessibilityRole="button" onPress={() => void openSavedAddressesSheet()} hitSlop={8} testID="cross-city-address-change">
               <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{address ? tr('change') : tr('add')}</AppText>
@@ -154,7 +155,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
           </View>
         </SectionCard>
         <SectionCard title={tr('checkout_payment_method')}>
-          <View style={{ gap: s.h(8) }}>
+          <View style={{ gap: s.h(AppSpacing.px8) }}>
             {PAYMENT_METHODS.map((method) => {
               const selected = c.paymentMethod === method;
               return (
@@ -166,7 +167,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
                   style={[
                     styles.row,
                     local.tile,
-                    { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border },
+                    { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border },
                   ]}
                   testID={`cross-city-pay-${method}`}
                 >
@@ -180,7 +181,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         </SectionCard>
         <SectionCard>{totals}</SectionCard>
       </ScrollView>
-      <View style={[local.bar, { padding: s.w(16), paddingBottom: insets.bottom + s.h(12) }]}>
+      <View style={[local.bar, { padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(12) }]}>
         <AppButton label={tr('cross_city_place_order')} loading={c.submitting} onPress={checkout.canPlace ? () => void place() : null} testID="cross-city-place-order" />
       </View>
     </View>
@@ -190,7 +191,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
 function Line({ label, value, strong = false, testID }: { label: string; value: string; strong?: boolean; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { justifyContent: 'space-between', gap: s.w(8) }]}>
+    <View style={[styles.row, { justifyContent: 'space-between', gap: s.w(AppSpacing.px8) }]}>
       <AppText style={[strong ? styles.strong : styles.grey, { fontSize: s.sp(strong ? 15 : 13) }]}>{label}</AppText>
       <AppText style={[strong ? styles.primary : styles.strong, { fontSize: s.sp(strong ? 17 : 13) }]} testID={testID}>
         {value}

@@ -16,6 +16,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { ChilledMark, crossCityStyles as styles } from './cross_city_parts';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */
 export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): ReactElement {
@@ -34,7 +35,7 @@ export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): 
       <FlatList
         data={orders}
         keyExtractor={(order, index) => String(order.id ?? `row-${index}`)}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }}
         refreshControl={refresh}
         renderItem={({ item }) => <OrderRow order={item} />}
         testID="cross-city-my-orders"
@@ -42,9 +43,9 @@ export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): 
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 }} refreshControl={refresh} testID="cross-city-my-orders-empty">
+      <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px32 }} refreshControl={refresh} testID="cross-city-my-orders-empty">
         <AccountIcon name="globeOff" size={s.w(56)} color={AppColors.primary} />
-        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(10) }]}>{tr('cross_city_my_orders_empty')}</AppText>
+        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(AppSpacing.px10) }]}>{tr('cross_city_my_orders_empty')}</AppText>
       </ScrollView>
     );
   }
@@ -61,10 +62,10 @@ function OrderRow({ order }: { order: CrossCityOrderView }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersCrossCityDetail, { orderId: order.id })} testID={`cross-city-order-${order.id ?? 'none'}`}>
       <AppCard padding={s.w(14)}>
-        <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={[styles.row, { gap: s.w(AppSpacing.px8) }]}>
           <View style={styles.grow}>
             <AppText style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</AppText>
-            <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</AppText>
+            <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(AppSpacing.px2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</AppText>
           </View>
           {order.chilled ? <ChilledMark /> : null}
           <AppText style={[styles.primary, { fontSize: s.sp(13) }]}>{tr(`order_status_${order.status}`)}</AppText>

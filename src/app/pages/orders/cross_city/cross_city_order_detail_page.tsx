@@ -16,6 +16,7 @@ import type { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { ChilledMark, ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "/orders/cross-city/detail": one order's status, lane and payment, reloaded until it settles. */
 export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPage(): ReactElement {
@@ -44,22 +45,22 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-detail-page">
       <AppPageBar title={tr('cross_city_order_title')} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}>
         {!order ? (
-          <View style={{ paddingTop: s.h(32) }}>
+          <View style={{ paddingTop: s.h(AppSpacing.px32) }}>
             <AppLoading />
           </View>
         ) : (
           <>
             <SectionCard testID="cross-city-status-card">
-              <View style={[styles.row, { gap: s.w(8) }]}>
+              <View style={[styles.row, { gap: s.w(AppSpacing.px8) }]}>
                 <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
                   {order.code}
                 </AppText>
                 {order.chilled ? <ChilledMark /> : null}
                 {order.chilled ? <ChilledPill /> : null}
               </View>
-              <AppText style={[styles.primary, { fontSize: s.sp(15), marginTop: s.h(6) }]} testID="cross-city-order-status">
+              <AppText style={[styles.primary, { fontSize: s.sp(15), marginTop: s.h(AppSpacing.px6) }]} testID="cross-city-order-status">
                 {tr(`order_status_${order.status}`)}
               </AppText>
             </SectionCard>
@@ -71,7 +72,7 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
                   {money(order.total, { currency: 'SYP' })}
                 </AppText>
               </View>
-              <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(6) }]} testID="cross-city-order-payment">
+              <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(AppSpacing.px6) }]} testID="cross-city-order-payment">
                 {tr(order.method === 'sham_cash' ? 'payment_sham_cash' : 'payment_wallet')} · {tr(order.paid ? 'cross_city_paid' : 'cross_city_awaiting_payment')}
               </AppText>
             </SectionCard>

@@ -10,12 +10,13 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "From @origin to @target", with an optional text button at its end. */
 export function LaneStrip({ origin, target, action, onAction, testID }: { origin: string; target: string; action?: string; onAction?: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, styles.lane, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(8) }]} testID={testID}>
+    <View style={[styles.row, styles.lane, { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px8) }]} testID={testID}>
       <AccountIcon name="globe" size={s.w(20)} color={AppColors.primary} />
       <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
         {tr('cross_city_lane_summary', { origin, target })}
@@ -34,7 +35,7 @@ export function SectionCard({ title, children, testID }: { title?: string; child
   const s = useScale();
   return (
     <AppCard padding={s.w(14)} testID={testID}>
-      {title ? <AppText style={[styles.strong, { fontSize: s.sp(15), marginBottom: s.h(8) }]}>{title}</AppText> : null}
+      {title ? <AppText style={[styles.strong, { fontSize: s.sp(15), marginBottom: s.h(AppSpacing.px8) }]}>{title}</AppText> : null}
       {children}
     </AppCard>
   );
@@ -49,7 +50,7 @@ export function ChilledMark(): ReactElement {
 export function ChilledPill(): ReactElement {
   const s = useScale();
   return (
-    <AppText style={[styles.pill, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID="cross-city-chilled">
+    <AppText style={[styles.pill, { fontSize: s.sp(11), paddingHorizontal: s.w(AppSpacing.px8), borderRadius: s.r(8) }]} testID="cross-city-chilled">
       {tr('crosscity_cooling_pill')}
     </AppText>
   );
@@ -72,5 +73,5 @@ export const crossCityStyles = themedStyles(sharedStyles);
 const styles = themedStyles(() => ({
   ...sharedStyles(),
   lane: { backgroundColor: withOpacity(AppColors.primary, 0.08) },
-  pill: { color: AppColors.infoText, backgroundColor: withOpacity(AppColors.infoText, 0.12), overflow: 'hidden', paddingVertical: 2 },
+  pill: { color: AppColors.infoText, backgroundColor: withOpacity(AppColors.infoText, 0.12), overflow: 'hidden', paddingVertical: AppSpacing.px2 },
 }));

@@ -20,6 +20,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { amberTone } from '../detail/order_page_tones';
 import { crossCityStyles as styles } from './cross_city_parts';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "/orders/cross-city": the lane, the store's city then the delivery city. */
 export const CrossCityPickerPage = observer(function CrossCityPickerPage(): ReactElement {
@@ -31,7 +32,7 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-picker-page">
       <AppPageBar title={tr('cross_city_picker_title')} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14) }} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.grey, { fontSize: s.sp(14) }]}>{tr('cross_city_picker_lead')}</AppText>
         <CitySelector
           label={tr('cross_city_origin_label')}
@@ -48,7 +49,7 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
           testID="cross-city-target"
         />
         {same ? (
-          <View style={[styles.row, local.notice, { padding: s.w(12), borderRadius: s.r(10), gap: s.w(8) }]} testID="cross-city-same-city">
+          <View style={[styles.row, local.notice, { padding: s.w(AppSpacing.px12), borderRadius: s.r(10), gap: s.w(AppSpacing.px8) }]} testID="cross-city-same-city">
             <AppIcon name="infoOutlined" size={s.w(18)} color={amberTone()} />
             <AppText style={[styles.grow, { fontSize: s.sp(13), color: amberTone() }]}>{tr('cross_city_same_city_hint')}</AppText>
           </View>

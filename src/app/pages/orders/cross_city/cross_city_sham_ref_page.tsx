@@ -20,6 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../../core/routes/route_args';
 import { SectionCard, crossCityStyles as styles } from './cross_city_parts';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "/orders/cross-city/sham-cash-ref": the Sham Cash transfer reference of one order. */
 export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): ReactElement {
@@ -58,9 +59,9 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-sham-ref-page">
       <AppPageBar title={tr('cross_city_sham_ref_title')} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14) }} keyboardShouldPersistTaps="handled">
         {awaiting ? (
-          <View style={{ alignItems: 'center', gap: s.h(10), paddingTop: s.h(24) }} testID="cross-city-sham-awaiting">
+          <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px10), paddingTop: s.h(AppSpacing.px24) }} testID="cross-city-sham-awaiting">
             <AppIcon name="hourglass" size={s.w(56)} color={AppColors.primary} />
             <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</AppText>
             <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</AppText>
@@ -69,7 +70,7 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
         ) : (
           <>
             <SectionCard>
-              <AppText style={[styles.grey, { fontSize: s.sp(13), marginBottom: s.h(10) }]}>{tr('cross_city_sham_ref_hint')}</AppText>
+              <AppText style={[styles.grey, { fontSize: s.sp(13), marginBottom: s.h(AppSpacing.px10) }]}>{tr('cross_city_sham_ref_hint')}</AppText>
               <AppTextField label={tr('cross_city_sham_ref_label')} controller={text} maxLines={1} onSubmit={() => void submit()} testID="cross-city-sham-ref" />
             </SectionCard>
             <AppButton label={tr('cross_city_sham_ref_submit')} loading={sending} onPress={() => void submit()} testID="cross-city-sham-ref-submit" />

@@ -24,6 +24,7 @@ import { LaneStrip, crossCityStyles as styles } from './cross_city_parts';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white, black, withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
@@ -64,8 +65,8 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
         data={stores}
         numColumns={2}
         keyExtractor={(store) => String(store.companyId)}
-        columnWrapperStyle={{ gap: s.w(10) }}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
+        columnWrapperStyle={{ gap: s.w(AppSpacing.px10) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
         renderItem={({ item }) => <MerchantCard store={item} onTap={() => void openStore(item)} />}
@@ -76,8 +77,8 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
     grid = (
       <ScrollView contentContainerStyle={local.empty} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />} testID="cross-city-stores-empty">
         <PickerIcon name="store" size={s.w(56)} color={AppColors.primary} />
-        <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(16), marginTop: s.h(10) }]}>{tr('cross_city_storefronts_empty_title')}</AppText>
-        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(4) }]}>{tr('cross_city_storefronts_empty_body')}</AppText>
+        <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(16), marginTop: s.h(AppSpacing.px10) }]}>{tr('cross_city_storefronts_empty_title')}</AppText>
+        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px4) }]}>{tr('cross_city_storefronts_empty_body')}</AppText>
       </ScrollView>
     );
   }
@@ -85,7 +86,7 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-storefronts-page">
       <AppPageBar title={tr('cross_city_storefronts_title')} />
-      <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.h(8) }}>
+      <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), gap: s.h(AppSpacing.px8) }}>
         {c.origin && c.target ? (
           <LaneStrip
             origin={nameArOf(c.origin)}
@@ -113,7 +114,7 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
           horizontal
           showsHorizontalScrollIndicator={false}
           style={local.tabs}
-          contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(4) }}
+          contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px4) }}
         >
           {[tr('cross_city_chip_all'), ...categories.map((category) => category.nameAr)].map((label, index) => (
             <Pressable
@@ -121,7 +122,7 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
               accessibilityRole="tab"
               accessibilityState={{ selected: index === selectedTab }}
               onPress={() => browse.selectTab(index)}
-              style={[local.tab, { paddingHorizontal: s.w(12), paddingVertical: s.h(10) }, index === selectedTab ? { borderBottomColor: AppColors.primary } : null]}
+              style={[local.tab, { paddingHorizontal: s.w(AppSpacing.px12), paddingVertical: s.h(AppSpacing.px10) }, index === selectedTab ? { borderBottomColor: AppColors.primary } : null]}
               testID={`cross-city-tab-${index}`}
             >
               <AppText style={{ fontSize: s.sp(13), fontWeight: index === selectedTab ? '700' : '400', color: index === selectedTab ? AppColors.primary : AppColors.textSecondary }}>{label}</AppText>
@@ -157,11 +158,11 @@ function MerchantCard({ store, onTap }: { store: Storefront; onTap: () => void }
         )}
         {!store.isCurrentlyOpen ? (
           <View style={[local.fill, local.centre, local.closed]}>
-            <AppText style={[local.closedPill, { fontSize: s.sp(12), paddingHorizontal: s.w(10), borderRadius: s.r(10) }]}>{tr('merchant_closed_short')}</AppText>
+            <AppText style={[local.closedPill, { fontSize: s.sp(12), paddingHorizontal: s.w(AppSpacing.px10), borderRadius: s.r(10) }]}>{tr('merchant_closed_short')}</AppText>
           </View>
         ) : null}
       </View>
-      <View style={{ padding: s.w(10), gap: s.h(4) }}>
+      <View style={{ padding: s.w(AppSpacing.px10), gap: s.h(AppSpacing.px4) }}>
         <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.strong, { fontSize: s.sp(14) }]}>
           {name}
         </AppText>
@@ -176,7 +177,7 @@ function MerchantCard({ store, onTap }: { store: Storefront; onTap: () => void }
 }
 
 const local = themedStyles(() => ({
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px32 },
   tabs: { flexGrow: 0 },
   tab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   card: { flex: 1, maxWidth: '50%', aspectRatio: 0.82, overflow: 'hidden', backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border },

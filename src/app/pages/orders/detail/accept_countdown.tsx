@@ -9,6 +9,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { amberTone } from './order_page_tones';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The time left for the store to accept, ticking each second while shown; reaching zero sends nothing. */
 export function AcceptCountdown({ deadline }: { deadline: Date }): ReactElement {
@@ -28,5 +29,5 @@ export function AcceptCountdown({ deadline }: { deadline: Date }): ReactElement 
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px6, borderRadius: 10, paddingVertical: AppSpacing.px8 },
 });

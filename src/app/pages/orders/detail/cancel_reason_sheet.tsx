@@ -11,6 +11,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export type { CancelActor };
 
@@ -82,10 +83,10 @@ function CancelReasonSheet({ actor, onClose, onConfirm }: { actor: CancelActor; 
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 20, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: AppSpacing.px20, gap: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, paddingVertical: AppSpacing.px6 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2 },
-  input: { borderWidth: 1, borderRadius: 10, padding: 10, minHeight: 64, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  input: { borderWidth: 1, borderRadius: 10, padding: AppSpacing.px10, minHeight: 64, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px12, marginTop: AppSpacing.px6 },
   button: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,6 +20,7 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { drawnMoney } from '../../../../core/utils/money';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BOLD = fontFaceOf(700);
 const PILL = 24;
@@ -160,11 +161,11 @@ export function askOpenStoreChat(code: string): Promise<boolean | null> {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stack: { gap: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6, minHeight: 44, paddingHorizontal: 16 },
-  offer: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 10 },
+  cancel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: AppSpacing.px6, minHeight: 44, paddingHorizontal: AppSpacing.px16 },
+  offer: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: AppSpacing.px20, gap: AppSpacing.px10 },
   centred: { alignItems: 'center' },
-  later: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  later: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: AppSpacing.px16 },
 });

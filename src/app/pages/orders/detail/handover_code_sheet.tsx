@@ -16,6 +16,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const QR_SIZE = 230;
 
@@ -60,10 +61,10 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
 }
 
 const styles = themedStyles(() => ({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingHorizontal: 16 },
-  body: { gap: 16, alignItems: 'stretch' },
-  code: { alignItems: 'center', backgroundColor: AppColors.surface, borderWidth: 1, borderRadius: 12, padding: 16 },
-  mono: { fontFamily: 'monospace', letterSpacing: 4, writingDirection: 'ltr', marginTop: 12 },
-  tracking: { marginTop: 4 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: AppSpacing.px16, paddingHorizontal: AppSpacing.px16 },
+  body: { gap: AppSpacing.px16, alignItems: 'stretch' },
+  code: { alignItems: 'center', backgroundColor: AppColors.surface, borderWidth: 1, borderRadius: 12, padding: AppSpacing.px16 },
+  mono: { fontFamily: 'monospace', letterSpacing: 4, writingDirection: 'ltr', marginTop: AppSpacing.px12 },
+  tracking: { marginTop: AppSpacing.px4 },
   close: { marginTop: 0 },
 }));

@@ -21,6 +21,7 @@ import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
 import { dualMoney } from '../../../../core/utils/money';
 import { RefundRow } from '../../../widgets/payments/refund_row';
 import { amberTone } from './order_page_tones';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BOLD = fontFaceOf(700);
 const THUMB = 88;
@@ -158,10 +159,10 @@ export function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1, gap: 4 },
-  rows: { gap: 10 },
-  line: { flexDirection: 'row', gap: 12, paddingVertical: 10 },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  start: { alignSelf: 'flex-start', marginTop: 4 },
-  address: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  grow: { flex: 1, gap: AppSpacing.px4 },
+  rows: { gap: AppSpacing.px10 },
+  line: { flexDirection: 'row', gap: AppSpacing.px12, paddingVertical: AppSpacing.px10 },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.px8 },
+  start: { alignSelf: 'flex-start', marginTop: AppSpacing.px4 },
+  address: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.px10 },
 });

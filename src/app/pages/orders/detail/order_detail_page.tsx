@@ -42,6 +42,7 @@ import { AcceptCard, ContactCard, DocumentsCard, PrepCard, UnavailableItemsCard 
 import { container } from '../../../../platform/container';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function argsMap(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -236,9 +237,9 @@ const StoreSections = observer(function StoreSections({ state, order }: { state:
 });
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, gap: 12, paddingBottom: 48 },
+  scroll: { padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px48 },
   gap: { height: 4 },
   // The closing buttons sit closer to the sections above them than the sections to each other.
-  buttons: { marginTop: -4, gap: 8 },
+  buttons: { marginTop: -4, gap: AppSpacing.px8 },
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dualMoney } from '../../../../core/utils/money';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** What the store earns on the order; nothing while loading or when it could not be read. */
 export const OrderEarningsCard = observer(function OrderEarningsCard({ desk, currency }: { desk: StoreOrderDesk; currency: string }): ReactElement | null {
@@ -48,6 +49,6 @@ export const OrderEarningsCard = observer(function OrderEarningsCard({ desk, cur
 });
 
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rows: { gap: AppSpacing.px10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
 });

@@ -21,6 +21,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
 export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
@@ -37,11 +38,11 @@ export const OrderReviewCard = observer(function OrderReviewCard({ order }: { or
 
   return (
     <AppCard testID="order-review-card">
-      <View style={{ gap: s.h(10) }}>
+      <View style={{ gap: s.h(AppSpacing.px10) }}>
         <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('bizx_rate_card_title')}</AppText>
         <AppText style={AppTextStyles.bodySmall()}>{tr('bizx_rate_card_body')}</AppText>
         {items.map((line) => (
-          <View key={line.productId} style={[atoms.row, { gap: s.w(10) }]}>
+          <View key={line.productId} style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
             <LineThumb url={line.photoUrl} />
             <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.fill]}>
               {line.displayName}
@@ -53,7 +54,7 @@ export const OrderReviewCard = observer(function OrderReviewCard({ order }: { or
                 testID={`order-review-rate ${line.productId}`}
                 accessibilityRole="button"
                 onPress={() => void rate(line)}
-                style={[styles.outlined, { borderColor: AppColors.primary, minHeight: 44, paddingHorizontal: s.w(12), gap: s.w(4) }]}
+                style={[styles.outlined, { borderColor: AppColors.primary, minHeight: 44, paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px4) }]}
               >
                 {myOrdersIcon('starOutline')(s.sp(18), AppColors.primary)}
                 <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('bizx_rate_button')}</AppText>
@@ -91,7 +92,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
   };
 
   return (
-    <View testID="order-review-form" style={{ gap: s.h(12) }}>
+    <View testID="order-review-form" style={{ gap: s.h(AppSpacing.px12) }}>
       <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
         {line.displayName}
       </AppText>
@@ -122,7 +123,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ trackingToken, line, o
         maxLength={REVIEW_TEXT_MAX}
         placeholder={tr('bizx_rate_text_hint')}
         placeholderTextColor={theme.field.hint}
-        style={[styles.field, AppTextStyles.bodyMedium(theme.scheme.onSurface), { borderColor: theme.card.outline, minHeight: s.h(72), maxHeight: s.h(144), padding: s.w(10) }]}
+        style={[styles.field, AppTextStyles.bodyMedium(theme.scheme.onSurface), { borderColor: theme.card.outline, minHeight: s.h(72), maxHeight: s.h(144), padding: s.w(AppSpacing.px10) }]}
       />
       <ImageUploadGrid images={form.photos} maxImages={REVIEW_PHOTOS_MAX} onChanged={form.setPhotos} label={tr('bizx_rate_photos_label')} />
       {form.error ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.error}</AppText> : null}

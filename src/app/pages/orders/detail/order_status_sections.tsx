@@ -18,6 +18,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BOLD = fontFaceOf(700);
 
@@ -161,11 +162,11 @@ export function LocalTimelineCard({ order }: { order: DeliveryOrder }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  event: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  banner: { borderRadius: 16, padding: 16 },
-  pill: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  event: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, paddingVertical: AppSpacing.px6 },
+  banner: { borderRadius: 16, padding: AppSpacing.px16 },
+  pill: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px2, marginTop: AppSpacing.px4 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  centredLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: AppSpacing.px8 },
+  centredLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: AppSpacing.px12, marginTop: AppSpacing.px8 },
 });

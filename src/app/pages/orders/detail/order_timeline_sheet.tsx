@@ -21,6 +21,7 @@ import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "hh:mm a" in Arabic, western digits: the updates read their times the Arabic way in every language, as the store's messages do. */
 function arabicTime(at: Date): string {
@@ -156,21 +157,21 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
 
 const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(black, 0.35) },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: AppSpacing.px16, gap: AppSpacing.px10, maxHeight: '85%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  section: { gap: 12, paddingVertical: 8 },
-  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  section: { gap: AppSpacing.px12, paddingVertical: AppSpacing.px8 },
+  row: { flexDirection: 'row', gap: AppSpacing.px10, alignItems: 'flex-start' },
   time: { width: 64, writingDirection: 'rtl' },
   rail: { alignItems: 'center', width: 16 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  line: { width: 2, height: 28, marginTop: 2 },
+  line: { width: 2, height: 28, marginTop: AppSpacing.px2 },
   legLine: { width: 2, height: 30 },
   divider: { height: StyleSheet.hairlineWidth },
   semi: { fontWeight: '600' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  legDot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 4 },
-  spinner: { paddingVertical: 32, alignItems: 'center' },
-  failed: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, padding: AppSpacing.px8 },
+  legDot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: AppSpacing.px4 },
+  spinner: { paddingVertical: AppSpacing.px32, alignItems: 'center' },
+  failed: { alignItems: 'center', gap: AppSpacing.px8, paddingVertical: AppSpacing.px24 },
   support: { minHeight: 44, borderRadius: 22, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
 }));

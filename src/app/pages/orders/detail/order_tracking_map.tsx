@@ -13,6 +13,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { hueColor, type MapController, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
 import { PlatformMapView } from '../../../../platform/map_view/map_view_provider';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const PICKUP_HUE = 30;
 const DROPOFF_HUE = 120;
@@ -113,7 +114,7 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT, borderRadius: 12, overflow: 'hidden' },
-  legend: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
-  legendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  legend: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px6, gap: AppSpacing.px4 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: AppSpacing.px6 },
   swatch: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -8,6 +8,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** How long the store expects to prepare: a chip gives its minutes, skip gives 0, dismissing gives null. */
 export function pickPrepMinutes(): Promise<number | null> {
@@ -34,8 +35,8 @@ function PrepMinutesSheet({ onDone }: { onDone: (minutes: number) => void }): Re
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 44, minWidth: 72, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
-  skip: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: AppSpacing.px20, gap: AppSpacing.px10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  chip: { minHeight: 44, minWidth: 72, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px14 },
+  skip: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px12 },
 });

@@ -20,6 +20,7 @@ import { SingleImagePicker } from '../../../../core/widgets/single_image_picker'
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -41,7 +42,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
   if (result !== null) {
     const compensated = isCompensated(result);
     return (
-      <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
+      <View testID="report-issue-result" style={[styles.result, { gap: AppSpacing.px12 }]}>
         <View style={styles.icon}>{compensated ? <AppIcon name="checkCircle" size={64} color={GREEN} /> : <OrderIcon name="clipboardCheck" size={64} color={AppColors.primary} />}</View>
         <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>
@@ -61,7 +62,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
   }
 
   return (
-    <View testID="report-issue-form" style={{ gap: 12 }}>
+    <View testID="report-issue-form" style={{ gap: AppSpacing.px12 }}>
       <View style={styles.option}>
         <AppIcon name="warning" size={22} color={AMBER} />
         <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.fill]}>{tr('report_issue_subtitle')}</AppText>
@@ -126,15 +127,15 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
 });
 
 const styles = StyleSheet.create({
-  result: { alignItems: 'stretch', paddingVertical: 8 },
+  result: { alignItems: 'stretch', paddingVertical: AppSpacing.px8 },
   icon: { alignSelf: 'center' },
-  coupon: { flexDirection: 'row', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  coupon: { flexDirection: 'row', justifyContent: 'center', gap: AppSpacing.px8, borderWidth: 1, borderRadius: 10, padding: AppSpacing.px12, alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, minHeight: 44 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   tick: { color: white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
-  field: { borderWidth: 1, borderRadius: 10, minHeight: 72, maxHeight: 96, padding: 10, textAlignVertical: 'top' },
+  field: { borderWidth: 1, borderRadius: 10, minHeight: 72, maxHeight: 96, padding: AppSpacing.px10, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.px12 },
 });

@@ -27,6 +27,7 @@ import { CourierLine } from './customer_order_cards';
 import { showHandoverCodeSheet } from './handover_code_sheet';
 import { PrepButton, PrepHeader, StoreCard } from './store_order_cards';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const INFO_BLUE = FixedColors.secondaryBlue;
 
@@ -192,10 +193,10 @@ export const CourierNoteCard = observer(function CourierNoteCard({ desk }: { des
 });
 
 const styles = StyleSheet.create({
-  stack: { gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  stack: { gap: AppSpacing.px10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, minHeight: 32 },
   ltr: { writingDirection: 'ltr' },
-  dialog: { borderRadius: 28, padding: 24, gap: 14 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textButton: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  dialog: { borderRadius: 28, padding: AppSpacing.px24, gap: AppSpacing.px14 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  textButton: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px12 },
 });

@@ -25,6 +25,7 @@ import { showCancelReasonSheet } from './cancel_reason_sheet';
 import { amberTone } from './order_page_tones';
 import { pickPrepMinutes } from './prep_minutes_sheet';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const BOLD = fontFaceOf(700);
 
@@ -242,10 +243,10 @@ export const DocumentsCard = observer(function DocumentsCard({ desk, order }: { 
 });
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stack: { gap: AppSpacing.px12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
   badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
+  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px6, minHeight: 44, paddingHorizontal: AppSpacing.px8 },
   dim: { opacity: 0.5 },
 });

@@ -23,6 +23,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** One brand of the digital shelf: its face values and prices and what a buyer must know. Purchasing is not open yet. */
 export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactElement {
@@ -53,9 +54,9 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
     const country = lockedName(brand);
     const redeem = textOf(brand.redemptionInstructions);
     body = (
-      <ScrollView testID="gift-brand-body" contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(24) }}>
+      <ScrollView testID="gift-brand-body" contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24) }}>
         {logo ? (
-          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: white, padding: s.w(10) }}>
+          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: white, padding: s.w(AppSpacing.px10) }}>
             <PlatformImage uri={logo} width="100%" height="100%" fit="contain" />
           </View>
         ) : null}
@@ -68,9 +69,9 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
         <View style={{ height: s.h(12) }} />
         <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), fontFaceOf(700)]}>{tr('digital_choose_value')}</AppText>
         <View style={{ height: s.h(8), gap: 0 }} />
-        <View style={{ gap: s.h(8) }}>
+        <View style={{ gap: s.h(AppSpacing.px8) }}>
           {state.values.map((value, i) => (
-            <View key={i} testID={`gift-value-${i}`} style={[atoms.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
+            <View key={i} testID={`gift-value-${i}`} style={[atoms.row, { borderRadius: s.w(10), padding: s.w(AppSpacing.px12), backgroundColor: AppColors.surface }]}>
               <View style={atoms.grow}>
                 <LtrText text={value.name} maxLines={3} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
                 <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
@@ -85,12 +86,18 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
         <View style={{ height: s.h(8) }} />
         <DigitalNote title={tr('digital_after_purchase_title')} body={tr('digital_after_purchase')} />
         {redeem !== '' ? (
-          <View style={{ marginTop: s.h(8), borderRadius: s.w(10), backgroundColor: AppColors.surface }}>
-            <Pressable testID="gift-redeem-toggle" accessibilityRole="button" accessibilityState={{ expanded: redeemOpen }} onPress={() => setRedeemOpen((open) => !open)} style={{ padding: s.w(12) }}>
+          <View style={{ marginTop: s.h(AppSpacing.px8), borderRadius: s.w(10), backgroundColor: AppColors.surface }}>
+            <Pressable
+              testID="gift-redeem-toggle"
+              accessibilityRole="button"
+              accessibilityState={{ expanded: redeemOpen }}
+              onPress={() => setRedeemOpen((open) => !open)}
+              style={{ padding: s.w(AppSpacing.px12) }}
+            >
               <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</AppText>
             </Pressable>
             {redeemOpen ? (
-              <View style={[styles.ltrBox, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>
+              <View style={[styles.ltrBox, { paddingHorizontal: s.w(AppSpacing.px12), paddingBottom: s.w(AppSpacing.px12) }]}>
                 <AppText {...ltrText.props} style={[AppTextStyles.bodySmall(AppColors.textPrimary), ltrText.style]}>
                   {redeem}
                 </AppText>

@@ -21,6 +21,7 @@ import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SHELVES: readonly [DigitalShelf, string][] = [
   ['epin', 'digital_shelf_epin'],
@@ -41,7 +42,7 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       testID={`gift-brand-${textOf(brand.id)}`}
       accessibilityRole="button"
       onPress={() => void navigate(AppRoutes.ordersGiftCardsBrand, { id: textOf(brand.id) })}
-      style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}
+      style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(AppSpacing.px10) }}
     >
       <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, AppColors.iconMuted)}</View>
       <LtrText text={textOf(brand.name)} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
@@ -82,7 +83,7 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
     body = <AppEmptyState icon={giftCardIcon} title={tr('digital_empty_title')} subtitle={tr('digital_empty_body')} />;
   } else {
     body = (
-      <ScrollView testID="gift-brands" contentContainerStyle={{ padding: side, paddingBottom: s.h(24) }}>
+      <ScrollView testID="gift-brands" contentContainerStyle={{ padding: side, paddingBottom: s.h(AppSpacing.px24) }}>
         <View style={[styles.grid, { gap }]}>{tileWidth > 0 ? state.brands.map((brand, i) => <BrandTile key={`${textOf(brand.id)}:${i}`} brand={brand} width={tileWidth} />) : null}</View>
         <View style={{ height: s.h(12) }} />
         <DigitalNote title={tr('digital_region_note_title')} body={tr('digital_region_note')} />
@@ -92,12 +93,22 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
   return (
     <View testID="gift-cards-page" style={[atoms.grow, { backgroundColor: AppColors.background }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <AppPageBar title={tr('digital_title')} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={{ paddingHorizontal: side, gap: s.w(8), paddingVertical: s.h(4) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={{ paddingHorizontal: side, gap: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px4) }}
+      >
         {SHELVES.map(([shelf, key]) => (
           <SelectableChoiceChip key={shelf} testID={`gift-shelf-${shelf}`} label={tr(key)} selected={state.shelf === shelf} onSelected={() => void state.setShelf(shelf)} />
         ))}
       </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={{ paddingHorizontal: side, gap: s.w(8), paddingVertical: s.h(4) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={{ paddingHorizontal: side, gap: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px4) }}
+      >
         {REGIONS.map(([region, key]) => (
           <SelectableChoiceChip key={region || 'all'} testID={`gift-region-${region || 'all'}`} label={tr(key)} selected={state.region === region} onSelected={() => void state.setRegion(region)} />
         ))}
@@ -111,6 +122,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  logo: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: AppSpacing.px6 },
   ltr: { writingDirection: 'ltr' },
 });

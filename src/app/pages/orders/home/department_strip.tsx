@@ -13,9 +13,10 @@ import { currentLang, localizedItemName } from '../../../../core/translations/lo
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openDepartment } from './home_navigation';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The department's name in the language; a Turkish page without a Turkish name reads the English one. */
 export function departmentLabel(category: ProductCategory, lang: string): string {
@@ -76,7 +77,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height: tabs ? s.h(32) : s.h(48), flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: s.w(12), alignItems: 'center', gap: tabs ? 0 : s.w(4) }}
+      contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), alignItems: 'center', gap: tabs ? 0 : s.w(4) }}
       testID="home-departments"
     >
       {entries.map((entry) => (
@@ -89,12 +90,12 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
           style={[
             styles.entry,
             tabs
-              ? { paddingHorizontal: s.w(8), gap: s.w(4) }
+              ? { paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px4) }
               : {
-                  paddingHorizontal: s.w(14),
+                  paddingHorizontal: s.w(AppSpacing.px14),
                   height: s.h(32),
                   borderRadius: s.h(16),
-                  gap: s.w(6),
+                  gap: s.w(AppSpacing.px6),
                   backgroundColor: entry.selected ? AppColors.primary : AppColors.surface,
                   borderWidth: entry.selected ? 0 : 1,
                   borderColor: AppColors.border,

@@ -11,8 +11,9 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { gamepadIcon } from '../digital/digital_parts';
+import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
 export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
@@ -28,9 +29,9 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
       testID="digital-entry-card"
       accessibilityRole="button"
       onPress={() => void state.open()}
-      style={[styles.card, { marginHorizontal: s.w(16), marginTop: s.h(12), padding: s.w(14), borderRadius: s.w(12), gap: s.w(12) }]}
+      style={[styles.card, { marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12), padding: s.w(AppSpacing.px14), borderRadius: s.w(12), gap: s.w(AppSpacing.px12) }]}
     >
-      {gamepadIcon(30, FixedColors.darkSecondaryContainer)}
+      <OrderIcon name="gamepad" size={30} color={FixedColors.darkSecondaryContainer} />
       <View style={atoms.grow}>
         <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>

@@ -13,6 +13,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Where the home delivers to: the selected saved address, tapping opens the saved-addresses sheet. */
 export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactElement {
@@ -24,7 +25,17 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
       accessibilityRole="button"
       accessibilityLabel={`${tr('home_deliver_to')} ${line}`}
       onPress={() => void openSavedAddressesSheet()}
-      style={[styles.bubble, { marginHorizontal: s.w(16), marginTop: s.h(8), paddingHorizontal: s.w(12), paddingVertical: s.h(8), borderRadius: s.r(20), gap: s.w(8) }]}
+      style={[
+        styles.bubble,
+        {
+          marginHorizontal: s.w(AppSpacing.px16),
+          marginTop: s.h(AppSpacing.px8),
+          paddingHorizontal: s.w(AppSpacing.px12),
+          paddingVertical: s.h(AppSpacing.px8),
+          borderRadius: s.r(20),
+          gap: s.w(AppSpacing.px8),
+        },
+      ]}
       testID="home-address-bubble"
     >
       <PickerIcon name="pin" size={s.w(18)} color={AppColors.primary} />

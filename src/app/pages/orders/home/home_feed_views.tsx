@@ -27,6 +27,7 @@ import { ProductCell } from './product_cell';
 import { container } from '../../../../platform/container';
 import { white, black } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
 export function DiscoveryRail({
@@ -49,8 +50,8 @@ export function DiscoveryRail({
   const metrics = useMemo(() => ProductGridCard.railMetrics(products, width), [products, width]);
   if (products.length === 0) return null;
   return (
-    <View style={{ marginTop: s.h(12) }} testID="discovery-rail">
-      <View style={[atoms.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8), gap: s.w(8) }]}>
+    <View style={{ marginTop: s.h(AppSpacing.px12) }} testID="discovery-rail">
+      <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px16), marginBottom: s.h(AppSpacing.px8), gap: s.w(AppSpacing.px8) }]}>
         <AppText numberOfLines={1} style={[{ flex: 1, minWidth: 0, fontSize: s.sp(17), color: AppColors.textPrimary }, fontFaceOf(700)]}>
           {title}
         </AppText>
@@ -120,7 +121,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   return (
     <View style={{ marginTop: row.row === 0 ? 4 : 0 }} testID="discovery-grid-row">
       {row.row === 0 && title ? (
-        <AppText numberOfLines={1} style={[{ fontSize: s.sp(17), color: AppColors.textPrimary, paddingHorizontal: s.w(16), marginVertical: s.h(8) }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(17), color: AppColors.textPrimary, paddingHorizontal: s.w(AppSpacing.px16), marginVertical: s.h(AppSpacing.px8) }, fontFaceOf(700)]}>
           {title}
         </AppText>
       ) : null}
@@ -141,7 +142,7 @@ export function FeedFooter({ loading, failed, onRetry }: { loading: boolean; fai
   }
   if (!failed) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={[atoms.row, styles.centre, { height: s.h(56), gap: s.w(6) }]} testID="feed-retry">
+    <Pressable accessibilityRole="button" onPress={onRetry} style={[atoms.row, styles.centre, { height: s.h(56), gap: s.w(AppSpacing.px6) }]} testID="feed-retry">
       <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
       <AppText style={[{ color: AppColors.primary, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</AppText>
     </Pressable>
@@ -156,7 +157,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height: 44, flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }}
+      contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px8), alignItems: 'center' }}
       testID="feed-tabs"
     >
       {FEED_TABS.map((tab, i) => {
@@ -168,7 +169,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
             accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => model.select(i)}
-            style={[atoms.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(8), gap: 4, backgroundColor: selected ? black : FixedColors.lightFieldFill }]}
+            style={[atoms.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(AppSpacing.px8), gap: AppSpacing.px4, backgroundColor: selected ? black : FixedColors.lightFieldFill }]}
             testID={`feed-tab ${i}`}
           >
             {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}

@@ -21,12 +21,13 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openAllCategories } from './home_navigation';
 import { DepartmentTabStrip } from './department_strip';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { TypewriterHint } from './typewriter_hint';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function SearchHint({ color, size }: { color: Color; size: number }): ReactElement {
   const hints = container.maybeFind(SiteConfigService)?.searchHints ?? [];
@@ -80,7 +81,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
       }}
       testID="home-search-bar"
     >
-      <View style={[atoms.row, { height: s.h(48), paddingHorizontal: s.w(8), gap: s.w(4) }]}>
+      <View style={[atoms.row, { height: s.h(48), paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px4) }]}>
         <NotificationsBell color={fg} />
         <MinTapTarget>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('account_quick_messages')} onPress={() => void navigate(AppRoutes.chat)}>
@@ -92,9 +93,9 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             style={[
               atoms.row,
               onHero
-                ? { height: s.h(32), borderWidth: 1.5, borderColor: black, borderRadius: s.r(6), backgroundColor: white, paddingStart: s.w(10) }
-                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor(white, AppColors.fieldFill, solid), paddingHorizontal: s.w(12), gap: s.w(8) },
-              { flex: 1 },
+                ? { height: s.h(32), borderWidth: 1.5, borderColor: black, borderRadius: s.r(6), backgroundColor: white, paddingStart: s.w(AppSpacing.px10) }
+                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor(white, AppColors.fieldFill, solid), paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px8) },
+              atoms.grow,
             ]}
           >
             {onHero ? null : <ListingIcon name="search" size={s.sp(20)} color={AppColors.primary} />}
@@ -141,16 +142,16 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
 function HeaderBubble({ message, action, onTap, onClose }: { message: string; action: string; onTap: () => void; onClose: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ alignItems: 'center', marginHorizontal: s.w(14), marginTop: s.h(4) }} testID="home-locate-bubble">
+    <View style={{ alignItems: 'center', marginHorizontal: s.w(AppSpacing.px14), marginTop: s.h(AppSpacing.px4) }} testID="home-locate-bubble">
       <View style={[styles.triangle, { borderLeftWidth: s.w(7), borderRightWidth: s.w(7), borderBottomWidth: s.h(7) }]} />
-      <Pressable onPress={onTap} style={[atoms.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(8), gap: s.w(8) }]}>
+      <Pressable onPress={onTap} style={[atoms.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px8) }]}>
         <MinTapTarget>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="home-locate-close">
             <AppIcon name="close" size={s.sp(18)} color={white} />
           </Pressable>
         </MinTapTarget>
         <AppText style={{ flex: 1, color: white, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</AppText>
-        <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(14), paddingHorizontal: s.w(10), paddingVertical: s.h(5) }}>
+        <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(14), paddingHorizontal: s.w(AppSpacing.px10), paddingVertical: s.h(5) }}>
           <AppText style={[{ color: white, fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</AppText>
         </View>
       </Pressable>

@@ -15,19 +15,19 @@ import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_mo
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { cssColor } from './home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { black } from '../../../../core/theme/color';
+import { black, rgbOf } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TURN_MS = 3000;
 
 /** A hero item's background: its "bg_hex", else the warm grey. */
 export function heroColorOf(item: UiSlotItem): string {
   const argb = StoreShell.parseHex(item.bgHex);
-  return argb === null ? ArtworkColors.heroPlaceholder : cssColor(argb);
+  return argb === null ? ArtworkColors.heroPlaceholder : rgbOf(argb);
 }
 
 /** The live hero banners that have a picture; none without the slots service. */
@@ -245,8 +245,8 @@ const styles = themedStyles(() => ({
   dotCap: { position: 'absolute', top: 0, left: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: AppColors.surface },
   // From the first cap's middle to the second's once widened.
   dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: AppColors.surface },
-  tile: { alignItems: 'center', paddingTop: 4 },
+  tile: { alignItems: 'center', paddingTop: AppSpacing.px4 },
   caption: { color: AppColors.textPrimary, textAlign: 'center' },
   // A little apart, so two captions side by side never read as one word.
-  captionBox: { alignSelf: 'stretch', marginHorizontal: 2 },
+  captionBox: { alignSelf: 'stretch', marginHorizontal: AppSpacing.px2 },
 }));

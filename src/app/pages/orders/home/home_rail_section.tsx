@@ -30,6 +30,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -57,7 +58,7 @@ function FlashCountdown({ target }: { target: Date }): ReactElement {
   }, []);
   const text = countdownText(target, now);
   return (
-    <View style={[atoms.row, { direction: 'ltr', gap: 2 }]} accessibilityLabel={text} testID="home-flash-countdown">
+    <View style={[atoms.row, { direction: 'ltr', gap: AppSpacing.px2 }]} accessibilityLabel={text} testID="home-flash-countdown">
       {text.split(':').map((part, i) => (
         <Fragment key={i}>
           {i > 0 ? <AppText style={[styles.colon, fontFaceOf(700)]}>:</AppText> : null}
@@ -77,7 +78,7 @@ function OrangeBand({ children }: { children: ReactElement }): ReactElement {
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
   return (
-    <View style={{ marginTop: s.h(10), marginBottom: s.h(4), paddingBottom: s.h(14), overflow: 'hidden' }} onLayout={onLayout} testID="home-orange-band">
+    <View style={{ marginTop: s.h(AppSpacing.px10), marginBottom: s.h(AppSpacing.px4), paddingBottom: s.h(AppSpacing.px14), overflow: 'hidden' }} onLayout={onLayout} testID="home-orange-band">
       <GradientFill
         direction="diagonal"
         stops={[
@@ -139,7 +140,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const tapPad = bandHeight !== null || fixedStrip ? 0 : s.h(14);
 
   const header = (around?: ViewStyle) => (
-    <View style={[atoms.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null, around]}>
+    <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px16), gap: s.w(AppSpacing.px8) }, fixedStrip ? { height: s.h(40) } : null, around]}>
       <AppText numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
         {title}
       </AppText>
@@ -148,7 +149,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
       <Pressable
         accessibilityRole="link"
         onPress={() => openSearch(seeAll ?? {})}
-        style={[atoms.row, styles.atEnd, { paddingVertical: tapPad, paddingStart: s.w(8) }]}
+        style={[atoms.row, styles.atEnd, { paddingVertical: tapPad, paddingStart: s.w(AppSpacing.px8) }]}
         testID={`home-see-all ${sectionKey}`}
       >
         <AppText style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</AppText>
@@ -188,25 +189,25 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   let body: ReactElement;
   if (background && bandHeight !== null) {
     body = (
-      <View style={{ marginTop: s.h(10), marginBottom: s.h(4) }}>
+      <View style={{ marginTop: s.h(AppSpacing.px10), marginBottom: s.h(AppSpacing.px4) }}>
         <RemoteBackground item={background} height={bandHeight}>
           <View style={{ flex: 1, justifyContent: 'center' }}>{header()}</View>
         </RemoteBackground>
-        <View style={{ marginTop: s.h(8) }}>{cards}</View>
+        <View style={{ marginTop: s.h(AppSpacing.px8) }}>{cards}</View>
       </View>
     );
   } else if (background) {
     body = (
-      <RemoteBackground item={background} margin={{ marginTop: s.h(10), marginBottom: s.h(4) }}>
+      <RemoteBackground item={background} margin={{ marginTop: s.h(AppSpacing.px10), marginBottom: s.h(AppSpacing.px4) }}>
         {header()}
-        <View style={{ marginTop: fixedStrip ? 0 : s.h(6), paddingBottom: s.h(8) }}>{cards}</View>
+        <View style={{ marginTop: fixedStrip ? 0 : s.h(6), paddingBottom: s.h(AppSpacing.px8) }}>{cards}</View>
       </RemoteBackground>
     );
   } else {
     const plain = (
       <>
         {header({ marginTop: s.h(14) - tapPad, marginBottom: s.h(6) - tapPad })}
-        <View style={{ marginTop: s.h(6) }}>{cards}</View>
+        <View style={{ marginTop: s.h(AppSpacing.px6) }}>{cards}</View>
       </>
     );
     body = band === 'orange' ? <OrangeBand>{plain}</OrangeBand> : plain;
@@ -224,7 +225,13 @@ const styles = themedStyles(() => ({
   colon: { color: white, marginLeft: 1, marginRight: -1 },
   box: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
   boxText: { color: FixedColors.lightTextPrimary, textAlign: 'center' },
-  badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
+  badge: {
+    backgroundColor: FixedColors.errorRed,
+    borderRadius: 8,
+    paddingHorizontal: AppSpacing.px6,
+    paddingVertical: AppSpacing.px2,
+    ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }),
+  },
   atEnd: { marginStart: 'auto' },
   badgeText: { color: white, fontSize: 12, lineHeight: 13.2 },
 }));

@@ -14,6 +14,7 @@ import { HomeRailSection } from './home_rail_section';
 import { RepeatOrderRail, StoreCategoryGrid, StoreCircles, StoriesRow } from './home_store_sections';
 import { VideoStoriesRow } from './video_stories';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The best sellers' badge follows the special offers. */
 const BestSellers = observer(function BestSellers({ view }: { view: HomeFeedView }): ReactElement | null {
@@ -57,7 +58,7 @@ export const HomeSection = observer(function HomeSection({
     case 'departments':
       return <StoreCategoryGrid expanded={categoriesExpanded} onToggle={onToggleCategories} />;
     case 'banners':
-      return <RemoteSlot slot="home.top" padding={{ marginTop: s.h(8) }} />;
+      return <RemoteSlot slot="home.top" padding={{ marginTop: s.h(AppSpacing.px8) }} />;
     case 'bestSellers':
       return <BestSellers view={view} />;
     case 'repeatOrder':

@@ -20,7 +20,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { categoryIconName, HomeIcon } from './home_icons';
+import { categoryIconName, HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
@@ -29,6 +29,7 @@ import { container } from '../../../../platform/container';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 // Read on each draw, so the discs follow the theme.
 const TINTS: Readonly<Record<string, () => string>> = {
@@ -66,13 +67,13 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
   // Four columns 6 w apart inside 12 w at each side.
   const cell = gridWidth > 0 ? (gridWidth - 2 * s.w(12) - 3 * s.w(6)) / 4 : 0;
   return (
-    <View style={{ backgroundColor: AppColors.surface, paddingVertical: s.h(6) }} testID="home-store-categories">
+    <View style={{ backgroundColor: AppColors.surface, paddingVertical: s.h(AppSpacing.px6) }} testID="home-store-categories">
       <MinTapTarget>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           onPress={onToggle}
-          style={[atoms.row, styles.pill, { height: s.h(26), borderRadius: s.h(13), paddingHorizontal: s.w(12), gap: s.w(6), marginHorizontal: s.w(16) }]}
+          style={[atoms.row, styles.pill, { height: s.h(26), borderRadius: s.h(13), paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px6), marginHorizontal: s.w(AppSpacing.px16) }]}
           testID="home-store-categories-toggle"
         >
           <GradientFill
@@ -94,7 +95,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
       {expanded ? (
         <Animated.View
           onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
-          style={[styles.grid, { opacity: fade, paddingHorizontal: s.w(12), columnGap: s.w(6), rowGap: s.h(14), marginTop: s.h(8) }]}
+          style={[styles.grid, { opacity: fade, paddingHorizontal: s.w(AppSpacing.px12), columnGap: s.w(AppSpacing.px6), rowGap: s.h(AppSpacing.px14), marginTop: s.h(AppSpacing.px8) }]}
         >
           {categories.map((category) => {
             const label = category.label(lang);
@@ -112,7 +113,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code]?.() ?? AppColors.fieldFill }]}>
                   <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color={AppColors.textPrimary} />
                 </View>
-                <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(AppSpacing.px6), lineHeight: s.sp(12) * 1.2 }]}>
                   {label}
                 </AppText>
               </Pressable>
@@ -144,7 +145,7 @@ function Ring({ children }: { children: ReactElement }): ReactElement {
 function CircleCaption({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
-    <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { width: s.w(64), textAlign: 'center', marginTop: s.h(4) }]}>
+    <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { width: s.w(64), textAlign: 'center', marginTop: s.h(AppSpacing.px4) }]}>
       {text}
     </AppText>
   );
@@ -159,7 +160,7 @@ function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={{ alignItems: 'center', width: s.w(64) }} testID="home-story-circle">
       <Ring>
-        <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: AppColors.surface, padding: s.w(2) }]}>
+        <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: AppColors.surface, padding: s.w(AppSpacing.px2) }]}>
           {image && !failed ? (
             <View style={{ width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, overflow: 'hidden' }}>
               <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" fadeMs={120} onError={() => setFailed(true)} />
@@ -218,7 +219,7 @@ export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
   const stories = container.find(DeliveryOrdersController).homeCircles.homeStories;
   if (stories.length === 0) return null;
   return (
-    <View style={{ marginTop: s.h(6) }}>
+    <View style={{ marginTop: s.h(AppSpacing.px6) }}>
       <TileRail
         items={stories}
         idOf={(story) => String(story.id)}
@@ -245,7 +246,7 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
         container.find(AnalyticsService).tap('home_all_stores');
         void navigate(AppRoutes.ordersLocalStores);
       }}
-      style={{ alignItems: 'center', width: s.w(64), marginStart: s.w(2) }}
+      style={{ alignItems: 'center', width: s.w(64), marginStart: s.w(AppSpacing.px2) }}
       testID="home-all-stores"
     >
       <Ring>
@@ -257,7 +258,7 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
     </Pressable>
   );
   return (
-    <View style={{ backgroundColor: AppColors.surface, paddingTop: s.h(6) }}>
+    <View style={{ backgroundColor: AppColors.surface, paddingTop: s.h(AppSpacing.px6) }}>
       <StoreLoopRail
         itemCount={stores.length}
         itemBuilder={(i) => <StoryCircle item={stores[i]!} />}
@@ -307,7 +308,7 @@ function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
           <AppText style={{ color: white, fontSize: s.sp(12) }}>{tr('home_closed')}</AppText>
         </View>
       ) : null}
-      <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(AppSpacing.px6) }]}>
         {name}
       </AppText>
     </Pressable>
@@ -320,8 +321,8 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
   const stores = container.find(DeliveryOrdersController).favouritesAndBlocks.favouriteMerchants;
   if (!storefrontsShown() || stores.length === 0) return null;
   return (
-    <View style={{ marginTop: s.h(12) }} testID="home-repeat-order">
-      <View style={[atoms.row, { paddingHorizontal: s.w(16), gap: s.w(6), marginBottom: s.h(8) }]}>
+    <View style={{ marginTop: s.h(AppSpacing.px12) }} testID="home-repeat-order">
+      <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px16), gap: s.w(AppSpacing.px6), marginBottom: s.h(AppSpacing.px8) }]}>
         <HomeIcon name="replay" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={AppTextStyles.h4()}>{tr('home_repeat_order_title')}</AppText>
       </View>
@@ -342,5 +343,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   pill: { alignSelf: 'flex-start', overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  closedTag: { position: 'absolute', top: 58, end: 14, backgroundColor: withOpacity(black, 0.65), paddingHorizontal: 6, paddingVertical: 1 },
+  closedTag: { position: 'absolute', top: 58, end: 14, backgroundColor: withOpacity(black, 0.65), paddingHorizontal: AppSpacing.px6, paddingVertical: 1 },
 });

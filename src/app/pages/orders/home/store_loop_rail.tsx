@@ -9,6 +9,7 @@ import { frameTiming } from '../../../../platform/frame_timing/frame_timing_prov
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 import { FixedExtentRow, type FixedExtentRowHandle } from '../../../../core/widgets/listing/fixed_extent_row';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const MIRROR = { transform: [{ scaleX: -1 }] } as const;
 
@@ -71,7 +72,7 @@ export function StoreLoopRail({
   return (
     <View style={{ flexDirection: 'row', height }} testID={testID}>
       {leading ? <View style={{ marginEnd: gap }}>{leading}</View> : null}
-      <SizeObservedView style={{ flex: 1 }} onLayout={onLayout} accessibilityLabel={semanticsLabel}>
+      <SizeObservedView style={atoms.grow} onLayout={onLayout} accessibilityLabel={semanticsLabel}>
         {looping ? (
           <FixedExtentRow
             ref={list}

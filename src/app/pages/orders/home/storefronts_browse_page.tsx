@@ -43,6 +43,8 @@ import { homeRows } from './home_rows';
 import { OFFERS_ROW, useHomeScrolling } from './home_scrolling';
 import { BottomSpace, DiscoveryFooter, HeroBackdrop, HeroHeaderLayer, TabsFooter } from './storefronts_browse_layers';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
 const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
@@ -266,7 +268,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={dismissBubble} />;
     if (item === 'failure') {
       return (
-        <View style={{ paddingVertical: s.h(24) }}>
+        <View style={{ paddingVertical: s.h(AppSpacing.px24) }}>
           <AppErrorWidget message={tr('load_failed')} onRetry={() => state.retryFeed(controller.home.homeFeedLoading)} />
         </View>
       );
@@ -286,7 +288,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item.startsWith('sec:')) {
       return <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
     }
-    if (item.startsWith('slot:')) return <RemoteSlot slot={item.slice(5)} padding={{ marginTop: s.h(8) }} />;
+    if (item.startsWith('slot:')) return <RemoteSlot slot={item.slice(5)} padding={{ marginTop: s.h(AppSpacing.px8) }} />;
     if (item.startsWith('feed:')) {
       const row = feedRows.get().get(item.slice(5));
       return row ? <DiscoveryFeedRowView row={row} width={width} /> : null;
@@ -310,7 +312,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   };
 
   const listView = (
-    <View ref={viewportRef} collapsable={false} style={{ flex: 1 }}>
+    <View ref={viewportRef} collapsable={false} style={atoms.grow}>
       <FlashList
         ref={list}
         testID="home-tab"
@@ -327,7 +329,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         scrollEventThrottle={16}
         onContentSizeChange={onContentSize}
         onLayout={onLayout}
-        style={{ flex: 1 }}
+        style={atoms.grow}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}
       />
     </View>

@@ -18,6 +18,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 // The full-screen viewer is fetched when a story is first opened.
 const viewerModule = onDemandModule(() => import('./video_story_viewer'), 'video story viewer');
@@ -37,7 +38,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
   const [open, setOpen] = useState<{ list: VideoStory[]; index: number } | null>(null);
   if (stories.length === 0) return null;
   return (
-    <View style={{ paddingVertical: s.h(8) }}>
+    <View style={{ paddingVertical: s.h(AppSpacing.px8) }}>
       <StoreLoopRail
         itemCount={stories.length}
         itemExtent={s.w(94)}
@@ -71,7 +72,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
                   <ListingIcon name="play" size={s.sp(16)} color={white} />
                 </View>
               </View>
-              <AppText numberOfLines={1} style={[{ fontSize: s.sp(12), color: AppColors.textPrimary, marginTop: s.h(6) }, fontFaceOf(700)]}>
+              <AppText numberOfLines={1} style={[{ fontSize: s.sp(12), color: AppColors.textPrimary, marginTop: s.h(AppSpacing.px6) }, fontFaceOf(700)]}>
                 {storyPrice(story)}
               </AppText>
             </Pressable>

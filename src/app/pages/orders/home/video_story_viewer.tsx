@@ -17,12 +17,13 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { storyPrice } from './video_stories';
 import { container } from '../../../../platform/container';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** What a shown story records: its product, and its store when that id reads; null without a product id. */
 export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
@@ -200,7 +201,7 @@ export function VideoStoryViewer({
                     testID={`video-story-player ${index}`}
                   />
                 ) : null}
-                <View style={[styles.bottom, { paddingHorizontal: s.w(16), paddingBottom: s.h(24) + insets.bottom }]}>
+                <View style={[styles.bottom, { paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(24) + insets.bottom }]}>
                   <GradientFill
                     direction="vertical"
                     stops={[
@@ -211,14 +212,14 @@ export function VideoStoryViewer({
                   <AppText numberOfLines={2} style={[{ color: white, fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
                     {name}
                   </AppText>
-                  <View style={[atoms.row, { marginTop: s.h(6) }]}>
+                  <View style={[atoms.row, { marginTop: s.h(AppSpacing.px6) }]}>
                     <AppText style={[{ color: white, fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
                     {volume !== null && volume > 0 ? <AppText style={{ color: withOpacity(white, 0.7), fontSize: s.sp(12) }}>{volume}</AppText> : null}
                   </View>
                   <Pressable
                     accessibilityRole="button"
                     onPress={() => openProduct(item)}
-                    style={[styles.centre, { marginTop: s.h(10), height: s.h(44), borderRadius: s.r(10), backgroundColor: AppColors.primary }]}
+                    style={[styles.centre, { marginTop: s.h(AppSpacing.px10), height: s.h(44), borderRadius: s.r(10), backgroundColor: AppColors.primary }]}
                     testID="video-story-open-product"
                   >
                     <AppText style={[{ color: white, fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</AppText>
@@ -249,7 +250,7 @@ export function VideoStoryViewer({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
-  corner: { position: 'absolute', padding: 6, backgroundColor: withOpacity(black, 0.3), borderRadius: 20 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: AppSpacing.px40 },
+  corner: { position: 'absolute', padding: AppSpacing.px6, backgroundColor: withOpacity(black, 0.3), borderRadius: 20 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

@@ -22,6 +22,8 @@ import { MarketMessage } from './market_message';
 import { routeInputs } from '../storefront/route_inputs';
 import { kindLabel } from './market_kinds';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function idArg(raw: unknown): number {
   const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;
@@ -47,7 +49,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
       onPress={() => {
         if (target !== null) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: target });
       }}
-      style={{ marginBottom: 8, backgroundColor: AppColors.surface, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      style={{ marginBottom: AppSpacing.px8, backgroundColor: AppColors.surface, borderRadius: 12, padding: AppSpacing.px12, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 }}
     >
       <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {logo.startsWith('http') ? (
@@ -56,7 +58,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
           <AppText style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</AppText>
         )}
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
           {name}
         </AppText>
@@ -72,7 +74,7 @@ function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
 function Section({ section, kind }: { section: MarketSection; kind: MarketKind }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ marginTop: 16 }}>
+    <View style={{ marginTop: AppSpacing.px16 }}>
       <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? FixedColors.darkOnPrimary : AppColors.textPrimary }, fontFaceOf(600)]}>
         {sectionHeading(kind, section.section)}
       </AppText>
@@ -108,7 +110,7 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     const summary = [kindLabel(kind), tr('markets_shops_n', { n: String(market.shopCount) }), address !== '' ? address : null].filter(Boolean).join(' · ');
     const sections = view.sections;
     body = (
-      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
         <AppText testID="market-summary" style={AppTextStyles.bodySmall(AppColors.textSecondary)}>
           {summary}
         </AppText>

@@ -16,6 +16,8 @@ import { navigate } from '../../../../core/routes/route_args';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { kindIcon, kindLabel } from './market_kinds';
 import { MarketMessage } from './market_message';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function MarketTile({ market }: { market: Market }): ReactElement {
   const id = market.id;
@@ -28,10 +30,10 @@ function MarketTile({ market }: { market: Market }): ReactElement {
       accessibilityRole="button"
       disabled={id < 1}
       onPress={() => void navigate(AppRoutes.ordersMarketDetail, { id })}
-      style={{ marginBottom: 10, backgroundColor: AppColors.surface, borderRadius: 12, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 14 }}
+      style={{ marginBottom: AppSpacing.px10, backgroundColor: AppColors.surface, borderRadius: 12, padding: AppSpacing.px14, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px14 }}
     >
       <StorefrontIcon name={kindIcon(kind)} size={30} color={AppColors.primary} />
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
           {market.name}
         </AppText>
@@ -55,7 +57,7 @@ export const MarketsPage = observer(function MarketsPage(): ReactElement {
   let body: ReactElement | ReactElement[];
   if (view.loading)
     body = (
-      <View style={{ padding: 32 }}>
+      <View style={{ padding: AppSpacing.px32 }}>
         <AppSpinner />
       </View>
     );
@@ -65,11 +67,11 @@ export const MarketsPage = observer(function MarketsPage(): ReactElement {
   return (
     <View testID="markets-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       <AppPageBar title={tr('markets_title')} />
-      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('markets_lede')}</AppText>
         <View style={{ height: 12 }} />
         {kinds.length >= 2 ? (
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8, marginBottom: AppSpacing.px12 }}>
             <SelectableChoiceChip label={tr('markets_all')} selected={view.selectedKind === null} onSelected={() => view.select(null)} testID="markets-kind-all" />
             {kinds.map((kind) => (
               <SelectableChoiceChip key={kind} label={kindLabel(kind)} selected={view.selectedKind === kind} onSelected={() => view.select(kind)} testID={`markets-kind-${kind}`} />

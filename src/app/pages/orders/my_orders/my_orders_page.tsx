@@ -33,6 +33,7 @@ import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const EMPTY_KEYS: Record<OrdersFilter, string> = {
   all: 'my_quick_orders_empty_title',
@@ -109,7 +110,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
         data={entries}
         keyExtractor={(e) => (e.kind === 'order' ? `order-${e.order.id}` : e.kind)}
         ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
-        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         renderItem={({ item }) =>
           item.kind === 'tip' ? (
@@ -143,13 +144,23 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
         </AppText>
       </View>
       <RemoteSlot slot="orders.top" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row0} contentContainerStyle={[styles.pills, { height: s.h(48), paddingHorizontal: s.w(16), gap: s.w(8) }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row0}
+        contentContainerStyle={[styles.pills, { height: s.h(48), paddingHorizontal: s.w(AppSpacing.px16), gap: s.w(AppSpacing.px8) }]}
+      >
         {ORDERS_FILTERS.map((f) => (
           <Pill key={f} testID={`orders-filter-${f}`} label={tr(`orders_filter_${f}`)} selected={filter === f} onPress={() => setFilter(f)} />
         ))}
       </ScrollView>
       {categories.length >= 2 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row0} contentContainerStyle={[styles.pills, { height: s.h(40), paddingHorizontal: s.w(16), gap: s.w(8) }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row0}
+          contentContainerStyle={[styles.pills, { height: s.h(40), paddingHorizontal: s.w(AppSpacing.px16), gap: s.w(AppSpacing.px8) }]}
+        >
           <Pill testID="orders-category-all" label={tr('orders_category_all')} selected={category === null} onPress={() => setCategory(null)} />
           {categories.map((code) => (
             <Pill key={code} testID={`orders-category-${code}`} label={categoryLabel(code)} selected={category === code} onPress={() => setCategory(category === code ? null : code)} />
@@ -171,7 +182,10 @@ function Pill({ label, selected, onPress, testID }: { label: string; selected: b
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.pill, { paddingHorizontal: s.w(14), height: s.h(34), backgroundColor: selected ? scheme.onSurface : 'transparent', borderColor: selected ? scheme.onSurface : card.outline }]}
+      style={[
+        styles.pill,
+        { paddingHorizontal: s.w(AppSpacing.px14), height: s.h(34), backgroundColor: selected ? scheme.onSurface : 'transparent', borderColor: selected ? scheme.onSurface : card.outline },
+      ]}
     >
       <AppText style={AppTextStyles.bodySmall(selected ? card.color : scheme.onSurface)}>{label}</AppText>
     </Pressable>
@@ -181,7 +195,7 @@ function Pill({ label, selected, onPress, testID }: { label: string; selected: b
 function TipCard({ onClose }: { onClose: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View testID="orders-tip" style={[styles.tip, { backgroundColor: withOpacity(AppColors.primary, 0.08), padding: s.w(12), gap: s.w(10) }]}>
+    <View testID="orders-tip" style={[styles.tip, { backgroundColor: withOpacity(AppColors.primary, 0.08), padding: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px10) }]}>
       {myOrdersIcon('phone')(s.sp(24), AppColors.primary)}
       <View style={atoms.fill}>
         <AppText style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), atoms.bold]}>{tr('orders_list_tip_title')}</AppText>
@@ -208,13 +222,13 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
       testID={`my-order ${order.id}`}
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, { borderColor: theme.card.outline, backgroundColor: theme.card.color, padding: s.w(14), gap: s.h(10) }]}
+      style={[styles.card, { borderColor: theme.card.outline, backgroundColor: theme.card.color, padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px10) }]}
     >
       <View style={styles.between}>
         <OrderStatusPill status={order.status} size="small" customerView />
         <AppText style={AppTextStyles.caption()}>{orderDateText(order.createdAt)}</AppText>
       </View>
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <View style={atoms.fill}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), atoms.bold]}>
             {storeNameOf(order)}
@@ -236,12 +250,12 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
         <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{money(orderTotal(order), { currency: order.currency })}</AppText>
       </View>
       {order.status === 'delivered' ? (
-        <View style={[styles.between, { gap: s.w(8) }]}>
+        <View style={[styles.between, { gap: s.w(AppSpacing.px8) }]}>
           <Pressable
             testID={`my-order-reorder ${order.id}`}
             accessibilityRole="button"
             onPress={onReorder}
-            style={[styles.outlined, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), minHeight: s.h(40) }]}
+            style={[styles.outlined, { borderColor: AppColors.primary, paddingHorizontal: s.w(AppSpacing.px14), minHeight: s.h(40) }]}
           >
             <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('reorder_cta')}</AppText>
           </Pressable>
@@ -266,7 +280,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
 const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px8, minHeight: 56 },
   row0: { flexGrow: 0 },
   pills: { alignItems: 'center' },
   pill: { borderRadius: 999, borderWidth: 1, justifyContent: 'center' },

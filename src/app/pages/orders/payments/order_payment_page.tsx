@@ -22,6 +22,7 @@ import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 import { replaceRoute } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const CODE_JOINER = '، ';
 
@@ -111,9 +112,9 @@ function PaymentGroupSection({ group, onSubmitted }: { group: ProofGroup; onSubm
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, gap: 14, paddingBottom: 48 },
-  group: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroll: { padding: AppSpacing.px16, gap: AppSpacing.px14, paddingBottom: AppSpacing.px48 },
+  group: { gap: AppSpacing.px6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   semi: { fontWeight: '600' },
-  textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  textButton: { alignSelf: 'center', paddingVertical: AppSpacing.px10, paddingHorizontal: AppSpacing.px16 },
 });

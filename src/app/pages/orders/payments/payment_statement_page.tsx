@@ -22,6 +22,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
@@ -132,10 +133,10 @@ function LineRow({ line }: { line: StatementLine }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12, paddingBottom: 48 },
-  figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px48 },
+  figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: AppSpacing.px2, gap: AppSpacing.px8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 },
   semi: { fontWeight: '600' },
-  divider: { height: 1, marginVertical: 8 },
-  line: { paddingVertical: 4 },
+  divider: { height: 1, marginVertical: AppSpacing.px8 },
+  line: { paddingVertical: AppSpacing.px4 },
 });

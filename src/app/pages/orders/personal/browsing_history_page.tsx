@@ -28,6 +28,7 @@ import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { ListRetry, ThinProgress } from './personal_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 const MORE_WITHIN_PX = 600;
 
 function language(): string {
@@ -144,7 +145,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
           <AppText style={AppTextStyles.button(hasEntries ? AppColors.primary : AppColors.controlOutline)}>{tr('delete_all')}</AppText>
         </Pressable>
       </View>
-      <View style={[styles.toggleCard, { margin: s.w(12), padding: s.w(12), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
+      <View style={[styles.toggleCard, { margin: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px12), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), atoms.bold]}>{tr('history_toggle')}</AppText>
         <Pressable testID="history-toggle-info" accessibilityRole="button" accessibilityLabel={tr('history_toggle_hint')} onPress={() => setHintShown((v) => !v)} style={styles.info}>
           {personalIcon('info')(s.sp(18), AppColors.textSecondary)}
@@ -159,9 +160,16 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         />
       </View>
       {hintShown ? (
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginHorizontal: s.w(16), marginTop: -s.h(4), marginBottom: s.h(8) }]}>{tr('history_toggle_hint')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginHorizontal: s.w(AppSpacing.px16), marginTop: -s.h(4), marginBottom: s.h(AppSpacing.px8) }]}>
+          {tr('history_toggle_hint')}
+        </AppText>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={[styles.chips, { height: s.h(60), paddingHorizontal: s.w(12), gap: s.w(8) }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ flexGrow: 0 }}
+        contentContainerStyle={[styles.chips, { height: s.h(60), paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px8) }]}
+      >
         <Chip testID="history-chip-price-drop" label={tr('history_filter_price_drop')} active={state.priceDrop} onPress={state.togglePriceDrop} />
         <Chip testID="history-chip-fast" label={tr('history_filter_fast')} active={state.fast} onPress={state.toggleFast} />
         <Chip testID="history-chip-category" label={selected ? selected.name(language()) : tr('history_filter_category')} active={selected !== null} onPress={categoryAction} arrow />
@@ -185,7 +193,12 @@ const Chip = observer(function Chip({ label, active, onPress, arrow = false, tes
       onPress={onPress}
       style={[
         styles.chip,
-        { paddingHorizontal: s.w(14), height: s.h(36), backgroundColor: active ? withOpacity(AppColors.primary, 0.1) : AppColors.surface, borderColor: active ? AppColors.primary : AppColors.border },
+        {
+          paddingHorizontal: s.w(AppSpacing.px14),
+          height: s.h(36),
+          backgroundColor: active ? withOpacity(AppColors.primary, 0.1) : AppColors.surface,
+          borderColor: active ? AppColors.primary : AppColors.border,
+        },
       ]}
     >
       <AppText style={{ fontSize: s.sp(13), fontWeight: active ? '600' : '500', color }}>{label}</AppText>
@@ -196,13 +209,13 @@ const Chip = observer(function Chip({ label, active, onPress, arrow = false, tes
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
-  textButton: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px8, minHeight: 56 },
+  textButton: { paddingHorizontal: AppSpacing.px12, minHeight: 44, justifyContent: 'center' },
   toggleCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1 },
   info: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   chips: { alignItems: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, borderWidth: 1, gap: 2 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, borderWidth: 1, gap: AppSpacing.px2 },
   divider: { height: 1 },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8, maxHeight: 480 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, paddingVertical: 8 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: AppSpacing.px8, maxHeight: 480 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: AppSpacing.px20, paddingVertical: AppSpacing.px8 },
 });

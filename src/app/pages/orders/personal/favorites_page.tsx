@@ -25,6 +25,7 @@ import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const MORE_WITHIN_PX = 600;
 
@@ -59,7 +60,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
   let body: ReactElement;
   if (!ShopperIdentity.isSignedIn) {
     body = (
-      <View testID="favorites-signed-out" style={[styles.centre, { paddingHorizontal: s.w(32), gap: s.h(10) }]}>
+      <View testID="favorites-signed-out" style={[styles.centre, { paddingHorizontal: s.w(AppSpacing.px32), gap: s.h(AppSpacing.px10) }]}>
         {personalIcon('heartOutline')(s.sp(52), AppColors.textTertiary)}
         <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('favorites_empty_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{tr('login_required_reason_favorite')}</AppText>
@@ -134,6 +135,6 @@ export function FavoritesRoutePage(): ReactElement {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
-  textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, minHeight: 56 },
+  textButton: { minHeight: 44, paddingHorizontal: AppSpacing.px12, justifyContent: 'center' },
 });

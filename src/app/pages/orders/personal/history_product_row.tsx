@@ -19,6 +19,7 @@ import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const DELETE_RED = FixedColors.errorRed;
 const WHITE = white;
@@ -61,7 +62,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
         testID={`history-row ${product.id}`}
         accessibilityRole="button"
         onPress={onOpen}
-        style={[styles.row, { backgroundColor: AppColors.surface, paddingHorizontal: s.w(16), paddingVertical: s.h(14), gap: s.w(12) }]}
+        style={[styles.row, { backgroundColor: AppColors.surface, paddingHorizontal: s.w(AppSpacing.px16), paddingVertical: s.h(AppSpacing.px14), gap: s.w(AppSpacing.px12) }]}
       >
         <View style={[styles.photo, { width: s.w(112), height: s.w(112), borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
           {photo !== '' && !broken ? (
@@ -71,23 +72,23 @@ export const HistoryProductRow = observer(function HistoryProductRow({
           )}
         </View>
         <View style={atoms.fill}>
-          <View style={[styles.top, { gap: s.w(8) }]}>
+          <View style={[styles.top, { gap: s.w(AppSpacing.px8) }]}>
             <AppText numberOfLines={2} style={[atoms.fill, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: AppColors.textPrimary }]}>
               {brand !== '' ? <AppText style={atoms.bold}>{`${brand} `}</AppText> : null}
               {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
             </AppText>
             <FavoriteHeart productId={product.id} size={s.sp(24)} />
           </View>
-          <View style={{ marginTop: s.h(4) }}>
+          <View style={{ marginTop: s.h(AppSpacing.px4) }}>
             <ProductRating product={product} />
           </View>
           {entry.isFast || entry.priceDropped ? (
-            <View style={[styles.badges, { marginTop: s.h(6), columnGap: s.w(12), rowGap: s.h(4) }]}>
+            <View style={[styles.badges, { marginTop: s.h(AppSpacing.px6), columnGap: s.w(AppSpacing.px12), rowGap: s.h(AppSpacing.px4) }]}>
               {entry.isFast ? <Badge icon="shipping" label={tr('history_fast_delivery')} color={AppColors.successText} /> : null}
               {entry.priceDropped ? <Badge icon="priceTag" label={tr('history_price_dropped')} color={AppColors.primary} /> : null}
             </View>
           ) : null}
-          <View style={[styles.priceRow, { marginTop: s.h(10), gap: s.w(8) }]}>
+          <View style={[styles.priceRow, { marginTop: s.h(AppSpacing.px10), gap: s.w(AppSpacing.px8) }]}>
             <View style={atoms.fill}>
               {old !== null ? <AppText style={[AppTextStyles.caption(AppColors.textTertiary), styles.struck]}>{money(old, { currency })}</AppText> : null}
               <MoneyText amount={shown} currency={currency} style={{ fontSize: s.sp(16), fontWeight: '700', color: AppColors.primary }} />
@@ -96,7 +97,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
               testID={`history-add ${product.id}`}
               accessibilityRole="button"
               onPress={onAdd}
-              style={[styles.add, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), paddingVertical: s.h(8) }]}
+              style={[styles.add, { borderColor: AppColors.primary, paddingHorizontal: s.w(AppSpacing.px14), paddingVertical: s.h(AppSpacing.px8) }]}
             >
               <AppText style={{ fontSize: s.sp(13), fontWeight: '700', color: AppColors.primary }}>{tr('add_to_cart')}</AppText>
             </Pressable>
@@ -110,7 +111,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
 function Badge({ icon, label, color }: { icon: 'shipping' | 'priceTag'; label: string; color: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { gap: s.w(4) }]}>
+    <View style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
       {personalIcon(icon)(s.sp(16), color)}
       <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color }}>{label}</AppText>
     </View>
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
   add: { minWidth: 44, minHeight: 44, borderWidth: 1.5, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', gap: AppSpacing.px4 },
 });

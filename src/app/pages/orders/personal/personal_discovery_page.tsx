@@ -19,6 +19,7 @@ import { useRouteArgs } from '../../../../core/routes/route_args';
 import { RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const MORE_WITHIN_PX = 600;
 
@@ -70,7 +71,7 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
   } else {
     content = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
-        <AppText testID="personal-empty" style={[AppTextStyles.bodyMedium(), atoms.centreText, { margin: s.w(32) }]}>
+        <AppText testID="personal-empty" style={[AppTextStyles.bodyMedium(), atoms.centreText, { margin: s.w(AppSpacing.px32) }]}>
           {state.error ?? tr('no_results')}
         </AppText>
       </ScrollView>
@@ -95,5 +96,5 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px8, minHeight: 56 },
 });

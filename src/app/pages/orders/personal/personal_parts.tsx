@@ -7,6 +7,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { personalIcon } from '../../../widgets/icons/personal_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A failure in place of an empty list: its text and a retry. */
 export function ListRetry({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
@@ -33,7 +34,7 @@ export function ThinProgress(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12, alignSelf: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px32, gap: AppSpacing.px8 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, minHeight: 44, paddingHorizontal: AppSpacing.px12, alignSelf: 'center' },
   progress: { height: 3, opacity: 0.6 },
 });

@@ -24,6 +24,8 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
 import { white } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SUGGESTIONS = 8;
 const MINI_CARDS = 6;
@@ -67,22 +69,22 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
   return (
     <View
       testID="added-to-cart"
-      style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: s.w(16), paddingBottom: insets.bottom + s.h(12), gap: s.h(12) }}
+      style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(12), gap: s.h(AppSpacing.px12) }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <ListingIcon name="check" size={20} color={FixedColors.successGreen} />
         <AppText numberOfLines={1} style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_added_title')}
         </AppText>
         <Pressable accessibilityRole="button" testID="added-go-cart-link" onPress={goCart} style={{ minHeight: 44, justifyContent: 'center' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={atoms.row}>
             <AppText style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('pp_go_cart')}</AppText>
             <ListingIcon name="chevronForward" size={16} color={FixedColors.successGreen} mirrored={pageIsRtl()} />
           </View>
         </Pressable>
       </View>
-      <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: s.w(12), gap: 6 }}>
-        <AppText testID="added-heading" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+      <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 12, padding: s.w(AppSpacing.px12), gap: AppSpacing.px6 }}>
+        <AppText testID="added-heading" style={[AppTextStyles.label(), atoms.bold]}>
           {tr(remaining !== null ? 'pp_free_ship_wait' : 'pp_more_from_store')}
         </AppText>
         <AppText testID="added-hint" style={AppTextStyles.caption(AppColors.textSecondary)}>
@@ -97,7 +99,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
               data={[null, ...items.slice(0, MINI_CARDS)]}
               keyExtractor={(p, i) => (p ? String(p.id) : `campaign-${i}`)}
               showsHorizontalScrollIndicator={false}
-              contentContainerStyle={{ gap: 8 }}
+              contentContainerStyle={{ gap: AppSpacing.px8 }}
               renderItem={({ item }) =>
                 item ? (
                   <MiniCard product={item} onPress={() => leave(() => void showProductDetailSheet(item))} />
@@ -109,7 +111,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
           )}
         </View>
       </View>
-      <View style={{ flexDirection: 'row', gap: s.w(10) }}>
+      <View style={{ flexDirection: 'row', gap: s.w(AppSpacing.px10) }}>
         <Pressable
           accessibilityRole="button"
           testID="added-view-products"
@@ -131,7 +133,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
         accessibilityRole="button"
         testID="added-live-support"
         onPress={() => leave(() => void openLiveSupport(product.companyId, product.id, product.displayName, { fromCart: true }))}
-        style={{ minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
+        style={{ minHeight: 44, flexDirection: 'row', gap: AppSpacing.px6, alignItems: 'center', justifyContent: 'center' }}
       >
         <ListingIcon name="supportAgent" size={18} color={AppColors.primary} />
         <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('live_support_cart_cta')}</AppText>
@@ -156,12 +158,12 @@ function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => vo
       accessibilityRole="button"
       testID="added-campaign-tile"
       onPress={onPress}
-      style={{ width: 104, height: 160, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'space-between' }}
+      style={{ width: 104, height: 160, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, padding: AppSpacing.px8, alignItems: 'center', justifyContent: 'space-between' }}
     >
       <AppText numberOfLines={2} style={[AppTextStyles.caption(), { fontWeight: '700', textAlign: 'center' }]}>
         {tr('pp_campaign_products')}
       </AppText>
-      <View style={{ flexDirection: 'row', gap: 4 }}>
+      <View style={{ flexDirection: 'row', gap: AppSpacing.px4 }}>
         {photos.map((url, i) => (
           <Thumb key={i} url={url} size={24} />
         ))}
@@ -175,14 +177,14 @@ function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => vo
 
 function MiniCard({ product, onPress }: { product: MerchantProduct; onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" testID="added-mini-card" onPress={onPress} style={{ width: 104, gap: 4 }}>
+    <Pressable accessibilityRole="button" testID="added-mini-card" onPress={onPress} style={{ width: 104, gap: AppSpacing.px4 }}>
       <View>
         <Thumb url={product.photoUrl ?? ''} size={104} />
         <View style={{ position: 'absolute', top: -8, start: -8 }}>
           <FavoriteHeart productId={product.id} size={16} flat={false} />
         </View>
       </View>
-      <AppText numberOfLines={1} style={[AppTextStyles.caption(), { fontWeight: '700' }]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(), atoms.bold]}>
         {money(product.promoPrice ?? product.price, { currency: currencyOf(product) })}
       </AppText>
     </Pressable>

@@ -15,6 +15,7 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { ReviewCard, ReviewSummary } from './review_parts';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The paged list of every published review; the product page's first page is its start. A product with no store has none. */
 export async function openAllReviews(sheet: ProductSheet): Promise<void> {
@@ -43,7 +44,7 @@ const AllReviewsBody = observer(function AllReviewsBody({ pager }: { pager: Revi
     );
   }
   return (
-    <View testID="all-reviews-sheet" style={{ gap: s.h(4) }}>
+    <View testID="all-reviews-sheet" style={{ gap: s.h(AppSpacing.px4) }}>
       <ReviewSummary page={head} withDistribution />
       {pager.items.map((review, index) => (
         <ReviewCard key={`${review.id}-${index}`} review={review} />
@@ -56,7 +57,7 @@ const AllReviewsBody = observer(function AllReviewsBody({ pager }: { pager: Revi
           accessibilityState={{ disabled: pager.loading }}
           disabled={pager.loading}
           onPress={() => void pager.next(() => shown.current)}
-          style={{ height: 44, marginTop: s.h(8), alignItems: 'center', justifyContent: 'center', borderRadius: 10, borderWidth: 1, borderColor: AppColors.border }}
+          style={{ height: 44, marginTop: s.h(AppSpacing.px8), alignItems: 'center', justifyContent: 'center', borderRadius: 10, borderWidth: 1, borderColor: AppColors.border }}
         >
           {pager.loading ? <AppSpinner size={18} strokeWidth={2} /> : <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('bizx_reviews_more')}</AppText>}
         </Pressable>

@@ -15,6 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Typing keeps digits (ASCII and Arabic-Indic), "+", spaces, "-" and brackets. */
 const PHONE_TYPING = /[^0-9\u0660-\u0669+\s\-()]/g;
@@ -56,7 +57,7 @@ export const NotifyMeButton = observer(function NotifyMeButton({ storeId, produc
       accessibilityState={{ disabled: busy || subscribed }}
       disabled={busy || subscribed}
       onPress={() => void tap()}
-      style={{ height: 48, borderWidth: 1, borderColor: colour, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
+      style={{ height: 48, borderWidth: 1, borderColor: colour, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(AppSpacing.px8) }}
     >
       {busy ? <AppSpinner size={16} strokeWidth={2} /> : subscribed ? <AppIcon name="check" size={18} color={colour} /> : <AppIcon name="notifications" size={18} color={colour} />}
       <AppText style={AppTextStyles.label(colour)}>{subscribed ? tr('bizx_notify_subscribed') : tr('bizx_notify_button')}</AppText>
@@ -69,7 +70,7 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
   const [text, setText] = useState('');
   const ok = looksLikePhone(text);
   return (
-    <View style={{ gap: s.h(12) }} testID="notify-phone-form">
+    <View style={{ gap: s.h(AppSpacing.px12) }} testID="notify-phone-form">
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizx_notify_phone_hint')}</AppText>
       <TextInput
         testID="notify-phone"
@@ -79,7 +80,10 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
         onChangeText={(typed) => setText(typed.replace(PHONE_TYPING, ''))}
         placeholder={tr('bizx_notify_phone_placeholder')}
         placeholderTextColor={AppColors.textSecondary}
-        style={[AppTextStyles.bodyLarge(), { writingDirection: 'ltr', textAlign: 'left', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: s.w(12), height: 48 }]}
+        style={[
+          AppTextStyles.bodyLarge(),
+          { writingDirection: 'ltr', textAlign: 'left', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: s.w(AppSpacing.px12), height: 48 },
+        ]}
       />
       <Pressable
         testID="notify-confirm"

@@ -14,6 +14,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom_transform';
 import { backdropOpacity, clampIndex, PHOTO_MAX_ZOOM, PhotoViewerState, visiblePhotos, ZOOMED_ABOVE } from './photo_viewer_math';
 import { white, black, withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const DOUBLE_TAP_MS = 300;
 const FADE_IN_MS = 180;
@@ -160,7 +162,7 @@ const PhotoViewer = observer(function PhotoViewer({
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} style={styles.close} testID="photo-viewer-close">
           <AppIcon name="close" size={22} color={white} />
         </Pressable>
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(withOpacity(white, 0.8)), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(withOpacity(white, 0.8)), atoms.grow]}>
           {title ?? ''}
         </AppText>
         {photos.length > 1 ? (
@@ -175,7 +177,7 @@ const PhotoViewer = observer(function PhotoViewer({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', top: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8, paddingHorizontal: AppSpacing.px8 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  counter: { backgroundColor: withOpacity(black, 0.55), borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginEnd: 8 },
+  counter: { backgroundColor: withOpacity(black, 0.55), borderRadius: 12, paddingHorizontal: AppSpacing.px10, paddingVertical: 3, marginEnd: AppSpacing.px8 },
 });

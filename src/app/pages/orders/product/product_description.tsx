@@ -13,6 +13,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A product's description in the interface language, translated on demand when the record has none. */
 export const ProductDescription = observer(function ProductDescription({ product }: { product: MerchantProduct }): ReactElement | null {
@@ -27,7 +28,7 @@ export const ProductDescription = observer(function ProductDescription({ product
   if (text === '') return null;
   const direction = contentTextDirection(text);
   return (
-    <View testID="product-description" style={{ gap: 6, alignItems: 'flex-start' }}>
+    <View testID="product-description" style={{ gap: AppSpacing.px6, alignItems: 'flex-start' }}>
       <AppText
         testID="product-description-text"
         style={[AppTextStyles.bodyMedium(AppColors.textSecondary), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
@@ -40,7 +41,7 @@ export const ProductDescription = observer(function ProductDescription({ product
         </AppText>
       ) : null}
       {state.loading ? (
-        <View testID="product-description-loading" accessibilityLiveRegion="polite" style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+        <View testID="product-description-loading" accessibilityLiveRegion="polite" style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 }}>
           <AppSpinner size={12} strokeWidth={1.5} />
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('product_description_translating')}</AppText>
         </View>
@@ -55,7 +56,7 @@ export const ProductDescription = observer(function ProductDescription({ product
           accessibilityRole="button"
           testID="product-description-retry"
           onPress={() => void state.translate()}
-          style={{ minHeight: 48, minWidth: 48, flexDirection: 'row', gap: 4, alignItems: 'center' }}
+          style={{ minHeight: 48, minWidth: 48, flexDirection: 'row', gap: AppSpacing.px4, alignItems: 'center' }}
         >
           <AppIcon name="refresh" size={16} color={AppColors.primary} />
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>

@@ -20,6 +20,7 @@ import { ListingIcon, type ListingIconName } from '../../../../core/widgets/list
 import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
 import { useScale } from '../../../../platform/screen_scale';
 import { sheetOffers } from './product_offers_blocks';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const TAG_RED = FixedColors.errorRed;
 
@@ -117,9 +118,9 @@ export const ProductGallery = observer(function ProductGallery({
             end: 0,
             flexDirection: 'row',
             alignItems: 'center',
-            gap: s.w(4),
-            paddingHorizontal: s.w(8),
-            paddingVertical: s.h(4),
+            gap: s.w(AppSpacing.px4),
+            paddingHorizontal: s.w(AppSpacing.px8),
+            paddingVertical: s.h(AppSpacing.px4),
             backgroundColor: FixedColors.successGreen,
             borderTopStartRadius: 6,
             borderBottomStartRadius: 6,
@@ -130,7 +131,7 @@ export const ProductGallery = observer(function ProductGallery({
         </View>
       ) : null}
       {tags.length > 0 ? (
-        <View testID="gallery-tags" style={{ position: 'absolute', top: s.h(places.tagsTop), end: s.w(12), alignItems: 'flex-end', gap: s.h(6) }}>
+        <View testID="gallery-tags" style={{ position: 'absolute', top: s.h(places.tagsTop), end: s.w(12), alignItems: 'flex-end', gap: s.h(AppSpacing.px6) }}>
           {tags.map((tag) => (
             <OverlayTag key={tag.kind} tag={tag} />
           ))}
@@ -145,8 +146,8 @@ export const ProductGallery = observer(function ProductGallery({
             alignSelf: 'center',
             flexDirection: 'row',
             alignItems: 'center',
-            paddingHorizontal: 6,
-            paddingVertical: 4,
+            paddingHorizontal: AppSpacing.px6,
+            paddingVertical: AppSpacing.px4,
             borderRadius: 10,
             backgroundColor: withOpacity(black, 0.35),
           }}
@@ -175,9 +176,9 @@ export const ProductGallery = observer(function ProductGallery({
             maxWidth: width - s.w(32),
             flexDirection: 'row',
             alignItems: 'center',
-            gap: s.w(4),
-            paddingHorizontal: s.w(10),
-            paddingVertical: s.h(4),
+            gap: s.w(AppSpacing.px4),
+            paddingHorizontal: s.w(AppSpacing.px10),
+            paddingVertical: s.h(AppSpacing.px4),
             borderRadius: 999,
             backgroundColor: ArtworkColors.offerVioletDeep,
           }}
@@ -198,7 +199,7 @@ function OverlayTag({ tag }: { tag: GalleryTag }): ReactElement {
   return (
     <View
       testID={`gallery-tag-${tag.kind}`}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(3), paddingHorizontal: s.w(6), paddingVertical: s.h(2), borderRadius: 6, backgroundColor: look.colour() }}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(3), paddingHorizontal: s.w(AppSpacing.px6), paddingVertical: s.h(AppSpacing.px2), borderRadius: 6, backgroundColor: look.colour() }}
     >
       <ListingIcon name={look.icon} size={s.w(12)} color={white} />
       <AppText style={[AppTextStyles.caption(white), { fontSize: s.sp(12), fontWeight: '800' }]}>{tag.label}</AppText>

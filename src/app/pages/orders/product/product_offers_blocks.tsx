@@ -19,6 +19,8 @@ import { useScale } from '../../../../platform/screen_scale';
 import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { openStore, SectionTitle } from './product_related_blocks';
 import { Band } from './product_sheet_parts';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export function sheetOffers(sheet: ProductSheet): ProductOffer[] {
   return ProductOffer.listFrom(sheet.loads.detail?.offers);
@@ -29,7 +31,10 @@ export function CouponBanner({ sheet }: { sheet: ProductSheet }): ReactElement |
   const first = sheetOffers(sheet).find(isCouponOffer);
   if (!first) return null;
   return (
-    <View testID="coupon-banner" style={{ backgroundColor: ArtworkColors.promoPinkGround, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
+    <View
+      testID="coupon-banner"
+      style={{ backgroundColor: ArtworkColors.promoPinkGround, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, paddingHorizontal: AppSpacing.px16, paddingVertical: AppSpacing.px6 }}
+    >
       <ListingIcon name="percent" size={14} color={ArtworkColors.promoPinkText} />
       <AppText numberOfLines={1} style={[AppTextStyles.caption(ArtworkColors.promoPinkText), { fontWeight: '700', flex: 1 }]}>
         {first.label(currentLang())}
@@ -57,15 +62,15 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
             keyExtractor={(o, i) => `${o.name}-${i}`}
             showsHorizontalScrollIndicator={false}
             style={{ height: 112 }}
-            contentContainerStyle={{ paddingHorizontal: s.w(16), gap: 10 }}
+            contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), gap: AppSpacing.px10 }}
             renderItem={({ item }) => (
               <View testID="coupon-offer-card" style={{ width: 300, height: 104, flexDirection: 'row', backgroundColor: ArtworkColors.promoPinkGround, borderRadius: 12, overflow: 'hidden' }}>
                 <View style={{ width: 18, backgroundColor: FixedColors.secondaryBlue }} />
-                <View style={{ flex: 1, padding: 12, justifyContent: 'center', gap: 6 }}>
-                  <AppText numberOfLines={2} style={[AppTextStyles.label(ArtworkColors.promoPinkText), { fontWeight: '700' }]}>
+                <View style={{ flex: 1, padding: AppSpacing.px12, justifyContent: 'center', gap: AppSpacing.px6 }}>
+                  <AppText numberOfLines={2} style={[AppTextStyles.label(ArtworkColors.promoPinkText), atoms.bold]}>
                     {item.label(lang)}
                   </AppText>
-                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 }}>
                     <ListingIcon name="percent" size={12} color={AppColors.textSecondary} />
                     <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_coupon_use')}</AppText>
                   </View>
@@ -79,7 +84,7 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
         <View testID="campaigns-section">
           <Band />
           <SectionTitle title={tr('pp_campaigns')} />
-          <View style={{ paddingHorizontal: s.w(16), gap: 8 }}>
+          <View style={{ paddingHorizontal: s.w(AppSpacing.px16), gap: AppSpacing.px8 }}>
             {entries.map((entry, i) => (
               <CampaignRow key={`${entry.title}-${i}`} entry={entry} first={i === 0} onPress={sheet.showStorefrontLink ? () => openStore(sheet.current) : undefined} />
             ))}
@@ -103,10 +108,10 @@ function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: b
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 10,
+        gap: AppSpacing.px10,
         minHeight: 48,
         borderRadius: 10,
-        paddingHorizontal: 10,
+        paddingHorizontal: AppSpacing.px10,
         overflow: 'hidden',
         borderWidth: first ? 0 : 0.5,
         borderColor: AppColors.border,
@@ -117,8 +122,8 @@ function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: b
       <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? ArtworkColors.offerViolet : AppColors.textSecondary, alignItems: 'center', justifyContent: 'center' }}>
         <ListingIcon name={ICONS[entry.icon]} size={16} color={white} />
       </View>
-      <View style={{ flex: 1 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+      <View style={atoms.grow}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 }}>
           <AppText numberOfLines={1} style={[AppTextStyles.label(first ? ArtworkColors.offerViolet : AppColors.textPrimary), { fontWeight: '700', flexShrink: 1 }]}>
             {entry.title}
           </AppText>

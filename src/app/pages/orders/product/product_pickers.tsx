@@ -18,6 +18,8 @@ import { withOpacity, white, black } from '../../../../core/theme/color';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
 import { dualMoney } from '../../../../core/utils/money';
 import { themedStyles } from '../../../../core/theme/themed_styles';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The chosen variant's label, above the pickers; customization choices are not repeated there. */
 export const PickedVariantChip = observer(function PickedVariantChip({ sheet }: { sheet: ProductSheet }): ReactElement | null {
@@ -25,9 +27,12 @@ export const PickedVariantChip = observer(function PickedVariantChip({ sheet }: 
   const variant = sheet.variant;
   if (!variant || !sheet.variantSet?.hasAxes || variant.label === '') return null;
   return (
-    <View testID="picked-variant" style={[styles.picked, { marginHorizontal: s.w(16), marginTop: s.h(8), borderRadius: 6, paddingHorizontal: s.w(8), paddingVertical: s.h(3) }]}>
+    <View
+      testID="picked-variant"
+      style={[styles.picked, { marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px8), borderRadius: 6, paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(3) }]}
+    >
       {/* Dark ink: the orange stays light in the dark theme. */}
-      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{variant.label}</AppText>
+      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), atoms.bold]}>{variant.label}</AppText>
     </View>
   );
 });
@@ -40,17 +45,17 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
   const groups = sheet.loads.groups;
   const variant = sheet.variant;
   return (
-    <View style={{ marginHorizontal: s.w(10), marginTop: s.h(8) }}>
+    <View style={{ marginHorizontal: s.w(AppSpacing.px10), marginTop: s.h(AppSpacing.px8) }}>
       <AttentionBox active={sheet.choice.pointing}>
-        <View testID="product-pickers" style={{ paddingHorizontal: s.w(6) }}>
+        <View testID="product-pickers" style={{ paddingHorizontal: s.w(AppSpacing.px6) }}>
           {set &&
             axes.map((axis) => (
-              <View key={axis.id} testID={`axis-${axis.id}`} style={{ marginBottom: s.h(16) }}>
-                <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6, marginBottom: s.h(8) }}>
+              <View key={axis.id} testID={`axis-${axis.id}`} style={{ marginBottom: s.h(AppSpacing.px16) }}>
+                <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: AppSpacing.px6, marginBottom: s.h(AppSpacing.px8) }}>
                   <AppText style={AppTextStyles.bodyLarge()}>{axis.name}</AppText>
                   <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('variant_required')}</AppText>
                 </View>
-                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(AppSpacing.px8) }}>
                   {axis.values.map((value) => {
                     const state = chipState(set, axis.id, value.id, sheet.choice.axisChoice);
                     return (
@@ -68,7 +73,7 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
               </View>
             ))}
           {axes.length > 0 && variant && variant.remaining !== null ? (
-            <AppText testID="variant-remaining" style={[AppTextStyles.caption(FixedColors.errorRed), { marginBottom: s.h(12) }]}>
+            <AppText testID="variant-remaining" style={[AppTextStyles.caption(FixedColors.errorRed), { marginBottom: s.h(AppSpacing.px12) }]}>
               {tr('variant_only_n_left', { count: String(variant.remaining) })}
             </AppText>
           ) : null}
@@ -88,7 +93,7 @@ function GroupsLoading(): ReactElement {
     <View
       accessibilityRole="progressbar"
       testID="product-pickers-loading"
-      style={{ height: 2, marginTop: 8, marginBottom: 12, backgroundColor: withOpacity(AppColors.primary, 0.2), overflow: 'hidden' }}
+      style={{ height: 2, marginTop: AppSpacing.px8, marginBottom: AppSpacing.px12, backgroundColor: withOpacity(AppColors.primary, 0.2), overflow: 'hidden' }}
     >
       <View style={{ width: '40%', height: 2, backgroundColor: AppColors.primary }} />
     </View>
@@ -99,10 +104,10 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
   const s = useScale();
   const note = sheet.choice.choices.notes.get(group.id) ?? '';
   return (
-    <View testID={`group-${group.id}`} style={{ gap: s.h(8), marginBottom: s.h(16) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(8) }}>
-        <View style={{ flexShrink: 1 }}>
-          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</AppText>
+    <View testID={`group-${group.id}`} style={{ gap: s.h(AppSpacing.px8), marginBottom: s.h(AppSpacing.px16) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(AppSpacing.px8) }}>
+        <View style={atoms.shrink}>
+          <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{group.nameAr}</AppText>
           {group.type === 'multi' && group.maxSelect > 1 ? (
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</AppText>
           ) : null}
@@ -122,7 +127,16 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
             numberOfLines={2}
             style={[
               AppTextStyles.bodyMedium(),
-              { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), paddingVertical: 6, minHeight: 44, maxHeight: 64, textAlignVertical: 'top' },
+              {
+                borderWidth: 1,
+                borderColor: AppColors.border,
+                borderRadius: s.r(8),
+                paddingHorizontal: s.w(AppSpacing.px10),
+                paddingVertical: AppSpacing.px6,
+                minHeight: 44,
+                maxHeight: 64,
+                textAlignVertical: 'top',
+              },
             ]}
           />
           <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { alignSelf: 'flex-end' }]}>{`${note.length}/${NOTE_MAX_LENGTH}`}</AppText>
@@ -175,7 +189,7 @@ const SingleGroup = observer(function SingleGroup({ sheet, group }: { sheet: Pro
     );
   }
   return (
-    <View testID={`${form}-${group.id}`} style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+    <View testID={`${form}-${group.id}`} style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(AppSpacing.px8) }}>
       {group.options.map((option) =>
         form === 'swatch' ? (
           <Swatch key={option.id} option={option} chosen={chosenId === option.id} onPress={() => sheet.choice.chooseSingle(group.id, option.id)} testID={`option-${group.id}-${option.id}`} />
@@ -212,7 +226,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
       aria-checked={chosen}
       onPress={onPress}
       testID={testID}
-      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: s.w(12) }}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: s.w(AppSpacing.px12) }}
     >
       <View
         style={{
@@ -229,7 +243,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
         {chosen && mark === 'radio' ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }} /> : null}
         {chosen && mark === 'check' ? <AppIcon name="check" size={14} color={white} /> : null}
       </View>
-      <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{option.nameAr}</AppText>
       {addition ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`+ ${addition}`}</AppText> : null}
     </Pressable>
   );
@@ -248,7 +262,7 @@ function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps &
       style={{
         minHeight: 36,
         justifyContent: 'center',
-        paddingHorizontal: s.w(12),
+        paddingHorizontal: s.w(AppSpacing.px12),
         borderRadius: 999,
         borderWidth: chosen ? 2 : 1,
         borderColor: chosen ? AppColors.primary : AppColors.border,
@@ -296,7 +310,10 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
         )}
       </View>
       {option.labelIsCode ? null : (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : AppColors.textSecondary), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
+        <AppText
+          numberOfLines={1}
+          style={[AppTextStyles.caption(chosen ? AppColors.primary : AppColors.textSecondary), { marginTop: AppSpacing.px4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}
+        >
           {option.nameAr}
         </AppText>
       )}
@@ -307,7 +324,7 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
 const styles = themedStyles(() => ({
   // Small, at the start edge, on light orange.
   picked: { alignSelf: 'flex-start', backgroundColor: AppColors.warningSurface },
-  requiredPill: { fontWeight: '600', backgroundColor: withOpacity(FixedColors.errorRed, 0.1), paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  requiredPill: { fontWeight: '600', backgroundColor: withOpacity(FixedColors.errorRed, 0.1), paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, overflow: 'hidden' },
 }));
 
 /** A pill: filled when chosen, struck through when sold out, faded and struck (and dead to taps) when no active variant offers it. */
@@ -327,7 +344,7 @@ function Chip({ label, state, swatch, onPress, testID }: { label: string; state:
         flexDirection: 'row',
         alignItems: 'center',
         minHeight: 36,
-        paddingHorizontal: s.w(12),
+        paddingHorizontal: s.w(AppSpacing.px12),
         borderRadius: 16,
         borderWidth: 1,
         borderColor: chosen ? AppColors.primary : AppColors.border,
@@ -335,7 +352,7 @@ function Chip({ label, state, swatch, onPress, testID }: { label: string; state:
         opacity: unavailable ? 0.45 : 1,
       }}
     >
-      {swatch ? <View style={{ width: 15, height: 15, borderRadius: 8, backgroundColor: swatch, borderWidth: 1, borderColor: AppColors.border, marginEnd: 6 }} /> : null}
+      {swatch ? <View style={{ width: 15, height: 15, borderRadius: 8, backgroundColor: swatch, borderWidth: 1, borderColor: AppColors.border, marginEnd: AppSpacing.px6 }} /> : null}
       <AppText style={[AppTextStyles.caption(ink), { fontWeight: chosen ? '700' : '400', textDecorationLine: unavailable || soldOut ? 'line-through' : 'none' }]}>{label}</AppText>
     </Pressable>
   );

@@ -25,6 +25,8 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { white } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /**
  * The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant.
@@ -51,10 +53,10 @@ const QuestionsSheet = observer(function QuestionsSheet({
   // Starts at 0.7 of the screen and is dragged between sizes by its handle.
   return (
     <DraggableSheet initial={0.7} min={0.35} max={0.92} onDismiss={onClose} background={AppColors.surface} testID="qa-sheet">
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
-        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_qa')}</AppText>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px16), minHeight: 48 }}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('pp_qa')}</AppText>
       </View>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
+      <ScrollView style={atoms.grow} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24), gap: s.h(AppSpacing.px10) }}>
         {product.companyId > 0 ? <ProductQuestionsSection storeId={product.companyId} productId={product.id} /> : null}
         {canMessageShop(shop) ? (
           <Pressable
@@ -64,7 +66,7 @@ const QuestionsSheet = observer(function QuestionsSheet({
               onClose();
               void openShopChat(product.companyId, pageShown);
             }}
-            style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
+            style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'center', justifyContent: 'center' }}
           >
             <ListingIcon name="chatOutline" size={18} color={AppColors.primary} />
             <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_ask_seller')}</AppText>
@@ -75,10 +77,10 @@ const QuestionsSheet = observer(function QuestionsSheet({
             accessibilityRole="button"
             testID="qa-ask-assistant"
             onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })}
-            style={{ minHeight: 44, flexDirection: 'row', gap: 8, alignItems: 'center' }}
+            style={{ minHeight: 44, flexDirection: 'row', gap: AppSpacing.px8, alignItems: 'center' }}
           >
             <AppIcon name="sparkles" size={18} color={AppColors.primary} />
-            <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('product_ask_assistant')}</AppText>
+            <AppText style={[AppTextStyles.label(AppColors.primary), atoms.shrink]}>{tr('product_ask_assistant')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -112,8 +114,8 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
     if (sent === true) AppSnackbar.success(tr('bizx_ask_sent'));
   };
   return (
-    <View testID="qa-section" style={{ gap: 4 }}>
-      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('bizx_questions_title')}</AppText>
+    <View testID="qa-section" style={{ gap: AppSpacing.px4 }}>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('bizx_questions_title')}</AppText>
       {page.items.length === 0 ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_questions_empty')}</AppText> : null}
       {page.items.map((q, i) => (
         <View key={q.id || i} style={{ borderBottomWidth: 0.5, borderBottomColor: AppColors.border }}>
@@ -122,13 +124,13 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
             accessibilityState={{ expanded: open === i }}
             testID="qa-item"
             onPress={() => setOpen(open === i ? -1 : i)}
-            style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 8 }}
+            style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 }}
           >
             <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{q.question}</AppText>
             <TurningChevron open={open === i} />
           </Pressable>
           {open === i ? (
-            <AppText testID="qa-answer" style={[AppTextStyles.caption(AppColors.textSecondary), { paddingBottom: 10 }]}>
+            <AppText testID="qa-answer" style={[AppTextStyles.caption(AppColors.textSecondary), { paddingBottom: AppSpacing.px10 }]}>
               {q.answer}
             </AppText>
           ) : null}
@@ -138,7 +140,17 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
         accessibilityRole="button"
         testID="qa-ask"
         onPress={() => void ask()}
-        style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: 44,
+          marginTop: AppSpacing.px8,
+          borderWidth: 1,
+          borderColor: AppColors.border,
+          borderRadius: 10,
+          flexDirection: 'row',
+          gap: AppSpacing.px8,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <ListingIcon name="helpOutline" size={18} color={AppColors.textPrimary} />
         <AppText style={AppTextStyles.label()}>{tr('bizx_ask_button')}</AppText>
@@ -187,7 +199,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
     setError(sent.message ?? tr('something_went_wrong'));
   };
   return (
-    <View style={{ gap: 10, paddingBottom: 12 }}>
+    <View style={{ gap: AppSpacing.px10, paddingBottom: AppSpacing.px12 }}>
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_ask_hint')}</AppText>
       <TextInput
         autoFocus
@@ -200,11 +212,11 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         placeholderTextColor={AppColors.textSecondary}
         style={[
           AppTextStyles.bodyMedium(),
-          { minHeight: 72, maxHeight: 144, borderWidth: 1, borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: 10, padding: 10, textAlignVertical: 'top' },
+          { minHeight: 72, maxHeight: 144, borderWidth: 1, borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: 10, padding: AppSpacing.px10, textAlignVertical: 'top' },
         ]}
       />
       <View style={{ flexDirection: 'row' }}>
-        <AppText testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>
+        <AppText testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), atoms.grow]}>
           {error ?? ''}
         </AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{`${text.length}/500`}</AppText>

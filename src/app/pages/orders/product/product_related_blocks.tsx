@@ -28,6 +28,8 @@ import { navigate } from '../../../../core/routes/route_args';
 import { openLiveSupport } from '../../support/open_live_support';
 import { Band, SectionHeader as SectionTitle } from './product_sheet_parts';
 import { white } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The current product's store page, when it has a store and store pages are shown. */
 export function openStore(product: MerchantProduct): void {
@@ -45,22 +47,22 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
   if (name === '' || product.companyId <= 0) return null;
   const score = shop ? sellerScore(shop.ratingAvg, shop.ratingCount) : null;
   return (
-    <View testID="seller-row" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16), marginTop: s.h(12) }}>
+    <View testID="seller-row" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6), paddingHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12) }}>
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_seller')}</AppText>
       <Pressable disabled={!sheet.showStorefrontLink} onPress={() => openStore(product)} style={{ flexShrink: 1, minHeight: 34, justifyContent: 'center' }} testID="seller-name">
-        <AppText numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), { fontWeight: '700' }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), atoms.bold]}>
           {name}
         </AppText>
       </Pressable>
       {score ? (
-        <View testID="seller-score" style={{ backgroundColor: FixedColors.successGreen, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 }}>
-          <AppText style={[AppTextStyles.caption(white), { fontWeight: '700' }]}>{score}</AppText>
+        <View testID="seller-score" style={{ backgroundColor: FixedColors.successGreen, borderRadius: 6, paddingHorizontal: AppSpacing.px6, paddingVertical: 1 }}>
+          <AppText style={[AppTextStyles.caption(white), atoms.bold]}>{score}</AppText>
         </View>
       ) : null}
       <View testID="seller-info" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <ListingIcon name="info" size={16} color={AppColors.textSecondary} />
       </View>
-      <View style={{ flex: 1 }} />
+      <View style={atoms.grow} />
       <FollowButton storeId={product.companyId} shown={() => sheet.isMounted} />
     </View>
   );
@@ -81,7 +83,7 @@ const FollowButton = observer(function FollowButton({ storeId, shown }: { storeI
       accessibilityState={{ selected: following }}
       testID="seller-follow"
       onPress={() => void follow()}
-      style={{ minWidth: 90, minHeight: 34, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 }}
+      style={{ minWidth: 90, minHeight: 34, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px10 }}
     >
       <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr(following ? 'pp_following' : 'pp_follow')}</AppText>
     </Pressable>
@@ -107,21 +109,21 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
       testID="local-alt"
       onPress={open}
       style={{
-        marginHorizontal: s.w(16),
-        marginTop: s.h(12),
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px12),
         flexDirection: 'row',
         alignItems: 'center',
-        gap: s.w(8),
+        gap: s.w(AppSpacing.px8),
         backgroundColor: AppColors.successSurface,
         borderStartWidth: 3,
         borderStartColor: FixedColors.successGreen,
         borderRadius: 10,
-        padding: s.w(10),
+        padding: s.w(AppSpacing.px10),
       }}
     >
       <ListingIcon name="locationOn" size={22} color={AppColors.successText} />
-      <View style={{ flex: 1 }}>
-        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</AppText>
+      <View style={atoms.grow}>
+        <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('pp_local_alt_title', { country: name })}</AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_local_alt_sub', { count: String(count) })}</AppText>
       </View>
       <ListingIcon name="chevronForward" size={18} color={AppColors.textSecondary} />
@@ -145,12 +147,12 @@ export const FavoritesRow = observer(function FavoritesRow({ sheet }: { sheet: P
       accessibilityState={{ selected: favourite }}
       testID="favourites-row"
       onPress={() => void toggle()}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44, paddingHorizontal: s.w(16), marginVertical: s.h(6) }}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8), minHeight: 44, paddingHorizontal: s.w(AppSpacing.px16), marginVertical: s.h(AppSpacing.px6) }}
     >
       <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
         <ListingIcon name={favourite ? 'bookmark' : 'bookmarkOutline'} size={18} color={favourite ? AppColors.primary : AppColors.textSecondary} />
       </View>
-      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
     </Pressable>
   );
 });
@@ -164,10 +166,10 @@ export function LiveSupportRow({ sheet }: { sheet: ProductSheet }): ReactElement
       accessibilityRole="button"
       testID="live-support-row"
       onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)}
-      style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: s.w(8), paddingHorizontal: s.w(16), marginBottom: s.h(4) }}
+      style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8), paddingHorizontal: s.w(AppSpacing.px16), marginBottom: s.h(AppSpacing.px4) }}
     >
       <ListingIcon name="supportAgent" size={20} color={AppColors.primary} />
-      <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('live_support_ask_product')}</AppText>
+      <AppText style={[AppTextStyles.label(AppColors.primary), atoms.shrink]}>{tr('live_support_ask_product')}</AppText>
     </Pressable>
   );
 }
@@ -184,7 +186,7 @@ export function FeedbackRow({ sheet }: { sheet: ProductSheet }): ReactElement | 
         accessibilityRole="button"
         testID="feedback-row"
         onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId })}
-        style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
+        style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(AppSpacing.px8) }}
       >
         <ListingIcon name="rateReview" size={20} color={AppColors.primary} />
         <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
@@ -223,16 +225,16 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
         testID="explore-more-chips"
         showsHorizontalScrollIndicator={false}
         style={{ height: 40, flexGrow: 0 }}
-        contentContainerStyle={{ gap: 8, paddingHorizontal: s.w(16), alignItems: 'center' }}
+        contentContainerStyle={{ gap: AppSpacing.px8, paddingHorizontal: s.w(AppSpacing.px16), alignItems: 'center' }}
       >
         {chips.map((chip, i) => (
           <Pressable
             key={`${chip.label}-${i}`}
             accessibilityRole="button"
             onPress={chip.go}
-            style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: 14, justifyContent: 'center' }}
+            style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: AppSpacing.px14, justifyContent: 'center' }}
           >
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : AppColors.textPrimary), { fontWeight: '700' }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : AppColors.textPrimary), atoms.bold]}>
               {chip.label}
             </AppText>
           </Pressable>

@@ -15,6 +15,8 @@ import { useScale } from '../../../../platform/screen_scale';
 import { openAllReviews } from './all_reviews_sheet';
 import { SheetStars } from './product_title_block';
 import { SectionHeader } from './product_sheet_parts';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const STRIP_CARDS = 6;
 
@@ -29,10 +31,10 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
     <View testID="product-reviews">
       <SectionHeader title={tr('pp_reviews')} count={count} onAll={count >= 1 ? () => void openAllReviews(sheet) : undefined} linkTestID="reviews-see-all" />
       {count > 0 && avg !== null ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16) }}>
-          <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</AppText>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6), paddingHorizontal: s.w(AppSpacing.px16) }}>
+          <AppText style={[AppTextStyles.label(), atoms.bold]}>{avg.toFixed(1)}</AppText>
           <SheetStars rating={avg} size={18} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.shrink]}>
             {/* The forms follow the ratings: one rating has at most one comment. */}
             {trCount('pp_reviews_summary', count, { ratings: String(count), comments: String(comments) })}
           </AppText>
@@ -44,12 +46,12 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
           data={page.items.slice(0, STRIP_CARDS)}
           keyExtractor={(review, index) => `${review.id}-${index}`}
           showsHorizontalScrollIndicator={false}
-          style={{ height: s.h(150), marginTop: s.h(8) }}
-          contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(10) }}
+          style={{ height: s.h(150), marginTop: s.h(AppSpacing.px8) }}
+          contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), gap: s.w(AppSpacing.px10) }}
           renderItem={({ item }) => <StripCard review={item} />}
         />
       ) : count === 0 ? (
-        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { paddingHorizontal: s.w(16), paddingTop: s.h(4) }]}>{tr('bizx_reviews_empty')}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px4) }]}>{tr('bizx_reviews_empty')}</AppText>
       ) : null}
     </View>
   );
@@ -63,17 +65,17 @@ function cardDate(date: Date | null): string {
 function StripCard({ review }: { review: PublicReview }): ReactElement {
   const s = useScale();
   return (
-    <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: AppColors.fieldFill, padding: s.w(10), gap: 4 }}>
+    <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: AppColors.fieldFill, padding: s.w(AppSpacing.px10), gap: AppSpacing.px4 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetStars rating={review.rating} size={14} />
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{cardDate(review.createdAt)}</AppText>
       </View>
       {review.author ? <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{review.author}</AppText> : null}
-      <AppText numberOfLines={3} style={[AppTextStyles.caption(AppColors.textPrimary), { flex: 1 }]}>
+      <AppText numberOfLines={3} style={[AppTextStyles.caption(AppColors.textPrimary), atoms.grow]}>
         {review.text ?? ''}
       </AppText>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), { flex: 1 }]}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6) }}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), atoms.grow]}>
           {review.merchantReply ?? ''}
         </AppText>
         <ListingIcon name="thumbUp" size={14} color={AppColors.textSecondary} />

@@ -46,6 +46,8 @@ import { ProductTitleBlock } from './product_title_block';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { SimilarProductsRail } from '../home/home_feed_views';
 import { white } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The product sheet: a fixed top bar, the scrolling body with the gallery first, and the purchase bar. */
 export const ProductSheetView = observer(function ProductSheetView({ product, options }: { product: MerchantProduct; options: ProductSheetOptions }): ReactElement {
@@ -96,7 +98,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="product-page">
       <ProductTopBar sheet={sheet} pastGallery={pastGallery} top={insets.top} />
-      <ScrollView ref={scroll} style={{ flex: 1 }} onScroll={onScroll} onLayout={(event) => (bodyHeight.current = event.nativeEvent.layout.height)} scrollEventThrottle={32} testID="product-body">
+      <ScrollView ref={scroll} style={atoms.grow} onScroll={onScroll} onLayout={(event) => (bodyHeight.current = event.nativeEvent.layout.height)} scrollEventThrottle={32} testID="product-body">
         <ProductGallery sheet={sheet} shipping={blocks.shipping} width={width} height={galleryHeight} onPhoto={(index) => void openGalleryPhotos(sheet, index)} />
         <ProductTitleBlock sheet={sheet} />
         <LocalAltStrip blocks={blocks} />
@@ -196,11 +198,11 @@ const SheetFooterLinks = observer(function SheetFooterLinks({ sheet }: { sheet: 
   const storeId = sheet.opened.companyId;
   if (storeId <= 0) return null;
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: s.w(AppSpacing.px8), marginTop: s.h(AppSpacing.px12) }}>
       <Pressable
         accessibilityRole="button"
         testID="product-report"
-        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: s.w(8) }}
+        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4, paddingHorizontal: s.w(AppSpacing.px8) }}
         onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
       >
         <ListingIcon name="flagOutline" size={14} color={AppColors.textSecondary} />
@@ -230,14 +232,14 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
         backgroundColor: AppColors.background,
         borderTopWidth: 0.5,
         borderTopColor: AppColors.divider,
-        paddingHorizontal: s.w(12),
-        paddingTop: s.h(8),
+        paddingHorizontal: s.w(AppSpacing.px12),
+        paddingTop: s.h(AppSpacing.px8),
         paddingBottom: bottom + s.h(8),
-        gap: s.h(8),
+        gap: s.h(AppSpacing.px8),
       }}
     >
       {failed && !loading ? (
-        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(AppColors.textSecondary), { textAlign: 'center' }]}>
+        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(AppColors.textSecondary), atoms.centreText]}>
           {tr('ux_product_load_failed')}
         </AppText>
       ) : null}
@@ -254,7 +256,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
           </View>
         </View>
       ) : null}
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <View style={{ maxWidth: s.w(120) }} testID="product-price">
           {struck ? (
             <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { textDecorationLine: 'line-through' }]}>
@@ -266,7 +268,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
               {tr(figure.caption)}
             </AppText>
           ) : null}
-          <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), atoms.bold]}>
             {money(figure.amount, { currency: figure.currency })}
           </AppText>
         </View>
@@ -292,7 +294,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
           disabled={loading || sheet.purchase.adding}
           onPress={() => void sheet.purchase.onAddToCart()}
           testID="product-add"
-          style={{ flex: 1, height: 48, borderRadius: 10, backgroundColor: fill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+          style={{ flex: 1, height: 48, borderRadius: 10, backgroundColor: fill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px8 }}
         >
           {loading || sheet.purchase.adding ? <AppSpinner size={16} strokeWidth={2} color={white} /> : null}
           <AppText numberOfLines={1} style={AppTextStyles.button(white)}>

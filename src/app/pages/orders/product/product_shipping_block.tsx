@@ -22,6 +22,8 @@ import { StoreWhatsappButton } from '../../../widgets/parcel/store_whatsapp_butt
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ShipChoice } from '../widgets/ship_choice';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The arrival line, the delivery-date box with the city button, and the landed cost with its shipping choice. */
 export const ProductShippingBlock = observer(function ProductShippingBlock({ shipping, product, qty }: { shipping: ProductShipping; product: MerchantProduct; qty: number }): ReactElement {
@@ -36,11 +38,11 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
     const phone = cost.selfDelivery.whatsapp;
     const name = cost.selfDelivery.storeName || product.merchantNameAr || product.merchantName || '';
     return (
-      <View testID="product-shipping" style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(6) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8) }}>
+      <View testID="product-shipping" style={{ paddingHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12), gap: s.h(AppSpacing.px6) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(AppSpacing.px8) }}>
           <ListingIcon name="storefront" size={s.sp(20)} color={FixedColors.successGreen} />
-          <View style={{ flex: 1, gap: s.h(4) }}>
-            <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</AppText>
+          <View style={{ flex: 1, gap: s.h(AppSpacing.px4) }}>
+            <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold]}>{tr('bizx_ship_coord_note')}</AppText>
             <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizx_ship_coord_hint')}</AppText>
           </View>
         </View>
@@ -53,26 +55,26 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
   const window = etaDays(cost);
   const label = book?.selected?.label?.trim() || tr('pp_enter_city');
   return (
-    <View testID="product-shipping" style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(8) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
+    <View testID="product-shipping" style={{ paddingHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px12), gap: s.h(AppSpacing.px8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6) }}>
         <ListingIcon name="truck" size={18} color={arrival.kind === 'unknown' ? AppColors.textSecondary : FixedColors.successGreen} />
-        <AppText testID="shipping-arrival" style={{ flex: 1 }}>
+        <AppText testID="shipping-arrival" style={atoms.grow}>
           {arrival.kind === 'tomorrow' ? (
             <>
-              <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_tomorrow')}</AppText>
+              <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold]}>{tr('pp_ships_tomorrow')}</AppText>
               <AppText style={AppTextStyles.label()}>{` ${tr('pp_ships_if_before', { time: '00:00' })}`}</AppText>
             </>
           ) : arrival.kind === 'days' ? (
-            <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</AppText>
+            <AppText style={[AppTextStyles.label(FixedColors.successGreen), atoms.bold]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</AppText>
           ) : (
             <AppText style={AppTextStyles.label(AppColors.textSecondary)}>{tr('pp_delivery_unknown')}</AppText>
           )}
         </AppText>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: AppColors.fieldFill, borderRadius: 10, padding: s.w(10) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8), backgroundColor: AppColors.fieldFill, borderRadius: 10, padding: s.w(AppSpacing.px10) }}>
         <ListingIcon name="locationOn" size={s.sp(18)} color={AppColors.textSecondary} />
-        <View style={{ flex: 1 }}>
-          <AppText testID="shipping-date" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <View style={atoms.grow}>
+          <AppText testID="shipping-date" style={[AppTextStyles.label(), atoms.bold]}>
             {window ? tr('pp_delivery_date', { range: deliveryRangeLabel(window[0], window[1]) }) : tr('pp_delivery_unknown')}
           </AppText>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('pp_delivery_explore')}</AppText>
@@ -81,9 +83,19 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
           accessibilityRole="button"
           testID="shipping-city"
           onPress={() => void pickCity()}
-          style={{ maxWidth: 110, height: 34, borderRadius: 17, borderWidth: 1, borderColor: AppColors.border, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 2 }}
+          style={{
+            maxWidth: 110,
+            height: 34,
+            borderRadius: 17,
+            borderWidth: 1,
+            borderColor: AppColors.border,
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: AppSpacing.px10,
+            gap: AppSpacing.px2,
+          }}
         >
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(), atoms.shrink]}>
             {label}
           </AppText>
           <ListingIcon name="expandMore" size={16} color={AppColors.textSecondary} />
@@ -96,7 +108,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
 
 function CostPanel({ cost, shipping, product, qty }: { cost: LandedCost; shipping: ProductShipping; product: MerchantProduct; qty: number }): ReactElement {
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: AppSpacing.px8 }}>
       <CostTile cost={cost} product={product} />
       {cost.shippingOptions ? <ShipChoice options={cost.shippingOptions} currency="USD" notes={shipChoiceNotes(cost.shippingOptions)} onChoose={(mode) => shipping.chooseMode(mode, qty)} /> : null}
     </View>
@@ -120,19 +132,19 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
         accessibilityState={{ expanded: open }}
         testID="landed-cost-toggle"
         onPress={() => setOpen(!open)}
-        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
+        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px8) }}
       >
-        <AppText style={[AppTextStyles.label(), { flex: 1 }]}>{tr(cost.complete ? 'landed_total' : 'landed_total_min')}</AppText>
-        <AppText testID="landed-total" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <AppText style={[AppTextStyles.label(), atoms.grow]}>{tr(cost.complete ? 'landed_total' : 'landed_total_min')}</AppText>
+        <AppText testID="landed-total" style={[AppTextStyles.label(), atoms.bold]}>
           {cost.knownTotal !== null ? dualMoney(cost.knownTotal, cost.currency) : '—'}
         </AppText>
         <ListingIcon name="expandMore" size={18} color={AppColors.textSecondary} />
       </Pressable>
       {open ? (
-        <View style={{ paddingHorizontal: s.w(12), paddingBottom: s.h(10), gap: 6 }} testID="landed-rows">
+        <View style={{ paddingHorizontal: s.w(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px10), gap: AppSpacing.px6 }} testID="landed-rows">
           {costRows(cost).map((row) => (
-            <View key={row.key} style={{ flexDirection: 'row', gap: s.w(8) }} testID={`landed-row-${row.key}`}>
-              <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1 }]}>{rowLabel(row, cost.currency)}</AppText>
+            <View key={row.key} style={{ flexDirection: 'row', gap: s.w(AppSpacing.px8) }} testID={`landed-row-${row.key}`}>
+              <AppText style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>{rowLabel(row, cost.currency)}</AppText>
               <AppText style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>
                 {row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}
               </AppText>

@@ -18,6 +18,8 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openAllReviews } from './all_reviews_sheet';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const RANK_AMBER = FixedColors.warningAmber;
 
@@ -36,7 +38,7 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
   const brandSlug = product.brandSlug ?? '';
   const rtl = pageIsRtl();
   return (
-    <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(12), gap: s.h(6) }} testID="product-title-block">
+    <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px12), gap: s.h(AppSpacing.px6) }} testID="product-title-block">
       {rank && rank.position !== undefined && rank.position !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -47,20 +49,22 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
           <ListingIcon name="medal" size={s.sp(16)} color={RANK_AMBER} />
           <View style={{ width: s.w(4) }} />
           {rankName ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.shrink]}>
               {rankName}
             </AppText>
           ) : null}
           <View style={{ width: s.w(8) }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(6), paddingVertical: 2 }}>
-            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</AppText>
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(AppSpacing.px6), paddingVertical: AppSpacing.px2 }}
+          >
+            <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</AppText>
             <ListingIcon name="chevronForward" size={s.sp(14)} color={AppColors.primary} mirrored={rtl} />
           </View>
         </Pressable>
       ) : null}
       <AppText style={[AppTextStyles.h4(), { writingDirection: contentTextDirection(sheet.title) ?? undefined }]} testID="product-title">
         {brand !== '' ? (
-          <AppText style={{ fontWeight: '700' }} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
+          <AppText style={atoms.bold} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
             {`${brand} `}
           </AppText>
         ) : null}
@@ -68,11 +72,11 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
       </AppText>
       {rating ? (
         <Pressable accessibilityRole="button" testID="product-rating-row" onPress={() => void openAllReviews(sheet)} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 32 }}>
-          <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{rating.avg.toFixed(1)}</AppText>
+          <AppText style={[AppTextStyles.label(), atoms.bold]}>{rating.avg.toFixed(1)}</AppText>
           <View style={{ width: s.w(6) }} />
           <SheetStars rating={rating.avg} size={16} />
           <View style={{ width: s.w(8) }} />
-          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.shrink]}>
             {`| ${trCount('pp_reviews_n', rating.count)}`}
           </AppText>
           <View style={{ width: s.w(4) }} />
@@ -94,12 +98,12 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
 function SignalLine({ emoji, main, tail, testID }: { emoji: string; main: string; tail?: string; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(4) }}>
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(AppSpacing.px4) }}>
       <AppText style={{ fontSize: s.sp(13) }}>{emoji}</AppText>
       <View style={{ width: s.w(6) }} />
-      <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{main}</AppText>
       {tail ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textPrimary), { marginStart: s.w(AppSpacing.px4), flexShrink: 1 }]}>
           {tail}
         </AppText>
       ) : null}

@@ -19,6 +19,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { white } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The bar's own height, under the status bar. */
 export const TOP_BAR_HEIGHT = 56;
@@ -38,8 +39,8 @@ export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGaller
         height: top + TOP_BAR_HEIGHT,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: s.w(4),
-        gap: s.w(4),
+        paddingHorizontal: s.w(AppSpacing.px4),
+        gap: s.w(AppSpacing.px4),
         backgroundColor: AppColors.surface,
         borderBottomWidth: 0.8,
         borderBottomColor: AppColors.divider,
@@ -50,7 +51,17 @@ export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGaller
         accessibilityRole="search"
         onPress={() => void navigate(AppRoutes.ordersSearch)}
         testID="product-search"
-        style={{ flex: 1, minWidth: 0, height: 40, borderRadius: 20, backgroundColor: AppColors.fieldFill, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 40,
+          borderRadius: 20,
+          backgroundColor: AppColors.fieldFill,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: s.w(AppSpacing.px12),
+          gap: s.w(AppSpacing.px8),
+        }}
       >
         <ListingIcon name="search" size={20} color={AppColors.primary} />
         <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { flex: 1, flexShrink: 1, minWidth: 0 }]}>
@@ -73,7 +84,7 @@ export const ProductTopBar = observer(function ProductTopBar({ sheet, pastGaller
         </Pressable>
       </View>
       {pastGallery ? (
-        <View style={{ marginEnd: 6 }} testID="top-bar-heart">
+        <View style={{ marginEnd: AppSpacing.px6 }} testID="top-bar-heart">
           <FavoriteHeart productId={sheet.opened.id} size={22} />
         </View>
       ) : null}
@@ -99,5 +110,5 @@ const CartButton = observer(function CartButton({ ink }: { ink: string }): React
 
 const styles = StyleSheet.create({
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 2, end: 0, minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badge: { position: 'absolute', top: 2, end: 0, minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px4 },
 });

@@ -17,6 +17,8 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { openWhatsappChat } from '../../../widgets/parcel/store_whatsapp_button';
 import { BrandColors } from '../../../../core/theme/brand_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const WHATSAPP_GREEN = BrandColors.whatsApp;
 
@@ -42,22 +44,42 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
     await openWhatsappChat(number, text);
   };
   return (
-    <View testID="trust-strip" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: s.w(12), gap: s.h(8) }}>
+    <View
+      testID="trust-strip"
+      style={{
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px12),
+        borderWidth: 1,
+        borderColor: AppColors.border,
+        borderRadius: 12,
+        padding: s.w(AppSpacing.px12),
+        gap: s.h(AppSpacing.px8),
+      }}
+    >
       {sentence !== '' ? (
-        <View style={{ flexDirection: 'row', gap: s.w(8), alignItems: 'flex-start' }}>
+        <View style={{ flexDirection: 'row', gap: s.w(AppSpacing.px8), alignItems: 'flex-start' }}>
           <ListingIcon name="shield" size={18} color={AppColors.primary} />
-          <AppText style={[AppTextStyles.caption(), { flex: 1 }]}>{sentence}</AppText>
+          <AppText style={[AppTextStyles.caption(), atoms.grow]}>{sentence}</AppText>
         </View>
       ) : null}
       {marks.length > 0 ? (
-        <View style={{ gap: 6 }}>
+        <View style={{ gap: AppSpacing.px6 }}>
           <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('trust_pay_with')}</AppText>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px6 }}>
             {marks.map((mark) => (
               <View
                 key={mark.code}
                 testID={`pay-mark-${mark.code}`}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, paddingHorizontal: 8, paddingVertical: 3 }}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: AppSpacing.px4,
+                  borderRadius: 14,
+                  borderWidth: 1,
+                  borderColor: AppColors.border,
+                  paddingHorizontal: AppSpacing.px8,
+                  paddingVertical: 3,
+                }}
               >
                 {mark.logoUrl ? <MarkLogo url={mark.logoUrl} /> : null}
                 <AppText style={AppTextStyles.caption()}>{mark.label}</AppText>
@@ -71,7 +93,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
           accessibilityRole="button"
           testID="trust-whatsapp"
           onPress={() => void ask()}
-          style={{ minHeight: 44, borderWidth: 1, borderColor: WHATSAPP_GREEN, borderRadius: 10, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
+          style={{ minHeight: 44, borderWidth: 1, borderColor: WHATSAPP_GREEN, borderRadius: 10, flexDirection: 'row', gap: AppSpacing.px6, alignItems: 'center', justifyContent: 'center' }}
         >
           <ListingIcon name="chatOutline" size={18} color={WHATSAPP_GREEN} />
           <AppText style={AppTextStyles.label(WHATSAPP_GREEN)}>{tr('trust_ask_whatsapp')}</AppText>
@@ -93,13 +115,23 @@ export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; 
   const s = useScale();
   if (!noReturn && !noExchange) return null;
   const line = (key: string, icon: 'returnBox' | 'swapHoriz', testID: string) => (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
       <ListingIcon name={icon} size={16} color={FixedColors.warningAmber} />
-      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), { fontWeight: '700' }]}>{tr(key)}</AppText>
+      <AppText style={[AppTextStyles.caption(AppColors.textPrimary), atoms.bold]}>{tr(key)}</AppText>
     </View>
   );
   return (
-    <View testID="return-policy" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), backgroundColor: AppColors.unreadSurface, borderRadius: 12, padding: s.w(10), gap: 6 }}>
+    <View
+      testID="return-policy"
+      style={{
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px12),
+        backgroundColor: AppColors.unreadSurface,
+        borderRadius: 12,
+        padding: s.w(AppSpacing.px10),
+        gap: AppSpacing.px6,
+      }}
+    >
       {noReturn ? line('pp_no_return', 'returnBox', 'policy-no-return') : null}
       {noExchange ? line('pp_no_exchange', 'swapHoriz', 'policy-no-exchange') : null}
     </View>

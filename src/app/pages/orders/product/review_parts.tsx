@@ -12,6 +12,8 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { bizDate } from '../../../../core/utils/biz_dates';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -38,8 +40,8 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
   const s = useScale();
   const avg = page.avg ?? 0;
   return (
-    <View testID="review-summary" style={{ gap: s.h(6), paddingBottom: s.h(8) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+    <View testID="review-summary" style={{ gap: s.h(AppSpacing.px6), paddingBottom: s.h(AppSpacing.px8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <AppText style={[AppTextStyles.h2(), { fontSize: 28 }]}>{avg.toFixed(1)}</AppText>
         <StarRow rating={avg} size={18} />
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{trCount('bizx_reviews_count', page.count)}</AppText>
@@ -48,8 +50,8 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
         ? [5, 4, 3, 2, 1].map((star) => {
             const n = page.distribution[star] ?? 0;
             return (
-              <View key={star} testID={`dist-${star}`} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-                <View style={{ width: 28, flexDirection: 'row', alignItems: 'center', gap: 2 }}>
+              <View key={star} testID={`dist-${star}`} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6) }}>
+                <View style={{ width: 28, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px2 }}>
                   <AppText style={AppTextStyles.caption()}>{String(star)}</AppText>
                   <ListingIcon name="star" size={12} color={AMBER} />
                 </View>
@@ -69,17 +71,17 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
 export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
   const s = useScale();
   return (
-    <View testID="review-tile" style={{ paddingVertical: s.h(10), borderBottomWidth: 0.5, borderBottomColor: AppColors.border, gap: s.h(6) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+    <View testID="review-tile" style={{ paddingVertical: s.h(AppSpacing.px10), borderBottomWidth: 0.5, borderBottomColor: AppColors.border, gap: s.h(AppSpacing.px6) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <StarRow rating={review.rating} size={14} />
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), atoms.grow]}>
           {review.author ?? tr('bizx_review_author_fallback')}
         </AppText>
         <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{bizDate(review.createdAt)}</AppText>
       </View>
       {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
       {review.photos.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: AppSpacing.px6 }}>
           {review.photos.map((url, i) => (
             <View key={`${url}-${i}`} testID="review-photo" style={{ width: s.w(64), height: s.w(64), borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill }}>
               <AuthNetworkImage url={url} width={s.w(64)} height={s.w(64)} fit="cover" errorView={<View style={{ flex: 1, backgroundColor: AppColors.fieldFill }} />} />
@@ -88,8 +90,8 @@ export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
         </ScrollView>
       ) : null}
       {review.merchantReply ? (
-        <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: s.w(8) }}>
-          <AppText style={[AppTextStyles.caption(AppColors.primaryDark), { fontWeight: '700' }]}>{tr('bizx_review_store_reply')}</AppText>
+        <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: s.w(AppSpacing.px8) }}>
+          <AppText style={[AppTextStyles.caption(AppColors.primaryDark), atoms.bold]}>{tr('bizx_review_store_reply')}</AppText>
           <AppText style={AppTextStyles.caption()}>{review.merchantReply}</AppText>
         </View>
       ) : null}

@@ -12,6 +12,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { dualMoney } from '../../../../core/utils/money';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 export interface WholesaleTermsCardProps {
   wholesale: Wholesale;
@@ -47,18 +49,18 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   const grey = AppTextStyles.caption(AppColors.textSecondary);
   const currencyOf = (tier: PriceTier) => tier.currency || applicable?.currency || props.currency || 'USD';
   const tierRow = (tier: PriceTier, i: number) => (
-    <View key={`${tier.level}-${tier.minQty}-${i}`} testID="ws-tier" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 }}>
+    <View key={`${tier.level}-${tier.minQty}-${i}`} testID="ws-tier" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: AppSpacing.px2 }}>
       <AppText style={grey}>{`${tr('ws_from_qty', { n: qtyText(tier.minQty) })} ${unit}`}</AppText>
-      <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</AppText>
+      <AppText style={[AppTextStyles.caption(), atoms.bold]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</AppText>
     </View>
   );
   const hidden = (term: ScopeTerm) => {
     const kind = hiddenPriceKind(term.priceHiddenReason, wholesale.buyerVerified);
     return (
-      <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: 8, gap: 4 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+      <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: AppColors.fieldFill, borderRadius: 8, padding: AppSpacing.px8, gap: AppSpacing.px4 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6 }}>
           <ListingIcon name="lock" size={14} color={AppColors.textSecondary} />
-          <AppText style={[grey, { flex: 1 }]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</AppText>
+          <AppText style={[grey, atoms.grow]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</AppText>
         </View>
         {kind !== 'pending' ? (
           <Pressable
@@ -67,7 +69,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
             onPress={kind === 'quote' ? props.onRequestQuote : props.onVerify}
             style={{ minHeight: 32, justifyContent: 'center' }}
           >
-            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), atoms.bold]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -77,10 +79,10 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
     const term = wholesale.termFor(level);
     if (!term) return null;
     return (
-      <View key={level} testID={`ws-level-${level}`} style={{ gap: 4 }}>
+      <View key={level} testID={`ws-level-${level}`} style={{ gap: AppSpacing.px4 }}>
         {withHeader ? (
           <AppText>
-            <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr(LEVEL_KEYS[level])}</AppText>
+            <AppText style={[AppTextStyles.caption(), atoms.bold]}>{tr(LEVEL_KEYS[level])}</AppText>
             <AppText style={grey}>{` ${tr('ws_min_title')} ${qtyText(term.minQty)} ${unit}`}</AppText>
           </AppText>
         ) : null}
@@ -97,13 +99,24 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   }
   const minimumForm = applicable && (!retailAllowed(wholesale, orderIncrement) || applicable.level === TradeLevel.retail);
   return (
-    <View testID="wholesale-card" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: s.w(12), gap: s.h(8) }}>
-      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ws_terms_title')}</AppText>
+    <View
+      testID="wholesale-card"
+      style={{
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px12),
+        borderWidth: 1,
+        borderColor: AppColors.border,
+        borderRadius: 12,
+        padding: s.w(AppSpacing.px12),
+        gap: s.h(AppSpacing.px8),
+      }}
+    >
+      <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('ws_terms_title')}</AppText>
       {!applicable ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('ws_not_offered_body')}</AppText>
       ) : (
-        <View style={{ gap: 2 }}>
-          <AppText testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), { fontWeight: '700' }]}>
+        <View style={{ gap: AppSpacing.px2 }}>
+          <AppText testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>
             {minimumForm ? `${tr('ws_min_title')}: ${qtyText(applicable.minQty)} ${unit}` : tr('ws_wholesale_from', { qty: qtyText(applicable.minQty), unit })}
           </AppText>
           {facts.length > 0 ? (
@@ -115,7 +128,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
       )}
       {levels.length > 1 ? levels.map((level) => levelBody(level, true)) : levels.length === 1 ? levelBody(levels[0]!, false) : null}
       {scopesDiffer(wholesale) ? (
-        <View testID="ws-ladder" style={{ gap: 2 }}>
+        <View testID="ws-ladder" style={{ gap: AppSpacing.px2 }}>
           <AppText style={grey}>{tr('ws_ladder_caption')}</AppText>
           {wholesale.terms
             .filter((t) => t.level === TradeLevel.wholesale)
@@ -125,7 +138,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
               return (
                 <View
                   key={`${t.scope}-${i}`}
-                  style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 4, borderRadius: 6, backgroundColor: mine ? AppColors.primarySurface : 'transparent' }}
+                  style={{ flexDirection: 'row', justifyContent: 'space-between', padding: AppSpacing.px4, borderRadius: 6, backgroundColor: mine ? AppColors.primarySurface : 'transparent' }}
                 >
                   <AppText style={style}>{tr(SCOPE_KEYS[t.scope])}</AppText>
                   <AppText style={style}>{`${qtyText(t.minQty)} ${unit}`}</AppText>
@@ -135,8 +148,8 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
         </View>
       ) : null}
       {levels.length === 0 && wholesale.myTiers().length > 0 ? (
-        <View style={{ gap: 2 }}>
-          <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr('ws_tiers_title')}</AppText>
+        <View style={{ gap: AppSpacing.px2 }}>
+          <AppText style={[AppTextStyles.caption(), atoms.bold]}>{tr('ws_tiers_title')}</AppText>
           {wholesale.myTiers().map(tierRow)}
         </View>
       ) : null}

@@ -21,6 +21,7 @@ import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
 import { ThankYouCheck, truckIcon } from '../../../widgets/icons/rating_icons';
 import { backOr } from '../../../../core/routes/route_back';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const CLOSE_AFTER_MS = 2000;
 const STEP_SLIDE_MS = 280;
@@ -69,7 +70,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
         <StarRow value={form.storeStars} onTap={form.tapStoreStar} testID="rating-store-star" />
         <CommentBox value={form.storeComment} onChange={form.setStoreComment} hint={tr('rating_merchant_hint')} testID="rating-store-comment" />
         <AppText style={[AppTextStyles.bodyMedium(ink), atoms.bold]}>{tr('rating_chips_question')}</AppText>
-        <View style={[styles.wrap, { gap: s.w(8) }]}>
+        <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
           {RATING_TAGS.map((tag) => {
             const on = form.tags.includes(tag);
             return (
@@ -85,7 +86,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
                     borderWidth: on ? 2 : 1,
                     borderColor: on ? AppColors.primary : theme.card.outline,
                     backgroundColor: on ? withOpacity(AppColors.primary, 0.08) : 'transparent',
-                    paddingHorizontal: s.w(14),
+                    paddingHorizontal: s.w(AppSpacing.px14),
                     minHeight: 40,
                   },
                 ]}
@@ -111,7 +112,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     );
   } else {
     body = (
-      <View testID="rating-thanks" style={[styles.thanks, { gap: s.h(16) }]}>
+      <View testID="rating-thanks" style={[styles.thanks, { gap: s.h(AppSpacing.px16) }]}>
         <ThankYouCheck size={220} accent={AppColors.primary} ink={ink} />
         <AppText style={[AppTextStyles.h2(), atoms.centreText]}>{tr('rating_thank_you_title')}</AppText>
       </View>
@@ -126,7 +127,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
         </Pressable>
       </View>
       <Animated.View style={[atoms.grow, { transform: [{ translateX: slide }] }]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(20), gap: s.h(16), paddingBottom: insets.bottom + 24 }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(AppSpacing.px20), gap: s.h(AppSpacing.px16), paddingBottom: insets.bottom + 24 }]}>
           {body}
         </ScrollView>
       </Animated.View>
@@ -201,7 +202,7 @@ function CommentBox({ value, onChange, hint, testID }: { value: string; onChange
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', minHeight: 56, alignItems: 'center', paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', minHeight: 56, alignItems: 'center', paddingHorizontal: AppSpacing.px4 },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
   row: { flexDirection: 'row', justifyContent: 'center' },
@@ -209,11 +210,11 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 999, justifyContent: 'center' },
   logo: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   badge: { width: 80, height: 80, borderRadius: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  stars: { alignItems: 'center', gap: 4 },
+  stars: { alignItems: 'center', gap: AppSpacing.px4 },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   label: { minHeight: 22 },
-  comment: { gap: 6 },
-  field: { borderWidth: 1, borderRadius: 10, minHeight: 96, maxHeight: 120, padding: 10, textAlignVertical: 'top' },
+  comment: { gap: AppSpacing.px6 },
+  field: { borderWidth: 1, borderRadius: 10, minHeight: 96, maxHeight: 120, padding: AppSpacing.px10, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end' },
   thanks: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -26,6 +26,8 @@ import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { ON_TINT, tileColour } from './search_idle_body';
 import { SubCategoryDrawing } from '../../../../core/widgets/artwork/sub_category_drawing';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The twelve departments that have a drawing of their own, by the drawing they are shown with. */
 const DEPARTMENT_DRAWINGS: Readonly<Record<string, string>> = {
@@ -141,7 +143,16 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
   }
   return (
     <View testID="all-categories-page" style={{ flex: 1, backgroundColor: AppColors.surface, paddingTop: embedded ? 0 : insets.top }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingStart: embedded ? s.w(16) : s.w(8), paddingVertical: s.h(6), gap: s.w(4) }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: s.w(AppSpacing.px8),
+          paddingStart: embedded ? s.w(16) : s.w(8),
+          paddingVertical: s.h(AppSpacing.px6),
+          gap: s.w(AppSpacing.px4),
+        }}
+      >
         {embedded ? null : <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />}
         <Pressable
           testID="all-categories-search"
@@ -149,9 +160,19 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
           onPress={() => void navigate(AppRoutes.ordersSearch, {})}
           style={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'center' }}
         >
-          <View style={{ height: 38, borderRadius: 12, backgroundColor: AppColors.background, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), gap: s.w(6) }}>
+          <View
+            style={{
+              height: 38,
+              borderRadius: 12,
+              backgroundColor: AppColors.background,
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: s.w(AppSpacing.px10),
+              gap: s.w(AppSpacing.px6),
+            }}
+          >
             <ListingIcon name="search" size={19} color={AppColors.primary} />
-            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.iconMuted), { flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.iconMuted), atoms.grow]}>
               {tr('search_products_hint')}
             </AppText>
           </View>

@@ -30,6 +30,8 @@ import { SubCategoryDrawing } from '../../../../core/widgets/artwork/sub_categor
 import { container } from '../../../../platform/container';
 import { white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -75,7 +77,10 @@ function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: 
       >
         {node.imageUrl ? <AuthNetworkImage url={node.imageUrl} width={box} height={box} fit="cover" placeholder={fallback} errorView={fallback} /> : fallback}
       </View>
-      <AppText numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : AppColors.textPrimary), fontFaceOf(seeAll ? 700 : 500), { textAlign: 'center', marginTop: 6 }]}>
+      <AppText
+        numberOfLines={2}
+        style={[AppTextStyles.caption(seeAll ? AppColors.primary : AppColors.textPrimary), fontFaceOf(seeAll ? 700 : 500), { textAlign: 'center', marginTop: AppSpacing.px6 }]}
+      >
         {seeAll ? tr('browse_show_all') : categoryDisplayName(node)}
       </AppText>
     </Pressable>
@@ -92,7 +97,7 @@ const BranchPreview = observer(function BranchPreview({ branch, width }: { branc
   const c = container.find(DeliveryOrdersController);
   if (c.storeCatalogue.categoryPreviewId !== branch.id || c.storeCatalogue.categoryPreviewProducts.length === 0 || width <= 0) return null;
   return (
-    <View testID={`browse-preview-${branch.id}`} style={{ marginTop: 4 }}>
+    <View testID={`browse-preview-${branch.id}`} style={{ marginTop: AppSpacing.px4 }}>
       <DiscoveryRail
         title={tr('category_special_section')}
         products={c.storeCatalogue.categoryPreviewProducts.slice()}
@@ -169,21 +174,26 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          gap: s.w(8),
+          gap: s.w(AppSpacing.px8),
           height: 42,
-          marginHorizontal: s.w(10),
-          marginTop: s.h(8),
-          paddingHorizontal: s.w(14),
+          marginHorizontal: s.w(AppSpacing.px10),
+          marginTop: s.h(AppSpacing.px8),
+          paddingHorizontal: s.w(AppSpacing.px14),
           borderRadius: 999,
           backgroundColor: AppColors.fieldFill,
         }}
       >
         <ListingIcon name="search" size={18} color={AppColors.textSecondary} />
-        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.grow]}>
           {tr('search_products_hint')}
         </AppText>
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: 46 }} contentContainerStyle={{ paddingHorizontal: s.w(10), gap: s.w(8), alignItems: 'center' }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ flexGrow: 0, height: 46 }}
+        contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px10), gap: s.w(AppSpacing.px8), alignItems: 'center' }}
+      >
         {roots.map((root) => {
           const selected = root.id === rootId;
           return (
@@ -194,8 +204,8 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
               aria-selected={selected}
               onPress={() => selectRoot(root.id)}
               style={{
-                paddingHorizontal: s.w(14),
-                paddingVertical: s.h(6),
+                paddingHorizontal: s.w(AppSpacing.px14),
+                paddingVertical: s.h(AppSpacing.px6),
                 borderRadius: 999,
                 borderWidth: 1,
                 borderColor: selected ? AppColors.primary : AppColors.border,
@@ -225,27 +235,35 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage(): Re
                     ? {
                         flexDirection: 'row',
                         alignItems: 'center',
-                        gap: 6,
-                        paddingVertical: s.h(14),
-                        paddingHorizontal: s.w(8),
+                        gap: AppSpacing.px6,
+                        paddingVertical: s.h(AppSpacing.px14),
+                        paddingHorizontal: s.w(AppSpacing.px8),
                         borderTopStartRadius: 12,
                         borderBottomStartRadius: 12,
                         overflow: 'hidden',
                       }
-                    : { paddingVertical: s.h(12), paddingHorizontal: s.w(8), margin: 3, borderRadius: 8, borderWidth: 0.6, borderColor: AppColors.border, backgroundColor: AppColors.fieldFill }
+                    : {
+                        paddingVertical: s.h(AppSpacing.px12),
+                        paddingHorizontal: s.w(AppSpacing.px8),
+                        margin: 3,
+                        borderRadius: 8,
+                        borderWidth: 0.6,
+                        borderColor: AppColors.border,
+                        backgroundColor: AppColors.fieldFill,
+                      }
                 }
               >
                 {/* The chosen branch fades from a primary tint on the start side into the leaf area's surface. */}
                 {selected ? <GradientBox from={AppColors.primary} fromOpacity={0.1} to={AppColors.surface} start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
                 {selected ? <View style={{ width: 3, height: 18, borderRadius: 2, backgroundColor: AppColors.primary }} /> : null}
-                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : AppColors.textSecondary), fontFaceOf(selected ? 700 : 400), atoms.shrink]}>
                   {categoryDisplayName(node)}
                 </AppText>
               </Pressable>
             );
           })}
         </ScrollView>
-        <ScrollView style={{ flex: 1 }} onLayout={(e) => setLeafWidth(e.nativeEvent.layout.width)}>
+        <ScrollView style={atoms.grow} onLayout={(e) => setLeafWidth(e.nativeEvent.layout.width)}>
           {branch && tileWidth > 0 ? (
             <View style={{ padding: s.w(TILE_GAP), flexDirection: 'row', flexWrap: 'wrap', gap: s.w(TILE_GAP) }}>
               {[branch, ...leaves].map((node, index) => (

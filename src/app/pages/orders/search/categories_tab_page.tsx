@@ -17,6 +17,7 @@ import { AllCategoriesPage } from './all_categories_page';
 import { CategoriesBrowsePage } from './categories_browse_page';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const CATEGORIES_TAB = 1;
 
@@ -67,10 +68,17 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
             testID="categories-tab-grid"
             accessibilityRole="button"
             onPress={() => show(null)}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.background }}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: s.w(AppSpacing.px8),
+              paddingHorizontal: s.w(AppSpacing.px16),
+              paddingVertical: s.h(AppSpacing.px10),
+              backgroundColor: AppColors.background,
+            }}
           >
             <ListingIcon name="gridView" size={20} color={AppColors.primary} />
-            <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), { flex: 1 }]}>{tr('all_categories_title')}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), atoms.grow]}>{tr('all_categories_title')}</AppText>
             <ListingIcon name="expandLess" size={22} color={AppColors.iconMuted} />
           </Pressable>
           <CategoriesBrowsePage />

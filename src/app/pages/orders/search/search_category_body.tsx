@@ -22,6 +22,8 @@ import { SubcategoryTiles } from './subcategory_tiles';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -45,7 +47,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
       testID={`category-shop-${store.companyId}`}
       accessibilityRole="button"
       onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
-      style={{ width: s.w(76), alignItems: 'center', gap: s.h(4) }}
+      style={{ width: s.w(76), alignItems: 'center', gap: s.h(AppSpacing.px4) }}
     >
       <View
         style={{
@@ -66,7 +68,7 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
           <AppText style={[AppTextStyles.h4(AppColors.textSecondary), fontFaceOf(700)]}>{shopInitial(store)}</AppText>
         )}
       </View>
-      <AppText numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(), atoms.centreText]}>
         {shopName(store)}
       </AppText>
     </Pressable>
@@ -78,9 +80,9 @@ const ShopsRail = observer(function ShopsRail(): ReactElement | null {
   const shops = container.find(DeliveryOrdersController).storeCatalogue.categoryShops;
   if (!storefrontsShown() || shops.length === 0) return null;
   return (
-    <View style={{ paddingTop: s.h(8) }}>
-      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingBottom: s.h(6) }]}>{tr('section_shops_in_category')}</AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(92) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
+    <View style={{ paddingTop: s.h(AppSpacing.px8) }}>
+      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px6) }]}>{tr('section_shops_in_category')}</AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(92) }} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px10) }}>
         {shops.map((store) => (
           <ShopChip key={store.companyId} store={store} />
         ))}
@@ -115,7 +117,7 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
   let listing: ReactElement;
   if (c.search.searchLoading && products.length === 0) {
     listing = (
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         {header}
         <SearchLoader />
       </View>
@@ -135,16 +137,16 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
     );
   } else {
     listing = (
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         {header}
-        <View testID="search-category-empty" style={{ flex: 1 }}>
+        <View testID="search-category-empty" style={atoms.grow}>
           <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('browse_category_empty')} />
         </View>
       </View>
     );
   }
   return (
-    <View style={{ flex: 1 }}>
+    <View style={atoms.grow}>
       <SearchFacetBar view={view} />
       {listing}
     </View>

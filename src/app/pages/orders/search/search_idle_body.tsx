@@ -16,6 +16,8 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The end side of a line of text in the page's language. */
 const END = (): 'left' | 'right' => (pageIsRtl() ? 'left' : 'right');
@@ -36,12 +38,20 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
       testID={`search-category-${category.id}`}
       accessibilityRole="button"
       onPress={onTap}
-      style={{ width: s.w(104), minHeight: s.h(72), borderRadius: s.r(14), backgroundColor: tileColour(category.tintHex), padding: s.w(8), alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: s.w(104),
+        minHeight: s.h(72),
+        borderRadius: s.r(14),
+        backgroundColor: tileColour(category.tintHex),
+        padding: s.w(AppSpacing.px8),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(ON_TINT.text), fontFaceOf(700), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(ON_TINT.text), fontFaceOf(700), atoms.centreText]}>
         {categoryDisplayName(category)}
       </AppText>
-      <AppText style={[AppTextStyles.caption(ON_TINT.secondary), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
+      <AppText style={[AppTextStyles.caption(ON_TINT.secondary), atoms.centreText]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
     </Pressable>
   );
 }
@@ -52,11 +62,11 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
   const roots = container.find(DeliveryOrdersController).categories.rootDepartments;
   const recent = view.recentList;
   return (
-    <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">
+    <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">
       {roots.length > 0 ? (
-        <View style={{ gap: s.h(10) }}>
+        <View style={{ gap: s.h(AppSpacing.px10) }}>
           <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { alignSelf: 'flex-end', textAlign: END() }]}>{tr('browse_by_category')}</AppText>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), justifyContent: 'flex-end' }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(AppSpacing.px8), justifyContent: 'flex-end' }}>
             {roots.map((category) => (
               <CategoryTile key={category.id} category={category} onTap={() => void view.openCategory(category)} />
             ))}
@@ -64,21 +74,29 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
         </View>
       ) : null}
       {recent.length > 0 ? (
-        <View testID="search-recent" style={{ gap: s.h(10) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View testID="search-recent" style={{ gap: s.h(AppSpacing.px10) }}>
+          <View style={atoms.row}>
             <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1, textAlign: END() }]}>{tr('search_recent_title')}</AppText>
-            <Pressable testID="search-recent-clear" accessibilityRole="button" onPress={view.clearRecent} style={{ padding: s.w(6) }}>
+            <Pressable testID="search-recent-clear" accessibilityRole="button" onPress={view.clearRecent} style={{ padding: s.w(AppSpacing.px6) }}>
               <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr('search_clear')}</AppText>
             </Pressable>
           </View>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), justifyContent: 'flex-end' }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(AppSpacing.px8), justifyContent: 'flex-end' }}>
             {recent.map((term) => (
               <Pressable
                 key={term}
                 testID={`search-recent-${term}`}
                 accessibilityRole="button"
                 onPress={() => view.pickRecent(term)}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: AppColors.fieldFill }}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: s.w(AppSpacing.px6),
+                  paddingHorizontal: s.w(AppSpacing.px12),
+                  paddingVertical: s.h(AppSpacing.px6),
+                  borderRadius: 999,
+                  backgroundColor: AppColors.fieldFill,
+                }}
               >
                 <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</AppText>
                 <ListingIcon name="history" size={s.sp(14)} color={AppColors.iconMuted} />

@@ -31,6 +31,8 @@ import { SearchCategoryBody } from './search_category_body';
 import { SearchIdleBody } from './search_idle_body';
 import { SearchLoader } from './search_parts';
 import { SearchResultsBody } from './search_results_body';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 const SearchPill = observer(function SearchPill({ view, input }: { view: SearchPageView; input: React.RefObject<TextInput | null> }): ReactElement {
   const s = useScale();
@@ -48,8 +50,8 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         borderRadius: 999,
         borderWidth: focused ? 1.4 : 1,
         borderColor: focused ? AppColors.primary : AppColors.border,
-        paddingHorizontal: s.w(12),
-        gap: s.w(6),
+        paddingHorizontal: s.w(AppSpacing.px12),
+        gap: s.w(AppSpacing.px6),
         backgroundColor: AppColors.surface,
       }}
     >
@@ -102,7 +104,7 @@ const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPage
   const tabs = [{ code: null as string | null, label: tr('category_all') }, ...mains.map((m) => ({ code: m.code as string | null, label: m.label(currentLang()) }))];
   return (
     <View style={{ height: s.h(44), borderBottomWidth: 1, borderBottomColor: AppColors.divider }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: s.w(8) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px8) }}>
         {tabs.map((tab) => {
           const selected = tab.code === view.storeCategory;
           return (
@@ -112,7 +114,7 @@ const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPage
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => view.selectStoreCategory(tab.code)}
-              style={{ paddingHorizontal: s.w(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
+              style={{ paddingHorizontal: s.w(AppSpacing.px12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
             >
               <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.textPrimary : AppColors.textTertiary), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</AppText>
             </Pressable>
@@ -127,16 +129,19 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
   const s = useScale();
   if (!view.visual || view.query === '') return null;
   return (
-    <View testID="search-visual-note" style={{ margin: s.w(12), marginBottom: 0, padding: s.w(10), borderRadius: s.r(12), backgroundColor: AppColors.primarySurface, gap: s.h(6) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+    <View
+      testID="search-visual-note"
+      style={{ margin: s.w(AppSpacing.px12), marginBottom: 0, padding: s.w(AppSpacing.px10), borderRadius: s.r(12), backgroundColor: AppColors.primarySurface, gap: s.h(AppSpacing.px6) }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <AppIcon name="camera" size={s.sp(18)} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{tr('visual_search_results_for', { q: view.query })}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]}>{tr('visual_search_results_for', { q: view.query })}</AppText>
         <Pressable testID="search-visual-dismiss" accessibilityRole="button" accessibilityLabel={tr('visual_search_dismiss')} onPress={view.dismissVisual} hitSlop={8}>
           <ListingIcon name="close" size={s.sp(16)} color={AppColors.textTertiary} />
         </Pressable>
       </View>
       {view.alternatives.length > 0 ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s.w(6) }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s.w(AppSpacing.px6) }}>
           <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('visual_search_try_also')}</AppText>
           {view.alternatives.slice(0, 3).map((alt) => (
             <Pressable
@@ -144,7 +149,7 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
               testID={`search-alternative-${alt}`}
               accessibilityRole="button"
               onPress={() => view.applyQuery(alt)}
-              style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: 999, backgroundColor: AppColors.surface }}
+              style={{ paddingHorizontal: s.w(AppSpacing.px10), paddingVertical: s.h(AppSpacing.px4), borderRadius: 999, backgroundColor: AppColors.surface }}
             >
               <AppText style={AppTextStyles.bodySmall()}>{alt}</AppText>
             </Pressable>
@@ -197,7 +202,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
   return (
     <RemotePageBackground slot={view.slots.background}>
       <View testID="search-page" style={{ flex: 1, paddingTop: insets.top }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), paddingHorizontal: s.w(12), paddingVertical: s.h(8) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8), paddingHorizontal: s.w(AppSpacing.px12), paddingVertical: s.h(AppSpacing.px8) }}>
           <CircleIconButton
             testID="search-back"
             tooltip={tr('back')}

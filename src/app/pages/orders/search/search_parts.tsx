@@ -13,6 +13,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { BrandLoader } from '../../../../core/widgets/artwork/brand_loader';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The full-page loader of the search page: the brand word. */
 export function SearchLoader(): ReactElement {
@@ -30,7 +32,7 @@ export const SearchListFooter = observer(function SearchListFooter({ view }: { v
   return (
     <View testID="search-list-footer">
       {c.search.searchLoadingMore ? (
-        <View style={{ padding: s.h(8), alignItems: 'center' }}>
+        <View style={{ padding: s.h(AppSpacing.px8), alignItems: 'center' }}>
           <AppSpinner />
         </View>
       ) : null}
@@ -55,9 +57,14 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
   const s = useScale();
   const c = container.find(DeliveryOrdersController);
   return (
-    <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(16), gap: s.h(8) }}>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { textAlign: 'center' }]}>{c.search.searchError}</AppText>
-      <Pressable testID="search-retry-button" accessibilityRole="button" onPress={view.retry} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), padding: s.w(8) }}>
+    <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px8) }}>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText]}>{c.search.searchError}</AppText>
+      <Pressable
+        testID="search-retry-button"
+        accessibilityRole="button"
+        onPress={view.retry}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px6), padding: s.w(AppSpacing.px8) }}
+      >
         <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</AppText>
       </Pressable>
@@ -67,5 +74,11 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(6) }]}>{text}</AppText>;
+  return (
+    <AppText
+      style={[AppTextStyles.bodyMedium(AppColors.textSecondary), fontFaceOf(700), { paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px6) }]}
+    >
+      {text}
+    </AppText>
+  );
 }

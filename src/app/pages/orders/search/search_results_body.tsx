@@ -24,6 +24,8 @@ import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchListFooter, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The store's Arabic name when it has one; the distance always in kilometres, written " كم". */
 export function resultRowTexts(store: Storefront): { title: string; subtitle: string } {
@@ -37,12 +39,12 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
   const s = useScale();
   const { title, subtitle } = resultRowTexts(store);
   return (
-    <AppCard onPress={onTap} margin={{ marginHorizontal: s.w(12), marginBottom: s.h(8) }} padding={s.w(12)} testID={`search-store-${store.companyId}`}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(12) }}>
+    <AppCard onPress={onTap} margin={{ marginHorizontal: s.w(AppSpacing.px12), marginBottom: s.h(AppSpacing.px8) }} padding={s.w(12)} testID={`search-store-${store.companyId}`}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px12) }}>
         <View style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(10), backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' }}>
           <StorefrontIcon name="store" size={s.sp(22)} color={AppColors.textSecondary} />
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={atoms.grow}>
           <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: pageIsRtl() ? 'left' : 'right' }]}>
             {title}
           </AppText>
@@ -68,14 +70,14 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
   const bar = <SearchFacetBar view={view} />;
   if (stores.length === 0 && products.length === 0) {
     return (
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         {bar}
         {c.search.searchError !== '' ? (
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <SearchRetry view={view} />
           </View>
         ) : (
-          <View testID="search-no-results" style={{ flex: 1 }}>
+          <View testID="search-no-results" style={atoms.grow}>
             <AppEmptyState icon={(size, color) => <ListingIcon name="sadFace" size={size} color={color} />} title={tr('search_no_results', { q: view.query })} />
           </View>
         )}
@@ -84,7 +86,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
   }
   const shownStores = storefrontsShown() ? stores : [];
   const header = (
-    <View style={{ paddingTop: s.h(6) }}>
+    <View style={{ paddingTop: s.h(AppSpacing.px6) }}>
       {shownStores.length > 0 ? <SectionHeader text={tr('search_section_stores')} /> : null}
       {shownStores.map((store) => (
         <ResultRow
@@ -100,7 +102,7 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
     </View>
   );
   return (
-    <View style={{ flex: 1 }}>
+    <View style={atoms.grow}>
       {bar}
       <ProductSliverGrid
         testID="search-results"

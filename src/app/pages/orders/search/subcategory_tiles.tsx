@@ -11,6 +11,8 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { tileColour } from './search_idle_body';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The tile's stand-in picture: the category's tint with the category outline. */
 function Plate({ category, size }: { category: ProductCategory; size: number }): ReactElement {
@@ -35,8 +37,8 @@ export function SubcategoryTiles({
   if (categories.length === 0) return null;
   const picture = s.w(46);
   return (
-    <View testID="subcategory-tiles" style={{ backgroundColor: appBrightness.isDark ? AppColors.fieldFill : AppColors.sectionBand, paddingVertical: s.h(8) }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(86) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
+    <View testID="subcategory-tiles" style={{ backgroundColor: appBrightness.isDark ? AppColors.fieldFill : AppColors.sectionBand, paddingVertical: s.h(AppSpacing.px8) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(86) }} contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px10) }}>
         {categories.map((category) => {
           const selected = category.id === selectedId;
           const name = categoryDisplayName(category);
@@ -59,11 +61,11 @@ export function SubcategoryTiles({
                 borderWidth: selected ? 1.4 : 1,
                 borderColor: selected ? AppColors.primary : AppColors.border,
                 alignItems: 'center',
-                paddingTop: s.h(2),
+                paddingTop: s.h(AppSpacing.px2),
               }}
             >
               {image !== '' ? <AuthNetworkImage url={image} width={picture} height={picture} fit="contain" placeholder={plate} errorView={plate} /> : plate}
-              <View style={{ flex: 1 }} />
+              <View style={atoms.grow} />
               <AppText
                 numberOfLines={2}
                 importantForAccessibility="no"
@@ -71,7 +73,7 @@ export function SubcategoryTiles({
                 style={[
                   AppTextStyles.caption(AppColors.textPrimary),
                   fontFaceOf(selected ? 700 : 500),
-                  { textAlign: 'center', lineHeight: s.sp(12) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) },
+                  { textAlign: 'center', lineHeight: s.sp(12) * 1.15, paddingHorizontal: AppSpacing.px2, paddingBottom: s.h(AppSpacing.px2) },
                 ]}
               >
                 {name}

@@ -18,6 +18,8 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { container } from '../../../../platform/container';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The promotional price when it is below the regular one, else the regular price. */
 export function reorderPrice(product: MerchantProduct): number {
@@ -67,11 +69,13 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
           <ListingIcon name="add" size={s.sp(18)} color={AppColors.primary} />
         </View>
       </View>
-      <View style={{ paddingHorizontal: s.w(8), paddingTop: s.h(6), paddingBottom: s.h(8), alignItems: 'flex-end' }}>
+      <View style={{ paddingHorizontal: s.w(AppSpacing.px8), paddingTop: s.h(AppSpacing.px6), paddingBottom: s.h(AppSpacing.px8), alignItems: 'flex-end' }}>
         <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: pageIsRtl() ? 'left' : 'right', alignSelf: 'stretch' }]}>
           {product.displayName}
         </AppText>
-        <AppText style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: s.h(2) }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: s.h(AppSpacing.px2) }]}>
+          {money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -82,9 +86,9 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
   const s = useScale();
   if (products.length === 0) return null;
   return (
-    <View testID="reorder-rail" style={{ marginTop: s.h(16), marginBottom: s.h(8) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(14) }}>
-        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</AppText>
+    <View testID="reorder-rail" style={{ marginTop: s.h(AppSpacing.px16), marginBottom: s.h(AppSpacing.px8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px14) }}>
+        <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('reorder_rail_title')}</AppText>
         <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void container.find(DeliveryOrdersController).customerOrders.fetchReorderSuggestions(companyId)}>
           <AppText style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</AppText>
         </Pressable>
@@ -95,8 +99,8 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
         keyExtractor={(p) => String(p.id)}
         renderItem={({ item }) => <ReorderTile product={item} />}
         showsHorizontalScrollIndicator={false}
-        style={{ marginTop: s.h(10), height: s.h(168) }}
-        contentContainerStyle={{ paddingHorizontal: s.w(14), gap: s.w(10) }}
+        style={{ marginTop: s.h(AppSpacing.px10), height: s.h(168) }}
+        contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px14), gap: s.w(AppSpacing.px10) }}
       />
     </View>
   );

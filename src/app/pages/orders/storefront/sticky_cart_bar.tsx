@@ -19,6 +19,8 @@ import { navigate } from '../../../../core/routes/route_args';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { CustomerTab } from '../../workspace/workspace_tabs';
 import { white } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /**
  * The cart's count and total pinned under a store page, leading to the cart tab (or the cross-city
@@ -41,14 +43,14 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
       testID="sticky-cart-bar"
       accessibilityRole="button"
       onPress={open}
-      style={{ backgroundColor: AppColors.primary, paddingHorizontal: s.w(16), paddingTop: s.h(10), paddingBottom: s.h(10) + insets.bottom }}
+      style={{ backgroundColor: AppColors.primary, paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px10), paddingBottom: s.h(10) + insets.bottom }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={atoms.row}>
         <ListingIcon name="cart" size={s.sp(22)} color={white} />
-        <AppText testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium(white), fontFaceOf(600), { marginStart: s.w(8), flexShrink: 1 }]}>
+        <AppText testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium(white), fontFaceOf(600), { marginStart: s.w(AppSpacing.px8), flexShrink: 1 }]}>
           {`${count} ${tr('items_in_cart')}`}
         </AppText>
-        <View style={{ flex: 1 }} />
+        <View style={atoms.grow} />
         <AppText testID="sticky-cart-total" numberOfLines={2} style={[AppTextStyles.h4(white), { flexShrink: 1, textAlign: 'right' }]}>
           {total}
         </AppText>

@@ -34,6 +34,8 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { type StorefrontIconName, StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The icons on the white circles: near-black, as the circles are white in both themes. */
 const BLACK87 = withOpacity(black, 0.87);
@@ -90,13 +92,21 @@ const SafetyMenu = observer(function SafetyMenu({ companyId, onChoose }: { compa
   const insets = useSafeInsets();
   const blocked = container.find(DeliveryOrdersController).isBlocked(companyId);
   const row = (icon: StorefrontIconName, label: string, color: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.px20, paddingVertical: AppSpacing.px14 }}
+    >
       <StorefrontIcon name={icon} size={22} color={color} />
-      <AppText style={[AppTextStyles.bodyLarge(color), { marginStart: 16 }]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyLarge(color), { marginStart: AppSpacing.px16 }]}>{label}</AppText>
     </Pressable>
   );
   return (
-    <View testID="store-safety-menu" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingTop: 8, paddingBottom: 8 + insets.bottom }}>
+    <View
+      testID="store-safety-menu"
+      style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingTop: AppSpacing.px8, paddingBottom: 8 + insets.bottom }}
+    >
       {row('flag', tr('report_content_title'), AppTextStyles.bodyLarge().color as string, () => onChoose('report'), 'store-safety-report')}
       {blocked
         ? row('undo', tr('unblock_merchant'), AppTextStyles.bodyLarge().color as string, () => onChoose('unblock'), 'store-safety-unblock')
@@ -136,9 +146,9 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
           <PlatformImage uri={store.logoUrl} width="100%" height="100%" fit="cover" style={{ position: 'absolute', top: 0, start: 0, opacity: 0.18 }} />
         ) : null}
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(4), paddingHorizontal: s.w(8), gap: s.w(6) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(4), paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px6) }}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={white} testID="store-back" />
-        <View style={{ flex: 1 }} />
+        <View style={atoms.grow} />
         <CircleAction
           testID="store-favorite"
           icon={(size, color) => <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={size} color={color} />}

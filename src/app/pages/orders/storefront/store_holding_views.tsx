@@ -21,6 +21,8 @@ import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { resetTo } from '../../../../core/routes/route_args';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function browse(): void {
   void resetTo(AppRoutes.ordersStorefronts);
@@ -44,7 +46,7 @@ function BackCircle(): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={tr('back')}
       onPress={() => backOr(AppRoutes.ordersStorefronts)}
-      style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(white, 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(8) }}
+      style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(white, 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(AppSpacing.px8) }}
     >
       <AppIcon name="backIos" size={20} color={AppColors.textPrimary} rtl={pageIsRtl()} />
     </Pressable>
@@ -87,14 +89,14 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
         >
           {shell.logoUrl && !logoFailed ? <PlatformImage uri={shell.logoUrl} width={logo} height={logo} fit="cover" onError={() => setLogoFailed(true)} /> : initial}
         </View>
-        <AppText style={[AppTextStyles.h2(), fontFaceOf(700), { marginTop: s.h(10), marginHorizontal: s.w(20), textAlign: 'center' }]}>{shell.name}</AppText>
-        <View style={{ marginTop: s.h(8), backgroundColor: withOpacity(brand, 0.12), borderRadius: 999, paddingHorizontal: s.w(10), paddingVertical: s.h(4) }}>
+        <AppText style={[AppTextStyles.h2(), fontFaceOf(700), { marginTop: s.h(AppSpacing.px10), marginHorizontal: s.w(AppSpacing.px20), textAlign: 'center' }]}>{shell.name}</AppText>
+        <View style={{ marginTop: s.h(AppSpacing.px8), backgroundColor: withOpacity(brand, 0.12), borderRadius: 999, paddingHorizontal: s.w(AppSpacing.px10), paddingVertical: s.h(AppSpacing.px4) }}>
           <AppText style={[AppTextStyles.caption(brand), fontFaceOf(700)]}>{tr('store_coming_soon')}</AppText>
         </View>
-        <View style={{ marginTop: s.h(22), marginHorizontal: s.w(24), alignItems: 'center' }}>
-          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: 'center' }]}>{tr('store_coming_soon_title', { name: shell.name })}</AppText>
-          <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginTop: s.h(8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</AppText>
-          <View style={{ marginTop: s.h(20) }}>
+        <View style={{ marginTop: s.h(22), marginHorizontal: s.w(AppSpacing.px24), alignItems: 'center' }}>
+          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), atoms.centreText]}>{tr('store_coming_soon_title', { name: shell.name })}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), { marginTop: s.h(AppSpacing.px8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</AppText>
+          <View style={{ marginTop: s.h(AppSpacing.px20) }}>
             <AppButton label={tr('store_coming_soon_browse')} onPress={browse} color={brand} testID="store-coming-soon-browse" />
           </View>
         </View>
@@ -109,11 +111,11 @@ export const StoreUnknownView = observer(function StoreUnknownView(): ReactEleme
   return (
     <View testID="store-unknown" style={{ flex: 1, paddingTop: insets.top }}>
       <View style={{ alignItems: 'flex-start' }}>
-        <Pressable testID="store-holding-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => backOr(AppRoutes.ordersStorefronts)} style={{ padding: 12 }}>
+        <Pressable testID="store-holding-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => backOr(AppRoutes.ordersStorefronts)} style={{ padding: AppSpacing.px12 }}>
           <AppIcon name="backIos" size={22} color={AppColors.textPrimary} rtl={pageIsRtl()} />
         </Pressable>
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppEmptyState
           icon={(size, color) => <StorefrontIcon name="storeOutlined" size={size} color={color} />}
           title={tr('store_unknown_title')}

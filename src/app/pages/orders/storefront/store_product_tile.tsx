@@ -22,6 +22,8 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** A product of the store's grid; while the store cannot take orders its add button is grey and says why. */
 export const StoreProductTile = observer(function StoreProductTile({
@@ -51,10 +53,10 @@ export const StoreProductTile = observer(function StoreProductTile({
       testID={`store-tile-${product.id}`}
       accessibilityRole="button"
       onPress={() => void showProductDetailSheet(product, { showStorefrontLink: false, addBlockedReason: blocked ? tr(blocked.key, blocked.params) : null })}
-      style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(8), boxShadow: `0px 2px 6px ${withOpacity(black, 0.04)}` }}
+      style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(AppSpacing.px8), boxShadow: `0px 2px 6px ${withOpacity(black, 0.04)}` }}
     >
       {/* Its bottom margin is the space above the texts. */}
-      <View style={{ flex: 1, borderRadius: 8, overflow: 'hidden', marginBottom: s.h(6) }}>
+      <View style={{ flex: 1, borderRadius: 8, overflow: 'hidden', marginBottom: s.h(AppSpacing.px6) }}>
         {photo ? (
           <PlatformImage uri={photo} width="100%" height="100%" fit="cover" onError={() => setFailed(true)} />
         ) : (
@@ -76,20 +78,22 @@ export const StoreProductTile = observer(function StoreProductTile({
       <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { writingDirection: contentTextDirection(product.displayName) ?? undefined }]}>
         {product.displayName}
       </AppText>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(2), gap: s.w(6) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(AppSpacing.px2), gap: s.w(AppSpacing.px6) }}>
         <ProductRating product={product} />
-        <View style={{ flexShrink: 1 }}>
+        <View style={atoms.shrink}>
           <ProductUrgencyBadge product={product} />
         </View>
       </View>
       {description ? (
-        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(2), writingDirection: contentTextDirection(description) ?? undefined }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.textSecondary), { marginTop: s.h(AppSpacing.px2), writingDirection: contentTextDirection(description) ?? undefined }]}>
           {description}
         </AppText>
       ) : null}
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(4) }}>
-        {offer ? <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textDecorationLine: 'line-through', marginEnd: 4 }]}>{Formatters.number(product.price)}</AppText> : null}
-        <View style={{ flex: 1 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(AppSpacing.px4) }}>
+        {offer ? (
+          <AppText style={[AppTextStyles.caption(AppColors.textSecondary), { textDecorationLine: 'line-through', marginEnd: AppSpacing.px4 }]}>{Formatters.number(product.price)}</AppText>
+        ) : null}
+        <View style={atoms.grow}>
           <MoneyText amount={shown} currency={currency} split style={{ ...AppTextStyles.bodyMedium(AppColors.primary), ...fontFaceOf(700) }} />
         </View>
         <Pressable
@@ -114,8 +118,8 @@ const styles = StyleSheet.create({
     right: 6,
     backgroundColor: FixedColors.errorRed,
     borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.px6,
+    paddingVertical: AppSpacing.px2,
     ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }),
   },
 });

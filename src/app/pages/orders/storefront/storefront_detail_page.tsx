@@ -37,6 +37,7 @@ import { CircleAction, StoreHero } from './store_hero';
 import { StoreInfoCard } from './store_info_card';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const LOAD_MORE_PX = 1200;
 
@@ -115,7 +116,7 @@ const TabBar = observer(function TabBar({
         pointerEvents="none"
         style={{ position: 'absolute', top: 0, bottom: -1, start: 0, end: 0, backgroundColor: AppColors.background, boxShadow: RAISED_SHADOW }}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-tabs" contentContainerStyle={{ paddingHorizontal: s.w(8) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-tabs" contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px8) }}>
         {tabs.map((tab, i) => {
           const label = 'key' in tab.label ? tr(tab.label.key, tab.label.params) : tab.label.text;
           const on = i === selected;
@@ -126,7 +127,7 @@ const TabBar = observer(function TabBar({
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(i)}
-              style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}
+              style={{ paddingHorizontal: s.w(AppSpacing.px12), paddingVertical: s.h(AppSpacing.px12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}
             >
               <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : AppColors.textSecondary), fontFaceOf(on ? 700 : 400)]}>{label}</AppText>
             </Pressable>
@@ -251,7 +252,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
     if (grid.error !== '') return <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} />;
     if (grid.loading)
       return (
-        <View style={{ paddingVertical: 40 }}>
+        <View style={{ paddingVertical: AppSpacing.px40 }}>
           <AppLoading size={64} />
         </View>
       );
@@ -266,7 +267,10 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         return <TabBar tabs={tabs} selected={index} onSelect={showTab} raised={tabsRaised} />;
       case 'products':
         return (
-          <View style={{ flexDirection: 'row', gap: s.w(10), paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(2) }} {...swipeHandlers}>
+          <View
+            style={{ flexDirection: 'row', gap: s.w(AppSpacing.px10), paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), paddingBottom: s.h(AppSpacing.px2) }}
+            {...swipeHandlers}
+          >
             {item.products.map((product) => (
               <StoreProductTile key={product.id} product={product} blocked={blocked} width={tileWidth} height={tileHeight} />
             ))}
@@ -283,7 +287,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
           <View style={{ paddingBottom: s.h(96) }} {...swipeHandlers}>
             {grid.error !== '' ? <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} /> : null}
             {grid.error === '' && grid.loading ? (
-              <View style={{ paddingVertical: s.h(16) }}>
+              <View style={{ paddingVertical: s.h(AppSpacing.px16) }}>
                 <AppLoading size={32} />
               </View>
             ) : null}
@@ -324,7 +328,9 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         />
       )}
       {!store ? (
-        <View style={{ position: 'absolute', top: insets.top, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
+        <View
+          style={{ position: 'absolute', top: insets.top, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px4) }}
+        >
           <CircleAction
             testID="store-top-back"
             icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />}
@@ -332,7 +338,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
             onPress={() => backOr(AppRoutes.ordersStorefronts)}
           />
           {view.recordFailed ? (
-            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginStart: s.w(10), flex: 1, minWidth: 0 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginStart: s.w(AppSpacing.px10), flex: 1, minWidth: 0 }]}>
               {tr('storefront_not_found')}
             </AppText>
           ) : null}

@@ -20,6 +20,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 // The promotion's violet, which no theme colour has; the pale ground stays light on the dark theme too, where its ink still reads.
 
@@ -40,10 +41,10 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({
     <View
       testID={`store-banner-${banner.tone}`}
       style={{
-        marginHorizontal: s.w(16),
-        marginTop: s.h(10),
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(10),
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px10),
+        paddingHorizontal: s.w(AppSpacing.px14),
+        paddingVertical: s.h(AppSpacing.px10),
         backgroundColor: withOpacity(color, 0.1),
         borderColor: withOpacity(color, 0.35),
         borderWidth: 1,
@@ -53,7 +54,7 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({
       }}
     >
       <StorefrontIcon name={banner.tone === 'red' ? 'locationOff' : 'clock'} size={s.sp(18)} color={color} />
-      <AppText testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>
+      <AppText testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: AppSpacing.px8, flex: 1 }]}>
         {tr(banner.text.key, banner.text.params)}
       </AppText>
       {banner.changeAddress ? (
@@ -61,7 +62,7 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({
           testID="store-change-address"
           accessibilityRole="button"
           onPress={() => void openSavedAddressesSheet().then(onAddressChanged)}
-          style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}
+          style={{ paddingHorizontal: s.w(AppSpacing.px8), minHeight: s.h(32), justifyContent: 'center' }}
         >
           <AppText style={[AppTextStyles.bodySmall(color), fontFaceOf(700)]}>{tr('checkout_action_change_address')}</AppText>
         </Pressable>
@@ -83,9 +84,9 @@ export function MessageShopButton({ store }: { store: Storefront }): ReactElemen
       accessibilityRole="button"
       onPress={() => void openShopChat(store.companyId, () => mounted.current)}
       style={{
-        marginHorizontal: s.w(16),
-        marginTop: s.h(10),
-        paddingVertical: s.h(12),
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px10),
+        paddingVertical: s.h(AppSpacing.px12),
         borderRadius: 12,
         borderWidth: 1,
         borderColor: withOpacity(AppColors.primary, 0.45),
@@ -95,7 +96,7 @@ export function MessageShopButton({ store }: { store: Storefront }): ReactElemen
       }}
     >
       <StorefrontIcon name="chat" size={s.sp(18)} color={AppColors.tagForeground} />
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.tagForeground), fontFaceOf(600), { marginStart: 8 }]}>{tr('message_the_shop')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.tagForeground), fontFaceOf(600), { marginStart: AppSpacing.px8 }]}>{tr('message_the_shop')}</AppText>
     </Pressable>
   );
 }
@@ -109,7 +110,7 @@ export function BrandStrip({ brands }: { brands: readonly BrandInfo[] }): ReactE
       showsHorizontalScrollIndicator={false}
       testID="store-brands"
       style={{ flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8), height: s.h(44) }}
+      contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), gap: s.w(AppSpacing.px8), height: s.h(44) }}
     >
       {brands.map((brand) => (
         <Pressable
@@ -117,11 +118,11 @@ export function BrandStrip({ brands }: { brands: readonly BrandInfo[] }): ReactE
           testID={`store-brand-${brand.slug}`}
           accessibilityRole="button"
           onPress={() => void navigate(AppRoutes.ordersBrand, { slug: brand.slug })}
-          style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, paddingHorizontal: 12, backgroundColor: AppColors.surface }}
+          style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, paddingHorizontal: AppSpacing.px12, backgroundColor: AppColors.surface }}
         >
           <AppText style={AppTextStyles.bodySmall()}>{brand.nameFor(lang)}</AppText>
           {brand.isVerified ? (
-            <View style={{ marginStart: 4 }}>
+            <View style={{ marginStart: AppSpacing.px4 }}>
               <StorefrontIcon name="verified" size={s.sp(14)} color={AppColors.primary} />
             </View>
           ) : null}
@@ -137,10 +138,10 @@ export function PromoBanner({ count }: { count: number }): ReactElement {
     <View
       testID="store-promo-banner"
       style={{
-        marginHorizontal: s.w(16),
-        marginBottom: s.h(12),
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(10),
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginBottom: s.h(AppSpacing.px12),
+        paddingHorizontal: s.w(AppSpacing.px14),
+        paddingVertical: s.h(AppSpacing.px10),
         backgroundColor: ArtworkColors.offerVioletGround,
         borderRadius: 12,
         flexDirection: 'row',
@@ -148,7 +149,7 @@ export function PromoBanner({ count }: { count: number }): ReactElement {
       }}
     >
       <StorefrontIcon name="offer" size={s.sp(16)} color={ArtworkColors.offerVioletInk} />
-      <AppText style={[AppTextStyles.bodySmall(ArtworkColors.offerVioletInk), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>
+      <AppText style={[AppTextStyles.bodySmall(ArtworkColors.offerVioletInk), fontFaceOf(700), { marginStart: AppSpacing.px8, flex: 1 }]}>
         {trCount('storefront_promo_banner', count, { count: String(count) })}
       </AppText>
     </View>

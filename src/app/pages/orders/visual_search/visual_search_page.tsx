@@ -31,6 +31,7 @@ import { GradientBox } from '../../../../core/widgets/artwork/gradient_box';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const WHITE = white;
 const PANEL = withOpacity(FixedColors.cameraPanel, 0.92);
@@ -45,7 +46,7 @@ function showMatches(products: readonly MerchantProduct[]): Promise<unknown> {
 function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct[]; onPick: (p: MerchantProduct) => void }): ReactElement {
   const s = useScale();
   return (
-    <View testID="visual-matches" style={[styles.sheet, { paddingBottom: s.h(16) }]}>
+    <View testID="visual-matches" style={[styles.sheet, { paddingBottom: s.h(AppSpacing.px16) }]}>
       <View style={styles.handle} />
       <ScrollView style={{ maxHeight: s.h(480) }}>
         {products.map((product, i) => {
@@ -56,7 +57,7 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
               testID={`visual-match-${product.id}`}
               accessibilityRole="button"
               onPress={() => onPick(product)}
-              style={[atoms.row, i > 0 ? styles.divider : null, { padding: s.w(12), gap: s.w(12) }]}
+              style={[atoms.row, i > 0 ? styles.divider : null, { padding: s.w(AppSpacing.px12), gap: s.w(AppSpacing.px12) }]}
             >
               <View style={[styles.thumb, { width: 56, height: 56 }]}>{photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}</View>
               <View style={atoms.grow}>
@@ -78,10 +79,10 @@ function showHelp(): void {
   void dialogStore.open<void>(
     'sheet',
     () => (
-      <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
+      <View testID="visual-help" style={[styles.sheet, { padding: AppSpacing.px20 }]}>
         <View style={styles.handle} />
         <AppText style={[AppTextStyles.h4(AppColors.textPrimary), atoms.centreText]}>{tr('visual_search_title')}</AppText>
-        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), { marginTop: 12 }]}>{tr('visual_search_help')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.textPrimary), { marginTop: AppSpacing.px12 }]}>{tr('visual_search_help')}</AppText>
       </View>
     ),
     undefined,
@@ -115,7 +116,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
   }, [fill, selected, still]);
   return (
     <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} aria-pressed={selected} onPress={onPress}>
-      <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(white, 0), WHITE] }) }]}>
+      <Animated.View style={[styles.segment, { paddingHorizontal: s.w(AppSpacing.px16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(white, 0), WHITE] }) }]}>
         <AppText style={[AppTextStyles.bodySmall(selected ? FixedColors.lightTextPrimary : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
     </Pressable>
@@ -178,9 +179,9 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
         <GradientBox from={black} to={black} fromOpacity={0} toOpacity={0.7} />
       </View>
       {failure !== null ? (
-        <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
+        <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(AppSpacing.px24) }]}>
           <ListingIcon name="noCamera" size={64} color={AppColors.iconMuted} />
-          <AppText style={[AppTextStyles.bodyMedium(WHITE), atoms.centreText, { marginVertical: s.h(16) }]}>
+          <AppText style={[AppTextStyles.bodyMedium(WHITE), atoms.centreText, { marginVertical: s.h(AppSpacing.px16) }]}>
             {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
           </AppText>
           <View style={{ width: 180 }}>
@@ -190,7 +191,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       ) : null}
       {state.mode === 'barcode' && failure === null ? <View pointerEvents="none" style={[styles.frame, { marginTop: -85, marginStart: -130 }]} /> : null}
       <View pointerEvents="box-none" style={[styles.controls, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <View style={[atoms.row, { paddingHorizontal: s.w(8), height: 52 }]}>
+        <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px8), height: 52 }]}>
           <View style={styles.round}>
             <AppBackButton fallbackRoute={AppRoutes.home} color={WHITE} label={tr('back')} />
           </View>
@@ -199,14 +200,16 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
             <AppIcon name="helpOutline" size={24} color={WHITE} />
           </RoundButton>
         </View>
-        <View style={[styles.modes, { marginTop: s.h(8) }]}>
+        <View style={[styles.modes, { marginTop: s.h(AppSpacing.px8) }]}>
           {modes.map(([mode, key]) => (
             <ModeSegment key={mode} mode={mode} label={tr(key)} selected={state.mode === mode} onPress={() => state.setMode(mode)} />
           ))}
         </View>
         <View style={atoms.grow} pointerEvents="none" />
-        <AppText style={[AppTextStyles.bodyMedium(WHITE), atoms.centreText, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</AppText>
-        <View style={[styles.shutterRow, { marginBottom: s.h(16), paddingHorizontal: s.w(24) }]}>
+        <AppText style={[AppTextStyles.bodyMedium(WHITE), atoms.centreText, styles.shadow, { marginHorizontal: s.w(AppSpacing.px24), marginBottom: s.h(AppSpacing.px16) }]}>
+          {tr('visual_search_hint')}
+        </AppText>
+        <View style={[styles.shutterRow, { marginBottom: s.h(AppSpacing.px16), paddingHorizontal: s.w(AppSpacing.px24) }]}>
           <RoundButton testID="visual-flip" label={tr('visual_search_flip')} onPress={state.flip}>
             <AppIcon name="flipCamera" size={24} color={WHITE} />
           </RoundButton>
@@ -221,7 +224,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
             <AppIcon name={state.torch ? 'flashOn' : 'flashOff'} size={24} color={WHITE} testID={state.torch ? 'visual-torch-on' : 'visual-torch-off'} />
           </RoundButton>
         </View>
-        <View style={[styles.gallery, { padding: s.w(16), gap: s.h(10) }]}>
+        <View style={[styles.gallery, { padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }]}>
           <AppText style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</AppText>
           <Pressable testID="visual-pick-gallery" accessibilityRole="button" onPress={() => void state.pickFromGallery()} style={styles.galleryTile}>
             <AppIcon name="gallery" size={26} color={WHITE} />
@@ -234,7 +237,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       {state.busy ? (
         <View testID="visual-busy" style={[StyleSheet.absoluteFill, styles.centre, styles.busy]}>
           <AppSpinner color={WHITE} />
-          <AppText style={[AppTextStyles.bodyMedium(WHITE), { marginTop: 12 }]}>{tr('visual_search_searching')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(WHITE), { marginTop: AppSpacing.px12 }]}>{tr('visual_search_searching')}</AppText>
         </View>
       ) : null}
     </View>
@@ -247,7 +250,7 @@ const styles = themedStyles(() => ({
   controls: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   title: { flex: 1, textAlign: 'center' },
   round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(white, 0.16) },
-  modes: { alignSelf: 'center', flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: withOpacity(black, 0.55) },
+  modes: { alignSelf: 'center', flexDirection: 'row', padding: AppSpacing.px4, borderRadius: 999, backgroundColor: withOpacity(black, 0.55) },
   segment: { height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   shadow: { textShadowColor: withOpacity(black, 0.6), textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } },
   shutterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -257,11 +260,11 @@ const styles = themedStyles(() => ({
   shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: WHITE },
   gallery: { backgroundColor: PANEL, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  galleryTile: { width: 72, height: 72, borderRadius: 12, backgroundColor: withOpacity(white, 0.12), alignItems: 'center', justifyContent: 'center', gap: 2, padding: 4 },
+  galleryTile: { width: 72, height: 72, borderRadius: 12, backgroundColor: withOpacity(white, 0.12), alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px2, padding: AppSpacing.px4 },
   frame: { position: 'absolute', top: '50%', start: '50%', width: 260, height: 170, borderRadius: 12, borderWidth: 2.5, borderColor: WHITE },
   busy: { backgroundColor: withOpacity(black, 0.7) },
   sheet: { backgroundColor: AppColors.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginVertical: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.switchTrackOff, marginVertical: AppSpacing.px8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.fieldFill },
 }));

@@ -8,26 +8,17 @@ import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
-import { Path, Svg } from '../../../../core/widgets/vector_shapes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SWIPE_AWAY = 96;
-const EYE_OFF =
-  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
-
-function eyeOff(size: number, color: string): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={EYE_OFF} fill={color} />
-    </Svg>
-  );
-}
 
 /** The strip's card over the running order: a tap opens it, a swipe hides it with an undo. */
 export function ActiveOrderCard({ order, state }: { order: DeliveryOrder; state: ActiveOrderStripState }): ReactElement {
@@ -36,7 +27,7 @@ export function ActiveOrderCard({ order, state }: { order: DeliveryOrder; state:
     if (hidden === null) return;
     AppSnackbar.info(tr('order_strip_hidden_body'), {
       title: tr('order_strip_hidden_title'),
-      icon: eyeOff(20, white),
+      icon: <AppIcon name="visibilityOffOutlined" size={20} color={white} />,
       actionLabel: tr('undo'),
       onAction: () => state.undo(hidden.id),
     });
@@ -72,7 +63,7 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
   return (
     <View style={styles.outer}>
       <View style={[styles.behind, { backgroundColor: theme.colors.fieldFill }]}>
-        {eyeOff(18, muted)}
+        <AppIcon name="visibilityOffOutlined" size={18} color={muted} />
         <AppText style={AppTextStyles.bodySmall(muted)}>{tr('order_strip_hide')}</AppText>
       </View>
       <Animated.View style={{ transform: [{ translateX: dx }] }} {...responder.panHandlers}>
@@ -106,9 +97,9 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 14, marginBottom: 12, marginTop: 2 },
-  behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
+  outer: { marginHorizontal: AppSpacing.px14, marginBottom: AppSpacing.px12, marginTop: AppSpacing.px2 },
+  behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.px6 },
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: AppSpacing.px14, gap: AppSpacing.px6 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  progress: { marginTop: 4 },
+  progress: { marginTop: AppSpacing.px4 },
 });

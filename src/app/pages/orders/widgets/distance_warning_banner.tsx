@@ -6,15 +6,14 @@ import { withOpacity } from '../../../../core/theme/color';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { PathIcon } from '../../../../core/widgets/path_icon';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { useScale } from '../../../../platform/screen_scale';
 import { DistanceCheck, distanceText } from './distance_warning';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const AMBER = FixedColors.warningAmber;
-const LOCATION_OFF =
-  'M12 6.5c1.38 0 2.5 1.12 2.5 2.5 0 .74-.33 1.39-.83 1.85l3.63 3.63c.98-1.86 1.7-3.8 1.7-5.48 0-3.87-3.13-7-7-7-1.98 0-3.76.83-5.04 2.15l3.19 3.19c.46-.52 1.11-.84 1.85-.84zm4.37 9.6l-4.63-4.63-.11-.11L3.27 3 2 4.27l3.18 3.18C5.07 7.95 5 8.47 5 9c0 5.25 7 13 7 13s1.67-1.85 3.38-4.35L18.73 21 20 19.73l-3.63-3.63z';
 
 interface DistanceWarningBannerProps {
   lat: number;
@@ -35,13 +34,13 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
   }, [check, lat, lng]);
   if (!check.shown || check.distance === null) return null;
   return (
-    <View testID="distance-warning" style={[styles.card, { padding: s.w(12), marginBottom: s.h(12), borderRadius: s.r(12) }, style]}>
+    <View testID="distance-warning" style={[styles.card, { padding: s.w(AppSpacing.px12), marginBottom: s.h(AppSpacing.px12), borderRadius: s.r(12) }, style]}>
       <View style={styles.row}>
-        <PathIcon d={LOCATION_OFF} size={s.w(20)} color={AMBER} mirrored={false} testID="distance-warning-icon" />
+        <AppIcon name="locationOff" size={s.w(20)} color={AMBER} testID="distance-warning-icon" />
         <AppText style={[styles.title, { fontSize: s.sp(14) }]}>{tr('distance_warning_title')}</AppText>
       </View>
-      <AppText style={[styles.body, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('distance_warning_body', { distance: distanceText(check.distance) })}</AppText>
-      <View style={[styles.actions, { marginTop: s.h(8), gap: s.w(12) }]}>
+      <AppText style={[styles.body, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px6) }]}>{tr('distance_warning_body', { distance: distanceText(check.distance) })}</AppText>
+      <View style={[styles.actions, { marginTop: s.h(AppSpacing.px8), gap: s.w(AppSpacing.px12) }]}>
         <Pressable accessibilityRole="button" onPress={() => check.dismiss()} hitSlop={8}>
           <AppText style={[styles.confirm, { fontSize: s.sp(13) }]}>{tr('distance_warning_confirm')}</AppText>
         </Pressable>
@@ -53,7 +52,7 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
 
 const styles = themedStyles(() => ({
   card: { backgroundColor: withOpacity(AMBER, 0.1), borderWidth: 1, borderColor: withOpacity(AMBER, 0.3) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px8 },
   title: { flex: 1, fontWeight: '700', color: AppColors.textPrimary },
   body: { color: AppColors.textSecondary, lineHeight: 19 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },

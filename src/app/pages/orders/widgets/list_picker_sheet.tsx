@@ -10,6 +10,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A titled list in a bottom sheet; resolves to the tapped item, or null when closed otherwise. */
 export function showListPicker<T>(title: string, items: readonly T[], labelOf: (item: T) => string): Promise<T | null> {
@@ -35,13 +36,18 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
       ]}
       testID="list-picker"
     >
-      <AppText style={[AppTextStyles.h4(), atoms.bold, { padding: s.w(16) }]}>{title}</AppText>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, { padding: s.w(AppSpacing.px16) }]}>{title}</AppText>
       <FlatList
         data={items as T[]}
         keyExtractor={(_item, index) => String(index)}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item, index }) => (
-          <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(14) }} testID={`list-picker-item-${index}`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onPick(item)}
+            style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingVertical: s.h(AppSpacing.px14) }}
+            testID={`list-picker-item-${index}`}
+          >
             <AppText style={[styles.item, { fontSize: s.sp(15) }]}>{labelOf(item)}</AppText>
           </Pressable>
         )}

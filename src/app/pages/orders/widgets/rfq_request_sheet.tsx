@@ -16,6 +16,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { MTextField } from '../../../../core/widgets/form/m_text_field';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Asks the store for a quote (or a sample); true when a request was sent. */
 export async function showRfqRequestSheet(target: RfqTarget): Promise<boolean> {
@@ -54,7 +55,7 @@ const RfqSheet = observer(function RfqSheet({ form, onSent }: { form: RfqRequest
   const sample = form.kind === 'sample';
   const status = form.splitStatus();
   return (
-    <View testID="rfq-sheet" style={{ gap: 12 }}>
+    <View testID="rfq-sheet" style={{ gap: AppSpacing.px12 }}>
       <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</AppText>
       <View style={[styles.segments, { borderColor: AppColors.primary }]}>
         {RFQ_KINDS.map((kind) => {
@@ -123,9 +124,9 @@ const RfqSheet = observer(function RfqSheet({ form, onSent }: { form: RfqRequest
 
 const styles = StyleSheet.create({
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  segment: { flex: 1, minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
-  split: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  count: { width: 84, gap: 4 },
+  segment: { flex: 1, minHeight: 44, flexDirection: 'row', gap: AppSpacing.px6, alignItems: 'center', justifyContent: 'center' },
+  split: { borderWidth: 1, borderRadius: 12, padding: AppSpacing.px12, gap: AppSpacing.px8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.px8 },
+  count: { width: 84, gap: AppSpacing.px4 },
   countInput: { borderWidth: 1, borderRadius: 8, minHeight: 40, textAlign: 'center' },
 });

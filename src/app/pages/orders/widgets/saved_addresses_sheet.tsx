@@ -29,6 +29,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -125,7 +126,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
   return (
     <>
       <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
-        <View style={[atoms.row, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
+        <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px8) }]}>
           <AppText style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</AppText>
           <Pressable
             accessibilityRole="button"
@@ -138,7 +139,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}>
+        <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }}>
           <AppText style={[styles.section, { fontSize: s.sp(14) }]}>{tr('addresses_section_saved')}</AppText>
           <AddressArea book={book} onSelect={(a) => void select(a)} onDelete={(a) => void remove(a)} />
           <View style={styles.divider} />
@@ -171,7 +172,7 @@ const AddressArea = observer(function AddressArea({
   }
   if (!book.loaded && book.loadFailed) {
     return (
-      <View style={{ gap: s.h(6) }}>
+      <View style={{ gap: s.h(AppSpacing.px6) }}>
         <AppText style={[styles.failed, { fontSize: s.sp(13) }]}>{tr('addresses_load_failed')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void book.refresh().catch(() => undefined)} style={styles.retry}>
           <AppIcon name="refresh" size={s.w(18)} color={AppColors.primary} />
@@ -184,7 +185,7 @@ const AddressArea = observer(function AddressArea({
     return <AppText style={[styles.hint, { fontSize: s.sp(13) }]}>{tr('addresses_empty_hint')}</AppText>;
   }
   return (
-    <View style={{ gap: s.h(8) }}>
+    <View style={{ gap: s.h(AppSpacing.px8) }}>
       {book.addresses.map((address) => (
         <AddressRow key={address.id} address={address} selected={book.selected?.id === address.id} onSelect={onSelect} onDelete={onDelete} />
       ))}
@@ -210,7 +211,7 @@ function AddressRow({
       accessibilityRole="radio"
       aria-checked={selected}
       onPress={() => onSelect(address)}
-      style={[styles.row, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10) }, selected ? styles.rowSelected : null]}
+      style={[styles.row, { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px10) }, selected ? styles.rowSelected : null]}
       testID={`saved-address-${address.id}`}
     >
       <View
@@ -240,7 +241,7 @@ function AddressRow({
 function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconName; title: string; hint: string; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(12) }]} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px12) }]} testID={testID}>
       <PickerIcon name={icon} size={s.w(22)} color={AppColors.primary} />
       <View style={atoms.grow}>
         <AppText style={[styles.label, { fontSize: s.sp(14) }]}>{tr(title)}</AppText>
@@ -256,14 +257,14 @@ const styles = themedStyles(() => ({
   close: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.fieldFill },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   section: { fontWeight: '700', color: AppColors.textPrimary },
-  centred: { alignItems: 'center', paddingVertical: 16 },
+  centred: { alignItems: 'center', paddingVertical: AppSpacing.px16 },
   failed: { color: FixedColors.errorRed },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px6, alignSelf: 'flex-start' },
   retryText: { color: AppColors.primary, fontWeight: '600' },
   hint: { color: AppColors.textTertiary },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
   rowSelected: { borderColor: AppColors.primary },
   label: { fontWeight: '700', color: AppColors.textPrimary },
   action: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
-  busy: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  busy: { padding: AppSpacing.px24, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -8,6 +8,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { dualMoney } from '../../../../core/utils/money';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The air or sea choice: one chip per option, only an available one reacts; then the notes and a hint. */
 export const ShipChoice = observer(function ShipChoice({
@@ -28,9 +29,9 @@ export const ShipChoice = observer(function ShipChoice({
 }): ReactElement {
   const s = useScale();
   return (
-    <View testID="ship-choice" style={{ gap: 6 }}>
+    <View testID="ship-choice" style={{ gap: AppSpacing.px6 }}>
       <AppText style={greyTitle ? AppTextStyles.caption(AppColors.textSecondary) : [AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</AppText>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(AppSpacing.px8) }}>
         {options.options.map((option) => {
           const selected = option.id === options.selected;
           const parts = [tr(option.id === 'air' ? 'ship_air' : 'ship_sea'), tr('ship_days', { a: String(option.minDays), b: String(option.maxDays) })];
@@ -46,7 +47,7 @@ export const ShipChoice = observer(function ShipChoice({
               style={{
                 minHeight: 40,
                 justifyContent: 'center',
-                paddingHorizontal: s.w(12),
+                paddingHorizontal: s.w(AppSpacing.px12),
                 borderRadius: 20,
                 borderWidth: 1,
                 borderColor: selected ? AppColors.primary : AppColors.border,

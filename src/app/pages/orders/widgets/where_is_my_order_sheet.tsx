@@ -14,6 +14,7 @@ import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { withOpacity, black } from '../../../../core/theme/color';
 import { amberTone } from '../detail/order_page_tones';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export interface WhereIsMyOrderSheetProps {
   storeName: string;
@@ -121,12 +122,12 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(black, 0.35) },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: AppSpacing.px16, paddingTop: AppSpacing.px8, paddingBottom: AppSpacing.px24 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: AppSpacing.px12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px10, paddingBottom: AppSpacing.px12 },
+  chip: { borderRadius: 12, paddingHorizontal: AppSpacing.px10, paddingVertical: AppSpacing.px4 },
   store: { flex: 1, textAlign: 'right', fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 8 },
-  warning: { borderRadius: 10, padding: 12, gap: 2, marginTop: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 52, paddingVertical: AppSpacing.px8 },
+  warning: { borderRadius: 10, padding: AppSpacing.px12, gap: AppSpacing.px2, marginTop: AppSpacing.px4 },
 });

@@ -14,6 +14,7 @@ import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /**
  * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
@@ -44,6 +45,6 @@ export function PaymentMethodPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 2, borderRadius: 12, padding: 16, marginBottom: 12 },
+  body: { flex: 1, padding: AppSpacing.px16 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px16, borderWidth: 2, borderRadius: 12, padding: AppSpacing.px16, marginBottom: AppSpacing.px12 },
 });

@@ -30,6 +30,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { withOpacity } from '../../../../core/theme/color';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /**
  * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
@@ -207,22 +208,22 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
 });
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, padding: 16 },
-  centre: { alignItems: 'center', gap: 12 },
+  column: { flexGrow: 1, padding: AppSpacing.px16 },
+  centre: { alignItems: 'center', gap: AppSpacing.px12 },
   fillCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, minHeight: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  divider: { marginVertical: 12 },
-  walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  divider: { marginVertical: AppSpacing.px12 },
+  walletRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
   shortfall: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.px8,
     borderWidth: 1,
     borderColor: FixedColors.errorRed,
     backgroundColor: withOpacity(FixedColors.errorRed, 0.08),
     borderRadius: 8,
-    padding: 12,
+    padding: AppSpacing.px12,
   },
   ltr: { writingDirection: 'ltr' },
 });

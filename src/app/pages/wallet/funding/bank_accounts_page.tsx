@@ -29,6 +29,7 @@ import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_ic
 import { FundingCard, IconTitle } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const FIELDS = [
   ['bankName', 'bank_name', null, true],
@@ -66,9 +67,12 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
     } else if (result.message) AppSnackbar.error(result.message);
   };
   return (
-    <View testID="add-bank-account-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10), maxHeight: '100%' }}>
+    <View
+      testID="add-bank-account-sheet"
+      style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(AppSpacing.px10), maxHeight: '100%' }}
+    >
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }} keyboardShouldPersistTaps="handled">
         <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('add_bank_account')}</AppText>
         {FIELDS.map(([key, label, hint]) => (
           <AppTextField
@@ -138,7 +142,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
       <FlatList
         data={controller.accounts}
         keyExtractor={(row, index) => row.id || String(index)}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item: view }) => {
           return (
@@ -148,9 +152,12 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
                 title={view.bankName || tr('bank_account')}
                 subtitle={view.holderOrAccountName || undefined}
                 trailing={
-                  <View style={[atoms.row, { gap: s.w(6) }]}>
+                  <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]}>
                     {view.isDefault ? (
-                      <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">
+                      <View
+                        style={{ paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }}
+                        testID="bank-account-default"
+                      >
                         <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</AppText>
                       </View>
                     ) : null}
@@ -179,7 +186,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
           accessibilityLabel={tr('add_bank_account')}
           onPress={() => void openAddBankAccount(controller)}
           testID="bank-accounts-add"
-          style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}
+          style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(AppSpacing.px14) }}
         >
           <WalletIcon name="plus" size={s.r(24)} color={white} />
         </Pressable>

@@ -32,6 +32,7 @@ import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_ic
 import { FundingCard } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** What a transfer card shows; a transfer without a status counts as pending. */
 export function transferCard(row: JsonObject) {
@@ -63,7 +64,10 @@ const CreateTransferSheet = observer(function CreateTransferSheet({ controller, 
     } else AppSnackbar.error(result.message ?? tr('error_unknown'));
   };
   return (
-    <View testID="create-transfer-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(10) }}>
+    <View
+      testID="create-transfer-sheet"
+      style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10) }}
+    >
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
       <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('create_bank_transfer')}</AppText>
       <AppTextField label={tr('amount')} controller={amount} keyboardType="decimal-pad" prefixIcon={walletIcon('money')} testID="create-transfer-amount" />
@@ -88,17 +92,17 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
   const actionable = card.status === 'pending' && card.reference !== '';
   return (
     <FundingCard testID="bank-transfer-card">
-      <View style={[atoms.row, { gap: s.w(10) }]}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <WalletIcon name="receipt" size={s.r(22)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold, atoms.grow]}>{ltrIsolate(card.reference)}</AppText>
-        <View style={{ backgroundColor: withOpacity(colour, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+        <View style={{ backgroundColor: withOpacity(colour, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2) }}>
           <AppText style={AppTextStyles.caption(colour)}>{tr(card.status)}</AppText>
         </View>
       </View>
       <AppText style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</AppText>
       {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <AppText style={AppTextStyles.caption()}>{ltrIsolate(Formatters.dateTimeString(card.date))}</AppText> : null}
       {actionable ? (
-        <View style={[atoms.row, { gap: s.w(10) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={atoms.grow}>
             <AppButton label={tr('confirm')} compact color={FixedColors.successGreen} onPress={() => void controller.confirmTransfer(card.reference).then(report)} testID="bank-transfer-confirm" />
           </View>
@@ -129,7 +133,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
       <FlatList
         data={controller.transfers}
         keyExtractor={(row, index) => `${textAt(row, ['reference', 'id'])}:${index}`}
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => <TransferCard row={item} controller={controller} />}
       />
@@ -146,7 +150,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
           accessibilityLabel={tr('create_bank_transfer')}
           onPress={openCreate}
           testID="bank-transfers-add"
-          style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}
+          style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(AppSpacing.px14) }}
         >
           <WalletIcon name="plus" size={s.r(24)} color={white} />
         </Pressable>

@@ -10,6 +10,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { WalletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A rounded card of the funding pages. */
 export function FundingCard({ children, testID, highlighted = false }: { children: ReactNode; testID?: string; highlighted?: boolean }): ReactElement {
@@ -22,8 +23,8 @@ export function FundingCard({ children, testID, highlighted = false }: { childre
         borderColor: highlighted ? AppColors.primary : AppColors.border,
         borderWidth: highlighted ? 2 : 1,
         borderRadius: s.r(14),
-        padding: s.w(14),
-        gap: s.h(8),
+        padding: s.w(AppSpacing.px14),
+        gap: s.h(AppSpacing.px8),
       }}
     >
       {children}
@@ -47,7 +48,7 @@ export function IconTitle({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { gap: s.w(10) }]}>
+    <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
       <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
       </View>
@@ -66,7 +67,7 @@ export function IconTitle({
 export function NoteBox({ text, icon, colour = FixedColors.warningAmber, testID }: { text: string; icon?: WalletIconName; colour?: string; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={[atoms.row, { gap: s.w(10), backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(12) }]}>
+    <View testID={testID} style={[atoms.row, { gap: s.w(AppSpacing.px10), backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(AppSpacing.px12) }]}>
       {icon ? <WalletIcon name={icon} size={s.r(20)} color={colour} /> : null}
       <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), atoms.grow]}>{text}</AppText>
     </View>
@@ -89,7 +90,7 @@ export function FundingTabs({ tabs, selected, onSelect, testID }: { tabs: readon
   const off = { backgroundColor: AppColors.surface, borderColor: AppColors.border };
   const on = { backgroundColor: AppColors.primary, borderColor: AppColors.primary };
   return (
-    <View style={[atoms.row, { gap: s.w(8) }]} testID={testID}>
+    <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]} testID={testID}>
       {tabs.map((tab) => {
         const active = tab.key === selected;
         const colour = active ? white : AppColors.textSecondary;
@@ -100,7 +101,10 @@ export function FundingTabs({ tabs, selected, onSelect, testID }: { tabs: readon
               durationMs={TAB_SWITCH_MS}
               offStyle={off}
               onStyle={on}
-              style={[atoms.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), paddingHorizontal: s.w(6), borderRadius: s.r(12), borderWidth: 1 }]}
+              style={[
+                atoms.row,
+                { justifyContent: 'center', gap: s.w(AppSpacing.px6), paddingVertical: s.h(AppSpacing.px10), paddingHorizontal: s.w(AppSpacing.px6), borderRadius: s.r(12), borderWidth: 1 },
+              ]}
             >
               <WalletIcon name={tab.icon} size={s.r(18)} color={colour} />
               <AppText style={[AppTextStyles.label(colour), atoms.shrink]} numberOfLines={1}>

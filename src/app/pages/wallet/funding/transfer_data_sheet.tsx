@@ -18,6 +18,7 @@ import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const COPIED_MS = 2000;
 
@@ -66,11 +67,14 @@ export function TransferDataSheet({
   const steps = [tr('deposit_step_1'), tr('deposit_step_2'), tr('deposit_step_3'), `${tr('deposit_step_4')}: ${ltrIsolate(reference)}`];
 
   return (
-    <View testID="transfer-data-sheet" style={{ maxHeight: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10) }}>
+    <View
+      testID="transfer-data-sheet"
+      style={{ maxHeight: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(AppSpacing.px10) }}
+    >
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
-      <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</AppText>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
-        <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
+      <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText, { marginVertical: s.h(AppSpacing.px10) }]}>{tr('bank_transfer_data')}</AppText>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24), gap: s.h(AppSpacing.px10) }}>
+        <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: s.r(12), padding: s.w(AppSpacing.px12), alignItems: 'center' }}>
           <AppText style={AppTextStyles.caption()}>{tr('amount')}</AppText>
           <AppText style={AppTextStyles.h3()} testID="transfer-amount">
             {ltrIsolate(shownAmount)}
@@ -83,7 +87,7 @@ export function TransferDataSheet({
             accessibilityRole="button"
             onPress={() => copy(key, value)}
             testID={`transfer-row-${key}`}
-            style={[atoms.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}
+            style={[atoms.row, { gap: s.w(AppSpacing.px8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(AppSpacing.px10) }]}
           >
             <View style={atoms.grow}>
               <AppText style={AppTextStyles.caption()}>{label}</AppText>
@@ -102,7 +106,7 @@ export function TransferDataSheet({
         ))}
         <SectionTitle text={tr('transfer_steps')} />
         {steps.map((step, index) => (
-          <View key={index} style={[atoms.row, { gap: s.w(8) }]}>
+          <View key={index} style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
             <View style={[styles.tile, { width: s.r(24), height: s.r(24), borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
               <AppText style={AppTextStyles.caption(white)}>{String(index + 1)}</AppText>
             </View>
@@ -110,7 +114,7 @@ export function TransferDataSheet({
           </View>
         ))}
         <NoteBox icon="info" text={tr('important_note')} />
-        <View style={[atoms.row, { gap: s.w(10) }]}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={atoms.grow}>
             <AppButton label={tr('copy_all')} variant="outlined" compact onPress={copyAll} testID="transfer-copy-all" />
           </View>

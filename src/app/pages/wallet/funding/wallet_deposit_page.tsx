@@ -31,6 +31,7 @@ import { TransferDataSheet } from './transfer_data_sheet';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
 export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
@@ -131,7 +132,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
   return (
     <AppPage testID="wallet-deposit-page">
       <AppPageBar title={tr('deposit')} onBack={() => backOr(AppRoutes.wallet)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14), paddingBottom: s.h(AppSpacing.px40) }} keyboardShouldPersistTaps="handled">
         {deposit.neededAmount !== null ? (
           <NoteBox
             testID="deposit-shortfall"
@@ -159,7 +160,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
         <SectionTitle text={tr('amount')} />
         <AppTextField controller={field} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="deposit-amount" />
         <AppText style={AppTextStyles.caption()}>{`${tr('min_amount')}: ${typedMoney(deposit.minAmount)}`}</AppText>
-        <View style={[styles.wrap, { gap: s.w(8) }]}>
+        <View style={[styles.wrap, { gap: s.w(AppSpacing.px8) }]}>
           {deposit.quickAmounts.map((amount) => {
             const on = deposit.amountText === whole(amount);
             return (
@@ -169,7 +170,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                 accessibilityState={{ selected: on }}
                 testID={`deposit-quick-${amount}`}
                 onPress={() => setAmount(whole(amount))}
-                style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
+                style={{ paddingHorizontal: s.w(AppSpacing.px14), paddingVertical: s.h(AppSpacing.px8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : AppColors.fieldFill }}
               >
                 <AppText style={AppTextStyles.label(on ? white : AppColors.textSecondary)}>{typedMoney(amount)}</AppText>
               </Pressable>
@@ -195,9 +196,15 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
         {balances.usdWalletCode ? (
           <FundingCard testID="deposit-card-option">
             <IconTitle icon="card" title={tr('pay_with_card_title')} subtitle={tr('pay_with_card_subtitle')} colour={FixedColors.secondaryBlue} />
-            <View style={[styles.wrap, { gap: s.w(6) }]}>
+            <View style={[styles.wrap, { gap: s.w(AppSpacing.px6) }]}>
               {['Visa', 'Mastercard', 'Apple Pay', 'Google Pay'].map((name) => (
-                <AppText key={name} style={[AppTextStyles.caption(), { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingHorizontal: s.w(6), paddingVertical: s.h(2) }]}>
+                <AppText
+                  key={name}
+                  style={[
+                    AppTextStyles.caption(),
+                    { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingHorizontal: s.w(AppSpacing.px6), paddingVertical: s.h(AppSpacing.px2) },
+                  ]}
+                >
                   {name}
                 </AppText>
               ))}
@@ -205,7 +212,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
             <AppButton label={tr('pay_with_card_button')} loading={cardBusy} color={FixedColors.secondaryBlue} onPress={cardBusy ? null : () => void payByCard()} testID="deposit-card-button" />
           </FundingCard>
         ) : null}
-        <View style={[atoms.row, { justifyContent: 'center', gap: s.w(6) }]}>
+        <View style={[atoms.row, { justifyContent: 'center', gap: s.w(AppSpacing.px6) }]}>
           <WalletIcon name="shield" size={s.r(16)} color={FixedColors.successGreen} />
           <AppText style={AppTextStyles.caption()}>{tr('security_note')}</AppText>
         </View>
@@ -214,12 +221,12 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           accessibilityRole="button"
           onPress={() => void navigate(AppRoutes.walletPendingConfirmations)}
           testID="deposit-pending-link"
-          style={[atoms.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}
+          style={[atoms.row, { justifyContent: 'center', gap: s.w(AppSpacing.px6), paddingVertical: s.h(AppSpacing.px8) }]}
         >
           <WalletIcon name="hourglass" size={s.r(18)} color={pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary} />
           <AppText style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</AppText>
           {pendingCount > 0 ? (
-            <View style={{ minWidth: s.r(20), paddingHorizontal: s.w(6), borderRadius: s.r(10), backgroundColor: FixedColors.warningAmber }}>
+            <View style={{ minWidth: s.r(20), paddingHorizontal: s.w(AppSpacing.px6), borderRadius: s.r(10), backgroundColor: FixedColors.warningAmber }}>
               <AppText style={[AppTextStyles.caption(white), atoms.centreText]}>{String(pendingCount)}</AppText>
             </View>
           ) : null}

@@ -34,6 +34,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
 export function withdrawAllAmount(balance: number): string {
@@ -75,7 +76,7 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
     };
   }, [withdraw, number, name]);
   return (
-    <View style={{ gap: s.h(10) }} testID="withdraw-manual">
+    <View style={{ gap: s.h(AppSpacing.px10) }} testID="withdraw-manual">
       <SectionTitle text={tr('withdrawal_method')} />
       {WITHDRAW_METHODS.map((method) => {
         const on = withdraw.selectedMethod === method;
@@ -88,7 +89,14 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
             testID={`withdraw-method-${method}`}
             style={[
               atoms.row,
-              { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: AppColors.surface },
+              {
+                gap: s.w(AppSpacing.px10),
+                padding: s.w(AppSpacing.px12),
+                borderRadius: s.r(12),
+                borderWidth: on ? 2 : 1,
+                borderColor: on ? AppColors.primary : AppColors.border,
+                backgroundColor: AppColors.surface,
+              },
             ]}
           >
             <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : AppColors.textSecondary} />
@@ -182,8 +190,8 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
   return (
     <AppPage testID="wallet-withdraw-page">
       <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} trailing={<RequestsButton onPress={() => void navigate(AppRoutes.walletWithdrawalRequests)} />} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
-        <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14), paddingBottom: s.h(AppSpacing.px40) }} keyboardShouldPersistTaps="handled">
+        <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label(white)}>{tr('available_balance')}</AppText>
           <AppText style={[AppTextStyles.h2(white)]} testID="withdraw-balance-figure">
             {money(withdraw.availableBalance, { symbol, digits: 'two', symbolAt: 'before' })}
@@ -192,7 +200,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
             accessibilityRole="button"
             onPress={withdrawAll}
             testID="withdraw-all"
-            style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: withOpacity(white, 0.2) }}
+            style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(AppSpacing.px12), paddingVertical: s.h(AppSpacing.px4), borderRadius: s.r(12), backgroundColor: withOpacity(white, 0.2) }}
           >
             <AppText style={AppTextStyles.label(white)}>{tr('withdraw_all')}</AppText>
           </Pressable>
@@ -215,10 +223,10 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         {manual ? (
           <ManualEntry withdraw={withdraw} />
         ) : (
-          <View style={{ gap: s.h(10) }} testID="withdraw-saved">
+          <View style={{ gap: s.h(AppSpacing.px10) }} testID="withdraw-saved">
             <View style={atoms.row}>
               <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.grow]}>{tr('bank_accounts')}</AppText>
-              <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[atoms.row, { gap: s.w(4) }]}>
+              <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[atoms.row, { gap: s.w(AppSpacing.px4) }]}>
                 <WalletIcon name="plus" size={s.r(16)} color={AppColors.primary} />
                 <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</AppText>
               </Pressable>
@@ -248,7 +256,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         )}
         <NoteBox text={tr('transfer_time')} colour={FixedColors.secondaryBlue} />
         {withdraw.errorMessage ? (
-          <View style={[atoms.row, { gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: `${FixedColors.errorRed}18` }]} testID="withdraw-error">
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px8), padding: s.w(AppSpacing.px12), borderRadius: s.r(12), backgroundColor: `${FixedColors.errorRed}18` }]} testID="withdraw-error">
             <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), atoms.grow]}>{withdraw.errorMessage}</AppText>
             <Pressable accessibilityRole="button" onPress={() => withdraw.clearError()} testID="withdraw-error-close">
               <WalletIcon name="close" size={s.r(18)} color={FixedColors.errorRed} />

@@ -19,6 +19,7 @@ import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** Resend opens 30 s after a code was sent, and stays open after expiry. */
 export const RESEND_AT_SECONDS = 150;
@@ -43,8 +44,8 @@ const digitsOnly = (max: number) => (text: string) => text.replace(/[^0-9]/g, ''
 function DialogFrame({ title, message, children, testID }: { title: string; message: string; children: ReactElement | ReactElement[]; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(20), gap: s.h(12), width: '88%', maxWidth: 420 }}>
-      <View style={[atoms.row, { gap: s.w(8) }]}>
+    <View testID={testID} style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(AppSpacing.px20), gap: s.h(AppSpacing.px12), width: '88%', maxWidth: 420 }}>
+      <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
         <WalletIcon name="lock" size={s.r(22)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.grow]}>{title}</AppText>
       </View>
@@ -69,7 +70,7 @@ function Actions({
 }): ReactElement {
   const s = useScale();
   return (
-    <View style={[atoms.row, { gap: s.w(10) }]}>
+    <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
       <View style={atoms.grow}>
         <AppButton label={tr('otp_cancel')} variant="outlined" compact onPress={busy ? null : onCancel} testID={`${testID}-cancel`} />
       </View>
@@ -110,7 +111,7 @@ export const PinDialog = observer(function PinDialog({ controller, close }: { co
         autoFocus
         editable={!controller.isLoading}
         testID="withdraw-pin-field"
-        style={[AppTextStyles.h3(), atoms.centreText, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: 10, letterSpacing: 8 }]}
+        style={[AppTextStyles.h3(), atoms.centreText, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: AppSpacing.px10, letterSpacing: 8 }]}
       />
       {controller.errorMessage ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">
@@ -175,7 +176,17 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   return (
     <DialogFrame title={tr('otp_title')} message={tr('otp_message')} testID="withdraw-otp-dialog">
       <View
-        style={[atoms.row, { alignSelf: 'center', gap: s.w(6), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: `${countdown.colour}22` }]}
+        style={[
+          atoms.row,
+          {
+            alignSelf: 'center',
+            gap: s.w(AppSpacing.px6),
+            paddingHorizontal: s.w(AppSpacing.px10),
+            paddingVertical: s.h(AppSpacing.px4),
+            borderRadius: s.r(12),
+            backgroundColor: `${countdown.colour}22`,
+          },
+        ]}
         testID="withdraw-otp-countdown"
       >
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
@@ -203,7 +214,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         disabled={controller.isSendingOtp || !countdown.canResend}
         onPress={() => void resend()}
         testID="withdraw-otp-resend"
-        style={{ alignSelf: 'center', paddingVertical: s.h(6) }}
+        style={{ alignSelf: 'center', paddingVertical: s.h(AppSpacing.px6) }}
       >
         <AppText style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? AppColors.textSecondary : AppColors.primary)}>{tr('resend_otp')}</AppText>
       </Pressable>
@@ -224,13 +235,16 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
 export function WithdrawSuccessDialog({ close }: { close: () => void }): ReactElement {
   const s = useScale();
   return (
-    <View testID="withdraw-success-dialog" style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(24), gap: s.h(12), width: '88%', maxWidth: 420, alignItems: 'center' }}>
+    <View
+      testID="withdraw-success-dialog"
+      style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(AppSpacing.px24), gap: s.h(AppSpacing.px12), width: '88%', maxWidth: 420, alignItems: 'center' }}
+    >
       <View style={[styles.tile, { width: s.r(64), height: s.r(64), borderRadius: s.r(32), backgroundColor: `${FixedColors.successGreen}22` }]}>
         <WalletIcon name="checkCircle" size={s.r(40)} color={FixedColors.successGreen} />
       </View>
       <AppText style={[AppTextStyles.h4(), atoms.bold, atoms.centreText]}>{tr('withdrawal_success')}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('withdrawal_success_msg')}</AppText>
-      <View style={{ alignSelf: 'stretch' }}>
+      <View style={atoms.stretch}>
         <AppButton label={tr('back_to_wallet')} onPress={close} testID="withdraw-back-to-wallet" />
       </View>
     </View>

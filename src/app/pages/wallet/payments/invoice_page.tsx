@@ -14,6 +14,7 @@ import { useRoute } from '../../../../platform/navigation/route_context';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A shipment's invoice, drawn from its arguments alone. */
 export function InvoicePage(): ReactElement {
@@ -62,12 +63,12 @@ function Row({ label, value, bold = false, testID }: { label: string; value: str
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16 },
+  scroll: { padding: AppSpacing.px16 },
   centre: { alignItems: 'center' },
-  top12: { marginTop: 12 },
-  top4: { marginTop: 4 },
+  top12: { marginTop: AppSpacing.px12 },
+  top4: { marginTop: AppSpacing.px4 },
   ltr: { writingDirection: 'ltr' },
   gap24: { height: 24 },
   gap16: { height: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: AppSpacing.px4, gap: AppSpacing.px12 },
 });

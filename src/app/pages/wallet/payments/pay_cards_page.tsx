@@ -22,6 +22,7 @@ import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icon
 import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** "My cards": the saved cards, the default, removal, and a new card added on the provider's page. */
 export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
@@ -110,11 +111,11 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  brand: { minWidth: 48, height: 30, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  list: { padding: AppSpacing.px16, gap: AppSpacing.px12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px32, gap: AppSpacing.px8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12 },
+  brand: { minWidth: 48, height: 30, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px6 },
   mono: { fontFamily: 'monospace', writingDirection: 'ltr' },
-  badge: { backgroundColor: FixedColors.successGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  badge: { backgroundColor: FixedColors.successGreen, borderRadius: 8, paddingHorizontal: AppSpacing.px8, paddingVertical: AppSpacing.px2, overflow: 'hidden' },
   fab: { position: 'absolute', end: 16 },
 });

@@ -17,6 +17,7 @@ import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { PinScreen } from './pin_screen';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export const RESEND_SECONDS = 60;
 const OTP_LENGTH = 6;
@@ -80,8 +81,8 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
 
   return (
     <View style={[styles.sheet, { height: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]} testID="forgot-pin-sheet">
-      <View style={[atoms.row, { padding: s.w(8) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('cancel')} onPress={onCancel} testID="forgot-pin-cancel" style={{ padding: s.w(8) }}>
+      <View style={[atoms.row, { padding: s.w(AppSpacing.px8) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('cancel')} onPress={onCancel} testID="forgot-pin-cancel" style={{ padding: s.w(AppSpacing.px8) }}>
           <WalletIcon name="close" size={s.r(22)} color={AppTextStyles.bodyLarge().color} />
         </Pressable>
         <View style={[atoms.grow, styles.centerRow]}>
@@ -90,7 +91,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
         <View style={{ width: s.r(38) }} />
       </View>
       {stage === 'otp' ? (
-        <ScrollView contentContainerStyle={{ padding: s.w(24), gap: s.h(14), alignItems: 'stretch' }} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px24), gap: s.h(AppSpacing.px14), alignItems: 'stretch' }} keyboardShouldPersistTaps="handled">
           <View style={[styles.centerRow]}>
             <View style={[styles.tile, { width: s.r(60), height: s.r(60), borderRadius: s.r(16), backgroundColor: AppColors.primarySurface }]}>
               <WalletIcon name="sms" size={s.r(28)} color={AppColors.primary} />

@@ -15,6 +15,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { PIN_LENGTH, PIN_TEXTS, PinFlow, type PinMode } from './pin_flow';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 export type { PinMode } from './pin_flow';
 
@@ -44,7 +45,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
 
   return (
     <View style={atoms.grow} testID="pin-screen">
-      <View style={[atoms.row, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
+      <View style={[atoms.row, { paddingHorizontal: s.w(AppSpacing.px8), height: s.h(52) }]}>
         {onClose ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={[styles.side, { width: s.r(44) }]} testID="pin-close">
             <WalletIcon name="close" size={s.r(24)} color={ink} />
@@ -55,7 +56,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
         <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow, atoms.centreText]}>{tr('wallet_header_label')}</AppText>
         <View style={{ width: s.r(44) }} />
       </View>
-      <ScrollView contentContainerStyle={[styles.middle, { padding: s.w(24), gap: s.h(12) }]}>
+      <ScrollView contentContainerStyle={[styles.middle, { padding: s.w(AppSpacing.px24), gap: s.h(AppSpacing.px12) }]}>
         <View style={[styles.lockTile, { width: s.r(64), height: s.r(64), borderRadius: s.r(18), backgroundColor: AppColors.primarySurface }]}>
           <WalletIcon name="lock" size={s.r(30)} color={AppColors.primary} />
         </View>
@@ -63,7 +64,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
           {tr(titleKey)}
         </AppText>
         <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr(subtitleKey)}</AppText>
-        <View style={[styles.dots, { gap: s.w(16), marginTop: s.h(8) }]} testID="pin-dots">
+        <View style={[styles.dots, { gap: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px8) }]} testID="pin-dots">
           {Array.from({ length: PIN_LENGTH }, (_, i) => {
             const filled = i < flow.pin.length;
             const outline = flow.error ? FixedColors.errorRed : filled ? AppColors.primary : AppColors.border;
@@ -84,9 +85,9 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
           </Pressable>
         ) : null}
       </ScrollView>
-      <View style={[styles.pad, { paddingBottom: s.h(24), gap: s.h(12) }]}>
+      <View style={[styles.pad, { paddingBottom: s.h(AppSpacing.px24), gap: s.h(AppSpacing.px12) }]}>
         {KEYS.map((row, r) => (
-          <View key={r} style={[styles.padRow, { gap: s.w(28) }]}>
+          <View key={r} style={[styles.padRow, { gap: s.w(AppSpacing.px28) }]}>
             {row.map((key, k) =>
               key === '' ? (
                 <View key={k} style={{ width: keySize, height: keySize }} />

@@ -10,13 +10,14 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { PinScreen } from './pin_screen';
 import type { PinMode } from './pin_flow';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function WalletPinSheet({ mode, onDone }: { mode: PinMode; onDone: () => void }): ReactElement {
   const s = useScale();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { height: height * 0.88, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]} testID="wallet-pin-sheet">
-      <View style={[styles.handleRow, { paddingTop: s.h(8) }]}>
+      <View style={[styles.handleRow, { paddingTop: s.h(AppSpacing.px8) }]}>
         <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(4), backgroundColor: AppColors.border }} />
       </View>
       <PinScreen mode={mode} onSuccess={onDone} />

@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const NEW_ORDER_STATUSES: ReadonlySet<string> = new Set(['pending_merchant_accept', 'pending_dispatch']);
 
@@ -40,7 +41,7 @@ function BadgePill({ text, fontSize, lineHeight, testID }: { text: string; fontS
           borderColor: AppColors.surface,
           borderRadius: s.r(8),
           minWidth: s.w(15),
-          paddingHorizontal: s.w(4),
+          paddingHorizontal: s.w(AppSpacing.px4),
           paddingVertical: s.h(1),
         },
       ]}

@@ -1,9 +1,9 @@
 import { menuItemLabel } from '../../../../core/services/site_config_shown';
 import { tr } from '../../../../core/translations/translator';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { ShellIcon, type ShellIconName } from '../shell_icons';
+import { ShellIcon, type ShellIconName } from '../../../../core/widgets/icons/shell_icons';
 import { CustomerTab, MerchantTab } from '../workspace_tabs';
-import { CartGlyph } from './cart_glyph';
+import { CartGlyph } from '../../../../core/widgets/icons/cart_glyph';
 import { CartCountBadge, NewOrdersBadge } from './nav_badges';
 import { PulsingHeart } from './pulsing_heart';
 import type { NavIconBuilder, WorkspaceNavItem } from './workspace_nav_item';

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appBrightness } from '../../../../core/theme/app_brightness';
-import { black, type Color, white, withOpacity } from '../../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppText } from '../../../../core/widgets/app_text';
 import { reduceMotionEnabled } from '../../../../core/widgets/form/reduce_motion';
@@ -18,7 +18,8 @@ import { drawnHeight, type NotchGeometry, notchedBarPath, notchFrame, notchGeome
 import { type FrameClock, NotchMotion } from './notch_motion';
 import { BadgeCorner, useShown } from './workspace_bottom_nav';
 import type { WorkspaceNavItem } from './workspace_nav_item';
-import { Path, Svg } from '../../../../core/widgets/vector_shapes';
+import { NotchedBar } from '../../../../core/widgets/artwork/notched_bar';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** How far a label is drawn above its row's top, leaving room under its line. */
 const LABEL_LIFT = 6;
@@ -134,9 +135,7 @@ export const NotchedBottomNav = observer(function NotchedBottomNav({ items, acce
     <View ref={barView} testID="notched-bottom-nav" onLayout={onLayout} style={{ height: reservedHeight(g), direction: 'ltr' }} {...pan.panHandlers}>
       {width > 0 ? (
         <View style={[styles.drawn, { height }]} pointerEvents="box-none">
-          <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-            <BarBody g={g} height={height} color={barColor} shadow={style.shadow} centre={frame.showBubble ? frame : null} />
-          </Svg>
+          <NotchedBar width={width} height={height} d={notchedBarPath(g.width, g.top, height, g.notch, frame.showBubble ? frame : null)} color={barColor} shadow={style.shadow} />
           {items.map((item, index) => (
             <Slot
               key={item.key}
@@ -189,24 +188,6 @@ export const NotchedBottomNav = observer(function NotchedBottomNav({ items, acce
     </View>
   );
 });
-
-function BarBody({ g, height, color, shadow, centre }: { g: NotchGeometry; height: number; color: Color; shadow: number; centre: { x: number; y: number } | null }) {
-  const d = notchedBarPath(g.width, g.top, height, g.notch, centre);
-  const strength = shadow / 100;
-  return (
-    <>
-      {/* A soft edge shadow: wide faint strokes under the fill, only their outer halves show. */}
-      {strength > 0
-        ? [
-            [8, 0.1],
-            [5, 0.16],
-            [2, 0.28],
-          ].map(([strokeWidth, share]) => <Path key={strokeWidth} d={d} fill="none" stroke={black} strokeOpacity={strength * share!} strokeWidth={strokeWidth} />)
-        : null}
-      <Path d={d} fill={color} testID="notched-bar-body" />
-    </>
-  );
-}
 
 interface SlotProps {
   item: WorkspaceNavItem;
@@ -273,7 +254,7 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
 
 const styles = StyleSheet.create({
   drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  slot: { position: 'absolute', alignItems: 'center', paddingHorizontal: 2 },
+  slot: { position: 'absolute', alignItems: 'center', paddingHorizontal: AppSpacing.px2 },
   iconRow: { alignItems: 'center', justifyContent: 'center' },
   labelRow: { justifyContent: 'flex-start', alignSelf: 'stretch' },
   bubble: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Color } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { FlashingView } from '../../../../platform/loop_motion/loop_motion';
-import { GradientHeart, ShellIcon } from '../shell_icons';
+import { GradientHeart, ShellIcon } from '../../../../core/widgets/icons/shell_icons';
 
 const PERIOD_MS = 4000;
 const LIT_MS = 1400;

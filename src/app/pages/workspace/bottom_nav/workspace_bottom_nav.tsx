@@ -16,6 +16,7 @@ import type { WorkspaceNavItem } from './workspace_nav_item';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 interface WorkspaceBottomNavProps {
   items: readonly WorkspaceNavItem[];
@@ -100,7 +101,10 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, 
                   <BadgeCorner badge={item.badge} up={3} beyond={6} rtl={rtl} />
                 </View>
               </SwitchingIcon>
-              <AppText numberOfLines={1} style={[atoms.centreText, weighted({ marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}>
+              <AppText
+                numberOfLines={1}
+                style={[atoms.centreText, weighted({ marginTop: s.h(AppSpacing.px4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}
+              >
                 {item.label}
               </AppText>
             </Pressable>
@@ -114,6 +118,6 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 0.5 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.px2 },
   badge: { position: 'absolute' },
 });

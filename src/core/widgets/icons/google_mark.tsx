@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { BrandColors } from '../../../core/theme/brand_colors';
-import { FilledPath, IconCanvas } from '../../../core/widgets/app_icon';
+import { BrandColors } from '../../theme/brand_colors';
+import { FilledPath, IconCanvas } from '../app_icon';
 
 /** The provider's four-colour "G" on the 24 × 24 grid. */
 const MARK = [

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
-import type { Color } from '../../../../core/theme/color';
-import { Circle, Path, Svg } from '../../../../core/widgets/vector_shapes';
+import type { Color } from '../../theme/color';
+import { Circle, Path, Svg } from '../vector_shapes';
 
 // The basket on a 1 × 1 square; all curves quadratic.
 const BASKET = 'M0.06 0.14 L0.17 0.14 Q0.24 0.14 0.255 0.21 L0.33 0.60 Q0.345 0.67 0.42 0.67 L0.80 0.67 ' + 'Q0.87 0.67 0.885 0.60 L0.94 0.36 Q0.955 0.29 0.885 0.29 L0.28 0.29';
