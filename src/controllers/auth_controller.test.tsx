@@ -12,6 +12,7 @@ import { ensureLoggedIn, loginGate } from '../core/utils/login_gate';
 import { dialogStore } from '../core/widgets/dialog_store';
 import { AppRoutes } from '../core/routes/app_routes';
 import { waitFor } from '../testing/wait_for';
+import { preloadLoginRequiredSheet } from '../core/widgets/login_required_sheet_opener';
 import { NotificationController } from './notifications/notification_controller';
 import { closeSignInFixture, loginAnswer, signInFixture, type SignInFixture } from './testing/sign_in_fixture';
 
@@ -21,6 +22,9 @@ let f: SignInFixture;
 const stops: (() => void)[] = [];
 const track = (stop: () => void) => (stops.push(stop), stop);
 let savedLocale: string | null;
+
+// The login-required sheet is in before a gate opens, as after a guest's first one.
+beforeAll(() => preloadLoginRequiredSheet());
 
 beforeEach(async () => {
   savedLocale = translator.locale;

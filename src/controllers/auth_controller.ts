@@ -11,7 +11,7 @@ import { StorageService } from '../core/storage/storage_service';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { loginGate } from '../core/utils/login_gate';
-import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
+import { type Country, defaultPhoneCountry } from '../core/widgets/pickers/phone_country';
 import { routeHomeByIntent } from './auth/home_route';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { NotificationController } from './notifications/notification_controller';
@@ -50,7 +50,7 @@ export class AuthController implements Lifecycle {
   isLoading = false;
   errorMessage: string | null = null;
   currentUser: UserRecord | null = null;
-  selectedCountry: Country = phoneCountries[0]!;
+  selectedCountry: Country = defaultPhoneCountry;
   loginIntent = 'personal';
   otpChannel: 'sms' | 'whatsapp' | null = null;
   otpRetryUntil: number | null = null;

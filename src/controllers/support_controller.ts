@@ -297,3 +297,6 @@ export class SupportController implements Lifecycle {
     this.poll.lifecycleChanged(state);
   }
 }
+
+// Made by the support page's first `find`, then kept for the run (a sign-out clears it).
+container.byDefault(SupportController, () => new SupportController(), { permanent: true });

@@ -7,7 +7,6 @@ import { CustomerLocationService } from '../../core/services/customer_location_s
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 import { registerChat } from './chat_registrations';
-import { SupportController } from '../../controllers/support_controller';
 import { registerCourier } from './courier_registrations';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
@@ -19,7 +18,6 @@ export class InitialBinding implements Binding {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
     registerCourier(scope);
     scope.put(NotificationController, new NotificationController(), { permanent: true });
-    scope.put(SupportController, new SupportController(), { permanent: true });
     // The chat controller finds the socket as it is built.
     registerChat(scope);
     scope.put(BiometricAuthService, new BiometricAuthService(), { permanent: true });

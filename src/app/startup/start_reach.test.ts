@@ -17,6 +17,8 @@ const OPENED_ON_A_TAP = [
   ['the customer reviews service', 'src/core/services/biz/customer_reviews_service.ts'],
   ['the product page calls', 'src/core/services/product_page_gateway.ts'],
   ['the full-screen filter', 'src/core/widgets/listing/filter_screen.tsx'],
+  ['the login-required sheet', 'src/core/widgets/login_required_sheet.tsx'],
+  ["the support page's controller", 'src/controllers/support_controller.ts'],
   ['the categories tab', 'src/app/pages/orders/search/categories_tab_page.tsx'],
 ] as const;
 
@@ -53,6 +55,12 @@ const REGISTERED_BY_NAME = [
   ['the shipping home', 'src/controllers/courier/home_controller.ts'],
   ['the courier presence', 'src/controllers/courier/driver_presence_service.ts'],
   ['their calls', 'src/core/services/courier_gateway.ts'],
+] as const;
+
+// Calls fetched with their first use (`onDemandModule`), after the home is usable.
+const FETCHED_WITH_THEIR_FIRST_CALL = [
+  ["the customer's order list calls", 'src/core/services/customer_orders_gateway.ts'],
+  ['the order records they read', 'src/core/models/delivery_order.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).
@@ -112,6 +120,10 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test('does not reach the app-wide controllers registered by name', () => {
     expect(REGISTERED_BY_NAME.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach the calls fetched with their first use', () => {
+    expect(FETCHED_WITH_THEIR_FIRST_CALL.filter(([, file]) => reached.has(file))).toEqual([]);
   });
 
   test("does not reach the cart page's state", () => {

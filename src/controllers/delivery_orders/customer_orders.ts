@@ -6,7 +6,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { PaymentMethod } from '../../core/models/payment_records';
 import type { IssueCompensation, IssueReport } from '../../core/services/customer_order_actions_gateway';
-import { CustomerOrdersGateway } from '../../core/services/customer_orders_gateway';
+import type { CustomerOrdersGateway } from '../../core/services/customer_orders_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { onDemandModule } from '../../core/utils/on_demand_module';
 import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
@@ -22,6 +22,8 @@ export type { AffectedItem, IssueCompensation, IssueReport } from '../../core/se
 const actionsModule = onDemandModule(() => import('./customer_order_actions'), 'order actions');
 /** The actions asked for before their module is in, in the order asked. */
 const actionCalls = new QueuedUntilLoaded(actionsModule, 'CustomerOrders');
+/** The list's calls (and the order records they read), fetched with the first load of the list or the suggestions. */
+const ordersGatewayModule = onDemandModule(() => import('../../core/services/customer_orders_gateway'), 'customer orders calls');
 
 const ORDERS_LIMIT = 50;
 
@@ -69,9 +71,9 @@ export class CustomerOrdersStore {
     return this.reorderSuggestionsCompanyId === companyId ? this.reorderSuggestions : [];
   }
 
-  /** The server's side of the customer's orders, over the controller's client. */
-  private get gateway(): CustomerOrdersGateway {
-    return new CustomerOrdersGateway();
+  /** The server's side of the customer's orders, over the controller's client; a failed fetch throws like a failed call. */
+  private async gateway(): Promise<CustomerOrdersGateway> {
+    return new (await ordersGatewayModule.load()).CustomerOrdersGateway();
   }
 
   private signedIn(): boolean {
@@ -90,7 +92,7 @@ export class CustomerOrdersStore {
       this.status.error = null;
     });
     try {
-      const orders = await this.gateway.orders(limit);
+      const orders = await (await this.gateway()).orders(limit);
       if (!current()) return SUPERSEDED;
       runInAction(() => this.myQuickOrders.replace(orders));
       return DONE;
@@ -216,7 +218,7 @@ export class CustomerOrdersStore {
     }
     const current = (): boolean => latest() && this.ctx._sameAccountIdentity(account);
     try {
-      const products = await this.gateway.reorderSuggestions(companyId);
+      const products = await (await this.gateway()).reorderSuggestions(companyId);
       if (!current()) return;
       runInAction(() => this.reorderSuggestions.replace(products));
     } catch (e) {

@@ -8,6 +8,7 @@ import { translator } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';
 import { ensureLoggedIn, loginGate } from '../utils/login_gate';
 import { dialogStore } from '../widgets/dialog_store';
+import { preloadLoginRequiredSheet } from '../widgets/login_required_sheet_opener';
 import { LoginGateObserver } from './login_gate_observer';
 import { waitFor } from '../../testing/wait_for';
 
@@ -44,6 +45,9 @@ async function gated(answer: boolean): Promise<{ outcome: boolean | 'waiting' | 
   await settle();
   return state;
 }
+
+// The sheet's module is in before the first gate, as after a guest's first one.
+beforeAll(() => preloadLoginRequiredSheet());
 
 afterEach(() => {
   for (const request of dialogStore.requests) dialogStore.dismiss(request.id);

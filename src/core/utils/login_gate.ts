@@ -6,7 +6,7 @@ import { AppRoutes } from '../routes/app_routes';
 import { SessionState } from '../services/session_state';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from './app_snackbar';
-import { showLoginRequiredSheet } from '../widgets/login_required_sheet';
+import { showLoginRequiredSheet } from '../widgets/login_required_sheet_opener';
 import { navigate } from '../routes/route_args';
 
 interface PendingGate {

@@ -1,36 +1,16 @@
 import { ArabicNumeralFormatter } from '../../utils/input_formatters';
+import { Country, defaultPhoneCountry } from './phone_country';
 
-/** A country for phone entry. */
-export class Country {
-  constructor(
-    /** ISO 3166 two-letter code, in capitals. */
-    readonly iso: string,
-    readonly nameAr: string,
-    readonly nameEn: string,
-    /** With the leading "+". */
-    readonly dialCode: string,
-    /** The pattern of a national number: "X" any digit, other digits fixed. */
-    readonly mask: string,
-    readonly nationalLength: number,
-    /** The path of an image flag, or the flag emoji. */
-    readonly flag: string,
-    readonly flagIsAsset: boolean,
-  ) {
-    Object.freeze(this);
-  }
-}
+export { Country } from './phone_country';
 
 /** The two regional-indicator symbols of a two-letter code. */
 function flagEmoji(iso: string): string {
   return String.fromCodePoint(...[...iso].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-const SYRIA_FLAG = 'assets/images/flags/sy.svg';
-
 type CountryRow = readonly [iso: string, nameAr: string, nameEn: string, dialCode: string, mask: string, nationalLength: number];
 
 const ROWS: readonly CountryRow[] = [
-  ['SY', 'سوريا', 'Syria', '+963', '9XX XXX XXX', 9],
   ['IQ', 'العراق', 'Iraq', '+964', '7XX XXX XXXX', 10],
   ['JO', 'الأردن', 'Jordan', '+962', '7X XXX XXXX', 9],
   ['LB', 'لبنان', 'Lebanon', '+961', 'XX XXX XXX', 8],
@@ -79,11 +59,10 @@ const ROWS: readonly CountryRow[] = [
 ];
 
 /** The phone countries in display order: Syria first (the default), then the Arab countries, then the rest. */
-export const phoneCountries: readonly Country[] = Object.freeze(
-  ROWS.map(([iso, nameAr, nameEn, dialCode, mask, nationalLength]) =>
-    iso === 'SY' ? new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, SYRIA_FLAG, true) : new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, flagEmoji(iso), false),
-  ),
-);
+export const phoneCountries: readonly Country[] = Object.freeze([
+  defaultPhoneCountry,
+  ...ROWS.map(([iso, nameAr, nameEn, dialCode, mask, nationalLength]) => new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, flagEmoji(iso), false)),
+]);
 
 /**
  * The countries a search text finds, in list order: by Arabic or English name, dial code or code.
