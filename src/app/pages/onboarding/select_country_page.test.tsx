@@ -159,7 +159,7 @@ describe('from the settings', () => {
     expect(screen.queryByText('Select your country')).toBeNull();
 
     fireEvent.press(screen.getByTestId('country-tile-syria'));
-    expect(screen.getByText('Changing your operating country is saved to your account — sign in first.')).toBeTruthy();
+    expect(await screen.findByText('Changing your operating country is saved to your account — sign in first.')).toBeTruthy();
     fireEvent.press(screen.getByText('Keep browsing'));
     await act(async () => undefined);
     expect(service.setOperatingCountry).not.toHaveBeenCalled();

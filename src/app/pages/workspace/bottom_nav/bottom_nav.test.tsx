@@ -105,7 +105,7 @@ describe('the customer bar', () => {
     siteConfig({ style: { variant: 'flat' } });
     const { onTap } = customerBar();
     fireEvent.press(screen.getByTestId('nav-slot-2'));
-    expect(screen.getByText('Sign in to save products and find them any time')).toBeTruthy();
+    expect(await screen.findByText('Sign in to save products and find them any time')).toBeTruthy();
     fireEvent.press(screen.getByText('Keep browsing'));
     await act(async () => undefined);
     expect(onTap).not.toHaveBeenCalled();
