@@ -24,6 +24,8 @@ test('savings: promotions by the line’s own price, per currency, with the coup
   expect(lines.map(lineSaving)).toEqual([4, 1, 0, 2000]);
   expect(cartSavings(lines, null)).toEqual({ USD: 5, SYP: 2000 });
   expect(cartSavings(lines, { discount: 3, currency: 'USD' })).toEqual({ USD: 8, SYP: 2000 });
+  // A delivery-fee discount still an estimate (the coupon's cap) is no saving until the fee is settled.
+  expect(cartSavings(lines, { discount: 15000, currency: 'SYP', estimate: true })).toEqual({ USD: 5, SYP: 2000 });
   expect(cartSavings([line(5, 1, 1)], null)).toEqual({});
 });
 

@@ -30,11 +30,15 @@ export function lineSums(lines: readonly CartItem[]): CurrencySums {
   return sums;
 }
 
-/** The cart's promotion savings per currency, plus the applied coupon's discount in its store's currency. */
-export function cartSavings(lines: readonly CartItem[], coupon: { discount: number; currency: string } | null): CurrencySums {
+/**
+ * The cart's promotion savings per currency, plus the applied coupon's discount in its store's currency.
+ * A delivery-fee discount the server only estimates (its cap, settled against the fee at confirmation) is
+ * no saving yet: counted, it could exceed the fee and the cart itself.
+ */
+export function cartSavings(lines: readonly CartItem[], coupon: { discount: number; currency: string; estimate?: boolean } | null): CurrencySums {
   const sums: Record<string, number> = {};
   for (const line of lines) addTo(sums, line.currency, lineSaving(line));
-  if (coupon && coupon.discount > 0) addTo(sums, coupon.currency, coupon.discount);
+  if (coupon && coupon.discount > 0 && coupon.estimate !== true) addTo(sums, coupon.currency, coupon.discount);
   return sums;
 }
 

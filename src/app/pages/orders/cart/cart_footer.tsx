@@ -26,13 +26,13 @@ const GREEN = FixedColors.successGreen;
 const AMBER = FixedColors.warningAmber;
 const SLIDE_MS = 220;
 
-/** The savings per currency: promotions of every line and the applied coupon in its store's currency. */
+/** The savings per currency: promotions of every line and the applied coupon (unless only estimated) in its store's currency. */
 export function savingsOf(state: CheckoutPageState) {
   const market = state.market;
   const applied = state.coupons.applied;
   const storeId = state.coupon.couponCompanyId;
   const couponCurrency = storeId === null ? null : (market.cart.groups.find((g) => g.companyId === storeId)?.currency ?? market.cart.currency);
-  return cartSavings(market.cart.lines, applied && couponCurrency ? { discount: applied.discount, currency: couponCurrency } : null);
+  return cartSavings(market.cart.lines, applied && couponCurrency ? { discount: applied.discount, currency: couponCurrency, estimate: applied.isEstimate } : null);
 }
 
 /** Below the cart step's list: the savings band and the bar with the total and the checkout button. */
