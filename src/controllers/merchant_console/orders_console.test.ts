@@ -1,13 +1,12 @@
 import { failed, okWith } from '../../core/api/action_result';
 import { observable } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
 import { NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { tr, translator } from '../../core/translations/translator';
-import { container } from '../../platform/container';
 import type { Guarded } from '../../core/services/merchant_business_gateway';
+import { MerchantOrdersGateway } from '../../core/services/merchant_orders_gateway';
 import { SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { MerchantOrdersListController } from './merchant_orders_list_controller';
 import { MerchantReportsController, dailyBars, reportCurrency, revenueByCurrency } from './merchant_reports_controller';
@@ -88,15 +87,13 @@ describe('print', () => {
 });
 
 describe('export', () => {
-  afterEach(() => container.reset());
-
   function listWith(answer: () => Promise<Uint8Array>) {
     translator.setLocale('en');
     const api = new FakeApiClient();
     api.getBytes.mockImplementation(answer);
-    container.put(ApiClient, api);
     const held = { merchantOrders: observable.array<DeliveryOrder>([]), fetchMyMerchantOrders: async () => withValue<null>(SUPERSEDED) };
-    return new MerchantOrdersListController({ merchantOrdersStore: held } as never, null);
+    const printing = { printBatch: () => Promise.reject(new Error('no print in an export')) };
+    return new MerchantOrdersListController({ merchantOrdersStore: held } as never, null, printing, new MerchantOrdersGateway(api));
   }
 
   test.each<[string, () => Promise<Uint8Array>, unknown]>([

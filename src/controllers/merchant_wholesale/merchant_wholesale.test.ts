@@ -22,12 +22,8 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
 });
-afterEach(() => {
-  container.reset();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const offer = (data: unknown) => {
   api.get.mockResolvedValueOnce({ success: true, data } as never);
@@ -385,7 +381,7 @@ describe('agencies', () => {
   test('the brand search asks once, 350 ms after the last keystroke, and never for one character', async () => {
     jest.useFakeTimers();
     api.get.mockResolvedValue({ success: true, data: [{ id: 1, name_en: 'Volta' }] } as never);
-    const state = new AgencyBrandsState();
+    const state = new AgencyBrandsState(new WholesaleService(api));
     state.openForm();
     state.setQuery('v');
     jest.advanceTimersByTime(BRAND_SEARCH_DELAY_MS);
@@ -403,7 +399,7 @@ describe('agencies', () => {
   });
 
   test('dropping a picked brand brings back the earlier search text, with the no-brand caption; a new form starts empty', () => {
-    const state = new AgencyBrandsState();
+    const state = new AgencyBrandsState(new WholesaleService(api));
     state.openForm();
     state.searchField.setText('vol');
     state.setQuery('vol');
@@ -419,7 +415,7 @@ describe('agencies', () => {
   });
 
   test('an exclusive claim without a document is refused before any request', async () => {
-    const state = new AgencyBrandsState();
+    const state = new AgencyBrandsState(new WholesaleService(api));
     state.pick({ id: 1, name: 'Volta' });
     expect(await state.submit()).toBeNull();
     expect(api.post).not.toHaveBeenCalled();
@@ -446,7 +442,7 @@ describe('agencies', () => {
   ])('%s: the request and the toast', async (_name, exclusive, document, answer, body, toast) => {
     api.post.mockResolvedValueOnce(answer as never);
     api.get.mockResolvedValue({ success: true, data: [] } as never);
-    const state = new AgencyBrandsState();
+    const state = new AgencyBrandsState(new WholesaleService(api));
     state.openForm();
     state.pick({ id: 1, name: 'Volta' });
     state.setExclusive(exclusive);
@@ -461,6 +457,10 @@ describe('agencies', () => {
 });
 
 describe('store default terms', () => {
+  // The store's terms go through the deal service, over the registered client.
+  beforeEach(() => container.put(ApiClient, api));
+  afterEach(() => container.reset());
+
   test.each([
     [new DealPaymentTerms([], 50), 'channels'],
     [new DealPaymentTerms(undefined, 150), 'deposit_pct'],

@@ -1,18 +1,15 @@
-import { container } from '../../platform/container';
-import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';
 import { OrderRatingForm, tappedStars } from './order_rating_form';
 
 let api: FakeApiClient;
 
 beforeEach(() => {
   api = new FakeApiClient();
-  container.put(ApiClient, api);
 });
-afterEach(() => container.reset());
 
-const form = (token: string | null = 'tok12345') => new OrderRatingForm({ trackingToken: token, merchantName: null, merchantLogoUrl: null });
+const form = (token: string | null = 'tok12345') => new OrderRatingForm({ trackingToken: token, merchantName: null, merchantLogoUrl: null }, new OrderTrackingApi(api));
 const bodyOf = (call: number) => (api.post.mock.calls[call]?.[1] as { data: unknown }).data;
 
 describe('stars', () => {

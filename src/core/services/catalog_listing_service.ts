@@ -6,6 +6,8 @@ import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import type { Visibility } from '../models/product_visibility';
 import { BizApi } from './biz/biz_gateway';
 
+const biz = new BizApi();
+
 export { seoSlugify } from '../models/biz/listing';
 
 /** The listing details to change; an absent one stays as it is. */
@@ -27,7 +29,7 @@ export function listingBody(change: ListingChange): JsonObject {
 export const CatalogListingService = {
   /** The updated product; a success's value is null when the answer holds none. */
   async setVisibility(productId: number, visibility: Visibility): Promise<ValueResult<MerchantProduct>> {
-    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantProductVisibility(productId), { visibility }), (answer) => {
+    return mapValue(await biz.tryPut(ApiEndpoints.merchantProductVisibility(productId), { visibility }), (answer) => {
       const data = valueAt(answer, 'data');
       return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
     });
@@ -35,17 +37,17 @@ export const CatalogListingService = {
 
   /** Sends only the details the change holds; a null alert limit clears it. */
   setListing(productId: number, listing: ListingChange): Promise<ValueResult<JsonObject>> {
-    return BizApi.tryPut(ApiEndpoints.merchantProductListing(productId), listingBody(listing));
+    return biz.tryPut(ApiEndpoints.merchantProductListing(productId), listingBody(listing));
   },
 
   /** One bulk request (at most 200 ids; callers slice); `extra` carries keys such as a price's currency. */
   async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra: JsonObject = {}): Promise<ValueResult<BulkOutcome>> {
-    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) }), BulkOutcome.fromBody);
+    return mapValue(await biz.tryPost(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) }), BulkOutcome.fromBody);
   },
 
   /** The trash: only products whose deletion time reads as a date. */
   trash(): Promise<ValueResult<MerchantProduct[]>> {
-    return BizApi.read(
+    return biz.read(
       ApiEndpoints.merchantProducts,
       (answer) => {
         const data = valueAt(answer, 'data');
@@ -57,11 +59,11 @@ export const CatalogListingService = {
   },
 
   restore(productId: number): Promise<ValueResult<JsonObject>> {
-    return BizApi.tryPost(ApiEndpoints.merchantProductRestore(productId));
+    return biz.tryPost(ApiEndpoints.merchantProductRestore(productId));
   },
 
   /** Deletes a product of the trash for good. */
   purge(productId: number): Promise<ValueResult<JsonObject>> {
-    return BizApi.tryDelete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
+    return biz.tryDelete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
   },
 };

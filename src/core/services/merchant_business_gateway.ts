@@ -53,6 +53,8 @@ function designOf(answer: JsonObject): StoreDesign | null {
  * and documents, the statement, samples and duplication. Guarded calls never throw.
  */
 export class MerchantBusinessGateway extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   protected async guard<T>(call: () => Promise<T | null>): Promise<Guarded<T>> {
     try {
       return okWith(await call());
@@ -152,7 +154,7 @@ export class MerchantBusinessGateway extends ApiGateway {
 
   /** The order delivered by the store itself; its new status ("delivered" when the answer names none). */
   async markDeliveredSelf(orderId: number): Promise<ValueResult<string>> {
-    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantOrderDeliveredSelf(orderId)), (answer) => {
+    return mapValue(await this.biz.tryPost(ApiEndpoints.merchantOrderDeliveredSelf(orderId)), (answer) => {
       const status = isJsonObject(answer.data) ? answer.data.status : undefined;
       return typeof status === 'string' && status !== '' ? status : 'delivered';
     });
@@ -161,7 +163,7 @@ export class MerchantBusinessGateway extends ApiGateway {
   /** The order sent with the store's own courier (or a company's, when given); the courier recorded (null when the answer names none). */
   async markDispatchedSelf(orderId: number, courier: { name: string; phone: string } | null = null): Promise<ValueResult<Record<string, unknown>>> {
     const data = courier ? { courier: { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() } } : {};
-    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data }), (answer) => {
+    return mapValue(await this.biz.tryPost(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data }), (answer) => {
       const own = isJsonObject(answer.data) ? answer.data.own_courier : undefined;
       return isJsonObject(own) ? copyObject(own) : null;
     });

@@ -59,6 +59,8 @@ function productOf(answer: JsonObject): MerchantProduct | null {
  * request throws the API's exception, which the catalogue turns into its outcome.
  */
 export class MerchantCatalogueGateway extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   /** One page of the catalogue, and whether the server sent a full page (more may follow). */
   async productsPage(offset: number): Promise<{ products: MerchantProduct[]; full: boolean }> {
     const items = listOf(await this.http.get(ApiEndpoints.merchantProducts, { queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) } }));
@@ -80,7 +82,7 @@ export class MerchantCatalogueGateway extends ApiGateway {
 
   /** Deletes a product of `storeId`, whatever store is picked when it goes out; a failure carries its text. */
   removeFromStore(productId: number, storeId: number | null): Promise<ActionResult> {
-    return BizApi.tryDelete(ApiEndpoints.merchantProductById(productId), { storeId });
+    return this.biz.tryDelete(ApiEndpoints.merchantProductById(productId), { storeId });
   }
 
   async setCategory(productId: number, categoryId: number): Promise<void> {

@@ -95,6 +95,8 @@ function orderOf(answer: JsonObject): DeliveryOrder | null {
  * throws the API's exception, which the orders store turns into its outcome.
  */
 export class MerchantOrdersGateway extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   /** The orders the query (from `merchantOrdersQuery`) selects. */
   async list(query: Record<string, unknown> | null): Promise<DeliveryOrder[]> {
     return ordersOf(await this.http.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {}));
@@ -145,12 +147,12 @@ export class MerchantOrdersGateway extends ApiGateway {
 
   /** The per-status counts under the list's filters (none: every order); a failure carries its text. */
   counts(filters: Record<string, unknown>): Promise<ValueResult<OrderCounts>> {
-    return BizApi.read(ApiEndpoints.merchantOrderCounts, orderCountsOf, Object.keys(filters).length > 0 ? { query: filters } : {});
+    return this.biz.read(ApiEndpoints.merchantOrderCounts, orderCountsOf, Object.keys(filters).length > 0 ? { query: filters } : {});
   }
 
   /** The spreadsheet of the orders the query selects; a failure carries its text. */
   exportXlsx(query: Record<string, unknown>): Promise<ValueResult<Uint8Array>> {
-    return BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query });
+    return this.biz.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query });
   }
 
   /** An order action, answered with the updated order. */

@@ -70,12 +70,14 @@ export function orderFromTracking(answer: JsonObject, code: string): { order: De
 
 /** The public tracking of an order by its code, and its rating by the tracking token. */
 export class OrderTrackingApi extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   track(code: string): Promise<JsonObject> {
     return this.http.get(ApiEndpoints.orderTrack(code));
   }
 
   /** Sends one step of the rating (the store's or the delivery's); a failure carries its text. */
   rate(trackingToken: string, rating: Record<string, unknown>): Promise<ActionResult> {
-    return BizApi.tryPost(ApiEndpoints.orderTrackRating(trackingToken), { data: rating });
+    return this.biz.tryPost(ApiEndpoints.orderTrackRating(trackingToken), { data: rating });
   }
 }

@@ -18,28 +18,62 @@ const styleText = (style: Record<string, unknown>): string =>
 
 const ATOM_BY_STYLE = new Map(Object.entries(atoms).map(([name, style]) => [styleText(style as Record<string, unknown>), name]));
 
+/** The expression under its parentheses and `as` / `satisfies` casts. */
+function bare(node: ts.Expression): ts.Expression {
+  while (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) node = node.expression;
+  return node;
+}
+
+/** An object of styles: every entry a spread or an object literal. */
+function isSheetShaped(node: ts.Expression): node is ts.ObjectLiteralExpression {
+  return (
+    ts.isObjectLiteralExpression(node) &&
+    node.properties.length > 0 &&
+    node.properties.every((p) => ts.isSpreadAssignment(p) || (ts.isPropertyAssignment(p) && ts.isObjectLiteralExpression(bare(p.initializer))))
+  );
+}
+
+/** What a function gives back: its expression body, or the object of the return that ends its block. */
+function returned(fn: ts.Node | undefined): ts.Expression | undefined {
+  if (!fn || !(ts.isArrowFunction(fn) || ts.isFunctionExpression(fn) || ts.isFunctionDeclaration(fn)) || !fn.body) return undefined;
+  if (!ts.isBlock(fn.body)) return bare(fn.body);
+  const last = fn.body.statements[fn.body.statements.length - 1];
+  return last && ts.isReturnStatement(last) && last.expression ? bare(last.expression) : undefined;
+}
+
+/**
+ * The sheet a declaration makes: the object given to `StyleSheet.create`, the one a `themedStyles`
+ * builder returns, or the one a builder function of its own returns (`const shared = () => ({ … })`).
+ */
+function declaredSheet(node: ts.Node, tree: ts.SourceFile): ts.ObjectLiteralExpression | undefined {
+  if (ts.isFunctionDeclaration(node)) {
+    const sheet = returned(node);
+    return sheet && isSheetShaped(sheet) ? sheet : undefined;
+  }
+  if (!ts.isVariableDeclaration(node) || !node.initializer) return undefined;
+  const made = bare(node.initializer);
+  if (ts.isCallExpression(made)) {
+    const callee = made.expression.getText(tree);
+    const first = made.arguments[0] ? bare(made.arguments[0]) : undefined;
+    const sheet = callee === 'StyleSheet.create' ? first : callee === 'themedStyles' ? returned(first) : undefined;
+    return sheet && ts.isObjectLiteralExpression(sheet) ? sheet : undefined;
+  }
+  const sheet = returned(made);
+  return sheet && isSheetShaped(sheet) ? sheet : undefined;
+}
+
 /** The sheet entries of a source equal to an atom: `sheet.key = atoms.name`. */
 export function atomCopies(file: string, source: string): string[] {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
-    if (ts.isVariableDeclaration(node) && node.initializer && ts.isCallExpression(node.initializer)) {
-      const call = node.initializer;
-      const callee = call.expression.getText(tree);
-      let sheet = call.arguments[0];
-      if (callee === 'themedStyles' && sheet && ts.isArrowFunction(sheet)) {
-        let body = sheet.body;
-        while (ts.isParenthesizedExpression(body)) body = body.expression;
-        sheet = ts.isExpression(body) ? body : undefined;
-      } else if (callee !== 'StyleSheet.create') sheet = undefined;
-      if (sheet && ts.isObjectLiteralExpression(sheet)) {
-        for (const p of sheet.properties) {
-          if (!ts.isPropertyAssignment(p)) continue;
-          const style = literalStyle(p.initializer);
-          const atom = style === null ? undefined : ATOM_BY_STYLE.get(style);
-          if (atom) found.push(`${node.name.getText(tree)}.${p.name.getText(tree)} = atoms.${atom}`);
-        }
-      }
+    const sheet = declaredSheet(node, tree);
+    const name = (node as ts.VariableDeclaration | ts.FunctionDeclaration).name?.getText(tree);
+    for (const p of sheet?.properties ?? []) {
+      if (!ts.isPropertyAssignment(p)) continue;
+      const style = literalStyle(bare(p.initializer));
+      const atom = style === null ? undefined : ATOM_BY_STYLE.get(style);
+      if (atom) found.push(`${name}.${p.name.getText(tree)} = atoms.${atom}`);
     }
     ts.forEachChild(node, visit);
   };
@@ -64,6 +98,16 @@ describe('style sheets and inline styles take the shared atoms instead of copyin
     ['part of an atom', "const styles = StyleSheet.create({ row: { flexDirection: 'row' }, fill: { flex: 1 } });", ['styles.fill = atoms.grow']],
     ['a worked-out value', 'const styles = StyleSheet.create({ grow: { flex: ONE } });', []],
     ['an inline style', 'const style = { flex: 1 };', []],
+    ['a builder of its own, cast', "const shared = () => ({ page: { flex: 1 }, title: { fontWeight: '700', color: ink } }) as const;", ['shared.page = atoms.grow']],
+    ['a builder taking the scale', "const make = (s: Scale) => ({ line: { alignItems: 'center', flexDirection: 'row' }, gap: { gap: s.w(8) } });", ['make.line = atoms.row']],
+    ['a sheet cast on its way in', "const styles = StyleSheet.create({ centred: { textAlign: 'center' } } as const);", ['styles.centred = atoms.centreText']],
+    [
+      'a builder with a block',
+      'function buildScaled(s: Scale) {\n  const inset = s.w(4);\n  return { card: { marginHorizontal: inset }, label: { flexShrink: 1 } };\n}',
+      ['buildScaled.label = atoms.shrink'],
+    ],
+    ['a function returning other objects', 'const seed = () => ({ flex: 1 });', []],
+    ['a function returning a mix', 'const pick = () => ({ id: 7, style: { flex: 1 } });', []],
   ])('%s', (_case, source, expected) => {
     expect(atomCopies('x.tsx', source)).toEqual(expected);
   });

@@ -13,11 +13,6 @@ export function textAt(row: Readonly<Record<string, unknown>>, keys: readonly st
   return '';
 }
 
-/** Keeps a value (a time, an amount, a code) left to right inside a right-to-left line. */
-export function ltrIsolate(text: string): string {
-  return `\u2066${text}\u2069`;
-}
-
 /** "Syrian Lira (SYP)"; the name alone without a code, the code alone without a name: never empty brackets. */
 export function currencyBadge(name: string, code: string | null | undefined): string {
   const c = (code ?? '').trim();

@@ -21,7 +21,8 @@ import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { ltrIsolate, rawText } from './wallet_format';
+import { rawText } from './wallet_format';
+import { ltrIsolated } from '../../../core/utils/bidi_isolate';
 import { walletIcon, WalletIcon, type WalletIconName } from '../../../core/widgets/icons/wallet_icons';
 import { CopyButton } from './wallet_parts';
 import { atoms } from '../../../core/theme/style_atoms';
@@ -70,7 +71,7 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
           <WalletIcon name={pendingStatusIcon(row.status)} size={s.r(20)} color={colour} />
         </View>
         <View style={atoms.grow}>
-          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]}>{`${tr('amount')}: ${ltrIsolate(rawText(row.amount))}`}</AppText>
+          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]}>{`${tr('amount')}: ${ltrIsolated(rawText(row.amount))}`}</AppText>
           {row.paymentMethod !== '' ? <AppText style={AppTextStyles.caption()}>{tr(row.paymentMethod)}</AppText> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2) }}>
@@ -86,7 +87,7 @@ const PendingCard = observer(function PendingCard({ row, pending, shown }: { row
           <CopyButton value={row.reference} testID="pending-copy" />
         </View>
       ) : null}
-      {when !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(when)}`}</AppText> : null}
+      {when !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolated(when)}`}</AppText> : null}
       {row.status === 'pending' ? (
         <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={atoms.grow}>

@@ -3,28 +3,30 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { AffiliateDashboard, AffiliateProduct } from '../../models/biz/affiliate';
 import { BizApi } from './biz_gateway';
 
+const biz = new BizApi();
+
 export const AFFILIATE_SEARCH_LIMIT = 24;
 
 /** The selected store in the affiliate programme: its dashboard, shareable products, identity check and payouts. */
 export const AffiliateService = {
   get(): Promise<ValueResult<AffiliateDashboard>> {
-    return BizApi.read(ApiEndpoints.merchantAffiliate, (answer) => AffiliateDashboard.fromBody(answer));
+    return biz.read(ApiEndpoints.merchantAffiliate, (answer) => AffiliateDashboard.fromBody(answer));
   },
 
   /** A blank query still sends "q", empty. */
   products(query: string): Promise<ValueResult<AffiliateProduct[]>> {
-    return BizApi.read(ApiEndpoints.merchantAffiliateProducts, (answer) => AffiliateProduct.listFromBody(answer), {
+    return biz.read(ApiEndpoints.merchantAffiliateProducts, (answer) => AffiliateProduct.listFromBody(answer), {
       query: { q: query.trim(), limit: AFFILIATE_SEARCH_LIMIT },
     });
   },
 
   /** The holder's name and three local photo paths. */
   submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<ActionResult> {
-    return BizApi.tryUpload(ApiEndpoints.merchantAffiliateKyc, { id_front: front, id_back: back, selfie }, { full_name: fullName.trim() });
+    return biz.tryUpload(ApiEndpoints.merchantAffiliateKyc, { id_front: front, id_back: back, selfie }, { full_name: fullName.trim() });
   },
 
   requestPayout(currency: string): Promise<ActionResult> {
-    return BizApi.tryPost(ApiEndpoints.merchantAffiliatePayout, { data: { currency } });
+    return biz.tryPost(ApiEndpoints.merchantAffiliatePayout, { data: { currency } });
   },
 
   /** True only for an ok read of an eligible store; never throws. */

@@ -4,21 +4,23 @@ import { type AbandonedCart, abandonedCartsOf } from '../../models/biz/abandoned
 import { analyticsRangeQuery, BizAnalytics } from '../../models/biz/store_analytics';
 import { BizApi } from './biz_gateway';
 
+const biz = new BizApi();
+
 /** The merchant's store analytics (not the app's usage reports): one overview per range, its spreadsheet, and the abandoned carts. */
 export const AnalyticsService = {
   overview(range: string): Promise<ValueResult<BizAnalytics>> {
-    return BizApi.read(ApiEndpoints.merchantAnalytics, (answer) => BizAnalytics.fromJson(BizApi.mapOf(answer.data)), {
+    return biz.read(ApiEndpoints.merchantAnalytics, (answer) => BizAnalytics.fromJson(BizApi.mapOf(answer.data)), {
       query: { range: analyticsRangeQuery(range), compare: '1' },
     });
   },
 
   /** The bytes, or this download's own failure. */
   exportXlsx(range: string): Promise<ValueResult<Uint8Array>> {
-    return BizApi.bytes(ApiEndpoints.merchantAnalyticsExportXlsx, { query: { range: analyticsRangeQuery(range) } });
+    return biz.bytes(ApiEndpoints.merchantAnalyticsExportXlsx, { query: { range: analyticsRangeQuery(range) } });
   },
 
   /** The carts left in the last `days` days. */
   abandonedCarts(days: number): Promise<ValueResult<AbandonedCart[]>> {
-    return BizApi.read(ApiEndpoints.merchantAbandonedCarts, abandonedCartsOf, { query: { days } });
+    return biz.read(ApiEndpoints.merchantAbandonedCarts, abandonedCartsOf, { query: { days } });
   },
 };

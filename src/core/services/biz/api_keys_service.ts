@@ -3,6 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
+const biz = new BizApi();
+
 /** One key an outside system connects with; its secret is never part of it. */
 export class MerchantApiKey {
   private constructor(
@@ -34,16 +36,16 @@ export class MerchantApiKey {
 /** The store's API keys. `create` hands the new secret to the caller once and keeps it nowhere. */
 export const ApiKeysService = {
   list(): Promise<ValueResult<MerchantApiKey[]>> {
-    return BizApi.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
+    return biz.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
   },
 
   /** The new key's secret (null when the answer lacks it), handed over once. */
   async create(name: string): Promise<ValueResult<string | null>> {
-    const sent = await BizApi.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
+    const sent = await biz.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
     return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).key));
   },
 
   revoke(id: number): Promise<ActionResult> {
-    return BizApi.tryDelete(ApiEndpoints.merchantApiKey(id));
+    return biz.tryDelete(ApiEndpoints.merchantApiKey(id));
   },
 };

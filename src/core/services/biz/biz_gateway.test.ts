@@ -9,11 +9,12 @@ import { translator } from '../../translations/translator';
 import { BizApi } from './biz_gateway';
 
 let api: FakeApiClient;
+let biz: BizApi;
 
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  biz = new BizApi(api);
 });
 afterEach(() => container.reset());
 
@@ -28,6 +29,17 @@ const text = (key: string) => translator.tr(key);
 /** How a result ended, in the words of the tables. */
 const ending = (result: ActionResult) => (result.ok ? 'ok' : (result.state ?? 'error'));
 
+describe('the transport', () => {
+  test('calls go through the given transport, not the registered client; without one, the registered client', async () => {
+    const registered = container.put(ApiClient, new FakeApiClient()) as FakeApiClient;
+    registered.get.mockResolvedValue({ data: 'registered' });
+    api.get.mockResolvedValue({ data: 'given' });
+    expect((await biz.read('/p', (answer) => answer.data)).value).toBe('given');
+    expect(registered.get).not.toHaveBeenCalled();
+    expect((await new BizApi().read('/p', (answer) => answer.data)).value).toBe('registered');
+  });
+});
+
 describe('read', () => {
   test.each<[string, Record<string, unknown>, string, string | null]>([
     ['no "success"', { data: { n: 1 } }, 'ok', null],
@@ -39,7 +51,7 @@ describe('read', () => {
   ])('an answer with %s', async (_case, answer, state, messageKey) => {
     api.get.mockResolvedValue(answer);
     const parse = jest.fn((whole: Record<string, unknown>) => whole);
-    const result = await BizApi.read('/api/cargo/orders/merchant/me/x', parse);
+    const result = await biz.read('/api/cargo/orders/merchant/me/x', parse);
     expect(ending(result)).toBe(state);
     expect(result.message).toBe(messageKey === null ? null : text(messageKey));
     if (state === 'ok') {
@@ -62,13 +74,13 @@ describe('read', () => {
     ['a failure that is no API exception', () => new TypeError('boom'), 'error', 'error_unknown'],
   ])('a thrown %s', async (_case, failure, state, messageKey) => {
     api.get.mockRejectedValue(failure());
-    const result = await BizApi.read('/p', (a) => a);
+    const result = await biz.read('/p', (a) => a);
     expect([ending(result), result.message, result.value]).toEqual([state, messageKey === null ? null : text(messageKey), null]);
   });
 
   test('a parse function that throws gives an error result, not an exception', async () => {
     api.get.mockResolvedValue({ data: 1 });
-    const result = await BizApi.read('/p', () => {
+    const result = await biz.read('/p', () => {
       throw new TypeError('bad shape');
     });
     expect([ending(result), result.message]).toEqual(['error', text('error_unknown')]);
@@ -76,7 +88,7 @@ describe('read', () => {
 
   test('the query goes to the client as its parameters', async () => {
     api.get.mockResolvedValue({});
-    await BizApi.read('/p', (a) => a, { query: { range: '7d' } });
+    await biz.read('/p', (a) => a, { query: { range: '7d' } });
     expect(api.get).toHaveBeenCalledWith('/p', { queryParameters: { range: '7d' } });
   });
 });
@@ -84,7 +96,7 @@ describe('read', () => {
 describe('writes', () => {
   test('an answer that succeeds is the value as it is', async () => {
     api.put.mockResolvedValue({ success: true, data: { id: 1 } });
-    await expect(BizApi.tryPut('/p', { a: 1 })).resolves.toEqual({ ok: true, code: null, field: null, message: null, value: { success: true, data: { id: 1 } } });
+    await expect(biz.tryPut('/p', { a: 1 })).resolves.toEqual({ ok: true, code: null, field: null, message: null, value: { success: true, data: { id: 1 } } });
   });
 
   test.each<[string, () => Promise<unknown>, { message?: string; code: string | null; field?: string | null; ending: string }]>([
@@ -105,7 +117,7 @@ describe('writes', () => {
     ['a failure that is no API exception', () => Promise.reject(new TypeError('x')), { message: 'error_unknown', code: null, field: null, ending: 'error' }],
   ])('%s is one failed outcome with a text', async (_case, answer, expected) => {
     api.post.mockImplementation(answer as never);
-    const result = await BizApi.tryPost('/p', { data: {} });
+    const result = await biz.tryPost('/p', { data: {} });
     const { message, code, field } = result;
     // `message` in the table is a text key; the outcome carries its text.
     const { ending: end, ...fields } = expected;
@@ -116,17 +128,17 @@ describe('writes', () => {
 
   test('post without data sends no body', async () => {
     api.post.mockResolvedValue({});
-    await BizApi.tryPost('/p');
+    await biz.tryPost('/p');
     expect(api.post).toHaveBeenCalledWith('/p', {});
   });
 
   test('a write bound to a store carries its header; one bound to none or no store sends none', async () => {
     api.post.mockResolvedValue({});
     api.delete.mockResolvedValue({});
-    await BizApi.tryPost('/p', { storeId: 12 });
-    await BizApi.tryPost('/p', { storeId: null });
-    await BizApi.tryDelete('/d', { storeId: 12 });
-    await BizApi.tryDelete('/d');
+    await biz.tryPost('/p', { storeId: 12 });
+    await biz.tryPost('/p', { storeId: null });
+    await biz.tryDelete('/d', { storeId: 12 });
+    await biz.tryDelete('/d');
     expect(api.post.mock.calls).toEqual([
       ['/p', { options: { headers: { 'X-Company-Id': '12' } } }],
       ['/p', {}],
@@ -142,7 +154,7 @@ describe('bytes', () => {
     ['a failure that is no API exception', () => new TypeError('boom'), 'error', null],
   ])('a failed download (%s) carries its own code and a text to show', async (_case, failure, state, code) => {
     api.getBytes.mockRejectedValueOnce(failure());
-    const result = await BizApi.bytes('/f.pdf');
+    const result = await biz.bytes('/f.pdf');
     expect([ending(result), result.code, result.value]).toEqual([state, code, null]);
     expect(result.message).toBeTruthy();
   });
@@ -151,8 +163,8 @@ describe('bytes', () => {
     let failFirst: (e: unknown) => void = () => undefined;
     let answerSecond: (bytes: Uint8Array) => void = () => undefined;
     api.getBytes.mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject))).mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
-    const first = BizApi.bytes('/a.pdf');
-    const second = BizApi.bytes('/b.xlsx');
+    const first = biz.bytes('/a.pdf');
+    const second = biz.bytes('/b.xlsx');
     failFirst(httpFailure(403, { error: 'PERMISSION_DENIED' }));
     const firstResult = await first;
     answerSecond(new Uint8Array([1]));
@@ -164,8 +176,8 @@ describe('bytes', () => {
     let answerThird: (bytes: Uint8Array) => void = () => undefined;
     let failFourth: (e: unknown) => void = () => undefined;
     api.getBytes.mockImplementationOnce(() => new Promise((resolve) => (answerThird = resolve))).mockImplementationOnce(() => new Promise((_, reject) => (failFourth = reject)));
-    const third = BizApi.bytes('/c.pdf');
-    const fourth = BizApi.bytes('/d.pdf');
+    const third = biz.bytes('/c.pdf');
+    const fourth = biz.bytes('/d.pdf');
     answerThird(new Uint8Array([3]));
     failFourth(new NetworkException('offline'));
     expect(await third).toMatchObject({ ok: true, value: new Uint8Array([3]), message: null });

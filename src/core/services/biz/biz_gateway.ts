@@ -1,12 +1,12 @@
-import { container } from '../../../platform/container';
 import type { TypedUpload, UploadSource } from '../../../platform/upload_file/upload_file';
 import { failed, okWith, type ValueResult } from '../../api/action_result';
-import { ApiClient, type JsonObject } from '../../api/api_client';
+import type { JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
 import { textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
 import { parseDate } from '../../utils/json_dates';
+import { ApiGateway } from '../api_gateway';
 
 const NOT_READY = 'NOT_READY';
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -29,28 +29,39 @@ function storeHeaders(storeId: number | null): Record<string, string> | undefine
   return storeId !== null && storeId > 0 ? { 'X-Company-Id': String(storeId) } : undefined;
 }
 
+function fromException<T>(e: unknown): ValueResult<T> {
+  if (!(e instanceof ApiException)) return failed(unknownText());
+  const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
+  if (isNotReady(e)) return failed(notReadyText(), { code: e.code, field, state: 'notReady' });
+  if (e.statusCode === 404) {
+    const code = e.code ?? '';
+    if (code === '' || code.toUpperCase() === 'NOT_FOUND') return failed(notReadyText(), { code: e.code, field, state: 'absent' });
+  }
+  const text = ApiErrorMessages.localize(e);
+  return failed(text === '' ? null : text, { code: e.code, field });
+}
+
+function isNotReady(e: ApiException): boolean {
+  return (e.code ?? '').toUpperCase() === NOT_READY;
+}
+
 /**
- * The merchant console's door to the backend: reads, writes and downloads give their own
- * `ValueResult` and never throw (a failure carries its code, field and text).
+ * The merchant console's door to the backend, over the transport it is made with (the registered
+ * client without one): reads, writes and downloads give their own `ValueResult` and never throw
+ * (a failure carries its code, field and text). A gateway makes one over its own transport.
  * Answers use the envelope {"success", "error", "field", "data"}; only the boolean false in
  * "success" marks a failure.
  */
-export class BizApi {
-  private constructor() {}
-
-  private static get api(): ApiClient {
-    return container.find(ApiClient);
-  }
-
-  static async read<T>(path: string, parse: (answer: JsonObject) => T, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<T>> {
+export class BizApi extends ApiGateway {
+  async read<T>(path: string, parse: (answer: JsonObject) => T, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<T>> {
     try {
-      const answer = await BizApi.api.get(path, query ? { queryParameters: query } : {});
+      const answer = await this.http.get(path, query ? { queryParameters: query } : {});
       if (valueAt(answer, 'success') !== false) return okWith(parse(answer));
       const code = codeText(valueAt(answer, 'error'));
       if (code !== null && code.toUpperCase() === NOT_READY) return failed(notReadyText(), { code, state: 'notReady' });
       return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
     } catch (e) {
-      return BizApi.fromException<T>(e);
+      return fromException<T>(e);
     }
   }
 
@@ -58,58 +69,58 @@ export class BizApi {
    * A post's outcome: the answer, or the failure with its code, field and text ("absent" for a 404).
    * `storeId` binds the write to that store rather than the one picked when it is sent.
    */
-  static tryPost(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
-    return BizApi.attempt(BizApi.postCall(path, options));
+  tryPost(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return this.attempt(this.postCall(path, options));
   }
 
   /** A put's outcome, as `tryPost`. */
-  static tryPut(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
-    return BizApi.attempt(() => BizApi.api.put(path, body));
+  tryPut(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return this.attempt(() => this.http.put(path, body));
   }
 
   /** A patch's outcome, as `tryPost`. */
-  static tryPatch(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
-    return BizApi.attempt(() => BizApi.api.patch(path, body));
+  tryPatch(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return this.attempt(() => this.http.patch(path, body));
   }
 
   /** A multipart upload's outcome, as `tryPost`. */
-  static tryUpload(path: string, files: Record<string, UploadSource | TypedUpload>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
-    return BizApi.attempt(() => BizApi.api.uploadFiles(path, files, fields));
+  tryUpload(path: string, files: Record<string, UploadSource | TypedUpload>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
+    return this.attempt(() => this.http.uploadFiles(path, files, fields));
   }
 
   /** A delete's outcome, as `tryPost`. */
-  static tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
-    return BizApi.attempt(BizApi.deleteCall(path, options));
+  tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return this.attempt(this.deleteCall(path, options));
   }
 
-  private static postCall(path: string, { data, storeId }: { data?: unknown; storeId?: number | null }): () => Promise<JsonObject> {
+  private postCall(path: string, { data, storeId }: { data?: unknown; storeId?: number | null }): () => Promise<JsonObject> {
     const headers = storeId === undefined ? undefined : storeHeaders(storeId);
-    return () => BizApi.api.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) });
+    return () => this.http.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) });
   }
 
-  private static deleteCall(path: string, { storeId }: { storeId?: number | null }): () => Promise<JsonObject> {
+  private deleteCall(path: string, { storeId }: { storeId?: number | null }): () => Promise<JsonObject> {
     const headers = storeId === undefined ? undefined : storeHeaders(storeId);
-    return () => (headers ? BizApi.api.delete(path, { options: { headers } }) : BizApi.api.delete(path));
+    return () => (headers ? this.http.delete(path, { options: { headers } }) : this.http.delete(path));
   }
 
   /** A download: the bytes, or the failure of this download alone. */
-  static async bytes(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<Uint8Array>> {
+  async bytes(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<Uint8Array>> {
     try {
-      return okWith(await BizApi.api.getBytes(path, query ? { queryParameters: query } : {}));
+      return okWith(await this.http.getBytes(path, query ? { queryParameters: query } : {}));
     } catch (e) {
-      const failure = BizApi.fromException<Uint8Array>(e);
+      const failure = fromException<Uint8Array>(e);
       return failure.message === null ? { ...failure, message: unknownText() } : failure;
     }
   }
 
   /** A write's outcome; the one place a write's failure is read. */
-  private static async attempt(call: () => Promise<JsonObject>): Promise<ValueResult<JsonObject>> {
+  private async attempt(call: () => Promise<JsonObject>): Promise<ValueResult<JsonObject>> {
     let answer: JsonObject;
     try {
       answer = await call();
     } catch (e) {
       if (!(e instanceof ApiException)) return failed(unknownText());
-      if (BizApi.isNotReady(e)) return failed(notReadyText(), { code: NOT_READY, state: 'notReady' });
+      if (isNotReady(e)) return failed(notReadyText(), { code: NOT_READY, state: 'notReady' });
       const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
       const state = e.statusCode === 404 ? { state: 'absent' as const } : {};
       return failed(ApiErrorMessages.localize(e) || unknownText(), { code: e.code, field, ...state });
@@ -117,22 +128,6 @@ export class BizApi {
     if (valueAt(answer, 'success') !== false) return okWith(answer);
     const code = codeText(valueAt(answer, 'error'));
     return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
-  }
-
-  private static fromException<T>(e: unknown): ValueResult<T> {
-    if (!(e instanceof ApiException)) return failed(unknownText());
-    const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
-    if (BizApi.isNotReady(e)) return failed(notReadyText(), { code: e.code, field, state: 'notReady' });
-    if (e.statusCode === 404) {
-      const code = e.code ?? '';
-      if (code === '' || code.toUpperCase() === 'NOT_FOUND') return failed(notReadyText(), { code: e.code, field, state: 'absent' });
-    }
-    const text = ApiErrorMessages.localize(e);
-    return failed(text === '' ? null : text, { code: e.code, field });
-  }
-
-  private static isNotReady(e: ApiException): boolean {
-    return (e.code ?? '').toUpperCase() === NOT_READY;
   }
 
   static strOrNull(v: unknown): string | null {

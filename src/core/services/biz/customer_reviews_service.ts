@@ -7,20 +7,22 @@ import { uploadAnswer } from '../image_upload_gateway';
 import { BizApi } from './biz_gateway';
 import type { JsonObject } from '../../api/api_client';
 
+const biz = new BizApi();
+
 /** The shopper's review and question calls; stateless. */
 export class CustomerReviewsService {
   private constructor() {}
 
   static reviews(storeId: number, productId: number, page = 1): Promise<ValueResult<ReviewsPage>> {
-    return BizApi.read(ApiEndpoints.storefrontProductReviews(storeId, productId), ReviewsPage.fromBody, { query: { page, limit: 20 } });
+    return biz.read(ApiEndpoints.storefrontProductReviews(storeId, productId), ReviewsPage.fromBody, { query: { page, limit: 20 } });
   }
 
   static questions(storeId: number, productId: number): Promise<ValueResult<QuestionsPage>> {
-    return BizApi.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
+    return biz.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
   }
 
   static ask(storeId: number, productId: number, question: string): Promise<ValueResult<JsonObject>> {
-    return BizApi.tryPost(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
+    return biz.tryPost(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
   }
 
   /** A back-in-stock subscription: the account's when `phone` is none, else the guest's phone. */
@@ -28,7 +30,7 @@ export class CustomerReviewsService {
     const body: Record<string, unknown> = {};
     if (variantId !== null) body.variantId = variantId;
     if (phone) body.phone = phone;
-    return mapValue(await BizApi.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => NotifyMeResult.fromBody(answer.data));
+    return mapValue(await biz.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => NotifyMeResult.fromBody(answer.data));
   }
 
   /**
@@ -39,7 +41,7 @@ export class CustomerReviewsService {
   static writeReview(trackingToken: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<ValueResult<JsonObject>> {
     const token = trackingToken.trim();
     if (!isTrackingCode(token)) return Promise.resolve(failed(translator.tr('error_unknown'), { code: 'INVALID_ORDER_ID', field: 'orderId' }));
-    return BizApi.tryPost(ApiEndpoints.orderReviews(token), { data: reviewPayload(photoUrls, productId, rating, text) });
+    return biz.tryPost(ApiEndpoints.orderReviews(token), { data: reviewPayload(photoUrls, productId, rating, text) });
   }
 
   /** The stored photo's address, or null on any failure. */

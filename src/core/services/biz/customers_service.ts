@@ -4,16 +4,18 @@ import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, customersQuery, type CustomerTab } from '../../models/biz/customer_book';
 import { BizApi } from './biz_gateway';
 
+const biz = new BizApi();
+
 /** The calls behind the customer book; stateless. */
 export class CustomersService {
   private constructor() {}
 
   static list(page: number, q: string, sort: string, tab: CustomerTab, tag: string | null): Promise<ValueResult<BizCustomersPage>> {
-    return BizApi.read(ApiEndpoints.merchantCustomers, BizCustomersPage.fromBody, { query: customersQuery(page, q, sort, tab, tag) });
+    return biz.read(ApiEndpoints.merchantCustomers, BizCustomersPage.fromBody, { query: customersQuery(page, q, sort, tab, tag) });
   }
 
   static get(id: number): Promise<ValueResult<BizCustomerDetail>> {
-    return BizApi.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
+    return biz.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
   }
 
   /** Only the named fields are sent; tags go as the whole list. */
@@ -22,24 +24,24 @@ export class CustomersService {
     if (name !== undefined) body.name = name;
     if (tags !== undefined) body.tags = [...tags];
     if (notes !== undefined) body.notes = notes;
-    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantCustomer(id), body), BizCustomer.fromAnswer);
+    return mapValue(await biz.tryPut(ApiEndpoints.merchantCustomer(id), body), BizCustomer.fromAnswer);
   }
 
   static async block(id: number, reason: string): Promise<ValueResult<BizCustomer>> {
-    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }), BizCustomer.fromAnswer);
+    return mapValue(await biz.tryPost(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }), BizCustomer.fromAnswer);
   }
 
   static async unblock(id: number): Promise<ValueResult<BizCustomer>> {
-    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantCustomerUnblock(id)), BizCustomer.fromAnswer);
+    return mapValue(await biz.tryPost(ApiEndpoints.merchantCustomerUnblock(id)), BizCustomer.fromAnswer);
   }
 
   /** Reads a workbook of phone, name and tags into the book. */
   static async importXlsx(file: UploadSource): Promise<ValueResult<BizImportResult>> {
-    return mapValue(await BizApi.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(BizApi.mapOf(answer.data)));
+    return mapValue(await biz.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(BizApi.mapOf(answer.data)));
   }
 
   /** The workbook's bytes, or this download's own failure. */
   static exportXlsx(): Promise<ValueResult<Uint8Array>> {
-    return BizApi.bytes(ApiEndpoints.merchantCustomersExportXlsx);
+    return biz.bytes(ApiEndpoints.merchantCustomersExportXlsx);
   }
 }

@@ -6,6 +6,8 @@ import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
 import { BizApi } from './biz_gateway';
 
+const biz = new BizApi();
+
 function lang(): string {
   return translator.languageCode ?? 'ar';
 }
@@ -33,46 +35,46 @@ export class DealService {
   private constructor() {}
 
   static get(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return BizApi.read(ApiEndpoints.deal(id), agreementOf, { query: dealQuery(role) });
+    return biz.read(ApiEndpoints.deal(id), agreementOf, { query: dealQuery(role) });
   }
 
   static pdf(id: number, role: DealRole): Promise<ValueResult<Uint8Array>> {
-    return BizApi.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
+    return biz.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
   }
 
   /** The masked phone the code went to (null when the answer names none). */
   static async requestOtp(id: number, role: DealRole): Promise<ValueResult<string | null>> {
-    const sent = await BizApi.tryPost(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
+    const sent = await biz.tryPost(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
     return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).phoneMasked));
   }
 
   static async sign(id: number, otp: string, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }), agreementOf);
+    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }), agreementOf);
   }
 
   static async amend(id: number, body: JsonObject, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }), agreementOf);
+    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }), agreementOf);
   }
 
   static async finalize(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }), agreementOf);
+    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }), agreementOf);
   }
 
   /** Always as the seller: only the seller records a direct payment. */
   static async markReceived(id: number, step: DealStep): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)), agreementOf);
+    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)), agreementOf);
   }
 
   /** Always as the buyer: only the buyer chooses how to pay in. */
   static async setPaymentMethod(id: number, paymentMethodId: number): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await BizApi.tryPut(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }), agreementOf);
+    return mapValue(await biz.tryPut(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }), agreementOf);
   }
 
   static storeTerms(): Promise<ValueResult<DealPaymentTerms>> {
-    return BizApi.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
+    return biz.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 
   static async saveStoreTerms(terms: DealPaymentTerms): Promise<ValueResult<DealPaymentTerms>> {
-    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantWholesaleTerms, terms.toJson()), (answer) => DealPaymentTerms.fromJson(answer.data));
+    return mapValue(await biz.tryPut(ApiEndpoints.merchantWholesaleTerms, terms.toJson()), (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 }

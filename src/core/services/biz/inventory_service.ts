@@ -4,6 +4,8 @@ import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockA
 import { isJsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
 
+const biz = new BizApi();
+
 export interface StockAdjustment {
   productId: number;
   qty: number;
@@ -19,19 +21,19 @@ export interface StockAdjustment {
 /** The stock screens' reads and writes: the low list, the store alert, a product's history and quantity. */
 export const InventoryService = {
   low(): Promise<ValueResult<LowStockList>> {
-    return BizApi.read(ApiEndpoints.merchantLowStock, (answer) => LowStockList.fromBody(answer));
+    return biz.read(ApiEndpoints.merchantLowStock, (answer) => LowStockList.fromBody(answer));
   },
 
   alert(): Promise<ValueResult<LowStockAlert>> {
-    return BizApi.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
+    return biz.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
   },
 
   async saveAlert(alert: LowStockAlert): Promise<ValueResult<LowStockAlert>> {
-    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantMessages, alert.toPayload()), (answer) => LowStockAlert.fromSettings(answer['data']));
+    return mapValue(await biz.tryPut(ApiEndpoints.merchantMessages, alert.toPayload()), (answer) => LowStockAlert.fromSettings(answer['data']));
   },
 
   stockLog(productId: number): Promise<ValueResult<StockMove[]>> {
-    return BizApi.read(ApiEndpoints.merchantProductStockLog(productId), (answer) => StockMove.listFrom(answer['data']), { query: { limit: '200' } });
+    return biz.read(ApiEndpoints.merchantProductStockLog(productId), (answer) => StockMove.listFrom(answer['data']), { query: { limit: '200' } });
   },
 
   /** The balance after the change: "after" of the answer, else the quantity asked for. */
@@ -41,7 +43,7 @@ export const InventoryService = {
       ...(change.expected === null ? {} : { expected: change.expected }),
       request_id: change.requestId,
     };
-    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantProductStock(change.productId), body), (answer) => {
+    return mapValue(await biz.tryPut(ApiEndpoints.merchantProductStock(change.productId), body), (answer) => {
       const data = answer['data'];
       return (isJsonObject(data) ? BizApi.intOrNull(data['after']) : null) ?? Math.max(0, change.qty);
     });

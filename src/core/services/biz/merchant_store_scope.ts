@@ -6,6 +6,8 @@ import { SelectedStore } from '../../storage/selected_store';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty, textForm } from '../../utils/json_readers';
 
+const biz = new BizApi();
+
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
 /** One store the signed-in account may act for. */
@@ -60,7 +62,7 @@ export class MerchantStoreScope {
    */
   static async load(): Promise<ValueResult<MerchantStoreOption[]>> {
     const generation = MerchantStoreScope.generation;
-    const result = await BizApi.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
+    const result = await biz.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
     if (generation !== MerchantStoreScope.generation) return failed<MerchantStoreOption[]>(null);
     if (!result.ok || !result.value) return result;
     const stores = result.value;

@@ -3,6 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
+const biz = new BizApi();
+
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
 export const PAYOUT_METHODS: readonly PayoutMethod[] = ['sham_cash', 'bank', 'cash_at_pickup'];
 export type PayoutStatus = 'pending_verification' | 'verified' | 'rejected';
@@ -123,12 +125,12 @@ export function validatePayout({ method, number, confirm = '', holder, bankName 
 
 export const PayoutService = {
   get(): Promise<ValueResult<PayoutState>> {
-    return BizApi.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
+    return biz.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
   },
 
   /** The account as stored; a success's value is null when the answer holds none. */
   async save(form: PayoutForm): Promise<ValueResult<PayoutAccount>> {
-    const sent = await BizApi.tryPut(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
+    const sent = await biz.tryPut(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
     return mapValue(sent, (answer) => PayoutAccount.fromJson(BizApi.mapOf(answer.data).account));
   },
 };

@@ -6,6 +6,8 @@ import { MerchantPermissions, permitted, permittedAny } from '../../models/biz/p
 import { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
 
+const biz = new BizApi();
+
 const PERMISSIONS_PATH = '/api/cargo/orders/merchant/me/permissions';
 
 /**
@@ -49,7 +51,7 @@ export class MerchantPermissionsService {
   }
 
   private async load(generation: number): Promise<void> {
-    const result = await BizApi.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
+    const result = await biz.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
     if (!this.loads.isLatest(generation)) return;
     // A failed load keeps the rights held before, which may be none.
     if (result.ok) runInAction(() => (this.permissions = result.value));

@@ -4,6 +4,8 @@ import { CategoryAttributeSet, type ProductAttribute } from '../../models/produc
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
+const biz = new BizApi();
+
 /** One saved attribute value of a product. */
 export class ProductFactValue {
   constructor(
@@ -35,12 +37,12 @@ export class ProductFactsService {
 
   /** The category's specifications, variant axes left out, in the server's order. */
   static categoryFacts(categoryId: number): Promise<ValueResult<ProductAttribute[]>> {
-    return BizApi.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
+    return biz.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
   }
 
   /** Saved values by attribute id; a later entry for the same attribute wins. */
   static values(productId: number): Promise<ValueResult<Map<number, ProductFactValue>>> {
-    return BizApi.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
+    return biz.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
       const map = new Map<number, ProductFactValue>();
       for (const entry of BizApi.listOf(answer.data)) {
         const value = ProductFactValue.fromJson(entry);
@@ -51,12 +53,12 @@ export class ProductFactsService {
   }
 
   static setValue(productId: number, attributeId: number, value: FactValue): Promise<ActionResult> {
-    return BizApi.tryPut(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
+    return biz.tryPut(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
   }
 
   /** An empty (or blank) brand clears it. */
   static setBrand(productId: number, brand: string): Promise<ActionResult> {
     const name = brand.trim();
-    return BizApi.tryPut(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
+    return biz.tryPut(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
   }
 }

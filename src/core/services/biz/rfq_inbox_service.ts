@@ -4,6 +4,8 @@ import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
 
+const biz = new BizApi();
+
 /** A price tier of the product asked about; `currency` is null when the tier names none. */
 export interface RfqContextTier {
   minQty: number;
@@ -25,21 +27,21 @@ export class RfqInboxService {
   private constructor() {}
 
   static inbox(): Promise<ValueResult<RfqRequest[]>> {
-    return BizApi.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
+    return biz.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
   }
 
   static context(requestId: number): Promise<ValueResult<RfqContext>> {
-    return BizApi.read(ApiEndpoints.rfqContext(requestId), (answer) => {
+    return biz.read(ApiEndpoints.rfqContext(requestId), (answer) => {
       const data = BizApi.mapOf(answer.data);
       return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers).map(contextTierOf) };
     });
   }
 
   static offer(requestId: number, body: JsonObject): Promise<ActionResult> {
-    return BizApi.tryPost(ApiEndpoints.rfqOffer(requestId), { data: body });
+    return biz.tryPost(ApiEndpoints.rfqOffer(requestId), { data: body });
   }
 
   static decline(requestId: number, reason: string): Promise<ActionResult> {
-    return BizApi.tryPost(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
+    return biz.tryPost(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
   }
 }

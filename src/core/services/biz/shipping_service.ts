@@ -5,6 +5,8 @@ import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
+const biz = new BizApi();
+
 /** Week order of the whole record: Saturday first. */
 export const WEEK_DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
 const DEFAULT_DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu'];
@@ -263,11 +265,11 @@ function cityNames(): Record<string, string> {
 
 export const ShippingService = {
   get(): Promise<ValueResult<ShippingState>> {
-    return BizApi.read(ApiEndpoints.merchantShipping, ShippingState.fromBody);
+    return biz.read(ApiEndpoints.merchantShipping, ShippingState.fromBody);
   },
 
   async put(settings: ShippingSettings): Promise<ValueResult<ShippingState>> {
-    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantShipping, settings.toJson() as never), ShippingState.fromBody);
+    return mapValue(await biz.tryPut(ApiEndpoints.merchantShipping, settings.toJson() as never), ShippingState.fromBody);
   },
 
   cityName(cityId: number): string | null {

@@ -10,6 +10,8 @@ import { BizApi } from './biz_gateway';
 import { StoreDuesGateway } from './store_dues_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
 
+const biz = new BizApi();
+
 /** What the store owes the platform in one currency. */
 export class StoreDuesCurrency {
   constructor(
@@ -137,7 +139,7 @@ export interface SettlementInput {
 
 export const StoreDuesService = {
   get(): Promise<ValueResult<StoreDues>> {
-    return BizApi.read(ApiEndpoints.merchantStoreDues, StoreDues.fromBody);
+    return biz.read(ApiEndpoints.merchantStoreDues, StoreDues.fromBody);
   },
 
   /** The amount goes as typed: the server judges it. */
@@ -166,10 +168,10 @@ export const StoreDuesService = {
   },
 
   statementCsv(): Promise<ValueResult<Uint8Array>> {
-    return BizApi.bytes(ApiEndpoints.merchantStoreDuesStatementCsv);
+    return biz.bytes(ApiEndpoints.merchantStoreDuesStatementCsv);
   },
 
   statementPdf(): Promise<ValueResult<Uint8Array>> {
-    return BizApi.bytes(ApiEndpoints.merchantStoreDuesStatementPdf, { query: { lang: currentLang() === 'ar' ? 'ar' : 'en' } });
+    return biz.bytes(ApiEndpoints.merchantStoreDuesStatementPdf, { query: { lang: currentLang() === 'ar' ? 'ar' : 'en' } });
   },
 };

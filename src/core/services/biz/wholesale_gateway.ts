@@ -158,7 +158,11 @@ export interface AgencyClaim {
  * mode) and its customization groups. Every call gives its own outcome.
  */
 export class WholesaleService {
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {}
+  private readonly biz: BizApi;
+
+  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+    this.biz = new BizApi(api);
+  }
 
   /** The kind the seller chose, null when none is. */
   async sellerKind(): Promise<ValueResult<string | null>> {
@@ -219,17 +223,17 @@ export class WholesaleService {
 
   /** The brands the store claimed, with each claim's standing. */
   agencies(): Promise<ValueResult<AgencyBrand[]>> {
-    return BizApi.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandOf));
+    return this.biz.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandOf));
   }
 
   searchBrands(q: string): Promise<ValueResult<BrandHit[]>> {
-    return BizApi.read(ApiEndpoints.brands, (answer) => brandHitsOf(answer.data), { query: { q, all: 'true', limit: 20 } });
+    return this.biz.read(ApiEndpoints.brands, (answer) => brandHitsOf(answer.data), { query: { q, all: 'true', limit: 20 } });
   }
 
   /** Sends a claim; its value says whether another store already holds the brand. */
   async claimAgency(claim: AgencyClaim): Promise<ValueResult<{ contested: boolean }>> {
     const document = claim.documentUrl ?? '';
-    const sent = await BizApi.tryPost(ApiEndpoints.tradeAgencies, {
+    const sent = await this.biz.tryPost(ApiEndpoints.tradeAgencies, {
       data: { brandId: claim.brandId, countryCode: claim.countryCode, isExclusive: claim.exclusive, ...(document !== '' ? { documentUrl: document } : {}) },
     });
     if (!sent.ok || sent.value === null) return withValue<{ contested: boolean }>({ ...sent, ok: false });

@@ -29,6 +29,7 @@ import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { replaceRoute } from '../../../../core/routes/route_args';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 function makeCheckout(): CrossCityCheckout {
   const market = container.find(DeliveryOrdersController);
@@ -106,8 +107,8 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
   } else if (!quote) {
     totals = (
       <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px8) }} testID="cross-city-quote-error">
-        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} style={[styles.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-quote-retry">
+        <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</AppText>
+        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} style={[atoms.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-quote-retry">
           <AppIcon name="refresh" size={s.w(18)} color={AppColors.primary} />
           <AppText style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</AppText>
         </Pressable>
@@ -122,15 +123,15 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         <View style={local.divider} />
         <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
         {f.chilled ? (
-          <View style={[styles.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-cold-chain">
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-cold-chain">
             <AppIcon name="acUnit" size={s.w(16)} color={AppColors.infoText} />
-            <AppText style={[styles.grow, { fontSize: s.sp(12), color: AppColors.infoText }]}>{tr('checkout_cold_chain_note')}</AppText>
+            <AppText style={[atoms.grow, { fontSize: s.sp(12), color: AppColors.infoText }]}>{tr('checkout_cold_chain_note')}</AppText>
           </View>
         ) : null}
         {f.minimumFare ? (
-          <View style={[styles.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-min-fare">
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px6) }]} testID="cross-city-min-fare">
             <AppIcon name="infoOutlined" size={s.w(16)} color={AppColors.textSecondary} />
-            <AppText style={[styles.grow, styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</AppText>
+            <AppText style={[atoms.grow, styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</AppText>
           </View>
         ) : null}
       </View>
@@ -138,14 +139,14 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-checkout-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="cross-city-checkout-page">
       <AppPageBar title={tr('cross_city_checkout_title')} />
       <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }}>
         <LaneStrip origin={nameArOf(c.origin)} target={nameArOf(c.target)} testID="cross-city-checkout-lane" />
         <SectionCard title={tr('checkout_delivery_address')} testID="cross-city-address">
-          <View style={[styles.row, { gap: s.w(AppSpacing.px10) }]}>
+          <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
             <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
-            <View style={styles.grow}>
+            <View style={atoms.grow}>
               <AppText style={[styles.strong, { fontSize: s.sp(14) }]}>{address ? address.label : tr('checkout_no_address')}</AppText>
               {address ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(AppSpacing.px2) }]}>{address.addressText}</AppText> : null}
             </View>
@@ -165,14 +166,14 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
                   accessibilityState={{ selected }}
                   onPress={() => c.setPaymentMethod(method)}
                   style={[
-                    styles.row,
+                    atoms.row,
                     local.tile,
                     { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border },
                   ]}
                   testID={`cross-city-pay-${method}`}
                 >
                   <AppIcon name={PAY_ICONS[method]} size={s.w(22)} color={selected ? AppColors.primary : AppColors.textSecondary} testID={`cross-city-pay-${method}-icon`} />
-                  <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</AppText>
+                  <AppText style={[atoms.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</AppText>
                   {selected ? <PickerIcon name="checkCircle" size={s.w(20)} color={AppColors.primary} /> : null}
                 </Pressable>
               );
@@ -191,7 +192,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
 function Line({ label, value, strong = false, testID }: { label: string; value: string; strong?: boolean; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, { justifyContent: 'space-between', gap: s.w(AppSpacing.px8) }]}>
+    <View style={[atoms.row, { justifyContent: 'space-between', gap: s.w(AppSpacing.px8) }]}>
       <AppText style={[strong ? styles.strong : styles.grey, { fontSize: s.sp(strong ? 15 : 13) }]}>{label}</AppText>
       <AppText style={[strong ? styles.primary : styles.strong, { fontSize: s.sp(strong ? 17 : 13) }]} testID={testID}>
         {value}

@@ -17,6 +17,7 @@ import { navigate } from '../../../../core/routes/route_args';
 import { ChilledMark, crossCityStyles as styles } from './cross_city_parts';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */
 export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): ReactElement {
@@ -45,14 +46,14 @@ export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): 
     body = (
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.px32 }} refreshControl={refresh} testID="cross-city-my-orders-empty">
         <AccountIcon name="globeOff" size={s.w(56)} color={AppColors.primary} />
-        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(AppSpacing.px10) }]}>{tr('cross_city_my_orders_empty')}</AppText>
+        <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(14), marginTop: s.h(AppSpacing.px10) }]}>{tr('cross_city_my_orders_empty')}</AppText>
       </ScrollView>
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-my-orders-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="cross-city-my-orders-page">
       <AppPageBar title={tr('cross_city_my_orders_title')} />
-      <View style={styles.page}>{body}</View>
+      <View style={atoms.grow}>{body}</View>
     </View>
   );
 });
@@ -62,8 +63,8 @@ function OrderRow({ order }: { order: CrossCityOrderView }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersCrossCityDetail, { orderId: order.id })} testID={`cross-city-order-${order.id ?? 'none'}`}>
       <AppCard padding={s.w(14)}>
-        <View style={[styles.row, { gap: s.w(AppSpacing.px8) }]}>
-          <View style={styles.grow}>
+        <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
+          <View style={atoms.grow}>
             <AppText style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</AppText>
             <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(AppSpacing.px2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</AppText>
           </View>

@@ -17,6 +17,7 @@ import { useRouteArgs } from '../../../../core/routes/route_args';
 import { ChilledMark, ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "/orders/cross-city/detail": one order's status, lane and payment, reloaded until it settles. */
 export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPage(): ReactElement {
@@ -43,7 +44,7 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
   const detail = c.orderDetail;
   const order = detail ? orderView(detail) : null;
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-detail-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="cross-city-detail-page">
       <AppPageBar title={tr('cross_city_order_title')} />
       <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}>
         {!order ? (
@@ -53,8 +54,8 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
         ) : (
           <>
             <SectionCard testID="cross-city-status-card">
-              <View style={[styles.row, { gap: s.w(AppSpacing.px8) }]}>
-                <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
+              <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
+                <AppText style={[atoms.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
                   {order.code}
                 </AppText>
                 {order.chilled ? <ChilledMark /> : null}
@@ -66,7 +67,7 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
             </SectionCard>
             <LaneStrip origin={order.origin} target={order.target} testID="cross-city-route-card" />
             <SectionCard testID="cross-city-payment-card">
-              <View style={[styles.row, { justifyContent: 'space-between' }]}>
+              <View style={[atoms.row, { justifyContent: 'space-between' }]}>
                 <AppText style={[styles.strong, { fontSize: s.sp(15) }]}>{tr('checkout_total')}</AppText>
                 <AppText style={[styles.primary, { fontSize: s.sp(16) }]} testID="cross-city-order-total">
                   {money(order.total, { currency: 'SYP' })}

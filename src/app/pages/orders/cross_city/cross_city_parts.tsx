@@ -11,14 +11,15 @@ import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "From @origin to @target", with an optional text button at its end. */
 export function LaneStrip({ origin, target, action, onAction, testID }: { origin: string; target: string; action?: string; onAction?: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <View style={[styles.row, styles.lane, { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px8) }]} testID={testID}>
+    <View style={[atoms.row, styles.lane, { padding: s.w(AppSpacing.px12), borderRadius: s.r(12), gap: s.w(AppSpacing.px8) }]} testID={testID}>
       <AccountIcon name="globe" size={s.w(20)} color={AppColors.primary} />
-      <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
+      <AppText style={[atoms.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
         {tr('cross_city_lane_summary', { origin, target })}
       </AppText>
       {action && onAction ? (
@@ -58,13 +59,9 @@ export function ChilledPill(): ReactElement {
 
 const sharedStyles = () =>
   ({
-    page: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    grow: { flex: 1 },
     strong: { fontWeight: '700', color: AppColors.textPrimary },
     grey: { color: AppColors.textTertiary },
     primary: { color: AppColors.primary, fontWeight: '700' },
-    centred: { textAlign: 'center' },
   }) as const;
 
 /** The cross-city pages' styles; their colours follow a theme switch. */

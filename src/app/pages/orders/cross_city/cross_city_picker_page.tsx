@@ -18,6 +18,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { amberTone } from '../detail/order_page_tones';
+import { atoms } from '../../../../core/theme/style_atoms';
 import { crossCityStyles as styles } from './cross_city_parts';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -30,7 +31,7 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
   const ready = c.isReadyForBrowse && !same;
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-picker-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="cross-city-picker-page">
       <AppPageBar title={tr('cross_city_picker_title')} />
       <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14) }} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.grey, { fontSize: s.sp(14) }]}>{tr('cross_city_picker_lead')}</AppText>
@@ -49,9 +50,9 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
           testID="cross-city-target"
         />
         {same ? (
-          <View style={[styles.row, local.notice, { padding: s.w(AppSpacing.px12), borderRadius: s.r(10), gap: s.w(AppSpacing.px8) }]} testID="cross-city-same-city">
+          <View style={[atoms.row, local.notice, { padding: s.w(AppSpacing.px12), borderRadius: s.r(10), gap: s.w(AppSpacing.px8) }]} testID="cross-city-same-city">
             <AppIcon name="infoOutlined" size={s.w(18)} color={amberTone()} />
-            <AppText style={[styles.grow, { fontSize: s.sp(13), color: amberTone() }]}>{tr('cross_city_same_city_hint')}</AppText>
+            <AppText style={[atoms.grow, { fontSize: s.sp(13), color: amberTone() }]}>{tr('cross_city_same_city_hint')}</AppText>
           </View>
         ) : null}
         <AppButton label={tr('cross_city_continue')} onPress={ready ? () => void navigate(AppRoutes.ordersCrossCityStorefronts) : null} testID="cross-city-continue" />

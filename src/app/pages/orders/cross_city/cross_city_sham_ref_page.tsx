@@ -21,6 +21,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../../core/routes/route_args';
 import { SectionCard, crossCityStyles as styles } from './cross_city_parts';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "/orders/cross-city/sham-cash-ref": the Sham Cash transfer reference of one order. */
 export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): ReactElement {
@@ -57,14 +58,14 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-sham-ref-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="cross-city-sham-ref-page">
       <AppPageBar title={tr('cross_city_sham_ref_title')} />
       <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14) }} keyboardShouldPersistTaps="handled">
         {awaiting ? (
           <View style={{ alignItems: 'center', gap: s.h(AppSpacing.px10), paddingTop: s.h(AppSpacing.px24) }} testID="cross-city-sham-awaiting">
             <AppIcon name="hourglass" size={s.w(56)} color={AppColors.primary} />
-            <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</AppText>
-            <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</AppText>
+            <AppText style={[styles.strong, atoms.centreText, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</AppText>
+            <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</AppText>
             <AppButton label={tr('cross_city_track_order')} onPress={track} testID="cross-city-track-order" />
           </View>
         ) : (

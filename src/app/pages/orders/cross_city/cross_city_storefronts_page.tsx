@@ -25,6 +25,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { atoms } from '../../../../core/theme/style_atoms';
 
 /** "/orders/cross-city/storefronts": the origin city's stores, searched and filtered by main category. */
 export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPage(): ReactElement {
@@ -77,14 +78,14 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
     grid = (
       <ScrollView contentContainerStyle={local.empty} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />} testID="cross-city-stores-empty">
         <PickerIcon name="store" size={s.w(56)} color={AppColors.primary} />
-        <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(16), marginTop: s.h(AppSpacing.px10) }]}>{tr('cross_city_storefronts_empty_title')}</AppText>
-        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px4) }]}>{tr('cross_city_storefronts_empty_body')}</AppText>
+        <AppText style={[styles.strong, atoms.centreText, { fontSize: s.sp(16), marginTop: s.h(AppSpacing.px10) }]}>{tr('cross_city_storefronts_empty_title')}</AppText>
+        <AppText style={[styles.grey, atoms.centreText, { fontSize: s.sp(13), marginTop: s.h(AppSpacing.px4) }]}>{tr('cross_city_storefronts_empty_body')}</AppText>
       </ScrollView>
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-storefronts-page">
+    <View style={[atoms.grow, { backgroundColor: AppColors.background }]} testID="cross-city-storefronts-page">
       <AppPageBar title={tr('cross_city_storefronts_title')} />
       <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), gap: s.h(AppSpacing.px8) }}>
         {c.origin && c.target ? (
@@ -132,7 +133,7 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
       ) : (
         <View style={{ height: s.h(8) }} />
       )}
-      <View style={styles.page}>{grid}</View>
+      <View style={atoms.grow}>{grid}</View>
     </View>
   );
 });

@@ -18,7 +18,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
-import { drawnMoney } from '../../../../core/utils/money';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
@@ -89,7 +89,7 @@ export const CourierLine = observer(function CourierLine({ state, courier, waTex
         <AppText style={[AppTextStyles.bodyMedium(), BOLD]} testID="courier-name">
           {courier.name}
         </AppText>
-        {courier.phone ? <AppText style={AppTextStyles.caption()}>{drawnMoney(courier.phone)}</AppText> : null}
+        {courier.phone ? <AppText style={AppTextStyles.caption()}>{ltrIsolated(courier.phone)}</AppText> : null}
       </View>
       {courier.whatsappDigits !== null ? (
         <>

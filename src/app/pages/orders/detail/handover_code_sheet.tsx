@@ -11,7 +11,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
-import { drawnMoney } from '../../../../core/utils/money';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
@@ -40,7 +40,7 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
         </AppText>
         {codes.map((entry, index) => (
           <View key={`${entry.scan}-${index}`} style={[styles.code, { borderColor: withOpacity(FixedColors.secondaryBlue, 0.4) }]} testID="handover-entry">
-            {codes.length >= 2 ? <AppText style={AppTextStyles.caption(muted)}>{drawnMoney(`${index + 1} / ${codes.length}`)}</AppText> : null}
+            {codes.length >= 2 ? <AppText style={AppTextStyles.caption(muted)}>{ltrIsolated(`${index + 1} / ${codes.length}`)}</AppText> : null}
             <View testID="handover-qr">
               <QRCode value={entry.scan} size={QR_SIZE} ecl="H" color={black} backgroundColor={white} />
             </View>
@@ -49,7 +49,7 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
                 {entry.shortCode}
               </AppText>
             ) : null}
-            {entry.trackingNumber !== '' ? <AppText style={[AppTextStyles.caption(muted), styles.tracking]}>{drawnMoney(entry.trackingNumber)}</AppText> : null}
+            {entry.trackingNumber !== '' ? <AppText style={[AppTextStyles.caption(muted), styles.tracking]}>{ltrIsolated(entry.trackingNumber)}</AppText> : null}
           </View>
         ))}
         <View style={styles.close}>

@@ -20,7 +20,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
-import { drawnMoney } from '../../../../core/utils/money';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { showShipParcelSheet } from '../../../widgets/parcel/ship_parcel_sheet';
 import { CourierLine } from './customer_order_cards';
@@ -73,7 +73,7 @@ export const ShipCard = observer(function ShipCard({ state, desk, order, busy }:
   };
   return (
     <StoreCard testID="merchant-ship-card">
-      <PrepHeader color={INFO_BLUE} icon="localShipping" title={tr('merchant_ship_shipped_title')} subtitle={`${tr('merchant_ship_tracking')}: ${drawnMoney(tracking)}`} testID="merchant-shipped" />
+      <PrepHeader color={INFO_BLUE} icon="localShipping" title={tr('merchant_ship_shipped_title')} subtitle={`${tr('merchant_ship_tracking')}: ${ltrIsolated(tracking)}`} testID="merchant-shipped" />
       <AppButton label={tr('merchant_ship_handover_btn')} icon="qrCode" color={INFO_BLUE} height={44} radius={10} onPress={() => void handover()} testID="merchant-handover" />
       {url ? (
         <AppButton label={tr('merchant_ship_track_open')} icon="openInNew" outlined color={INFO_BLUE} height={44} radius={10} onPress={() => void track()} testID="merchant-track-shipment" />

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -14,6 +14,27 @@ import { atoms } from '../../../../core/theme/style_atoms';
 /** The grey strip between two sections of the product page. */
 export function Band(): ReactElement {
   return <View testID="section-band" style={{ height: 8, backgroundColor: AppColors.sectionBand }} />;
+}
+
+/** A bordered card of the product page's body, inset from its sides. */
+export function BorderedSection({ testID, children }: { testID: string; children: ReactNode }): ReactElement {
+  const s = useScale();
+  return (
+    <View
+      testID={testID}
+      style={{
+        marginHorizontal: s.w(AppSpacing.px16),
+        marginTop: s.h(AppSpacing.px12),
+        borderWidth: 1,
+        borderColor: AppColors.border,
+        borderRadius: 12,
+        padding: s.w(AppSpacing.px12),
+        gap: s.h(AppSpacing.px8),
+      }}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** A section's bold title; with `onAll`, a "See all" (or "All (n)") link at its end. */

@@ -19,6 +19,7 @@ import { openWhatsappChat } from '../../../widgets/parcel/store_whatsapp_button'
 import { BrandColors } from '../../../../core/theme/brand_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { BorderedSection } from './product_sheet_parts';
 
 const WHATSAPP_GREEN = BrandColors.whatsApp;
 
@@ -44,18 +45,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
     await openWhatsappChat(number, text);
   };
   return (
-    <View
-      testID="trust-strip"
-      style={{
-        marginHorizontal: s.w(AppSpacing.px16),
-        marginTop: s.h(AppSpacing.px12),
-        borderWidth: 1,
-        borderColor: AppColors.border,
-        borderRadius: 12,
-        padding: s.w(AppSpacing.px12),
-        gap: s.h(AppSpacing.px8),
-      }}
-    >
+    <BorderedSection testID="trust-strip">
       {sentence !== '' ? (
         <View style={{ flexDirection: 'row', gap: s.w(AppSpacing.px8), alignItems: 'flex-start' }}>
           <ListingIcon name="shield" size={18} color={AppColors.primary} />
@@ -99,7 +89,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
           <AppText style={AppTextStyles.label(WHATSAPP_GREEN)}>{tr('trust_ask_whatsapp')}</AppText>
         </Pressable>
       ) : null}
-    </View>
+    </BorderedSection>
   );
 });
 

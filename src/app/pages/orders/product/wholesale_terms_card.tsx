@@ -10,10 +10,10 @@ import { tr, trCount, translator } from '../../../../core/translations/translato
 import { Formatters } from '../../../../core/utils/formatters';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
-import { useScale } from '../../../../platform/screen_scale';
 import { dualMoney } from '../../../../core/utils/money';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { BorderedSection } from './product_sheet_parts';
 
 export interface WholesaleTermsCardProps {
   wholesale: Wholesale;
@@ -40,7 +40,6 @@ const qtyText = (n: number) => Formatters.number(n, { locale: translator.languag
 
 /** The wholesale terms that bind this buyer, each level's prices, why a price is hidden, and the minimum per address. */
 export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement | null {
-  const s = useScale();
   const { wholesale, unitsPerPack, orderIncrement } = props;
   if (wholesale.terms.length === 0) return null;
   const unit = tr(salesUnitKey(props.salesUnit));
@@ -99,18 +98,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   }
   const minimumForm = applicable && (!retailAllowed(wholesale, orderIncrement) || applicable.level === TradeLevel.retail);
   return (
-    <View
-      testID="wholesale-card"
-      style={{
-        marginHorizontal: s.w(AppSpacing.px16),
-        marginTop: s.h(AppSpacing.px12),
-        borderWidth: 1,
-        borderColor: AppColors.border,
-        borderRadius: 12,
-        padding: s.w(AppSpacing.px12),
-        gap: s.h(AppSpacing.px8),
-      }}
-    >
+    <BorderedSection testID="wholesale-card">
       <AppText style={[AppTextStyles.label(), atoms.bold]}>{tr('ws_terms_title')}</AppText>
       {!applicable ? (
         <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('ws_not_offered_body')}</AppText>
@@ -153,6 +141,6 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
           {wholesale.myTiers().map(tierRow)}
         </View>
       ) : null}
-    </View>
+    </BorderedSection>
   );
 }

@@ -24,7 +24,7 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { ltrIsolate } from '../wallet_format';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, IconTitle } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
@@ -165,8 +165,8 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
                   </View>
                 }
               />
-              {view.iban !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('iban')}: ${ltrIsolate(view.iban)}`}</AppText> : null}
-              {view.iban === '' && view.accountNumber !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('account_number')}: ${ltrIsolate(view.accountNumber)}`}</AppText> : null}
+              {view.iban !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('iban')}: ${ltrIsolated(view.iban)}`}</AppText> : null}
+              {view.iban === '' && view.accountNumber !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('account_number')}: ${ltrIsolated(view.accountNumber)}`}</AppText> : null}
             </FundingCard>
           );
         }}

@@ -27,7 +27,8 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { ltrIsolate, rawText, textAt } from '../wallet_format';
+import { rawText, textAt } from '../wallet_format';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { walletIcon, WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
@@ -94,13 +95,13 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
     <FundingCard testID="bank-transfer-card">
       <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
         <WalletIcon name="receipt" size={s.r(22)} color={AppColors.primary} />
-        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold, atoms.grow]}>{ltrIsolate(card.reference)}</AppText>
+        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold, atoms.grow]}>{ltrIsolated(card.reference)}</AppText>
         <View style={{ backgroundColor: withOpacity(colour, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(AppSpacing.px8), paddingVertical: s.h(AppSpacing.px2) }}>
           <AppText style={AppTextStyles.caption(colour)}>{tr(card.status)}</AppText>
         </View>
       </View>
-      <AppText style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</AppText>
-      {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <AppText style={AppTextStyles.caption()}>{ltrIsolate(Formatters.dateTimeString(card.date))}</AppText> : null}
+      <AppText style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolated(card.amount)}`}</AppText>
+      {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <AppText style={AppTextStyles.caption()}>{ltrIsolated(Formatters.dateTimeString(card.date))}</AppText> : null}
       {actionable ? (
         <View style={[atoms.row, { gap: s.w(AppSpacing.px10) }]}>
           <View style={atoms.grow}>

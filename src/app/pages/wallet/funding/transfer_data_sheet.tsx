@@ -14,7 +14,7 @@ import { money } from '../../../../core/utils/money';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { CopyMark } from '../../../widgets/payments/copy_value_button';
-import { ltrIsolate } from '../wallet_format';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
 import { atoms } from '../../../../core/theme/style_atoms';
@@ -64,7 +64,7 @@ export function TransferDataSheet({
   const rows: [string, string, string][] = [['bank', tr('bank_name_label'), account.bankName ?? '-']];
   if (account.iban) rows.push(['iban', tr('iban'), account.iban]);
   rows.push(['name', tr('beneficiary'), account.accountName], ['ref', tr('transfer_ref'), reference]);
-  const steps = [tr('deposit_step_1'), tr('deposit_step_2'), tr('deposit_step_3'), `${tr('deposit_step_4')}: ${ltrIsolate(reference)}`];
+  const steps = [tr('deposit_step_1'), tr('deposit_step_2'), tr('deposit_step_3'), `${tr('deposit_step_4')}: ${ltrIsolated(reference)}`];
 
   return (
     <View
@@ -77,7 +77,7 @@ export function TransferDataSheet({
         <View style={{ backgroundColor: AppColors.fieldFill, borderRadius: s.r(12), padding: s.w(AppSpacing.px12), alignItems: 'center' }}>
           <AppText style={AppTextStyles.caption()}>{tr('amount')}</AppText>
           <AppText style={AppTextStyles.h3()} testID="transfer-amount">
-            {ltrIsolate(shownAmount)}
+            {ltrIsolated(shownAmount)}
           </AppText>
         </View>
         <SectionTitle text={tr('transfer_data')} />
@@ -92,7 +92,7 @@ export function TransferDataSheet({
             <View style={atoms.grow}>
               <AppText style={AppTextStyles.caption()}>{label}</AppText>
               <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), atoms.bold]} selectable>
-                {key === 'iban' || key === 'ref' ? ltrIsolate(value) : value}
+                {key === 'iban' || key === 'ref' ? ltrIsolated(value) : value}
               </AppText>
             </View>
             <CopyMark

@@ -26,7 +26,7 @@ import { useAppNavigation } from '../../../../platform/navigation/route_context'
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
-import { ltrIsolate } from '../wallet_format';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { walletIcon, WalletIcon, type WalletIconName } from '../../../../core/widgets/icons/wallet_icons';
 import { FundingCard, FundingTabs, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
@@ -245,7 +245,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
                     <IconTitle
                       icon="bank"
                       title={view.bankName || tr('bank_account')}
-                      subtitle={`${view.holder} - ${ltrIsolate(view.accountNumber)}`}
+                      subtitle={`${view.holder} - ${ltrIsolated(view.accountNumber)}`}
                       trailing={on ? <WalletIcon name="checkCircle" size={s.r(20)} color={AppColors.primary} /> : undefined}
                     />
                   </FundingCard>

@@ -14,7 +14,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
-import { ltrIsolate } from '../wallet_format';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { WalletIcon } from '../../../../core/widgets/icons/wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
 import { useMounted } from '../../../../core/utils/use_mounted';
@@ -32,7 +32,7 @@ export function otpCountdown(secondsLeft: number): { label: string; colour: stri
   const mm = String(Math.floor(left / 60)).padStart(2, '0');
   const ss = String(left % 60).padStart(2, '0');
   return {
-    label: expired ? tr('otp_expired') : `${tr('otp_expires_in')}: ${ltrIsolate(`${mm}:${ss}`)}`,
+    label: expired ? tr('otp_expired') : `${tr('otp_expires_in')}: ${ltrIsolated(`${mm}:${ss}`)}`,
     colour: left > WARN_AT_SECONDS ? FixedColors.warningAmber : FixedColors.errorRed,
     canResend: left <= RESEND_AT_SECONDS,
     expired,
