@@ -529,10 +529,24 @@ describe('actions', () => {
     expect(requests(h.api, '/messages')).toBe(10);
   });
 
+  test('a failed search says why; an answer overtaken by a later search is superseded', async () => {
+    const h = await room([]);
+    h.api.get.mockRejectedValueOnce(new ApiException('down', { statusCode: 503 }));
+    const refused = await h.chat.searchInConversation('bread');
+    expect([refused.ok, refused.message !== null, h.chat.error]).toEqual([false, true, null]);
+    const first = deferred<Record<string, unknown>>();
+    h.api.get.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ data: [message({ id: 9, content: 'bread rolls' })] });
+    const older = h.chat.searchInConversation('bre');
+    const newer = await h.chat.searchInConversation('bread');
+    first.resolve({ data: [message({ id: 8, content: 'bre' })] });
+    expect([(await older).ok, (await older).message]).toEqual([false, null]);
+    expect(newer.value?.map((m) => m.id)).toEqual([9]);
+  });
+
   test('search needs two characters; a translation equal to the text gives none', async () => {
     const h = await room([]);
     h.api.get.mockClear();
-    expect(await h.chat.searchInConversation(' a ')).toEqual([]);
+    expect((await h.chat.searchInConversation(' a ')).value).toEqual([]);
     expect(h.api.get).not.toHaveBeenCalled();
     h.api.post.mockResolvedValueOnce({ data: { translation: 'hello' } });
     expect(await h.chat.actions.translatePreview(' hello ', 'en')).toBeNull();

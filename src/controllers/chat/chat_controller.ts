@@ -282,8 +282,8 @@ export class ChatController {
     return this.loader.use((s) => s.room.ensureMessageLoaded(messageId), false);
   }
 
-  searchInConversation(query: string): Promise<ChatMessage[]> {
-    return this.loader.use((s) => s.room.searchInConversation(query), []);
+  searchInConversation(query: string): Promise<ValueResult<ChatMessage[]>> {
+    return this.loader.outcome((s) => s.room.searchInConversation(query));
   }
 
   notifyTypingStart(): void {

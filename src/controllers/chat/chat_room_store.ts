@@ -7,7 +7,8 @@ import { looseInt, text } from '../../core/models/chat/chat_readers';
 import { deliveredMessageIds, typingStarted } from '../../core/services/chat/chat_gateway';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { background, CHAT_PAGE_SIZE, type ChatStoreContext, failureText } from './chat_core';
+import { okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
+import { background, CHAT_PAGE_SIZE, type ChatStoreContext, failureResult, failureText } from './chat_core';
 const TYPING_EXPIRY_MS = 5_000;
 
 export const byCreatedAt = (a: ChatMessage, b: ChatMessage) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
@@ -37,6 +38,8 @@ export class ChatRoomStore {
   olderFailure: string | null = null;
   /** Moved on by entering and leaving a room: answers for a room left are dropped. */
   readonly turn = new LatestRequest();
+  /** Moved on by each search: only the latest search's answer is shown. */
+  private readonly searchTurn = new LatestRequest();
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -186,14 +189,18 @@ export class ChatRoomStore {
     return false;
   }
 
-  async searchInConversation(query: string): Promise<ChatMessage[]> {
+  /** Messages of the open room holding the text (two characters at least); an answer overtaken by a later search is superseded. */
+  async searchInConversation(query: string): Promise<ValueResult<ChatMessage[]>> {
     const q = query.trim();
-    if (!this.activeConversation || q.length < 2) return [];
+    const ticket = this.searchTurn.start();
+    if (!this.activeConversation || q.length < 2) return okWith([]);
+    const room = this.turn.held();
     try {
-      return (await this.core.api.messages(this.activeConversationId, { q, limit: CHAT_PAGE_SIZE })) ?? [];
+      const found = (await this.core.api.messages(this.activeConversationId, { q, limit: CHAT_PAGE_SIZE })) ?? [];
+      return this.searchTurn.isLatest(ticket) && this.isCurrent(room) ? okWith(found) : withValue<ChatMessage[]>(SUPERSEDED);
     } catch (error) {
-      this.core.setError(failureText(error));
-      return [];
+      if (!this.searchTurn.isLatest(ticket) || !this.isCurrent(room)) return withValue<ChatMessage[]>(SUPERSEDED);
+      return failureResult<ChatMessage[]>(error);
     }
   }
 

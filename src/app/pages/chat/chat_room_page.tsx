@@ -14,7 +14,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
-import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { HistoryHeader } from './chat_history_header';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
@@ -50,34 +50,6 @@ const ROW_ESTIMATE = 72;
 const FOLLOW_END_MS = 800;
 
 type ListItem = { kind: 'header' } | { kind: 'message'; message: ChatMessage; previous: ChatMessage | null };
-
-const HistoryHeader = observer(function HistoryHeader(): ReactElement {
-  const chat = container.find(ChatController);
-  if (chat.isLoadingOlder) {
-    return (
-      <View style={styles.header}>
-        <AppSpinner size={20} strokeWidth={2} />
-      </View>
-    );
-  }
-  if (chat.hasMoreMessages) {
-    return (
-      <Pressable onPress={() => void chat.loadOlderMessages()} style={styles.header} accessibilityRole="button" testID="load-older">
-        {chat.olderLoadFailure !== null ? (
-          <AppText style={AppTextStyles.caption(AppColors.errorText)} testID="load-older-failed">
-            {chat.olderLoadFailure}
-          </AppText>
-        ) : null}
-        <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_load_older')}</AppText>
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.header}>
-      <AppText style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_beginning')}</AppText>
-    </View>
-  );
-});
 
 const RoomTitle = observer(function RoomTitle(): ReactElement {
   const chat = container.find(ChatController);
@@ -381,7 +353,6 @@ const styles = themedStyles(() => ({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border,
   },
-  header: { alignItems: 'center', paddingVertical: AppSpacing.px10 },
   listPadding: { paddingBottom: AppSpacing.px8 },
   jump: {
     position: 'absolute',

@@ -24,6 +24,7 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<ChatMessage[]>([]);
   const [searching, setSearching] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useMounted();
 
@@ -40,13 +41,16 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
     timer.current = null;
     if (text.trim().length < 2) {
       setResults([]);
+      setFailure(null);
       return;
     }
     timer.current = setTimeout(async () => {
       setSearching(true);
       const found = await chat.searchInConversation(text);
-      if (!live.current) return;
-      setResults(found);
+      // A search overtaken by a later one leaves the sheet to that one.
+      if (!live.current || (!found.ok && found.message === null)) return;
+      setResults(found.value ?? []);
+      setFailure(found.ok ? null : found.message);
       setSearching(false);
     }, 350);
   };
@@ -62,7 +66,11 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
         <View style={styles.pad}>
           <AppLoading />
         </View>
-      ) : short ? null : results.length === 0 ? (
+      ) : short ? null : failure !== null ? (
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.errorText), styles.centred]} testID="chat-search-failed">
+          {failure}
+        </AppText>
+      ) : results.length === 0 ? (
         <AppText style={[AppTextStyles.bodyMedium(ChatColors.grey), styles.centred]}>{tr('chat_search_empty')}</AppText>
       ) : (
         <FlatList
