@@ -14,8 +14,7 @@ import { haptics } from '../../platform/haptics/haptics_provider';
 import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import { ProfileController } from '../profile/profile_controller';
 import { ymd } from './edit_profile_form';
-
-type JsonRecord = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../core/utils/json_readers';
 
 /** The seven items, in the order of the status and of the result page's cards. */
 export const ACCOUNT_CHECK_ITEMS = ['name', 'email', 'phone', 'address', 'photo', 'birth', 'gender'] as const;
@@ -28,9 +27,9 @@ export const SCAN_MIN_MS = 1800;
 
 export interface AccountCheckSources {
   /** The profile controller's record, when it holds one. */
-  profile: JsonRecord | null;
+  profile: JsonMap | null;
   /** The session's user record: the fallback for every item but the photo. */
-  sessionUser: JsonRecord | null;
+  sessionUser: JsonMap | null;
   /** Null when no address book is registered. */
   addressCount: number | null;
   /** Null when no storage is registered. */
@@ -38,7 +37,7 @@ export interface AccountCheckSources {
 }
 
 /** Filled when one of the keys, in order, holds a non-blank text; blank texts and values that are not texts are passed over. */
-function filled(record: JsonRecord | null, keys: readonly string[]): boolean {
+function filled(record: JsonMap | null, keys: readonly string[]): boolean {
   if (!record) return false;
   return keys.some((key) => {
     const value = record[key];
@@ -46,7 +45,7 @@ function filled(record: JsonRecord | null, keys: readonly string[]): boolean {
   });
 }
 
-function extrasOf(record: JsonRecord | null): Record<string, unknown> {
+function extrasOf(record: JsonMap | null): Record<string, unknown> {
   return { ...userProfileExtras(record) };
 }
 
@@ -60,7 +59,7 @@ export function accountCheckStatusOf(sources: AccountCheckSources): Map<AccountC
     email: filled(user, ['email']),
     phone: userPhone(user) !== '',
     address: (sources.addressCount ?? 0) > 0,
-    photo: sources.profile !== null && pickAvatarUrl(sources.profile as never) !== null,
+    photo: sources.profile !== null && pickAvatarUrl(sources.profile) !== null,
     birth: birth !== undefined && birth !== null && String(birth) !== '',
     gender: typeof sources.gender === 'string' && sources.gender !== '',
   };
@@ -76,8 +75,8 @@ export function checkProfileController(): ProfileController {
 export function accountCheckStatus(): Map<AccountCheckItem, boolean> {
   const storage = container.maybeFind(StorageService);
   return accountCheckStatusOf({
-    profile: (checkProfileController().profile ?? null) as JsonRecord | null,
-    sessionUser: (container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null,
+    profile: (checkProfileController().profile ?? null) as JsonMap | null,
+    sessionUser: (container.maybeFind(AuthService)?.currentUser ?? null) as JsonMap | null,
     addressCount: container.maybeFind(SavedAddressService)?.addresses.length ?? null,
     gender: storage ? container.find(ShopperPrefsService).gender : null,
   });
@@ -222,7 +221,7 @@ export class AccountCheckEditor {
 
   /** Sends the extras back whole, with "birthDate" set. */
   saveBirth(date: Date): Promise<void> {
-    const extras = extrasOf((this.profile.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null);
+    const extras = extrasOf((this.profile.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonMap | null);
     return this.run(() => this.profile.updateProfile({ extras: { ...extras, birthDate: ymd(date) } }));
   }
 

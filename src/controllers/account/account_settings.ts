@@ -9,6 +9,7 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
 import { AccountApi, type AccountPreference } from '../../core/services/account_gateway';
+import type { JsonMap } from '../../core/utils/json_readers';
 
 export type ThemeModeName = 'light' | 'dark' | 'system';
 
@@ -137,14 +138,12 @@ export class PushSwitchState {
   }
 }
 
-type JsonRecord = Readonly<Record<string, unknown>>;
-
 function present(value: unknown): boolean {
   return typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined;
 }
 
 /** The account card's completeness: a record, a name, a photo, an e-mail and a verified account, each a fifth. */
-export function hubCompleteness(record: JsonRecord | null, displayName: string, avatar: string | null): number {
+export function hubCompleteness(record: JsonMap | null, displayName: string, avatar: string | null): number {
   if (!record) return 0;
   const checks = [true, displayName.trim() !== '', present(avatar), present(record.email), userIsVerified(record)];
   return Math.round((checks.filter(Boolean).length / checks.length) * 100);

@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { westernDigits } from './account_settings';
 import { type ProfileChange, userPhone, userProfileExtras } from '../../core/services/auth/user_record';
-
-type JsonRecord = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../core/utils/json_readers';
 
 const CALLING_CODES = ['971', '966', '964', '963', '962', '961', '974', '973', '968', '965', '212', '213', '216', '218', '249', '90', '20', '49', '44', '33', '1'] as const;
 
 /** The record's phone without its first "+". */
-export function phoneOf(record: JsonRecord | null): string {
+export function phoneOf(record: JsonMap | null): string {
   return userPhone(record).replace('+', '');
 }
 
@@ -83,7 +82,7 @@ export class EditProfileForm {
    * Applies the record's extras: the birth date and the opt-in follow the record, height and
    * weight fill only empty fields, so a typed value is never overwritten.
    */
-  syncExtras(record: JsonRecord | null): void {
+  syncExtras(record: JsonMap | null): void {
     const extras = userProfileExtras(record);
     if (!extras) return;
     this.birthDate = parseYmd(extras.birthDate);

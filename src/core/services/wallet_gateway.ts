@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject, readObjects } from '../utils/json_readers';
+import { isJsonObject, readObjects, type JsonMap } from '../utils/json_readers';
 import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
@@ -20,9 +20,7 @@ export interface PayBannerRecord {
   ctaLabelEn?: string;
 }
 
-type JsonRecord = Readonly<Record<string, unknown>>;
-
-function optionalText(entry: JsonRecord, key: string): string | undefined {
+function optionalText(entry: JsonMap, key: string): string | undefined {
   const value = entry[key];
   if (value === undefined || value === null) return undefined;
   const text = String(value).trim();
@@ -35,7 +33,7 @@ export function readPayBanners(data: unknown): PayBannerRecord[] {
   const banners: PayBannerRecord[] = [];
   for (const raw of data) {
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
-    const entry = raw as JsonRecord;
+    const entry = raw as JsonMap;
     if (typeof entry.id !== 'number') return [];
     const title = entry.title_ar;
     const banner: PayBannerRecord = { titleAr: title === undefined || title === null ? '' : String(title) };
@@ -216,7 +214,7 @@ export class WalletApi extends ApiGateway {
   async payBanners(): Promise<PayBannerRecord[]> {
     try {
       const answer = await this.http.get(ApiEndpoints.payBanners);
-      const data = answer !== null && typeof answer === 'object' ? (answer as JsonRecord).data : null;
+      const data = answer !== null && typeof answer === 'object' ? (answer as JsonMap).data : null;
       return readPayBanners(data);
     } catch (error) {
       debugLog(`[PayBanner] not loaded: ${String(error)}`);

@@ -10,8 +10,7 @@ import { container } from '../../../platform/container';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import type { HubEntry } from './account_hub_entries';
 import { navigate } from '../../../core/routes/route_args';
-
-type JsonRecord = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../../core/utils/json_readers';
 
 /** Opens the route, through the login sheet first when the entry asks for it. */
 export async function openGated(reason: string | undefined, route: AppRouteName): Promise<void> {
@@ -40,7 +39,7 @@ export async function openExternal(address: string): Promise<void> {
   if (!opened) AppSnackbar.error(tr('link_open_failed'));
 }
 
-function text(record: JsonRecord | null, keys: readonly string[]): string {
+function text(record: JsonMap | null, keys: readonly string[]): string {
   for (const key of keys) {
     const value = record?.[key];
     if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') return String(value);
@@ -49,8 +48,8 @@ function text(record: JsonRecord | null, keys: readonly string[]): string {
 }
 
 /** What the owner card shows, read from the user record (which may be absent). */
-export function ownerView(record: JsonRecord | null, displayName: string) {
-  const avatar = record ? resolveAssetUrl(pickAvatarUrl(record as never)) : null;
+export function ownerView(record: JsonMap | null, displayName: string) {
+  const avatar = record ? resolveAssetUrl(pickAvatarUrl(record)) : null;
   const completeness = hubCompleteness(record, displayName, avatar);
   const phone = userPhone(record);
   const email = text(record, ['email']);
@@ -68,5 +67,5 @@ export function ownerView(record: JsonRecord | null, displayName: string) {
 /** The owner view of the signed-in user record; read inside an observer, it follows the record. */
 export function currentOwner(): ReturnType<typeof ownerView> {
   const auth = container.maybeFind(AuthService);
-  return ownerView((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
+  return ownerView((auth?.currentUser ?? null) as JsonMap | null, auth?.displayName ?? '');
 }

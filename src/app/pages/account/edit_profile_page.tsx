@@ -39,11 +39,10 @@ import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import type { JsonMap } from '../../../core/utils/json_readers';
 
-type JsonRecord = Readonly<Record<string, unknown>>;
-
-function userRecord(c: ProfileController): JsonRecord | null {
-  return (c.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null;
+function userRecord(c: ProfileController): JsonMap | null {
+  return (c.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonMap | null;
 }
 
 function prefs(): ShopperPrefsService | null {
@@ -206,7 +205,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
     form.syncExtras(userRecord(c));
     return reaction(
       () => c.profile,
-      (profile) => form.syncExtras((profile ?? null) as JsonRecord | null),
+      (profile) => form.syncExtras((profile ?? null) as JsonMap | null),
     );
   }, [c, form]);
 

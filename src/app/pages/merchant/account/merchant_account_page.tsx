@@ -29,16 +29,15 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { black, withOpacity } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
-
-type JsonRecord = Readonly<Record<string, unknown>>;
+import type { JsonMap } from '../../../../core/utils/json_readers';
 
 /** The owner card's three lines, read from the signed-in user's record (which may be absent). */
-export function ownerLines(record: JsonRecord | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
+export function ownerLines(record: JsonMap | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
   return {
     name: displayName.trim() || tr('guest'),
     phone: userPhone(record),
     verified: userIsVerified(record),
-    avatar: resolveAssetUrl(pickAvatarUrl(record as never)),
+    avatar: resolveAssetUrl(pickAvatarUrl(record)),
   };
 }
 
@@ -68,7 +67,7 @@ export function accountTiles(merchantEdition: boolean = AppAudienceConfig.isMerc
 const OwnerCard = observer(function OwnerCard(): ReactElement {
   const s = useScale();
   const auth = container.maybeFind(AuthService);
-  const owner = ownerLines((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
+  const owner = ownerLines((auth?.currentUser ?? null) as JsonMap | null, auth?.displayName ?? '');
   return (
     <AppCard>
       <View style={[atoms.row, { gap: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px16) }]} testID="account-owner">
