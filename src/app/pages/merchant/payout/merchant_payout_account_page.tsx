@@ -231,7 +231,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
   else if (!form.result.ok) body = <ScrollView>{bizFailure(form.result, () => void form.load())}</ScrollView>;
   else
     body = (
-      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_sub')}</AppText>
         {form.showChecklist ? <Checklist form={form} /> : <Summary form={form} />}
       </ScrollView>
