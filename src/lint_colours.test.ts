@@ -138,7 +138,12 @@ test("lint refuses a spacing literal on the theme's grid in a page, scaled or no
     [page, `${insets}export const c = { paddingBottom: insets.top + insets.bottom + 12 };`, 'spacing', true],
     [page, `${insets}export const c = { paddingBottom: 12 + insets.top + insets.bottom };`, 'spacing', true],
     [page, `${insets}export const c = { paddingBottom: 18 + insets.bottom, marginTop: insets.top + s.h(18), width: 16 + insets.bottom, height: insets.top - 16 };`, 'spacing', false],
-    [page, `${insets}declare const AppSpacing: { px24: number };\nexport const c = { paddingBottom: AppSpacing.px24 + insets.bottom, paddingTop: insets.top + s.h(AppSpacing.px24) };`, 'spacing', false],
+    [
+      page,
+      `${insets}declare const AppSpacing: { px24: number };\nexport const c = { paddingBottom: AppSpacing.px24 + insets.bottom, paddingTop: insets.top + s.h(AppSpacing.px24) };`,
+      'spacing',
+      false,
+    ],
     ['src/app/pages/orders/cart/new_section.test.tsx', 'export const c = { padding: 16 };', 'spacing', false],
     ['src/core/widgets/new_widget.tsx', 'export const c = { padding: 16 };', 'spacing', false],
   ];
