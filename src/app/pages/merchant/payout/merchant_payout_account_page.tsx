@@ -35,7 +35,6 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
-const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const QR_SIDE = 96;
 const METHODS = [
   ['sham_cash', 'wallet', 'bizpa_m_sham_cash_sub'],
@@ -89,7 +88,7 @@ const Field = observer(function Field({
 });
 
 const Details = observer(function Details({ form }: { form: PayoutAccountForm }): ReactElement {
-  const qr = <SingleImagePicker testID="payout-qr" label={tr('bizpa_qr')} height={120} value={form.qrUrl} uploadPath={QR_UPLOAD} onChanged={(url) => form.setQr(url)} />;
+  const qr = <SingleImagePicker testID="payout-qr" label={tr('bizpa_qr')} height={120} value={form.qrUrl} uploadKind="catalog" onChanged={(url) => form.setQr(url)} />;
   const holder = <Field form={form} field="holder" controller={form.holder} label={tr('bizpa_holder')} hint={tr('bizpa_holder_hint')} />;
   if (form.method === 'bank')
     return (
