@@ -179,10 +179,16 @@ const COLOUR_FUNCTION_MESSAGE = `Take the colour from the theme (${THEME_COLOURS
 const SPACING_KEY = '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
 const SPACING_GRID = '/^(2|4|6|8|10|12|14|16|20|24|28|32|40|48)$/';
 const SPACING_MESSAGE = "Take the spacing from the theme's steps (core/theme/app_spacing: AppSpacing.px16, or s.w(AppSpacing.px16) scaled), not a literal in a page.";
-const SPACING_SELECTORS = [
-  { selector: `Property[key.name=${SPACING_KEY}] > Literal.value[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
-  { selector: `Property[key.name=${SPACING_KEY}] > CallExpression.value[callee.property.name=/^[whr]$/] > Literal.arguments[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
+// The value, or a term of a sum of up to three (`24 + insets.bottom`, `a + b + s.h(24)`).
+const SPACING_VALUES = [
+  `Property[key.name=${SPACING_KEY}] > .value`,
+  `Property[key.name=${SPACING_KEY}] > BinaryExpression.value[operator='+'] > *`,
+  `Property[key.name=${SPACING_KEY}] > BinaryExpression.value[operator='+'] > BinaryExpression[operator='+'] > *`,
 ];
+const SPACING_SELECTORS = SPACING_VALUES.flatMap((value) => [
+  { selector: `${value}:matches(Literal[raw=${SPACING_GRID}])`, message: SPACING_MESSAGE },
+  { selector: `${value}:matches(CallExpression[callee.property.name=/^[whr]$/]) > Literal.arguments[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
+]);
 const HEX_COLOURS = [
   {
     files: ['src/app/pages/**'],

@@ -119,8 +119,9 @@ test("lint refuses the kit's drawing primitives in a page, and leaves its icons 
   expectVerdicts(cases);
 }, 60_000);
 
-test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, and only there", () => {
+test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone or in a sum, and only there", () => {
   const page = 'src/app/pages/orders/cart/new_section.tsx';
+  const insets = 'declare const s: { h(n: number): number };\ndeclare const insets: { top: number; bottom: number };\n';
   const cases: Case[] = [
     // Every step of the grid, so the rule's list and the theme's steps cannot drift apart.
     ...SPACING_STEPS.map((step): Case => [page, `export const c = { padding: ${step} };`, 'spacing', true]),
@@ -129,6 +130,20 @@ test("lint refuses a spacing literal on the theme's grid in a page, scaled or no
     [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -8 };', 'spacing', false],
     [page, 'declare const s: { w(n: number): number };\nexport const c = { padding: s.w(18), width: 16, borderRadius: 12 };', 'spacing', false],
     [page, 'declare const AppSpacing: { px16: number };\ndeclare const s: { w(n: number): number };\nexport const c = { padding: AppSpacing.px16, gap: s.w(AppSpacing.px16) };', 'spacing', false],
+    // A term of a sum, either side, scaled or not.
+    [page, `${insets}export const c = { paddingBottom: 24 + insets.bottom };`, 'spacing', true],
+    [page, `${insets}export const c = { marginBottom: insets.bottom + 8 };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: s.h(24) + insets.bottom };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingTop: insets.top + s.h(32) };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: insets.top + insets.bottom + 12 };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: 12 + insets.top + insets.bottom };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: 18 + insets.bottom, marginTop: insets.top + s.h(18), width: 16 + insets.bottom, height: insets.top - 16 };`, 'spacing', false],
+    [
+      page,
+      `${insets}declare const AppSpacing: { px24: number };\nexport const c = { paddingBottom: AppSpacing.px24 + insets.bottom, paddingTop: insets.top + s.h(AppSpacing.px24) };`,
+      'spacing',
+      false,
+    ],
     ['src/app/pages/orders/cart/new_section.test.tsx', 'export const c = { padding: 16 };', 'spacing', false],
     ['src/core/widgets/new_widget.tsx', 'export const c = { padding: 16 };', 'spacing', false],
   ];

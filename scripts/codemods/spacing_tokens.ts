@@ -1,7 +1,8 @@
 // Writes the pages' paddings, margins and gaps on the design's grid as the theme's spacing steps
 // (core/theme/app_spacing.ts): `padding: 16` becomes `padding: AppSpacing.px16` and `s.w(16)` becomes
-// `s.w(AppSpacing.px16)`, so an unscaled value stays unscaled and a scaled one keeps its scale. Values off
-// the grid and worked-out values are left alone. Re-runnable: a value already a step is not a literal.
+// `s.w(AppSpacing.px16)`, so an unscaled value stays unscaled and a scaled one keeps its scale; in a sum
+// (`24 + insets.bottom`, `insets.bottom + s.h(24)`) each such term is. Values off the grid and other
+// worked-out values are left alone. Re-runnable: a value already a step is not a literal.
 // `npx tsx scripts/codemods/spacing_tokens.ts [files…]` (every page under src/app/pages without).
 import { dirname, join, relative } from 'node:path';
 
@@ -25,14 +26,15 @@ interface Edit {
 
 const onGrid = (literal: ts.Node): literal is ts.NumericLiteral => ts.isNumericLiteral(literal) && SPACING_STEPS.includes(Number(literal.text));
 
-/** The spacing literal of a style entry: the value itself, or the size handed to the screen scale. */
-function spacingLiteral(value: ts.Expression): ts.NumericLiteral | null {
-  if (onGrid(value)) return value;
+/** The spacing literals of a style entry: the value itself, the size handed to the screen scale, or those of a sum's terms. */
+function entryLiterals(value: ts.Expression): ts.NumericLiteral[] {
+  if (onGrid(value)) return [value];
   if (ts.isCallExpression(value) && ts.isPropertyAccessExpression(value.expression) && SCALE_METHOD.test(value.expression.name.text) && value.arguments.length === 1) {
     const size = value.arguments[0]!;
-    if (onGrid(size)) return size;
+    if (onGrid(size)) return [size];
   }
-  return null;
+  if (ts.isBinaryExpression(value) && value.operatorToken.kind === ts.SyntaxKind.PlusToken) return [...entryLiterals(value.left), ...entryLiterals(value.right)];
+  return [];
 }
 
 /** Where the file's spacing literals on the grid are. */
@@ -41,8 +43,7 @@ export function spacingLiterals(file: string, source: string): ts.NumericLiteral
   const found: ts.NumericLiteral[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isPropertyAssignment(node) && (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) && SPACING_KEY.test(node.name.text)) {
-      const literal = spacingLiteral(node.initializer);
-      if (literal) found.push(literal);
+      found.push(...entryLiterals(node.initializer));
     }
     ts.forEachChild(node, visit);
   };

@@ -14,3 +14,19 @@ export const USD_SYP = Number((SEED_SITE_CONFIG.fx as { usd_syp?: number } | und
 export function sypValue(amount: number, currency: string): number {
   return currency === 'USD' ? amount * USD_SYP : amount;
 }
+
+/**
+ * An amount a person wrote: Latin, Arabic-Indic or Persian digits, the Arabic decimal mark, thousands marks
+ * ("," and "٬") and blanks skipped; no sign, no exponent. `maxDecimals` bounds the fraction's digits.
+ */
+export function readAmountText(text: string, { maxDecimals = Infinity }: { maxDecimals?: number } = {}): number | null {
+  const plain = text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\u066B/g, '.')
+    .replace(/[\u066C,\s]/g, '');
+  const amount = /^\d+(?:\.(\d+))?$/.exec(plain);
+  if (!amount || (amount[1]?.length ?? 0) > maxDecimals) return null;
+  const n = Number(plain);
+  return Number.isFinite(n) ? n : null;
+}

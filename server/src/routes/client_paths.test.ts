@@ -99,6 +99,8 @@ const HANDED_ON: Record<string, { methods: string[]; paths?: (path: string) => s
   cartShared: { methods: ['GET'] },
   orderStorefrontByCode: { methods: ['GET'] },
   storefrontShell: { methods: ['GET'] },
+  // The upload gateway's address by kind, uploaded to with a POST.
+  uploadCatalogImage: { methods: ['POST'] },
   staffInvites: { methods: ['GET'], paths: (path) => [`${path}/invite-token`] },
   payPaymentIntent: {
     methods: ['POST'],
@@ -127,7 +129,7 @@ function samplePath(name: string): string {
 }
 
 /** Endpoints no app code names yet; each still has to be served, by any method. */
-const NOT_CALLED = ['merchantCompanies', 'merchantPermissions', 'uploadCatalogImage', 'myPlan'];
+const NOT_CALLED = ['merchantCompanies', 'merchantPermissions', 'myPlan'];
 
 function routeMatcher(route: RegisteredRoute): RegExp {
   const pattern = route.url

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { sheetRows } from '../docs/spreadsheets';
 import { ApiError } from '../http/api_error';
+import { readAmountText } from '../money';
 
 /** One product line read from an uploaded price list. */
 export interface ImportLine {
@@ -86,19 +87,6 @@ const HEADERS: Readonly<Record<string, keyof Omit<ImportLine, 'uncertain'>>> = {
   miktar: 'qty',
 };
 
-/** Arabic-Indic and Persian digits, the Arabic decimal comma and thousands marks, read as a plain number. */
-export function readNumber(text: string): number | null {
-  const plain = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\u066B/g, '.')
-    .replace(/[\u066C,\s]/g, '');
-  if (!/^\d+(\.\d+)?$/.test(plain)) return null;
-  const n = Number(plain);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The product lines of a price list's first sheet (.xlsx) or of a comma-separated one: by its header
  * row, or name, price, quantity without one.
@@ -127,10 +115,10 @@ function linesOfRecords(records: string[][]): ImportLine[] {
       const cell = (cells[i] ?? '').trim();
       if (!column || cell === '') return;
       if (column === 'price') {
-        line.price = readNumber(cell);
+        line.price = readAmountText(cell);
         if (line.price === null) line.uncertain.push('price');
       } else if (column === 'qty') {
-        const qty = readNumber(cell);
+        const qty = readAmountText(cell);
         line.qty = qty !== null && Number.isInteger(qty) ? qty : null;
         if (line.qty === null) line.uncertain.push('qty');
       } else if (column === 'currency') {

@@ -13,7 +13,7 @@ import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
 import { type PermissionArea, requireMerchantScope } from './merchant_scope';
-import { round2, COMMISSION_PCT } from '../money';
+import { readAmountText, round2, COMMISSION_PCT } from '../money';
 
 /** The shipping page is a dispatcher's as much as a store manager's. */
 const SHIPPING_PAGE: readonly PermissionArea[] = ['shipping', 'settings'];
@@ -145,16 +145,6 @@ async function readSettlement(request: FastifyRequest): Promise<SettlementForm> 
     throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body');
   }
   return form;
-}
-
-/** Latin and Arabic-Indic digits, commas as thousands separators or the Arabic decimal mark. */
-function readAmount(text: string): number | null {
-  const latin = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\u066B/g, '.')
-    .replace(/[,\u066C]/g, '');
-  return /^\d+(\.\d{1,2})?$/.test(latin) ? Number(latin) : null;
 }
 
 const TEXTS = {
@@ -291,7 +281,7 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     const currency = (f.currency ?? '').trim().toUpperCase();
     const accountId = Number.parseInt(f.treasury_account_id ?? '', 10);
     if (!Number.isInteger(accountId) || !payouts.treasuryAccountFor(accountId, currency)) throw new ApiError(422, 'TREASURY_ACCOUNT_INVALID', TEXTS.account[lang], { extra: { field: 'amount' } });
-    const amount = readAmount(f.amount ?? '');
+    const amount = readAmountText(f.amount ?? '', { maxDecimals: 2 });
     if (amount === null || amount <= 0) throw new ApiError(422, 'AMOUNT_INVALID', TEXTS.amount[lang], { extra: { field: 'amount' } });
     const row = duesOf(scope.storeId).byCurrency.find((r) => r.currency === currency);
     if (!row || amount > row.payable + 0.005) throw new ApiError(422, 'AMOUNT_TOO_HIGH', TEXTS.tooMuch[lang], { extra: { field: 'amount' } });

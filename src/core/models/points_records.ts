@@ -1,4 +1,4 @@
-import { readInt, readNum, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toInt, toDouble, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** A row of the points ledger: who earned the points, and on which order or shipment. */
@@ -33,7 +33,7 @@ const textAt = (json: JsonObject, key: string): string => textOrNull(valueAt(jso
 export function pointsLedgerEntryOf(json: JsonObject): PointsLedgerEntry {
   return {
     role: textAt(json, 'role'),
-    points: readInt(valueAt(json, 'points')) ?? 0,
+    points: toInt(valueAt(json, 'points')) ?? 0,
     orderId: textAt(json, 'orderId'),
     shipmentId: textAt(json, 'shipmentId'),
     createdAt: parseDate(valueAt(json, 'createdAt')),
@@ -43,8 +43,8 @@ export function pointsLedgerEntryOf(json: JsonObject): PointsLedgerEntry {
 export function pointsRedemptionOf(json: JsonObject): PointsRedemption {
   return {
     status: textOrNull(valueAt(json, 'status')),
-    pointsAmount: readNum(valueAt(json, 'pointsAmount')) ?? 0,
-    currencyAmount: readNum(valueAt(json, 'currencyAmount')) ?? 0,
+    pointsAmount: toDouble(valueAt(json, 'pointsAmount')) ?? 0,
+    currencyAmount: toDouble(valueAt(json, 'currencyAmount')) ?? 0,
     currency: textAt(json, 'currency'),
     reviewNotes: textAt(json, 'reviewNotes'),
     reviewedAt: parseDate(valueAt(json, 'reviewedAt')),

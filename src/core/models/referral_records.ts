@@ -1,10 +1,11 @@
+import { jsonAmount } from '../utils/amount_entry';
 import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A reward coupon of the referral programme. */
 export interface ReferralReward {
   /** Empty without one. */
   readonly code: string;
-  /** None where the cap does not read as a number. */
+  /** None where the cap does not read as an amount. */
   readonly maxDiscount: number | null;
   /** The end as sent, when it is a text. */
   readonly validUntil: string | null;
@@ -21,9 +22,8 @@ export interface Referral {
 }
 
 export function referralRewardOf(json: JsonObject): ReferralReward {
-  const cap = Number.parseFloat(textOrNull(valueAt(json, 'max_discount_syp')) ?? '');
   const until = valueAt(json, 'valid_until');
-  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: Number.isFinite(cap) ? cap : null, validUntil: typeof until === 'string' ? until : null };
+  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: jsonAmount(valueAt(json, 'max_discount_syp')), validUntil: typeof until === 'string' ? until : null };
 }
 
 export function referralOf(json: JsonObject): Referral {

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { readNum, textForm, toDouble, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { dataOf, objectsOf } from './customer_orders_gateway';
 
@@ -49,7 +49,7 @@ function compensationOf(data: unknown): IssueCompensation {
   const code = isJsonObject(coupon) ? valueAt(coupon, 'code') : undefined;
   return {
     autoCompensated: valueAt(record, 'auto_compensated') === true,
-    compAmount: isJsonObject(coupon) ? (readNum(valueAt(coupon, 'amount_off_syp')) ?? 0) : 0,
+    compAmount: isJsonObject(coupon) ? (toDouble(valueAt(coupon, 'amount_off_syp')) ?? 0) : 0,
     couponCode: code === undefined || code === null ? null : textForm(code),
   };
 }

@@ -46,6 +46,10 @@ export async function uploadImageAddress(file: string, path: string = ApiEndpoin
 /** Where a private file goes: served to its owner only, never at a public address. */
 export const PRIVATE_UPLOAD_PATH = `${ApiEndpoints.uploadImage}?type=private`;
 
+/** Where each kind of picture goes: a public image, a catalogue picture, a private file. */
+export const UPLOAD_PATHS = { image: ApiEndpoints.uploadImage, catalog: ApiEndpoints.uploadCatalogImage, private: PRIVATE_UPLOAD_PATH } as const;
+export type UploadKind = keyof typeof UPLOAD_PATHS;
+
 /** As `uploadImageAddress`, kept as a private file (identity documents). */
 export function uploadPrivateImageAddress(file: string): Promise<string | null> {
   return uploadImageAddress(file, PRIVATE_UPLOAD_PATH);

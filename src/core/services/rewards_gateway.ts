@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { readInt, toDouble, toInt, isJsonObject, valueAt } from '../utils/json_readers';
+import { toInt, toDouble, isJsonObject, valueAt } from '../utils/json_readers';
 import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
@@ -32,11 +32,11 @@ export class RewardsApi extends ApiGateway {
     const answer = await this.http.get(ApiEndpoints.pointsBalance);
     const data = isJsonObject(answer.data) ? answer.data : {};
     return {
-      totalEarned: readInt(data.totalEarned) ?? 0,
-      available: readInt(data.available) ?? 0,
-      pendingLocked: readInt(data.pendingLocked) ?? 0,
-      approvedSpent: readInt(data.approvedSpent) ?? 0,
-      minRedemptionPoints: readInt(data.minRedemptionPoints),
+      totalEarned: toInt(data.totalEarned) ?? 0,
+      available: toInt(data.available) ?? 0,
+      pendingLocked: toInt(data.pendingLocked) ?? 0,
+      approvedSpent: toInt(data.approvedSpent) ?? 0,
+      minRedemptionPoints: toInt(data.minRedemptionPoints),
     };
   }
 

@@ -1,6 +1,6 @@
 import { parseDate } from './json_dates';
 import { MAX_JSON_DEPTH, pruneDeepJson, withinJsonDepth } from './json_depth';
-import { parseList, readBool, readNum, readString, textForm, toDouble, toInt, toStringList } from './json_readers';
+import { parseList, readBool, readString, textForm, toDouble, toInt, toStringList } from './json_readers';
 import { nestedJson } from './testing/nested_json';
 
 describe('deeply nested input', () => {
@@ -29,7 +29,7 @@ describe('deeply nested input', () => {
     const map = { value: deep };
     expect(textForm(deep)).toMatch(/^[[{].*(\[\.\.\.\]|\{\.\.\.\})/s);
     expect(toStringList([deep, 'b'])).toHaveLength(2);
-    expect([toInt(deep), toDouble(deep), readNum(deep), parseDate(deep), readString(map, ['value'])]).toEqual([null, null, null, null, null]);
+    expect([toInt(deep), toDouble(deep), parseDate(deep), readString(map, ['value'])]).toEqual([null, null, null, null]);
     expect(readBool(map, ['value'], true)).toBe(true);
     expect(parseList([deep], (e) => toInt(e))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { storedJsonObject, parseList, readBool, readInt, readNum, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList } from './json_readers';
+import { storedJsonObject, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList } from './json_readers';
 import { parseDate } from './json_dates';
 
 describe('readString', () => {
@@ -81,9 +81,8 @@ describe('integer readers', () => {
     [{ v: 1 }, null],
     [Number.NaN, null],
     [Number.POSITIVE_INFINITY, null],
-  ])('toInt(%p) = %p, and readInt agrees', (value, expected) => {
+  ])('toInt(%p) = %p', (value, expected) => {
     expect(toInt(value)).toBe(expected);
-    expect(readInt(value)).toBe(expected);
   });
 
   it('uses the fallback only when toInt gives none', () => {
@@ -114,9 +113,8 @@ describe('number readers', () => {
     [false, null],
     [null, null],
     [undefined, null],
-  ])('toDouble(%p) = %p, and readNum agrees', (value, expected) => {
+  ])('toDouble(%p) = %p', (value, expected) => {
     expect(toDouble(value)).toBe(expected);
-    expect(readNum(value)).toBe(expected);
   });
 
   it('uses the fallback only when toDouble gives none', () => {
@@ -187,8 +185,10 @@ describe('readers on any JSON value', () => {
   it('value readers give their declared types or defaults', () => {
     fc.assert(
       fc.property(anyValue, fc.integer(), fc.double({ noNaN: true }), (value, intFallback, numFallback) => {
-        for (const n of [toInt(value), readInt(value)]) expect(n === null || isInt(n)).toBe(true);
-        for (const n of [toDouble(value), readNum(value)]) expect(n === null || isFinite(n)).toBe(true);
+        const int = toInt(value);
+        expect(int === null || isInt(int)).toBe(true);
+        const num = toDouble(value);
+        expect(num === null || isFinite(num)).toBe(true);
         const i = toIntOrDefault(value, intFallback);
         expect(i === intFallback || isInt(i)).toBe(true);
         const d = toDoubleOrDefault(value, numFallback);

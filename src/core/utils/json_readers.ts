@@ -134,19 +134,6 @@ export function parseList<T>(value: unknown, mapper: (element: unknown) => T | n
   return out;
 }
 
-/** Loose integer: numbers truncate toward zero, texts must be an optional sign and digits. */
-export function readInt(value: unknown): number | null {
-  return toInt(value);
-}
-
-/** Loose number: numbers as they are, texts as an integer or a plain decimal number. */
-export function readNum(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseIntText(value) ?? parseDecimalText(value);
-  return null;
-}
-
 /** A decoded JSON object as the records read it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -71,10 +71,11 @@ async function choose(row: 'gallery' | 'camera' | 'remove') {
 describe('picking and uploading', () => {
   test.each([
     ['gallery', undefined, '/api/cargo/upload/image'],
-    ['camera', '/api/cargo/upload/image?type=catalog', '/api/cargo/upload/image?type=catalog'],
-  ] as const)('from the %s: the picked file goes up as "image" and the answered address reaches the caller', async (source, uploadPath, path) => {
+    ['camera', 'catalog', '/api/cargo/upload/image?type=catalog'],
+    ['gallery', 'private', '/api/cargo/upload/image?type=private'],
+  ] as const)('from the %s as a %s picture: the picked file goes up as "image" to its address and the answered address reaches the caller', async (source, uploadKind, path) => {
     picker.answer('file:///cache/ImagePicker/IMG_1.jpeg');
-    const { onChanged } = show({ uploadPath });
+    const { onChanged } = show({ uploadKind });
     await choose(source);
     expect(picker.asks).toEqual([{ source, options: { quality: 85, maxWidth: 2000, maxHeight: 2000, throwOnRefusal: true } }]);
     expect(upload).toHaveBeenCalledWith(path, 'file:///cache/ImagePicker/IMG_1.jpeg', { fieldName: 'image' });

@@ -9,7 +9,7 @@ import { useScale } from '../../platform/screen_scale';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
 import { CrashReporter } from '../services/crash_reporter';
-import { postImage } from '../services/image_upload_gateway';
+import { postImage, UPLOAD_PATHS, type UploadKind } from '../services/image_upload_gateway';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, white, withOpacity } from '../theme/color';
@@ -36,8 +36,8 @@ export interface SingleImagePickerProps {
   height: number;
   /** Lays the picture requirements of this kind over a filled tile. */
   specKind?: ImageSpecKind;
-  /** The upload endpoint; the image upload path when absent. */
-  uploadPath?: string;
+  /** Where the picture goes (the gateway's `UPLOAD_PATHS`); a public image when absent. */
+  uploadKind?: UploadKind;
   testID?: string;
 }
 
@@ -55,7 +55,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
   hint,
   height,
   specKind,
-  uploadPath,
+  uploadKind = 'image',
   testID = 'single-image-picker',
 }: SingleImagePickerProps): ReactElement {
   const s = useScale();
@@ -74,7 +74,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     if (!picked || !mounted.current) return;
     setUploading(true);
     try {
-      const url = await postImage(picked.path, uploadPath);
+      const url = await postImage(picked.path, UPLOAD_PATHS[uploadKind]);
       // An answer that names no picture changes nothing and says nothing.
       if (url !== null && mounted.current) onChanged(url);
     } catch (error) {

@@ -235,7 +235,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
       <View style={{ backgroundColor: AppColors.surface }}>
         <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px10), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }}>
         <AppCard>
           <View style={[{ padding: s.w(AppSpacing.px14), gap: s.h(AppSpacing.px8) }, complete ? styles.completeCard : null]} testID="account-check-header">
             <View style={styles.row}>

@@ -167,7 +167,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         style={[styles.track, { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 }]}
         testID="account-check-track"
       >
-        <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: AppSpacing.px12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
+        <View style={[styles.row, styles.label, { paddingLeft: KNOB + AppSpacing.px16, paddingRight: AppSpacing.px12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
           <AccountIcon name="shield" size={16} color={AppColors.successText} />
           <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(AppColors.successText), atoms.grow]}>
             {tr('acheck_slide')}

@@ -36,7 +36,7 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
   const controller = container.maybeFind(AuthController);
   return (
     <AppPage testID="account-hub">
-      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingTop: insets.top + s.h(12), gap: s.h(AppSpacing.px12), paddingBottom: bottom + s.h(24) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingTop: insets.top + s.h(AppSpacing.px12), gap: s.h(AppSpacing.px12), paddingBottom: bottom + s.h(AppSpacing.px24) }}>
         <OwnerCard />
         <UpdateCard />
         <AccountSection>

@@ -232,7 +232,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   return (
     <AppPage testID="edit-profile-page">
       <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }}>
         <View style={[atoms.row, { gap: s.w(AppSpacing.px8), padding: s.w(AppSpacing.px10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
           <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('pd_promo_strip')}</AppText>

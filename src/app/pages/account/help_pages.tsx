@@ -40,7 +40,7 @@ function HelpFrame({ title, testID, children }: { title: string; testID: string;
   return (
     <AppPage testID={testID}>
       <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }}>{children}</ScrollView>
     </AppPage>
   );
 }

@@ -180,7 +180,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
       <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px16), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px16), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }}>
         <AccountSection title={tr('language')} icon="translate" testID="settings-language">
           {LANGUAGES.map((item) => (
             <AccountRow key={item.code} testID={`settings-language-${item.code}`} title={tr(item.key)} checked={lang === item.code} onPress={() => void selectLanguage(item.code)} />

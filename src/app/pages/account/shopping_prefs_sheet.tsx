@@ -60,7 +60,7 @@ function ShoppingPrefs(): ReactElement {
   return (
     <ScrollView
       style={{ backgroundColor: kitTheme().bottomSheet.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }}
-      contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14), paddingBottom: insets.bottom + s.h(16) }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px14), paddingBottom: insets.bottom + s.h(AppSpacing.px16) }}
       testID="shopping-prefs-sheet"
     >
       <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />

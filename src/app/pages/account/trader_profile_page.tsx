@@ -84,7 +84,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
       <FormScrollView
         testID="trader-scroll"
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }}
       >
         <View testID={`trader-status-${c.status}`} style={{ padding: s.w(AppSpacing.px14), borderRadius: s.r(12), backgroundColor: background }}>
           <AppText style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</AppText>

@@ -166,7 +166,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           ))}
         </View>
       ) : null}
-      <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>
+      <View style={[styles.composer, { paddingBottom: AppSpacing.px8 + insets.bottom, borderTopColor: AppColors.border }]}>
         <ChatField value={text} onChangeText={setText} editable={!controller.paused} placeholder={tr('assistant_placeholder')} maxLength={3000} onSend={() => void send()} testID="assistant-input" />
         <Pressable
           accessibilityRole="button"

@@ -112,7 +112,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
   return (
     <ScrollView
       style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]}
-      contentContainerStyle={{ paddingTop: insets.top + s.h(32), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(AppSpacing.px24), gap: s.h(AppSpacing.px16) }}
+      contentContainerStyle={{ paddingTop: insets.top + s.h(AppSpacing.px32), paddingBottom: insets.bottom + s.h(AppSpacing.px24), paddingHorizontal: s.w(AppSpacing.px24), gap: s.h(AppSpacing.px16) }}
       keyboardShouldPersistTaps="handled"
       testID="complete-profile-page"
     >

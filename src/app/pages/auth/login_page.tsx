@@ -169,7 +169,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(AppSpacing.px24) }}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + s.h(AppSpacing.px24), paddingHorizontal: s.w(AppSpacing.px24) }}
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >

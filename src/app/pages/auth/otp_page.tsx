@@ -90,7 +90,7 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="otp-page">
       <AppPageBar title={tr('verify_otp')} centerTitle />
-      <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(AppSpacing.px24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(AppSpacing.px24), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }]} keyboardShouldPersistTaps="handled">
         <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.h3(), { marginTop: s.h(AppSpacing.px12) }]}>{tr('otp_sent')}</AppText>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(AppSpacing.px4), marginBottom: s.h(AppSpacing.px24) }]} testID="otp-phone">

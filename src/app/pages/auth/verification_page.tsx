@@ -134,7 +134,7 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
           <AppSpinner />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px20), paddingBottom: insets.bottom + s.h(24), gap: s.h(AppSpacing.px12) }} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px20), paddingBottom: insets.bottom + s.h(AppSpacing.px24), gap: s.h(AppSpacing.px12) }} keyboardShouldPersistTaps="handled">
           {number > 0 ? (
             <View style={{ gap: s.h(AppSpacing.px6) }} testID="verification-progress">
               <AppText style={AppTextStyles.caption()}>{tr('step_of', { current: String(number), total: '5' })}</AppText>

@@ -51,8 +51,8 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
         styles.page,
         {
           backgroundColor: AppColors.background,
-          paddingTop: insets.top + s.h(32),
-          paddingBottom: insets.bottom + s.h(32),
+          paddingTop: insets.top + s.h(AppSpacing.px32),
+          paddingBottom: insets.bottom + s.h(AppSpacing.px32),
           paddingHorizontal: s.w(AppSpacing.px24),
         },
       ]}

@@ -102,8 +102,8 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
         styles.page,
         {
           backgroundColor: AppColors.background,
-          paddingTop: insets.top + s.h(32),
-          paddingBottom: insets.bottom + s.h(32),
+          paddingTop: insets.top + s.h(AppSpacing.px32),
+          paddingBottom: insets.bottom + s.h(AppSpacing.px32),
           paddingHorizontal: s.w(AppSpacing.px24),
         },
       ]}

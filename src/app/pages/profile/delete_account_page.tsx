@@ -164,7 +164,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
   return (
     <AppPage testID="delete-account-page">
       <AppPageBar title={tr('delete_account')} />
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: AppSpacing.px24 + insets.bottom }]}>{body}</ScrollView>
     </AppPage>
   );
 });

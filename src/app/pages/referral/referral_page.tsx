@@ -256,7 +256,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
         ) : null}
       </ScrollView>
       {signedIn ? (
-        <View style={[styles.shareBar, { paddingBottom: 12 + insets.bottom, borderTopColor: AppColors.border }]}>
+        <View style={[styles.shareBar, { paddingBottom: AppSpacing.px12 + insets.bottom, borderTopColor: AppColors.border }]}>
           <AppButton label={tr('referral_share_now')} icon="shareOutlined" onPress={() => void share()} testID="referral-share" />
         </View>
       ) : null}

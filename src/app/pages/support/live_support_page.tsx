@@ -199,7 +199,7 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
   };
 
   return (
-    <View style={[styles.composer, { borderTopColor: AppColors.border, paddingBottom: 8 + insets.bottom }]}>
+    <View style={[styles.composer, { borderTopColor: AppColors.border, paddingBottom: AppSpacing.px8 + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('live_support_photo')}

@@ -120,7 +120,7 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
     else if (sent.message) AppSnackbar.error(sent.message);
   };
   return (
-    <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>
+    <View style={[styles.composer, { paddingBottom: AppSpacing.px8 + insets.bottom, borderTopColor: AppColors.border }]}>
       <ChatField value={text} onChangeText={setText} placeholder={tr('support_type_message')} testID="support-composer" />
       <Pressable
         accessibilityRole="button"

@@ -110,7 +110,10 @@ const GovernorateSheet = observer(function GovernorateSheet({ entries, current, 
     );
   }
   return (
-    <View style={{ maxHeight: height - insets.top, backgroundColor: AppColors.background, padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
+    <View
+      style={{ maxHeight: height - insets.top, backgroundColor: AppColors.background, padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px16) + insets.bottom }}
+      testID="governorate-sheet"
+    >
       <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px8) }]}>{tr('governorate')}</AppText>
       {body}
     </View>

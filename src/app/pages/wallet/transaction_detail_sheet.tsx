@@ -59,7 +59,7 @@ function TransactionDetail({ currency, tx, onClose }: { currency: string; tx: Wa
   return (
     <ScrollView
       style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }}
-      contentContainerStyle={{ padding: s.w(AppSpacing.px20), paddingBottom: insets.bottom + s.h(16), alignItems: 'center' }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px20), paddingBottom: insets.bottom + s.h(AppSpacing.px16), alignItems: 'center' }}
       testID="transaction-detail-sheet"
     >
       <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(8), backgroundColor: AppColors.border, marginBottom: s.h(AppSpacing.px24) }} />

@@ -112,7 +112,7 @@ export const WalletHeader = observer(function WalletHeader({ balances, pin, noti
     <View
       style={{
         backgroundColor: AppColors.primary,
-        paddingTop: insets.top + s.h(10),
+        paddingTop: insets.top + s.h(AppSpacing.px10),
         paddingHorizontal: s.w(AppSpacing.px16),
         paddingBottom: s.h(AppSpacing.px20),
         borderBottomLeftRadius: s.r(24),

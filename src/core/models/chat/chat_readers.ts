@@ -1,4 +1,4 @@
-import { readNum, textForm, toDouble, toInt, objectOrEmpty } from '../../utils/json_readers';
+import { toDouble, textForm, toInt, objectOrEmpty } from '../../utils/json_readers';
 import { parseDate } from '../../utils/json_dates';
 
 // The chat's reading rules: none of them fails, whatever the JSON value.
@@ -36,7 +36,7 @@ export function lenientDate(value: unknown): Date | null {
 export function lenientReal(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return toDouble(value);
-  return readNum(textForm(value));
+  return toDouble(textForm(value));
 }
 
 export function text(value: unknown): string | null {

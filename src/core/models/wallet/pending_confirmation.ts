@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, readNum, textForm, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, toDouble, textForm, type JsonObject } from '../../utils/json_readers';
 
 /** A pending confirmation: a bank transfer or a pending deposit, in one shape. */
 export interface PendingConfirmation {
@@ -26,7 +26,7 @@ function confirmationOf(json: JsonObject, source: PendingConfirmation['source'],
     id,
     reference: id,
     source,
-    amount: readNum(json.amount),
+    amount: toDouble(json.amount),
     currency: textOf(json.currency),
     status: textOf(json.status) || 'pending',
     paymentMethod,

@@ -82,7 +82,7 @@ const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points
         borderTopLeftRadius: s.r(28),
         borderTopRightRadius: s.r(28),
         padding: s.w(AppSpacing.px20),
-        paddingBottom: insets.bottom + s.h(20),
+        paddingBottom: insets.bottom + s.h(AppSpacing.px20),
         gap: s.h(AppSpacing.px12),
       }}
       testID="redeem-sheet"

@@ -132,7 +132,7 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
   return (
     <AppPage testID="merchant-account-page">
       <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
-      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(24) }}>
+      <ScrollView contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: insets.bottom + s.h(AppSpacing.px24) }}>
         <OwnerCard />
         <MenuCard />
         <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />

@@ -83,7 +83,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
         testID="aff-list"
         data={dashboard.commissions}
         keyExtractor={(_, i) => String(i)}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.list, { paddingBottom: AppSpacing.px24 + insets.bottom }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={<Sections store={store} dashboard={dashboard} />}
         renderItem={({ item, index }) => <CommissionRow commission={item} first={index === 0} />}

@@ -201,7 +201,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
       <AppPageBar title={job?.sourceFilename ?? tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
       <View style={atoms.fill}>{body}</View>
       {job?.reviewable ? (
-        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface }]}>
+        <View style={[styles.bottom, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface }]}>
           <View style={atoms.fill}>
             <AppButton testID="import-approve-all" label={tr('biz_import_approve_all')} outlined onPress={busy ? null : approveAll} />
           </View>

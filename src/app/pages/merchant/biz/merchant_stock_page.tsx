@@ -140,7 +140,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
         data={items}
         keyExtractor={(item) => String(item.id)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.list, { paddingBottom: AppSpacing.px32 + insets.bottom }]}
         ListHeaderComponent={
           <View style={styles.header}>
             {alertCard}

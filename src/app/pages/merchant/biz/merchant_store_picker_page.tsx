@@ -86,7 +86,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
         testID="store-picker-list"
         data={stores}
         keyExtractor={(store) => String(store.id)}
-        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px16) + insets.bottom }}
         ListHeaderComponent={<AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginBottom: s.h(AppSpacing.px12) }]}>{trCount('biz_stores_sub', stores.length)}</AppText>}
         renderItem={({ item }) => <StoreTile store={item} switchingTo={switchingTo} onPick={pick} />}
       />

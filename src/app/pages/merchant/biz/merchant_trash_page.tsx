@@ -222,7 +222,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
       <OfflineBanner />
       <View style={atoms.grow}>{body}</View>
       {selecting ? (
-        <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom, backgroundColor: AppColors.surface }]}>
+        <View style={[styles.bottom, { paddingBottom: AppSpacing.px8 + insets.bottom, backgroundColor: AppColors.surface }]}>
           <AppButton testID="trash-purge" label={tr('bizca_purge')} icon={catalogIcon('binForever')} outlined color={RED} width={150} onPress={busy ? null : () => void purgeSelected()} />
           <View style={atoms.grow}>
             <AppButton testID="trash-restore-selected" label={tr('bizca_restore')} icon={catalogIcon('restore')} onPress={busy ? null : () => void restoreSelected()} />

@@ -110,7 +110,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         onLayout={jump.scroll.onLayout}
         onContentSizeChange={jump.scroll.onContentSizeChange}
         scrollEventThrottle={32}
-        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.body, { paddingBottom: AppSpacing.px24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         {product ? <ProductTipsCard tips={editor.assist.tips} onTap={jumpTo} /> : null}

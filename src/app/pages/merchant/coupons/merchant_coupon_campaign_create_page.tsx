@@ -107,7 +107,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
   return (
     <AppPage testID="coupon-create-page">
       <AppPageBar title={tr('merchant_coupons_create_cta')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: AppSpacing.px24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <MerchantCouponFundingBanner />
         <FormCard>
           <AppText style={AppTextStyles.label()}>{tr('merchant_coupons_field_type')}</AppText>

@@ -134,7 +134,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
   return (
     <AppPage testID="coupon-edit-page">
       <AppPageBar title={tr('merchant_coupons_edit_title')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: AppSpacing.px24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <FormCard>
           <View style={styles.locked}>
             <View style={atoms.grow}>

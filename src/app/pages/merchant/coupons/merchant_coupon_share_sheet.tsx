@@ -42,7 +42,7 @@ export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, {
 const ShareSheet = observer(function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaign; justCreated: boolean }): ReactElement {
   const insets = useSafeInsets();
   return (
-    <View style={[styles.panel, { backgroundColor: AppColors.background, paddingBottom: 16 + insets.bottom }]} testID="coupon-share-sheet">
+    <View style={[styles.panel, { backgroundColor: AppColors.background, paddingBottom: AppSpacing.px16 + insets.bottom }]} testID="coupon-share-sheet">
       <View style={[styles.handle, { backgroundColor: AppColors.border }]} testID="coupon-share-handle" />
       {/* After a creation the heading says the campaign is live; otherwise it asks to share the code. */}
       <View style={styles.heading}>

@@ -110,7 +110,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
       <ScrollView
         testID="customer-page-list"
         refreshControl={<RefreshControl refreshing={state.loading} onRefresh={() => void state.load()} />}
-        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: s.h(24) + insets.bottom }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), paddingBottom: s.h(AppSpacing.px24) + insets.bottom }}
         keyboardShouldPersistTaps="handled"
       >
         <Header customer={customer} />

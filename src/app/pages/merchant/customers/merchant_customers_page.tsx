@@ -209,7 +209,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
       ListHeaderComponent={filtersBlock}
       ListFooterComponent={
         list.items.length > 0 ? (
-          <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), paddingBottom: s.h(24) + insets.bottom }}>
+          <View style={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px8), paddingBottom: s.h(AppSpacing.px24) + insets.bottom }}>
             {list.hasMore ? (
               <AppButton
                 testID="customers-load-more"

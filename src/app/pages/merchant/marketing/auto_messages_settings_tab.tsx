@@ -55,7 +55,7 @@ export const SettingsTab = observer(function SettingsTab({ store, bottom }: { st
   }
   const events = state.events.filter(known);
   return (
-    <ScrollView contentContainerStyle={[messageStyles.list, { paddingBottom: 24 + bottom }]} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.load()} />}>
+    <ScrollView contentContainerStyle={[messageStyles.list, { paddingBottom: AppSpacing.px24 + bottom }]} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.load()} />}>
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('bizmsg_subtitle')}</AppText>
       <InfoBanner text={tr('bizmsg_banner_mandatory')} />
       {state.sentToday !== null ? (

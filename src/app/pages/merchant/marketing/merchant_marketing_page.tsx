@@ -117,7 +117,11 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   return (
     <AppPage testID="merchant-marketing-page">
       <AppPageBar title={tr('bizmk_title')} onBack={() => backOr(AppRoutes.merchantMore)} trailing={<AddDiscountAction onPress={() => void go(AppRoutes.merchantCouponsCreate)} />} />
-      <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView
+        ref={scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={[styles.list, { paddingBottom: AppSpacing.px24 + insets.bottom }]}
+      >
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizmk_subtitle')}</AppText>
 
         <View style={styles.headRow}>

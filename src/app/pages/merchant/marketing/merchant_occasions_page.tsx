@@ -136,7 +136,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
         data={result.value ?? []}
         keyExtractor={(o, i) => `${occasionMark(o)}:${i}`}
         extraData={prepared}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.list, { paddingBottom: AppSpacing.px24 + insets.bottom }]}
         refreshControl={refresh}
         renderItem={({ item }) => <OccasionRow occasion={item} name={item.name(language)} prepared={prepared.has(occasionMark(item))} onPrepare={() => void prepare(item)} />}
       />

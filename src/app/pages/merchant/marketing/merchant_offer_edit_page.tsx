@@ -257,7 +257,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+      <View style={[styles.bar, { paddingBottom: AppSpacing.px12 + insets.bottom, borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
         <Pressable
           accessibilityRole="button"
           disabled={saving}

@@ -113,7 +113,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
       <FlatList
         data={list}
         keyExtractor={(p) => String(p.id)}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.list, { paddingBottom: AppSpacing.px24 + insets.bottom }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void orders.merchantCatalogue.fetchMyProducts()} />}
         ListEmptyComponent={
           <AppEmptyState

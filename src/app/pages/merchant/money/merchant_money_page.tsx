@@ -284,7 +284,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
       </View>
       <OfflineBanner />
       <ScrollView
-        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }}
+        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px24 + insets.bottom }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} />}
       >
         {page.loading ? <SkeletonCard /> : <PayoutCard page={page} />}

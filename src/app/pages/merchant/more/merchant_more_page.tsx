@@ -98,7 +98,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
   return (
     <AppPage testID="merchant-more-page">
       <TabTitleBar title={tr('biz_nav_more')} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: AppSpacing.px16, paddingBottom: 24 + insets.bottom }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: AppSpacing.px16, paddingBottom: AppSpacing.px24 + insets.bottom }}>
         <StoreHeader />
         {groups.map((group) => (
           <View key={group.titleKey} testID={`more-group ${group.titleKey}`}>

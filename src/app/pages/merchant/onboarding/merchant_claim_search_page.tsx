@@ -151,7 +151,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
   return (
     <AppPage testID="merchant-claim-search-page">
       <AppPageBar title={tr('claim_search_title')} showBack={showBack} onBack={() => backOr(AppRoutes.home)} />
-      <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.column, { paddingBottom: AppSpacing.px12 + insets.bottom }]}>
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('claim_search_intro')}</AppText>
         <View style={[styles.pill, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
           {onboardingIcon('search')(20, AppColors.textSecondary)}

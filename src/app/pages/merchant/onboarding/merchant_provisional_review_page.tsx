@@ -148,7 +148,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
           renderItem={({ item }) => <DraftRow review={review} product={item} />}
           keyboardShouldPersistTaps="handled"
         />
-        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
+        <View style={[styles.bar, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <View style={atoms.grow}>
             <AppText testID="draft-kept" style={AppTextStyles.bodySmall(AppColors.textPrimary)}>
               {trCount('merchant_provisional_kept_count', review.keptCount)}

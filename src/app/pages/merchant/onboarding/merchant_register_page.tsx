@@ -41,7 +41,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
   return (
     <AppPage testID="register-success">
       <AppPageBar title={tr('biz_reg_success_title')} showBack={false} />
-      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px14, paddingBottom: 24 + insets.bottom }}>
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px14, paddingBottom: AppSpacing.px24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.textPrimary), atoms.centreText]}>{tr('biz_reg_success_body', { name })}</AppText>
         <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), atoms.centreText]}>{tr('merchant_approval_note')}</AppText>
@@ -123,7 +123,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
       <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, paddingTop: AppSpacing.px8 }} keyboardShouldPersistTaps="handled">
         {Body ? <Body wizard={wizard} /> : <View />}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
+      <View style={[styles.footer, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
         <View style={styles.row}>
           {step > 0 ? (
             <View style={atoms.grow}>

@@ -109,7 +109,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
             <Group key={group.kind} group={group} selection={selection} />
           ))}
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
+        <View style={[styles.bar, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(AppColors.textPrimary), atoms.grow]}>
             {trCount('merchant_subcat_count', selection.selected.length)}
           </AppText>

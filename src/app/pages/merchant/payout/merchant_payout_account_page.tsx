@@ -35,7 +35,6 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
-const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const QR_SIDE = 96;
 const METHODS = [
   ['sham_cash', 'wallet', 'bizpa_m_sham_cash_sub'],
@@ -89,7 +88,7 @@ const Field = observer(function Field({
 });
 
 const Details = observer(function Details({ form }: { form: PayoutAccountForm }): ReactElement {
-  const qr = <SingleImagePicker testID="payout-qr" label={tr('bizpa_qr')} height={120} value={form.qrUrl} uploadPath={QR_UPLOAD} onChanged={(url) => form.setQr(url)} />;
+  const qr = <SingleImagePicker testID="payout-qr" label={tr('bizpa_qr')} height={120} value={form.qrUrl} uploadKind="catalog" onChanged={(url) => form.setQr(url)} />;
   const holder = <Field form={form} field="holder" controller={form.holder} label={tr('bizpa_holder')} hint={tr('bizpa_holder_hint')} />;
   if (form.method === 'bank')
     return (
@@ -231,7 +230,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
   else if (!form.result.ok) body = <ScrollView>{bizFailure(form.result, () => void form.load())}</ScrollView>;
   else
     body = (
-      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr('bizpa_sub')}</AppText>
         {form.showChecklist ? <Checklist form={form} /> : <Summary form={form} />}
       </ScrollView>

@@ -93,7 +93,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
       keyExtractor={(q) => String(q.id)}
       refreshing={false}
       onRefresh={() => void state.qa.loadQuestions()}
-      contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px16) + insets.bottom }}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}

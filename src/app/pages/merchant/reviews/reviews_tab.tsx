@@ -153,7 +153,7 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
       keyExtractor={(r) => String(r.id)}
       refreshing={state.refreshing}
       onRefresh={() => void state.refresh()}
-      contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
+      contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px16) + insets.bottom }}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}

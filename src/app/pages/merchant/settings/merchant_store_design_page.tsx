@@ -96,7 +96,11 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
     );
   else if (editor.error === null)
     body = (
-      <ScrollView scrollEnabled={!dragging} contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        scrollEnabled={!dragging}
+        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px24 + insets.bottom }}
+        keyboardShouldPersistTaps="handled"
+      >
         <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.merchantStore.myStoreName || tr('app_name')} />
         {editor.comingSoon ? (
           <AppCard testID="design-coming-soon">

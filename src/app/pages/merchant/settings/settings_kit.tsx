@@ -55,7 +55,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
       <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      {footer ? <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}
+      {footer ? <View style={[styles.footer, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}
     </AppPage>
   );
 });

@@ -364,7 +364,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
   else if (!page.result.ok) body = <ScrollView>{bizFailure(page.result, () => void page.load())}</ScrollView>;
   else
     body = (
-      <ScrollView testID="shipping-list" contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="shipping-list" contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         <Cards page={page} />
       </ScrollView>
     );

@@ -144,7 +144,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         data={items}
         refreshControl={refresh}
         keyExtractor={(item, i) => (item.kind === 'entry' ? item.key : `${item.kind}${i}`)}
-        contentContainerStyle={{ padding: AppSpacing.px16, paddingBottom: 16 + insets.bottom }}
+        contentContainerStyle={{ padding: AppSpacing.px16, paddingBottom: AppSpacing.px16 + insets.bottom }}
         renderItem={({ item }) => {
           if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day, { fontSize: s.sp(14) }]}>{activityDayTitle(item.day)}</AppText>;
           if (item.kind === 'more') {

@@ -55,10 +55,11 @@ async function uploadDocument() {
 }
 
 describe('the agency document tile', () => {
-  test('an uploaded document shows the document requirements over it', async () => {
+  test('an uploaded document goes up as a private file and shows the document requirements over it', async () => {
     await openClaimForm();
     expect(screen.queryByTestId('image-specs-document')).toBeNull();
     await uploadDocument();
+    expect(api.uploadFile).toHaveBeenCalledWith('/api/cargo/upload/image?type=private', 'file:///cache/contract.jpg', { fieldName: 'image' });
     expect(screen.getByTestId('agency-document-filled')).toBeTruthy();
     expect(screen.getByTestId('image-specs-document')).toBeTruthy();
   });

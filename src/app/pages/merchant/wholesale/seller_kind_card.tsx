@@ -190,15 +190,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
         <AppText style={AppTextStyles.bodyLarge()}>{country ? countryName(country) : state.countryCode}</AppText>
       </Pressable>
       <SwitchRow testID="agency-exclusive" title={tr('sk_agency_exclusive_toggle')} hint={tr('sk_agency_exclusive_hint')} value={state.exclusive} onChange={state.setExclusive} />
-      <SingleImagePicker
-        testID="agency-document"
-        value={state.documentUrl}
-        onChanged={state.setDocument}
-        label={tr('sk_agency_document')}
-        height={140}
-        specKind="document"
-        uploadPath="/api/cargo/upload/image?type=private"
-      />
+      <SingleImagePicker testID="agency-document" value={state.documentUrl} onChanged={state.setDocument} label={tr('sk_agency_document')} height={140} specKind="document" uploadKind="private" />
       {state.error ? (
         <AppText testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
           {state.error}

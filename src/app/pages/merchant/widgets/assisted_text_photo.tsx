@@ -97,7 +97,7 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply, onDismis
   }
   return (
     <DraggableSheet {...IMPROVE_SHEET_SIZES} onDismiss={onDismiss} background={AppColors.surface} testID="improve-sheet">
-      <View style={[styles.draggedBody, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.draggedBody, { paddingBottom: AppSpacing.px16 + insets.bottom }]}>
         <AppText style={AppTextStyles.h4()}>{tr('product_improve_title')}</AppText>
         <ScrollView testID="improve-list" style={atoms.grow} contentContainerStyle={styles.column}>
           {body}
@@ -245,7 +245,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
     );
   }
   return (
-    <View testID="enhance-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]}>
+    <View testID="enhance-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: AppSpacing.px16 + insets.bottom }]}>
       {body}
     </View>
   );

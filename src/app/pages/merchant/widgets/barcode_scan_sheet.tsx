@@ -53,7 +53,10 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
   const boxHeight = Math.min(420, Math.max(220, height * 0.42));
 
   return (
-    <View testID="barcode-scan-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16), paddingBottom: 16 + insets.bottom }]}>
+    <View
+      testID="barcode-scan-sheet"
+      style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16), paddingBottom: AppSpacing.px16 + insets.bottom }]}
+    >
       <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
       <AppText style={AppTextStyles.h4()}>{tr('product_barcode_scan')}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('product_barcode_scan_hint')}</AppText>

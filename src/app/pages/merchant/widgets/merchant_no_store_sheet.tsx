@@ -44,7 +44,10 @@ const NoStoreSheet = observer(function NoStoreSheet({ onClose }: { onClose: (reg
   const s = useScale();
   const insets = useSafeInsets();
   return (
-    <View testID="no-store-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: 16 + insets.bottom }]}>
+    <View
+      testID="no-store-sheet"
+      style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: AppSpacing.px16 + insets.bottom }]}
+    >
       <View style={[styles.grab, { backgroundColor: AppColors.divider }]} />
       <View style={[styles.circle, { backgroundColor: `${AppColors.primary}1A` }]}>{storefrontIcon(38, AppColors.primary)}</View>
       <AppText style={[AppTextStyles.h4(), styles.title]}>{tr('merchant_no_store_add_product')}</AppText>

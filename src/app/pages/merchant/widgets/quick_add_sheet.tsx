@@ -135,7 +135,7 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
     <View style={{ paddingBottom: keyboard }}>
       <View
         testID="quick-add-sheet"
-        style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 12 + insets.bottom }, c.phase === 'form' ? { height: Math.round(height * 0.92) - keyboard } : null]}
+        style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: AppSpacing.px12 + insets.bottom }, c.phase === 'form' ? { height: Math.round(height * 0.92) - keyboard } : null]}
       >
         <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
         {c.phase === 'source' ? <SourceView c={c} /> : null}

@@ -222,7 +222,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
           </View>
         ) : null}
       </ScrollView>
-      <View style={[styles.bottom, { padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(12) }]}>
+      <View style={[styles.bottom, { padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(AppSpacing.px12) }]}>
         <AppButton label={tr(form.saving ? 'addr_saving' : 'addr_save')} loading={form.saving} onPress={() => void save()} testID="addr-save" />
       </View>
       <MapLocationPickerModal visible={mapOpen} initialLat={form.mapStart?.lat} initialLng={form.mapStart?.lng} onClose={onMapClosed} />

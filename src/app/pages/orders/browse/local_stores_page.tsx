@@ -158,7 +158,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
     </View>
   );
   const join = (
-    <View style={[styles.join, { borderColor: AppColors.border, marginBottom: 24 + insets.bottom }]}>
+    <View style={[styles.join, { borderColor: AppColors.border, marginBottom: AppSpacing.px24 + insets.bottom }]}>
       <AppText style={{ textAlign: 'center', color: AppColors.textSecondary, fontSize: s.sp(12) }}>{tr('local_stores_join')}</AppText>
       <View style={{ marginTop: AppSpacing.px8 }}>
         <AppButton

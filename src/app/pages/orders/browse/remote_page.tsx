@@ -43,7 +43,7 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
     );
   } else if (model.status === 'shown') {
     body = (
-      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px4), paddingBottom: s.h(32) + insets.bottom }} testID="remote-page-body">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px4), paddingBottom: s.h(AppSpacing.px32) + insets.bottom }} testID="remote-page-body">
         <MarkdownLite body={model.body} />
       </ScrollView>
     );

@@ -57,7 +57,7 @@ function showCodeSheet(state: CheckoutPageState): Promise<void> {
 function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () => void }): ReactElement {
   const insets = useSafeInsets();
   return (
-    <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: insets.bottom + 16 }]} testID="cart-code-sheet">
+    <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: insets.bottom + AppSpacing.px16 }]} testID="cart-code-sheet">
       <View style={atoms.row}>
         <AppText style={[AppTextStyles.h4(), atoms.grow]}>{tr('cart_enter_code')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="cart-code-sheet-close" hitSlop={8}>

@@ -151,7 +151,7 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
   });
   const press = button.action === 'address' ? onAddAddress : button.action === 'place' ? () => void run.placeOrder() : button.action === 'retry' ? () => void state.quote.refreshQuote() : null;
   return (
-    <View style={[styles.footer, { paddingBottom: 8 + insets.bottom }]}>
+    <View style={[styles.footer, { paddingBottom: AppSpacing.px8 + insets.bottom }]}>
       <MinOrderBanner rule={minimum} currency={market.cart.currency ?? 'USD'} />
       <AppButton label={tr(button.labelKey)} onPress={press} loading={button.loading} testID="checkout-place-order" />
     </View>

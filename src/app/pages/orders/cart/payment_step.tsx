@@ -62,7 +62,7 @@ export const PaymentStep = observer(function PaymentStep({ state, pending }: { s
         <OptionsSection state={state} details={false} />
         <CheckoutCouponSection state={state} />
       </FormScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + AppSpacing.px8 }]}>
         <AppButton
           label={tr(address ? 'checkout_continue' : 'checkout_add_address')}
           // The methods are asked again after each change, 500 ms after it; taps wait for them rather than meet an empty list.

@@ -87,7 +87,7 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
           }
           renderItem={({ item, index }) => <SharedRow item={item} first={index === 0} last={index === state.items.length - 1} />}
         />
-        <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+        <View style={[styles.bar, { paddingBottom: AppSpacing.px8 + insets.bottom }]}>
           <AppButton label={tr('shared_cart_add_all')} onPress={state.adding ? null : () => void addAll()} loading={state.adding} testID="shared-cart-add-all" />
         </View>
       </>

@@ -306,7 +306,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
         return <View style={{ paddingVertical: s.h(60) }}>{body()}</View>;
       case 'footer':
         return (
-          <View style={{ paddingBottom: s.h(24) + insets.bottom }}>
+          <View style={{ paddingBottom: s.h(AppSpacing.px24) + insets.bottom }}>
             {controller.directory.storefrontsLoadingMore ? (
               <View style={{ paddingVertical: s.h(AppSpacing.px16) }}>
                 <AppSpinner />

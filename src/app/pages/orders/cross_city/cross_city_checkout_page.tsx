@@ -182,7 +182,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         </SectionCard>
         <SectionCard>{totals}</SectionCard>
       </ScrollView>
-      <View style={[local.bar, { padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(12) }]}>
+      <View style={[local.bar, { padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(AppSpacing.px12) }]}>
         <AppButton label={tr('cross_city_place_order')} loading={c.submitting} onPress={checkout.canPlace ? () => void place() : null} testID="cross-city-place-order" />
       </View>
     </View>

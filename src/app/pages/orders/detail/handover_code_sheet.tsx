@@ -32,7 +32,7 @@ function HandoverCodeSheet({ entries, onClose }: { entries: readonly HandoverEnt
   // The codes are read by a scanner: black on a white box in either theme.
   const muted = withOpacity(black, 0.54);
   return (
-    <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, maxHeight: height * 0.9, paddingBottom: insets.bottom + 16 }]} testID="handover-sheet">
+    <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, maxHeight: height * 0.9, paddingBottom: insets.bottom + AppSpacing.px16 }]} testID="handover-sheet">
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={[AppTextStyles.h4(), atoms.centreText]}>{tr('merchant_ship_handover_title')}</AppText>
         <AppText style={[AppTextStyles.caption(), atoms.centreText]} testID="handover-hint">

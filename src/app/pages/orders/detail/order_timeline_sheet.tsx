@@ -135,7 +135,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: 16 + insets.bottom }]} testID="order-timeline-sheet">
+        <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: AppSpacing.px16 + insets.bottom }]} testID="order-timeline-sheet">
           <View style={[styles.handle, { backgroundColor: kitTheme().scheme.outline }]} />
           <View style={styles.header}>
             <AppText style={[AppTextStyles.bodyLarge(), atoms.bold, atoms.grow]}>{tr('order_timeline_title')}</AppText>

@@ -201,7 +201,7 @@ export function VideoStoryViewer({
                     testID={`video-story-player ${index}`}
                   />
                 ) : null}
-                <View style={[styles.bottom, { paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(24) + insets.bottom }]}>
+                <View style={[styles.bottom, { paddingHorizontal: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24) + insets.bottom }]}>
                   <GradientFill
                     direction="vertical"
                     stops={[

@@ -110,7 +110,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
         data={entries}
         keyExtractor={(e) => (e.kind === 'order' ? `order-${e.order.id}` : e.kind)}
         ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
-        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(16) + insets.bottom }}
+        contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px16) + insets.bottom }}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         renderItem={({ item }) =>
           item.kind === 'tip' ? (

@@ -69,7 +69,14 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
   return (
     <View
       testID="added-to-cart"
-      style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: s.w(AppSpacing.px16), paddingBottom: insets.bottom + s.h(12), gap: s.h(AppSpacing.px12) }}
+      style={{
+        backgroundColor: AppColors.surface,
+        borderTopStartRadius: 16,
+        borderTopEndRadius: 16,
+        padding: s.w(AppSpacing.px16),
+        paddingBottom: insets.bottom + s.h(AppSpacing.px12),
+        gap: s.h(AppSpacing.px12),
+      }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(AppSpacing.px8) }}>
         <ListingIcon name="check" size={20} color={FixedColors.successGreen} />

@@ -234,7 +234,7 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
         borderTopColor: AppColors.divider,
         paddingHorizontal: s.w(AppSpacing.px12),
         paddingTop: s.h(AppSpacing.px8),
-        paddingBottom: bottom + s.h(8),
+        paddingBottom: bottom + s.h(AppSpacing.px8),
         gap: s.h(AppSpacing.px8),
       }}
     >

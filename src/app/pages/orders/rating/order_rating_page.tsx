@@ -127,7 +127,10 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
         </Pressable>
       </View>
       <Animated.View style={[atoms.grow, { transform: [{ translateX: slide }] }]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(AppSpacing.px20), gap: s.h(AppSpacing.px16), paddingBottom: insets.bottom + 24 }]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { padding: s.w(AppSpacing.px20), gap: s.h(AppSpacing.px16), paddingBottom: insets.bottom + AppSpacing.px24 }]}
+        >
           {body}
         </ScrollView>
       </Animated.View>

@@ -122,7 +122,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
   let body: ReactElement;
   if (departments.length > 0) {
     body = (
-      <ScrollView testID="all-categories" onLayout={(e) => setWidth(e.nativeEvent.layout.width)} contentContainerStyle={{ padding: gap, paddingBottom: insets.bottom + 24 }}>
+      <ScrollView testID="all-categories" onLayout={(e) => setWidth(e.nativeEvent.layout.width)} contentContainerStyle={{ padding: gap, paddingBottom: insets.bottom + AppSpacing.px24 }}>
         <AppText style={[AppTextStyles.h3(), fontFaceOf(700)]}>{tr('all_categories_title')}</AppText>
         <View style={{ height: 12 }} />
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>

@@ -43,7 +43,7 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
       testID="sticky-cart-bar"
       accessibilityRole="button"
       onPress={open}
-      style={{ backgroundColor: AppColors.primary, paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px10), paddingBottom: s.h(10) + insets.bottom }}
+      style={{ backgroundColor: AppColors.primary, paddingHorizontal: s.w(AppSpacing.px16), paddingTop: s.h(AppSpacing.px10), paddingBottom: s.h(AppSpacing.px10) + insets.bottom }}
     >
       <View style={atoms.row}>
         <ListingIcon name="cart" size={s.sp(22)} color={white} />

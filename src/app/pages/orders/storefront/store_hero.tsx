@@ -105,7 +105,7 @@ const SafetyMenu = observer(function SafetyMenu({ companyId, onChoose }: { compa
   return (
     <View
       testID="store-safety-menu"
-      style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingTop: AppSpacing.px8, paddingBottom: 8 + insets.bottom }}
+      style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingTop: AppSpacing.px8, paddingBottom: AppSpacing.px8 + insets.bottom }}
     >
       {row('flag', tr('report_content_title'), AppTextStyles.bodyLarge().color as string, () => onChoose('report'), 'store-safety-report')}
       {blocked
@@ -146,7 +146,7 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
           <PlatformImage uri={store.logoUrl} width="100%" height="100%" fit="cover" style={{ position: 'absolute', top: 0, start: 0, opacity: 0.18 }} />
         ) : null}
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(4), paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px6) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(AppSpacing.px4), paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px6) }}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={white} testID="store-back" />
         <View style={atoms.grow} />
         <CircleAction

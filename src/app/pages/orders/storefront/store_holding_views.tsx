@@ -63,7 +63,7 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
   const logo = s.w(84);
   const initial = <AppText style={[{ fontSize: s.sp(34), color: brand }, fontFaceOf(700)]}>{firstGrapheme(shell.name)}</AppText>;
   return (
-    <ScrollView testID="store-coming-soon" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+    <ScrollView testID="store-coming-soon" contentContainerStyle={{ paddingBottom: insets.bottom + AppSpacing.px24 }}>
       <View style={{ height: s.h(190) }}>
         <GradientBox from={brand} to={brand} toOpacity={0.55} />
         {shell.coverUrl && !coverFailed ? (

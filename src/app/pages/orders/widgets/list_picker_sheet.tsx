@@ -32,7 +32,7 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
     <View
       style={[
         styles.sheet,
-        { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.7, paddingBottom: insets.bottom + s.h(8), borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) },
+        { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.7, paddingBottom: insets.bottom + s.h(AppSpacing.px8), borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) },
       ]}
       testID="list-picker"
     >
