@@ -196,7 +196,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const banner = state.editing ?? state.replyTo;
   const showSend = state.hasText || state.editing !== null;
   return (
-    <View style={[styles.panel, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom + 6 }]} testID="composer">
+    <View style={[styles.panel, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom + AppSpacing.px6 }]} testID="composer">
       {banner ? (
         <View style={styles.banner} testID="composer-banner">
           <View style={[styles.bar, { backgroundColor: AppColors.primary }]} />
