@@ -128,9 +128,11 @@ describe('style sheets and inline styles take the shared atoms instead of copyin
     expect(atomsOfSource(readFileSync(path.join(__dirname, 'style_atoms.ts'), 'utf8'))).toEqual(ATOM_BY_STYLE);
   });
 
-  test('no page writes an inline style equal to an atom', () => {
-    const copies = sheetFiles(path.join(ROOT, 'src/app/pages')).flatMap((file) =>
-      inlineAtomCopies(file, readFileSync(file, 'utf8'), ATOM_BY_STYLE).map(({ node, atom }) => `${path.relative(ROOT, file)}: ${node.getText()} = atoms.${atom}`),
+  test('no page or widget writes an inline style equal to an atom', () => {
+    const copies = SHEET_FOLDERS.flatMap((folder) =>
+      sheetFiles(path.join(ROOT, folder)).flatMap((file) =>
+        inlineAtomCopies(file, readFileSync(file, 'utf8'), ATOM_BY_STYLE).map(({ node, atom }) => `${path.relative(ROOT, file)}: ${node.getText()} = atoms.${atom}`),
+      ),
     );
     expect(copies).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 import { AppColors } from '../theme/app_colors';
+import { atoms } from '../theme/style_atoms';
 
 interface AppCardProps {
   children?: ReactNode;
@@ -44,7 +45,7 @@ function CardHeader({ title, subtitle, trailing, icon, testID }: { title: string
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(10), marginBottom: s.h(12) }} testID={testID}>
       {icon ? renderIcon(icon, s.sp(22), kitTheme().primary) : null}
-      <View style={{ flex: 1 }}>
+      <View style={atoms.grow}>
         <AppText style={AppTextStyles.h4()}>{title}</AppText>
         {subtitle ? <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
       </View>

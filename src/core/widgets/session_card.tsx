@@ -15,6 +15,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 import { AppSpinner } from './app_spinner';
 import { AppText } from './app_text';
 import { navigate } from '../routes/route_args';
+import { atoms } from '../theme/style_atoms';
 
 interface SessionCardProps {
   onLogout: () => void;
@@ -48,7 +49,7 @@ export const SessionCard = observer(function SessionCard({ onLogout, isBusy }: S
 
   return (
     <AppCard onPress={onPress} disabled={busy} testID="session-card">
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={atoms.row}>
         <AppIcon name={icon} size={s.sp(22)} color={color} />
         <AppText style={[AppTextStyles.bodyLarge(color), { flex: 1, marginStart: s.w(12) }]}>{label}</AppText>
         {trailing}

@@ -7,6 +7,7 @@ import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
 import { FixedColors } from '../theme/fixed_colors';
 import { SkeletonLoader } from './skeleton_loader';
+import { atoms } from '../theme/style_atoms';
 
 /** A list row's placeholder: an avatar, two short lines, then two text lines. */
 export const SkeletonCard = observer(function SkeletonCard(): ReactElement {
@@ -24,7 +25,7 @@ export const SkeletonCard = observer(function SkeletonCard(): ReactElement {
         borderColor: dark ? FixedColors.darkOutline : AppColors.border,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={atoms.row}>
         <SkeletonLoader width={40} height={40} radius={20} />
         <View style={{ marginStart: s.w(12) }}>
           <SkeletonLoader width={120} height={14} radius={8} />

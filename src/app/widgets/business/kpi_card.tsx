@@ -10,6 +10,7 @@ import { type Color, withOpacity } from '../../../core/theme/color';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { pageFigureDirection } from '../../../core/widgets/figure_direction';
+import { atoms } from '../../../core/theme/style_atoms';
 
 interface KpiCardProps {
   icon: IconLike;
@@ -44,7 +45,7 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
         overflow: 'hidden',
       })}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={atoms.row}>
         {renderIcon(icon, s.sp(16), tint)}
         <AppText numberOfLines={1} style={[AppTextStyles.caption(AppTextColors.secondary()), { flex: 1, marginStart: s.w(6) }]}>
           {label}

@@ -123,7 +123,7 @@ function FacetPanel({
   return (
     <>
       {searchShown ? <FacetSearchField hint={tr('facet_search_in', { name: label })} onChanged={setSearch} /> : null}
-      <ScrollView style={{ flexShrink: 1 }}>
+      <ScrollView style={atoms.shrink}>
         <FacetOptionGrid
           options={matchingOptions(options, search)}
           columns={columns}
@@ -209,7 +209,7 @@ function PricePanel({ min, max, currency, initial, close }: { min: number; max: 
         <AppText>–</AppText>
         <PriceField value={maxText} hint={tr('filter_price_max')} onChanged={setMaxText} testID="price-max" />
       </View>
-      <ScrollView style={{ flexShrink: 1 }}>
+      <ScrollView style={atoms.shrink}>
         <FacetOptionGrid
           options={options}
           columns={2}
