@@ -169,7 +169,7 @@ export class OccasionOfferFlow {
       this.busy = false;
       if (!created.ok) this.error = created.message ?? tr('error_unknown');
     });
-    if (!created.ok) return null;
+    if (!created.ok || created.value === null) return null;
     return occasionShareText(this.post.text, created.value.code ?? occasionCouponCode(this.occasion), link);
   }
 

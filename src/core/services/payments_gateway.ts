@@ -1,4 +1,3 @@
-import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { valueAt } from '../utils/json_readers';
 import { OrderPayment } from '../models/payment_records';
