@@ -48,6 +48,7 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/storefront:StorefrontCategory.fromJson': TypeError,
   'core/models/wallet/deposit_account:DepositAccountModel.fromJson': DepositAccountFormatError,
   'core/models/wholesale_terms:Wholesale.fromJson': TypeError,
+  'core/models/wholesale_terms:wholesaleOfferOf': TypeError,
   'core/models/wallet/wallet_records:CountryWalletModel.fromJson': MalformedWalletRecord,
   'core/models/wallet/wallet_records:WalletTransactionModel.fromJson': MalformedWalletRecord,
   'core/services/order_tracking_gateway:trackingData': TypeError,

@@ -1,10 +1,9 @@
 import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { DealAgreement, DealRole, dealRoleFrom, type DealStep } from '../../core/models/biz/deal';
+import { DealAgreement, dealAgreementArgsOf, DealRole, type DealStep } from '../../core/models/biz/deal';
 import { DealSignMachine, DealSignStep } from '../../core/models/biz/deal_sign_machine';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { BizApi } from '../../core/services/biz/biz_gateway';
 import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
@@ -44,8 +43,9 @@ export class DealAgreementState {
     private readonly ui: DealAgreementUi,
     private readonly clock: () => Date = () => new Date(),
   ) {
-    this.id = BizApi.intOf(args?.agreementId);
-    this.hint = dealRoleFrom(args?.role);
+    const opened = dealAgreementArgsOf(args);
+    this.id = opened.agreementId;
+    this.hint = opened.role;
     makeObservable<DealAgreementState, 'show'>(this, {
       id: observable,
       result: observable.ref,

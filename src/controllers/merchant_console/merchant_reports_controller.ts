@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
-import { BizApi } from '../../core/services/biz/biz_gateway';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { dailyOrdersOf } from '../../core/models/biz/report_summary';
 import { tr } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -18,36 +18,9 @@ export interface DailyBar {
 
 /** One column per day; the tallest sets the scale, kept within 1..9999. */
 export function dailyBars(daily: unknown): DailyBar[] {
-  const rows = BizApi.listOf(daily);
-  const counts = rows.map((row) => BizApi.intOf(row.orders));
-  const max = Math.min(9999, Math.max(1, ...counts));
-  return rows.map((row, i) => {
-    const day = BizApi.strOrNull(row.day) ?? '';
-    return { label: day.length > 5 ? day.slice(5) : '', orders: counts[i]!, height: (counts[i]! / max) * BAR_MAX_HEIGHT };
-  });
-}
-
-export interface CurrencyRevenue {
-  readonly currency: string;
-  readonly gross: number;
-  readonly net: number;
-}
-
-/** The summary's revenue per currency, in list order; items without a currency text are skipped. */
-export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
-  summary = objectOrEmpty(summary);
-  const list = summary.byCurrency;
-  if (!Array.isArray(list)) return [];
-  return BizApi.listOf(list)
-    .filter((row) => typeof row.currency === 'string')
-    .map((row) => ({ currency: (row.currency as string).toUpperCase(), gross: BizApi.numOf(row.gross), net: BizApi.numOf(row.net) }));
-}
-
-/** The summary's currency upper-cased, else the store's. */
-export function reportCurrency(summary: JsonObject, storeCurrency: string): string {
-  summary = objectOrEmpty(summary);
-  const code = summary.currency;
-  return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
+  const days = dailyOrdersOf(daily);
+  const max = Math.min(9999, Math.max(1, ...days.map((d) => d.orders)));
+  return days.map(({ day, orders }) => ({ label: day.length > 5 ? day.slice(5) : '', orders, height: (orders / max) * BAR_MAX_HEIGHT }));
 }
 
 type ReportOrders = Pick<MerchantSide, 'merchantStore'>;

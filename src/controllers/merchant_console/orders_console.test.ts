@@ -9,7 +9,7 @@ import type { Guarded } from '../../core/services/merchant_business_gateway';
 import { MerchantOrdersGateway } from '../../core/services/merchant_orders_gateway';
 import { SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { MerchantOrdersListController } from './merchant_orders_list_controller';
-import { MerchantReportsController, dailyBars, reportCurrency, revenueByCurrency } from './merchant_reports_controller';
+import { MerchantReportsController, dailyBars } from './merchant_reports_controller';
 import { activeFilterCount, merchantPriorityTier, ordersListArea, printFileName, printIds, sortByMerchantPriority } from './order_buckets';
 
 const order = (id: number, status: string, created: string | null, prep: string | null = null) =>
@@ -150,15 +150,6 @@ describe('reports', () => {
     // All-zero days keep a scale of 1; a huge day is capped at 9999.
     expect(dailyBars([{ day: '2026-03-01', orders: 0 }])[0]!.height).toBe(0);
     expect(dailyBars([{ day: '2026-03-01', orders: 20000 }])[0]!.height).toBeCloseTo((20000 / 9999) * 90);
-  });
-
-  test('revenue per currency and the report currency', () => {
-    expect(revenueByCurrency({ byCurrency: [{ currency: 'syp', gross: 10 }, { currency: 5 }, 'x', { currency: 'USD', gross: 2, net: 1.5 }] })).toEqual([
-      { currency: 'SYP', gross: 10, net: 0 },
-      { currency: 'USD', gross: 2, net: 1.5 },
-    ]);
-    expect(revenueByCurrency({ byCurrency: {} })).toEqual([]);
-    expect([reportCurrency({ currency: 'usd' }, 'SYP'), reportCurrency({ currency: ' ' }, 'SYP'), reportCurrency({}, 'TRY')]).toEqual(['USD', 'SYP', 'TRY']);
   });
 
   test("a failed load shows its error, never the earlier window's figures", async () => {

@@ -2,8 +2,7 @@ import type { ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { bizDate } from '../../core/utils/biz_dates';
-import { type BizOccasion, occasionCouponPayload } from '../../core/models/biz/offers';
-import { BizApi } from '../../core/services/biz/biz_gateway';
+import { type BizOccasion, type CreatedCoupon, occasionCouponCode, occasionCouponPayload } from '../../core/models/biz/offers';
 import { MarketingService } from '../../core/services/biz/marketing_service';
 import { tr, trCount } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -13,7 +12,7 @@ export const OCCASION_OFFER_TYPES: readonly OccasionOfferType[] = ['percent', 'f
 
 /** Where the occasion flow creates its coupon; the marketing service outside tests. */
 export interface OccasionCouponWriter {
-  createCoupon(body: Record<string, unknown>): Promise<ValueResult<Record<string, unknown>>>;
+  createCoupon(body: Record<string, unknown>): Promise<ValueResult<CreatedCoupon>>;
 }
 
 /** The arguments the bundle editor is opened with. */
@@ -171,7 +170,7 @@ export class OccasionOfferFlow {
       if (!created.ok) this.error = created.message ?? tr('error_unknown');
     });
     if (!created.ok || created.value === null) return null;
-    return occasionShareText(this.post.text, BizApi.strOrNull(created.value.code) ?? BizApi.strOrNull(body.code), link);
+    return occasionShareText(this.post.text, created.value.code ?? occasionCouponCode(this.occasion), link);
   }
 
   /** The sheet closed: nothing more is shown or shared. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
-import { CategoryAttributeSet, ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
+import type { ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
 import { tr, trCount } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import type { RowEdit } from './variant_row_edit';
@@ -44,10 +44,10 @@ export class VariantsPageState {
   }
 
   get rows(): ProductVariant[] {
-    return this.orders.merchantCatalogue.productVariants.map((v) => ProductVariant.fromJson(v.json as never)).filter((v) => v.signature !== '');
+    return this.orders.merchantCatalogue.productVariants.map((v) => v.details).filter((v) => v.signature !== '');
   }
   get axes(): ProductAttribute[] {
-    return this.categoryAxes ?? this.orders.categories.variantAxes.map((a) => ProductAttribute.fromJson(a.json as never));
+    return this.categoryAxes ?? this.orders.categories.variantAxes.map((a) => a.details);
   }
   get loadingRows(): boolean {
     return this.orders.merchantCatalogue.variantsLoading && this.orders.merchantCatalogue.productVariants.length === 0;
@@ -67,14 +67,14 @@ export class VariantsPageState {
     await this.orders.categories.fetchVariantAxes();
     if (this.args.categoryId !== null) {
       const set = await this.orders.categories.fetchCategoryAttributes(this.args.categoryId);
-      if (set && !this.disposed) runInAction(() => (this.categoryAxes = CategoryAttributeSet.fromJson(set.json as never).axes));
+      if (set && !this.disposed) runInAction(() => (this.categoryAxes = set.axes));
     }
     await this.orders.merchantCatalogue.fetchProductVariants(this.args.productId);
     if (this.disposed) return;
     runInAction(() => {
       this.opened = true;
       for (const raw of this.orders.merchantCatalogue.productVariants) {
-        for (const option of ProductVariant.fromJson(raw.json as never).options) {
+        for (const option of raw.details.options) {
           const ids = this.selection.get(option.attributeId) ?? [];
           if (!ids.includes(option.valueId)) this.selection.set(option.attributeId, [...ids, option.valueId]);
         }

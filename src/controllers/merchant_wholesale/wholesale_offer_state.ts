@@ -2,9 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { WholesaleService } from '../../core/services/biz/wholesale_gateway';
-import { PriceTier, ScopeTerm } from '../../core/models/wholesale_terms';
+import { type WholesaleOffer, wholesaleOfferOf, type WholesaleSellerKind, wholesaleSellerKindOf } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
-import { toDouble, toInt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { CellDraft, cellKeyOf, WS_CELL_KEYS, wsNum, type WsLevel } from './wholesale_cell_drafts';
 import { offerSaveWalk } from './wholesale_offer_body';
@@ -80,8 +79,8 @@ export class WholesaleOfferState {
     if (this.disposed) return;
     try {
       if (!result.ok || !result.value) throw new Error(result.message ?? tr('error_unknown'));
-      const answer = result.value;
-      runInAction(() => this.apply(answer.data));
+      const offer = wholesaleOfferOf(result.value);
+      runInAction(() => this.apply(offer));
     } catch (e) {
       runInAction(() => {
         this.loading = false;
@@ -90,19 +89,7 @@ export class WholesaleOfferState {
     }
   }
 
-  private apply(raw: unknown): void {
-    if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) throw new Error('The wholesale answer is not an object');
-    const data = (raw ?? {}) as Record<string, unknown>;
-    const list = (value: unknown): Record<string, unknown>[] => {
-      if (value === undefined || value === null) return [];
-      if (!Array.isArray(value)) throw new Error('The wholesale answer holds a list that is not one');
-      return value.map((item) => {
-        if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new Error('The wholesale answer holds an entry that is not an object');
-        return item as Record<string, unknown>;
-      });
-    };
-    const terms = list(data.terms).map((t) => ScopeTerm.fromJson(t as never));
-    const tiers = list(data.tiers).map((t) => PriceTier.fromJson(t as never));
+  private apply({ terms, tiers, pack, ...kind }: WholesaleOffer): void {
     for (const cell of this.cells.values()) cell.dispose();
     this.cells.clear();
     for (const key of WS_CELL_KEYS) this.cells.set(key, new CellDraft(key));
@@ -121,25 +108,20 @@ export class WholesaleOfferState {
       const cell = this.cells.get(cellKeyOf(tier) ?? '');
       if (cell) cell.addTier(wsNum(tier.minQty), wsNum(tier.unitPrice));
     }
-    const product = data.product;
-    if (product !== null && typeof product === 'object' && !Array.isArray(product)) {
-      const p = product as Record<string, unknown>;
-      this.setSalesUnit(typeof p.salesUnit === 'string' ? p.salesUnit : null);
-      const perPack = toInt(p.unitsPerPack);
-      if (perPack !== null) this.unitsPerPack.setText(String(perPack));
-      const step = toInt(p.orderIncrement);
-      if (step !== null && step > 1) this.orderIncrement.setText(String(step));
-      this.hsCode.setText(typeof p.hsCode === 'string' ? p.hsCode : '');
-      const weight = toDouble(p.unitWeightKg);
-      if (weight !== null) this.unitWeight.setText(wsNum(weight));
+    if (pack !== null) {
+      this.setSalesUnit(pack.salesUnit);
+      if (pack.unitsPerPack !== null) this.unitsPerPack.setText(String(pack.unitsPerPack));
+      if (pack.orderIncrement !== null && pack.orderIncrement > 1) this.orderIncrement.setText(String(pack.orderIncrement));
+      this.hsCode.setText(pack.hsCode);
+      if (pack.unitWeightKg !== null) this.unitWeight.setText(wsNum(pack.unitWeightKg));
     }
-    this.applyKind(data);
+    this.applyKind(kind);
     this.loading = false;
   }
 
-  private applyKind(data: Record<string, unknown>): void {
-    this.canSellBulk = data.canSellBulk === true;
-    this.sellerKindChosen = data.sellerKindChosen !== false;
+  private applyKind(kind: WholesaleSellerKind): void {
+    this.canSellBulk = kind.canSellBulk;
+    this.sellerKindChosen = kind.sellerKindChosen;
   }
 
   /** After the seller kind changed: only the two flags follow; failures change nothing. */
@@ -147,13 +129,9 @@ export class WholesaleOfferState {
     const result = await this.gateway.productWholesale(this.args.productId);
     // A failed read leaves the lock as it was.
     if (!result.ok || !result.value) return;
-    const raw = result.value.data;
-    if (this.disposed || (raw !== undefined && raw !== null && typeof raw !== 'object')) return;
-    try {
-      runInAction(() => this.applyKind((raw ?? {}) as Record<string, unknown>));
-    } catch {
-      // The lock stays as it was.
-    }
+    const kind = wholesaleSellerKindOf(result.value);
+    if (this.disposed || kind === null) return;
+    runInAction(() => this.applyKind(kind));
   }
 
   /** Other filled cells in grid order; bulk ones only while bulk selling is allowed. */

@@ -3,8 +3,8 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { jsonAmount } from '../../core/utils/amount_entry';
+import { valueAt } from '../../core/utils/json_readers';
+import type { EscrowQuote } from '../../core/models/shipment_payment';
 import { tr } from '../../core/translations/translator';
 import { PaymentsApi } from '../../core/services/payments_gateway';
 import { AttemptKeys } from '../wallet/pin_crypto';
@@ -22,7 +22,7 @@ export type HoldResult = ActionResult & { shortOfBalance: boolean };
 export class PaymentController {
   /** Escrow is held from the wallet only: the server refuses any other method. */
   readonly paymentMethod = 'wallet';
-  priceBreakdown: JsonObject | null = null;
+  priceBreakdown: EscrowQuote | null = null;
   isLoading = false;
   /** Why the price breakdown last failed to load; a hold hands its failure back instead. */
   errorMessage: string | null = null;
@@ -46,11 +46,11 @@ export class PaymentController {
   }
 
   get platformFee(): number {
-    return jsonAmount(valueAt(this.priceBreakdown, 'platformFee')) ?? 0;
+    return this.priceBreakdown?.platformFee ?? 0;
   }
 
   get driverPayout(): number {
-    return jsonAmount(valueAt(this.priceBreakdown, 'driverPayout')) ?? 0;
+    return this.priceBreakdown?.driverPayout ?? 0;
   }
 
   async calculatePrice(amount: number, currency: string): Promise<void> {
@@ -59,9 +59,8 @@ export class PaymentController {
       this.errorMessage = null;
     });
     try {
-      const answer = await this.api.escrowQuote(amount, currency);
-      const data = valueAt(answer, 'data');
-      if (isJsonObject(data)) runInAction(() => (this.priceBreakdown = copyObject(data)));
+      const quote = await this.api.escrowQuote(amount, currency);
+      if (quote !== null) runInAction(() => (this.priceBreakdown = quote));
     } catch (error) {
       const result = paymentFailure(error);
       runInAction(() => (this.errorMessage = result.message));

@@ -1,4 +1,5 @@
 import { readString, copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { CategoryAttributeSet as AttributeSetModel, ProductAttribute as AttributeModel, ProductVariant as VariantModel } from './product_variant_model';
 
 const DEFAULT_SORT_ORDER = 100;
 
@@ -33,7 +34,7 @@ export class ProductCategory {
   }
 }
 
-/** One variant of a merchant's product; the variants page reads the whole record from `json`. */
+/** One variant of a merchant's product, kept whole for the variants page. */
 export class ProductVariant {
   private constructor(
     readonly id: number,
@@ -42,6 +43,11 @@ export class ProductVariant {
 
   static fromJson(json: JsonObject): ProductVariant {
     return new ProductVariant(intAt(json, ['id']) ?? 0, copyObject(json));
+  }
+
+  /** The whole variant; fails with a TypeError when its "options" is not a list. */
+  get details(): VariantModel {
+    return VariantModel.fromJson(this.json);
   }
 }
 
@@ -55,6 +61,11 @@ export class ProductAttribute {
   static fromJson(json: JsonObject): ProductAttribute {
     return new ProductAttribute(intAt(json, ['id']) ?? 0, copyObject(json));
   }
+
+  /** The whole attribute with its values; fails with a TypeError when its "values" is not a list. */
+  get details(): AttributeModel {
+    return AttributeModel.fromJson(this.json);
+  }
 }
 
 /** A product category's breadcrumb and attributes; kept whole for the variants page. */
@@ -67,6 +78,11 @@ export class CategoryAttributeSet {
 
   static fromJson(json: JsonObject): CategoryAttributeSet {
     return new CategoryAttributeSet(objectsIn(valueAt(json, 'breadcrumb')), objectsIn(valueAt(json, 'attributes')), copyObject(json));
+  }
+
+  /** The attributes that are variant axes; fails with a TypeError when a list of the set is not one. */
+  get axes(): AttributeModel[] {
+    return AttributeSetModel.fromJson(this.json).axes;
   }
 }
 

@@ -1,4 +1,4 @@
-import { ShipmentInvoice, ShipmentPayment } from './shipment_payment';
+import { escrowQuoteOf, ShipmentInvoice, ShipmentPayment } from './shipment_payment';
 
 describe("a shipment's invoice", () => {
   test.each([
@@ -51,5 +51,17 @@ describe('a shipment to pay', () => {
     const payment = ShipmentPayment.of({ price: 3 });
     expect(ShipmentPayment.of(payment)).toBe(payment);
     expect(ShipmentInvoice.of(payment.invoice)).toBe(payment.invoice);
+  });
+});
+
+describe("the escrow's quote", () => {
+  test.each([
+    ['figures in text', { platformFee: '2.5', driverPayout: ' 22.5 ' }, { platformFee: 2.5, driverPayout: 22.5 }],
+    ['a missing figure', { platformFee: 15 }, { platformFee: 15, driverPayout: 0 }],
+    ['figures of the wrong type', { platformFee: 'x', driverPayout: [135] }, { platformFee: 0, driverPayout: 0 }],
+    ['a list in place of the quote', [1, 2], null],
+    ['no data', undefined, null],
+  ])('%s', (_name, data, expected) => {
+    expect(escrowQuoteOf(data)).toEqual(expected);
   });
 });

@@ -101,3 +101,15 @@ export class ShipmentPayment {
     return args instanceof ShipmentPayment ? args : ShipmentPayment.fromJson(args);
   }
 }
+
+/** The escrow's split of a shipment's price: the platform's fee and what the driver is paid. */
+export interface EscrowQuote {
+  readonly platformFee: number;
+  readonly driverPayout: number;
+}
+
+/** The quote an escrow answer's `data` holds; null when it holds no object, 0 for an unreadable figure. */
+export function escrowQuoteOf(data: unknown): EscrowQuote | null {
+  if (!isJsonObject(data)) return null;
+  return { platformFee: jsonAmount(data.platformFee) ?? 0, driverPayout: jsonAmount(data.driverPayout) ?? 0 };
+}

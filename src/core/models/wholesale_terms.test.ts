@@ -1,4 +1,4 @@
-import { BuyerScope, PriceHiddenReason, PriceTier, PriceVisibility, salesUnitKey, ScopeTerm, TradeLevel, Wholesale } from './wholesale_terms';
+import { BuyerScope, PriceHiddenReason, PriceTier, PriceVisibility, salesUnitKey, ScopeTerm, TradeLevel, Wholesale, wholesaleOfferOf, wholesaleSellerKindOf } from './wholesale_terms';
 
 describe('Wholesale.fromJson', () => {
   test('an empty object is a retail-only offer', () => {
@@ -151,4 +151,49 @@ test.each<[string | null, string]>([
   [null, 'unit_piece'],
 ])('salesUnitKey(%p) is %p', (code, key) => {
   expect(salesUnitKey(code)).toBe(key);
+});
+
+describe("the merchant's wholesale answer", () => {
+  test('terms, tiers, pack data and the seller kind', () => {
+    const offer = wholesaleOfferOf({
+      data: {
+        terms: [{ trade_level: 'bulk', scope: 'domestic', min_qty: 10 }],
+        tiers: [{ trade_level: 'bulk', scope: 'domestic', min_qty: 20, unit_price_syp: 4.5 }],
+        product: { salesUnit: 'carton', unitsPerPack: '12', orderIncrement: 2.7, hsCode: '6109', unitWeightKg: '0.25' },
+        canSellBulk: true,
+      },
+    });
+    expect(offer.terms.map((t) => [t.level, t.minQty])).toEqual([[TradeLevel.bulk, 10]]);
+    expect(offer.tiers.map((t) => [t.minQty, t.unitPrice])).toEqual([[20, 4.5]]);
+    expect(offer).toMatchObject({ pack: { salesUnit: 'carton', unitsPerPack: 12, orderIncrement: 2, hsCode: '6109', unitWeightKg: 0.25 }, canSellBulk: true, sellerKindChosen: true });
+  });
+
+  test.each([
+    ['no data', {}, { terms: [], tiers: [], pack: null, canSellBulk: false, sellerKindChosen: true }],
+    ['no product and a chosen kind of false', { data: { sellerKindChosen: false } }, { pack: null, sellerKindChosen: false }],
+    [
+      'pack data of the wrong types',
+      { data: { product: { salesUnit: 3, unitsPerPack: 'many', hsCode: 6109, unitWeightKg: [1] }, canSellBulk: 'true' } },
+      { pack: { salesUnit: null, unitsPerPack: null, orderIncrement: null, hsCode: '', unitWeightKg: null }, canSellBulk: false },
+    ],
+  ])('%s', (_name, answer, expected) => {
+    expect(wholesaleOfferOf(answer)).toMatchObject(expected);
+  });
+
+  test.each([
+    ['data that is a list', { data: [] }, 'The wholesale answer is not an object'],
+    ['terms that are no list', { data: { terms: {} } }, 'The wholesale answer holds a list that is not one'],
+    ['a tier that is no object', { data: { tiers: [null] } }, 'The wholesale answer holds an entry that is not an object'],
+  ])('%s fails with its reason', (_name, answer, reason) => {
+    expect(() => wholesaleOfferOf(answer)).toThrow(new TypeError(reason));
+  });
+
+  test.each([
+    ['the flags, whatever the lists hold', { data: { terms: 'x', canSellBulk: true, sellerKindChosen: false } }, { canSellBulk: true, sellerKindChosen: false }],
+    ['no data', {}, { canSellBulk: false, sellerKindChosen: true }],
+    ['data that is a list', { data: [] }, { canSellBulk: false, sellerKindChosen: true }],
+    ['data that is a text', { data: 'x' }, null],
+  ])('the seller kind of %s', (_name, answer, expected) => {
+    expect(wholesaleSellerKindOf(answer)).toEqual(expected);
+  });
 });

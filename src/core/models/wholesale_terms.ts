@@ -1,4 +1,4 @@
-import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, toInt, type JsonObject } from '../utils/json_readers';
 
 /** Where the buyer stands relative to the seller. Members in display order. */
 export enum BuyerScope {
@@ -193,4 +193,72 @@ export function retailMinimum(answer: JsonObject): number {
     if (qty !== null && (min === null || qty < min)) min = qty;
   }
   return min ?? 1;
+}
+
+/** Whether the merchant may sell in bulk, and whether it has chosen its seller kind. */
+export interface WholesaleSellerKind {
+  readonly canSellBulk: boolean;
+  readonly sellerKindChosen: boolean;
+}
+
+/** A product's pack data; none of a figure that is absent or unreadable. */
+export interface WholesalePackData {
+  readonly salesUnit: string | null;
+  readonly unitsPerPack: number | null;
+  readonly orderIncrement: number | null;
+  readonly hsCode: string;
+  readonly unitWeightKg: number | null;
+}
+
+/** A product's wholesale offer as its merchant edits it: every cell's terms and tiers, and the pack data. */
+export interface WholesaleOffer extends WholesaleSellerKind {
+  readonly terms: readonly ScopeTerm[];
+  readonly tiers: readonly PriceTier[];
+  readonly pack: WholesalePackData | null;
+}
+
+function sellerKindIn(data: JsonObject): WholesaleSellerKind {
+  return { canSellBulk: valueAt(data, 'canSellBulk') === true, sellerKindChosen: valueAt(data, 'sellerKindChosen') !== false };
+}
+
+function offerObjects(value: unknown): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError('The wholesale answer holds a list that is not one');
+  return value.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError('The wholesale answer holds an entry that is not an object');
+    return item;
+  });
+}
+
+function packDataOf(product: JsonObject): WholesalePackData {
+  const salesUnit = valueAt(product, 'salesUnit');
+  const hsCode = valueAt(product, 'hsCode');
+  return {
+    salesUnit: typeof salesUnit === 'string' ? salesUnit : null,
+    unitsPerPack: toInt(valueAt(product, 'unitsPerPack')),
+    orderIncrement: toInt(valueAt(product, 'orderIncrement')),
+    hsCode: typeof hsCode === 'string' ? hsCode : '',
+    unitWeightKg: toDouble(valueAt(product, 'unitWeightKg')),
+  };
+}
+
+/**
+ * The merchant's wholesale answer; no data reads as an empty offer. Fails with a TypeError when its
+ * data is no object, or "terms" or "tiers" is no list of objects.
+ */
+export function wholesaleOfferOf(answer: JsonObject): WholesaleOffer {
+  const raw = valueAt(answer, 'data');
+  if (raw !== undefined && raw !== null && !isJsonObject(raw)) throw new TypeError('The wholesale answer is not an object');
+  const data = raw ?? {};
+  const terms = offerObjects(valueAt(data, 'terms')).map(ScopeTerm.fromJson);
+  const tiers = offerObjects(valueAt(data, 'tiers')).map(PriceTier.fromJson);
+  const product = valueAt(data, 'product');
+  return { terms, tiers, pack: isJsonObject(product) ? packDataOf(product) : null, ...sellerKindIn(data) };
+}
+
+/** The seller kind of the merchant's wholesale answer, whatever its lists hold; null when its data is a text or a number. */
+export function wholesaleSellerKindOf(answer: JsonObject): WholesaleSellerKind | null {
+  const raw = valueAt(answer, 'data');
+  if (raw !== undefined && raw !== null && typeof raw !== 'object') return null;
+  return sellerKindIn(isJsonObject(raw) ? raw : {});
 }

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { valueAt } from '../utils/json_readers';
 import { OrderPayment } from '../models/payment_records';
+import { escrowQuoteOf, type EscrowQuote } from '../models/shipment_payment';
 import { ApiGateway, type RequestOptions } from './api_gateway';
 
 /**
@@ -56,8 +56,9 @@ export class PaymentsApi extends ApiGateway {
 
   // Shipment escrow
 
-  escrowQuote(amount: number, currency: string): Promise<JsonObject> {
-    return this.http.post(ApiEndpoints.escrow, { data: { amount, currency } });
+  /** The escrow's split of the amount; null when the answer holds none. */
+  async escrowQuote(amount: number, currency: string): Promise<EscrowQuote | null> {
+    return escrowQuoteOf(valueAt(await this.http.post(ApiEndpoints.escrow, { data: { amount, currency } }), 'data'));
   }
 
   async holdEscrow(data: Record<string, unknown>, options: RequestOptions): Promise<void> {

@@ -1,5 +1,5 @@
 import { quoteOfferOf } from './quote_offer';
-import { DealAgreement, dealAgreementIdIn, DealInstalmentStatus, dealOfferAutoSign, DealRole, dealSellerAmendBlocker, DealStatus } from './deal';
+import { DealAgreement, dealAgreementArgsOf, dealAgreementIdIn, DealInstalmentStatus, dealOfferAutoSign, DealRole, dealSellerAmendBlocker, DealStatus } from './deal';
 import { DealChannelChoice, dealBuyerAmendPayload } from './deal_channel_choice';
 import { DealBalanceDue, DealChannel, DealPaymentTerms } from './deal_terms';
 import { DealSignMachine, DealSignStep } from './deal_sign_machine';
@@ -114,6 +114,18 @@ describe('deal readers of other records', () => {
     expect(dealSellerAmendBlocker(a.terms.toggle(DealChannel.direct), a)).toBe('deal_amend_keep_buyer_channel');
     expect(dealSellerAmendBlocker(a.terms, a)).toBe('deal_amend_nothing');
     expect(dealSellerAmendBlocker(a.terms.copyWith({ depositPct: 20 }), a)).toBeNull();
+  });
+});
+
+describe("the agreement page's argument", () => {
+  test.each([
+    ['an id and a role', { agreementId: 7, role: 'merchant' }, { agreementId: 7, role: DealRole.seller }],
+    ['an id in text', { agreementId: ' 12 ', role: 'Buyer' }, { agreementId: 12, role: DealRole.buyer }],
+    ['no id', { role: 'seller' }, { agreementId: 0, role: DealRole.seller }],
+    ['an id and a role of the wrong type', { agreementId: [7], role: 3 }, { agreementId: 0, role: DealRole.other }],
+    ['no argument', undefined, { agreementId: 0, role: DealRole.other }],
+  ])('%s', (_name, args, expected) => {
+    expect(dealAgreementArgsOf(args)).toEqual(expected);
   });
 });
 

@@ -68,6 +68,16 @@ export function dealRoleFrom(value: unknown): DealRole {
   return DealRole.other;
 }
 
+/** The agreement page's argument: the agreement's id (0 when unreadable) and the role it was opened as. */
+export interface DealAgreementArgs {
+  readonly agreementId: number;
+  readonly role: DealRole;
+}
+
+export function dealAgreementArgsOf(args: { agreementId?: unknown; role?: unknown } | null | undefined): DealAgreementArgs {
+  return { agreementId: BizApi.intOf(args?.agreementId), role: dealRoleFrom(args?.role) };
+}
+
 export function dealInstalmentStatusFrom(value: unknown): DealInstalmentStatus {
   switch (lowered(value)) {
     case 'submitted':

@@ -1,4 +1,4 @@
-import { _intList, BizOccasion, BizOffer, buildOfferPayload, type OfferFields, occasionCouponPayload, offerPayloadError, offerSummary } from './offers';
+import { _intList, BizOccasion, BizOffer, buildOfferPayload, createdCouponOf, type OfferFields, occasionCouponPayload, offerPayloadError, offerSummary } from './offers';
 import { translator } from '../../translations/translator';
 
 beforeAll(() => translator.setLocale('en'));
@@ -137,5 +137,17 @@ describe('occasionCouponPayload', () => {
   test('an occasion without a proposal gives 10 percent and no end', () => {
     const body = occasionCouponPayload(BizOccasion.fromJson({ key: 'x', name_ar: 'مناسبة' }), false, null, [], null, null, now);
     expect([body.percentOff, 'expiresAt' in body, body.descriptionAr]).toEqual([10, false, 'مناسبة']);
+  });
+});
+
+describe('a created coupon', () => {
+  test.each([
+    ['its code, trimmed', { code: ' EIDX ' }, 'EIDX'],
+    ['a number as code', { code: 42 }, '42'],
+    ['no code', {}, null],
+    ['a blank code', { code: '  ' }, null],
+    ['an answer that is no map', ['EIDX'], null],
+  ])('%s', (_name, data, code) => {
+    expect(createdCouponOf(data)).toEqual({ code });
   });
 });

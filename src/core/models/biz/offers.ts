@@ -261,6 +261,20 @@ export function offerSummary(s: OfferSummaryInput): string {
   return text;
 }
 
+/** The code the occasion's coupon is created with, upper-cased; null when the occasion names none. */
+export function occasionCouponCode(occasion: BizOccasion): string | null {
+  return BizApi.strOrNull(occasion.coupon.code)?.toUpperCase() ?? null;
+}
+
+/** A coupon as the server created it: the code it was given, null when the answer names none. */
+export interface CreatedCoupon {
+  readonly code: string | null;
+}
+
+export function createdCouponOf(data: unknown): CreatedCoupon {
+  return { code: BizApi.strOrNull(BizApi.mapOf(data).code) };
+}
+
 /** The coupon body an occasion's flow creates: 100 uses, one per shopper, starting now unless it starts later. */
 export function occasionCouponPayload(
   occasion: BizOccasion,
@@ -282,8 +296,8 @@ export function occasionCouponPayload(
   body.firstOrderOnly = false;
   body.autoApply = false;
   body.descriptionAr = BizApi.strOrNull(occasion.coupon.descriptionAr) ?? occasion.offerTitle;
-  const code = BizApi.strOrNull(occasion.coupon.code);
-  if (code) body.code = code.toUpperCase();
+  const code = occasionCouponCode(occasion);
+  if (code) body.code = code;
   if (productIds.length > 0) body.conditions = { products: [...productIds] };
   return body;
 }

@@ -1,6 +1,6 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { BizOccasion, BizOffer, buildOfferPayload, type OfferFields, offerPayloadError } from '../../models/biz/offers';
+import { BizOccasion, BizOffer, buildOfferPayload, createdCouponOf, type CreatedCoupon, type OfferFields, offerPayloadError } from '../../models/biz/offers';
 import { BizApi } from './biz_gateway';
 
 const biz = new BizApi();
@@ -42,8 +42,8 @@ export class MarketingService {
   }
 
   /** The campaign row as created. */
-  static async createCoupon(body: Record<string, unknown>): Promise<ValueResult<Record<string, unknown>>> {
-    return mapValue(await biz.tryPost(ApiEndpoints.merchantCoupons, { data: body }), (answer) => BizApi.mapOf(answer.data));
+  static async createCoupon(body: Record<string, unknown>): Promise<ValueResult<CreatedCoupon>> {
+    return mapValue(await biz.tryPost(ApiEndpoints.merchantCoupons, { data: body }), (answer) => createdCouponOf(answer.data));
   }
 
   static categoryTree(): Promise<ValueResult<Record<string, unknown>[]>> {

@@ -1,10 +1,10 @@
-import { summaryRevenue } from '../../../../core/models/biz/report_summary';
+import { reportCurrency, revenueByCurrency, summaryRevenue } from '../../../../core/models/biz/report_summary';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { dailyBars, MerchantReportsController, REPORT_WINDOWS, reportCurrency, revenueByCurrency } from '../../../../controllers/merchant_console/merchant_reports_controller';
+import { dailyBars, MerchantReportsController, REPORT_WINDOWS } from '../../../../controllers/merchant_console/merchant_reports_controller';
 import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
