@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import type { Color } from '../../theme/color';
-import { APP_ICON_PATHS, FilledPath, IconCanvas } from '../app_icon';
+import { FilledPath, IconCanvas } from '../app_icon';
+import { APP_ICON_PATHS } from './app_icon_paths';
 import { SHARED_OUTLINES } from './shared_outlines';
 
 // Material outlines on a 24 × 24 grid for the account page's tiles.
