@@ -14,6 +14,8 @@ import { tr, translator } from '../../../src/core/translations/translator';
 import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
 import { setDebugLogSink } from '../../../src/core/utils/debug_log';
 import { DeliveryOrdersController } from '../../../src/controllers/delivery_orders_controller';
+// The product search's module, in as the search page brings it.
+import '../../../src/controllers/delivery_orders/product_search';
 import { installAccountRecordSource } from '../../../src/controllers/delivery_orders/account_identity';
 import { MerchantSide } from '../../../src/controllers/delivery_orders/merchant_side';
 import { ProductCategory } from '../../../src/controllers/delivery_orders/catalogue_records';
