@@ -19,7 +19,7 @@ import { HomeCirclesStore } from './delivery_orders/home_circles';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
 import type { AreaStore } from './delivery_orders/market_context';
-import type { ProductSearchStore } from './delivery_orders/product_search';
+import { ProductSearchStore } from './delivery_orders/product_search';
 import { StoreCatalogueStore } from './delivery_orders/store_catalogue';
 import { StorefrontDirectoryStore } from './delivery_orders/storefront_directory';
 
@@ -30,16 +30,13 @@ export type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './deli
 
 /** The checkout's module, fetched by the first call that needs it before a page brought it. */
 const checkoutModule = onDemandModule(() => import('./delivery_orders/checkout_side'), 'checkout');
-/** The product search, fetched by a read of `search` before the search page brought it. */
-const searchModule = onDemandModule(() => import('./delivery_orders/product_search'), 'product search');
 /** The product page's calls, fetched by the cart's first edit that reads a product before a page brought them. */
 const productPageModule = onDemandModule(() => import('../core/services/product_page_gateway'), 'product page calls');
 
 /**
  * The marketplace's one long-lived controller: it holds the area stores under delivery_orders/
  * (cart, directory, search, favourites and blocks, customer orders, categories, home feed and its
- * circles, store catalogue), and pages read the store they need (`controller.home.homeBanners`). The
- * product search (product_search.ts) comes with the search page's view. The checkout
+ * circles, store catalogue), and pages read the store they need (`controller.home.homeBanners`). The checkout
  * (checkout_side.ts: quotes, placement, the receipts' journal) comes with the cart and product pages
  * or the first call that needs it: reads go to `checkout`, and `checkoutCalls` waits for the module.
  * The merchant's store, catalogue and orders are the merchant side's (merchant_side.ts), which comes
@@ -53,6 +50,7 @@ export class DeliveryOrdersController {
   readonly cart = new CartStore(() => openDefaultStore());
   readonly cartEdits = new CartEdits(() => productPageModule.load().then((module) => new module.ProductPageGateway()), this.cart);
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
+  readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
   readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
@@ -64,9 +62,6 @@ export class DeliveryOrdersController {
   /** The checkout (checkout_side.ts), made when its module is in and first needed. */
   private _checkout: CheckoutSide | null = null;
   private static _makeCheckoutSide: ((market: DeliveryOrdersController) => CheckoutSide) | null = null;
-  /** The product search (product_search.ts), made on first use once its module is in. */
-  private _search: ProductSearchStore | null = null;
-  private static _makeSearch: ((market: DeliveryOrdersController) => ProductSearchStore) | null = null;
   /** The merchant's stores (merchant_side.ts), made by the first merchant page or call that needs them. */
   merchantSide: MerchantSide | null = null;
   /** The stores of the signed-in account's own state: reset when the account changes. */
@@ -92,24 +87,6 @@ export class DeliveryOrdersController {
   /** Called by the checkout's module as it loads: from then on the checkout is made on first use. */
   static provideCheckoutSide(make: (market: DeliveryOrdersController) => CheckoutSide): void {
     DeliveryOrdersController._makeCheckoutSide = make;
-  }
-
-  /** Called by the search's module as it loads: from then on the search is made on first use. */
-  static provideSearch(make: (market: DeliveryOrdersController) => ProductSearchStore): void {
-    DeliveryOrdersController._makeSearch = make;
-  }
-
-  /** The product search; its module must be in (the search page's view imports it). */
-  get search(): ProductSearchStore {
-    if (this._search) return this._search;
-    const make = DeliveryOrdersController._makeSearch;
-    if (!make) {
-      void searchModule.load().catch(() => undefined);
-      throw new Error('The product search is read before its module loaded');
-    }
-    // A plain field: it may be made while a view reads the search's state.
-    this._search = make(this);
-    return this._search;
   }
 
   /** The checkout, made now when its module is in; none while it is not. */

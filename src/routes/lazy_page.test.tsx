@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { setDebugLogSink } from '../core/utils/debug_log';
-import { moreIcons } from '../core/widgets/app_icon';
 import { RouteContext } from '../platform/navigation/route_context';
 import { RouteRecord } from '../platform/navigation/route_record';
 import { lazyPage } from './lazy_page';
@@ -25,8 +24,6 @@ test('shows the loader until the module is in, then the page; a second showing d
   expect(screen.getByTestId('page-loading')).toBeTruthy();
   await act(async () => calls[0]!.resolve(Page));
   expect(screen.getByTestId('the-page')).toBeTruthy();
-  // The page comes with the icons the start does not carry.
-  expect(moreIcons.loaded).not.toBeNull();
   first.unmount();
 
   render(<Lazy />);

@@ -6,7 +6,6 @@ import type { RoutePage } from '../platform/navigation/route_entry';
 import { AppColors } from '../core/theme/app_colors';
 import { loadCurrentLanguageTexts } from '../core/translations/language_texts';
 import { debugLog } from '../core/utils/debug_log';
-import { moreIcons } from '../core/widgets/app_icon';
 import { AppErrorWidget } from '../core/widgets/app_error_widget';
 import { AppLoading } from '../core/widgets/app_loading';
 
@@ -20,13 +19,13 @@ export type LazyRoutePage = ((props: object) => ReactElement) & {
 /**
  * Wraps a page module loaded on demand. On the web each loader is its own chunk; on the phone the
  * chunks are inlined and the module arrives on the next tick. The page comes with the whole text
- * table of the current language (the start loads only the texts the start shows) and the icons the
- * start does not carry. Until all are in, the page shows the app's loader; a module that fails to
- * arrive (a lost connection) shows the error view, whose retry asks again. A route whose binding comes later (`lateBinding`) shows its
+ * table of the current language (the start loads only the texts the start shows). Until both are
+ * in, the page shows the app's loader; a module that fails to arrive (a lost connection) shows the
+ * error view, whose retry asks again. A route whose binding comes later (`lateBinding`) shows its
  * page once that binding has run as well.
  */
 export function lazyPage(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
-  return onDemand(() => Promise.all([load(), loadCurrentLanguageTexts(), moreIcons.load()]).then(([page]) => page), name);
+  return onDemand(() => Promise.all([load(), loadCurrentLanguageTexts()]).then(([page]) => page), name);
 }
 
 /**

@@ -40,8 +40,6 @@ const REGISTERED_BY_NAME = [
   ['its orders', 'src/controllers/delivery_orders/merchant_orders.ts'],
   ['its calls', 'src/controllers/delivery_orders/merchant_call.ts'],
   ['its orders on the server', 'src/core/services/merchant_orders_gateway.ts'],
-  ['the product search of the marketplace', 'src/controllers/delivery_orders/product_search.ts'],
-  ['its queries', 'src/controllers/delivery_orders/product_search_query.ts'],
   ['the checkout of the marketplace', 'src/controllers/delivery_orders/checkout_side.ts'],
   ['its quotes', 'src/controllers/delivery_orders/checkout_store.ts'],
   ['its placement', 'src/controllers/delivery_orders/checkout_placement.ts'],

@@ -8,7 +8,6 @@ import { ProductListingsGateway } from '../../core/services/product_listings_gat
 import { loadErrorText } from './action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { countParams, facetsRequest, isEmptySearch, paramsFor, type ProductSearch, query, type QueryEntries, SEARCH_PAGE_SIZE, type SearchFilters, wantsFacets } from './product_search_query';
 import { newProducts } from './store_catalogue';
 
@@ -154,5 +153,3 @@ export class ProductSearchStore {
     });
   }
 }
-
-DeliveryOrdersController.provideSearch((market) => new ProductSearchStore(market));

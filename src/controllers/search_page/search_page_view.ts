@@ -11,8 +11,6 @@ import type { RecentSearches } from './recent_searches';
 import { choicesOf, NO_CHOICES, screenDimensions, type SearchChoices } from './search_facet_rules';
 import { searchFiltersOf } from './search_request';
 import { startSearchPage } from './search_page_start';
-// The marketplace's search store comes with this page.
-import '../delivery_orders/product_search';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 export const STORES_RADIUS_KM = 10;

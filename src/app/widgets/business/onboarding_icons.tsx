@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-import { APP_ICON_PATHS } from '../../../core/widgets/icons/app_icon_paths';
+import { APP_ICON_PATHS } from '../../../core/widgets/app_icon';
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
 

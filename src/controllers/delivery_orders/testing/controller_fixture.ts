@@ -22,7 +22,6 @@ import { DeliveryOrdersController } from '../../delivery_orders_controller';
 import { installAccountRecordSource } from '../account_identity';
 // The checkout's module, in as the cart and product pages bring it.
 import '../checkout_side';
-import '../product_search';
 import { registerLiveActivityStarter } from '../live_activity_hook';
 import { MerchantSide } from '../merchant_side';
 

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Color } from '../../theme/color';
-import { FilledPath, IconCanvas } from '../app_icon';
-import { APP_ICON_PATHS } from './app_icon_paths';
+import { APP_ICON_PATHS, FilledPath, IconCanvas } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
 
 // Material outlines on a 24 × 24 grid for the account page's tiles.

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Path } from 'react-native-svg';
 
 import type { Color } from '../../theme/color';
-import { IconCanvas, type IconLike } from '../app_icon';
-import { APP_ICON_PATHS } from './app_icon_paths';
+import { IconCanvas, type IconLike, APP_ICON_PATHS } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
 
 // Material icon outlines on a 24 × 24 grid, for the sign-in and identity verification pages.

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { Color } from '../../theme/color';
-import { APP_ICON_PATHS } from './app_icon_paths';
+import { APP_ICON_PATHS } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
 
 // The chat's own glyphs on a 24 × 24 grid, drawn as simple filled shapes.

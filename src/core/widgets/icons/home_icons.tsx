@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Color } from '../../theme/color';
-import { START_ICON_PATHS, FilledPath, IconCanvas } from '../app_icon';
+import { APP_ICON_PATHS, FilledPath, IconCanvas } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
 
 // Material outlines on the 24 × 24 grid, for the home's header, sections and stories.
@@ -9,7 +9,7 @@ const PATHS = {
   mail: 'M22 6c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6zm-2 0l-8 5-8-5h16zm0 12H4V8l8 5 8-5v10z',
   menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
   gift: SHARED_OUTLINES.gift,
-  storefront: START_ICON_PATHS.store,
+  storefront: APP_ICON_PATHS.store,
   grid: 'M3 3v8h8V3H3zm6 6H5V5h4v4zm-6 4v8h8v-8H3zm6 6H5v-4h4v4zm4-16v8h8V3h-8zm6 6h-4V5h4v4zm-6 4v8h8v-8h-8zm6 6h-4v-4h4v4z',
   replay: SHARED_OUTLINES.replay,
   volumeUp:

@@ -2,8 +2,7 @@ import { Path } from 'react-native-svg';
 
 import type { Color } from '../../theme/color';
 import type { IconLike } from '../app_icon';
-import { IconCanvas } from '../app_icon';
-import { APP_ICON_PATHS } from './app_icon_paths';
+import { IconCanvas, APP_ICON_PATHS } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
 
 // Material outlines on a 24 × 24 grid, for the centre's own icons.
