@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { trackingAuthorization } from '../../platform/tracking_transparency/tracking_authorization_provider';
-import { showAdConsentSheet } from '../widgets/consent_sheet_opener';
+import { showAdConsentSheet } from '../widgets/consent_sheet';
 import { MetaSdk } from './meta_sdk';
 import { MetaTrackingService } from './meta_tracking_service';
 import { StorageService } from '../storage/storage_service';
