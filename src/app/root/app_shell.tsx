@@ -23,7 +23,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
 import { RemoteOverlayLayer } from './remote_overlay_layer';
 
-export { DialogHostGate as DialogHost } from '../../core/widgets/dialog_host_gate';
+export { DialogHost } from '../../core/widgets/dialog_host';
 export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps';
 export { initPush } from '../startup/push_start';
 export { STARTUP_REGISTRATIONS } from '../startup/startup_registrations';
