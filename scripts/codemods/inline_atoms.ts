@@ -3,11 +3,11 @@
 // becomes `atoms.grow`. Re-runnable: an atom is no object literal.
 // `npx tsx scripts/codemods/inline_atoms.ts [files…]` (every page under src/app/pages without).
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import ts from 'typescript';
 
-import { rewritePages, ROOT } from './page_sources';
+import { importPath, rewritePages, ROOT } from './page_sources';
 
 const ATOMS_MODULE = join(ROOT, 'src/core/theme/style_atoms');
 /** The props that take a style: `style`, `contentContainerStyle`, `columnWrapperStyle`… */
@@ -82,8 +82,7 @@ export function withAtoms(file: string, source: string, atomsByStyle: ReadonlyMa
   if (copies.length === 0) return source;
   const tree = copies[0]!.node.getSourceFile();
   const edits = copies.map(({ node, atom }) => ({ start: node.getStart(tree), end: node.getEnd(), text: `atoms.${atom}` }));
-  let spec = relative(dirname(file), ATOMS_MODULE);
-  if (!spec.startsWith('.')) spec = `./${spec}`;
+  const atomsPath = importPath(dirname(file), ATOMS_MODULE);
   const imports = tree.statements.filter(ts.isImportDeclaration);
   const importsAtoms = imports.some((statement) => {
     const named = statement.importClause?.namedBindings;
@@ -91,7 +90,7 @@ export function withAtoms(file: string, source: string, atomsByStyle: ReadonlyMa
   });
   if (!importsAtoms) {
     const at = imports.length > 0 ? imports[imports.length - 1]!.getEnd() : 0;
-    edits.push({ start: at, end: at, text: `\nimport { atoms } from '${spec}';\n` });
+    edits.push({ start: at, end: at, text: `\nimport { atoms } from '${atomsPath}';\n` });
   }
   edits.sort((a, b) => b.start - a.start);
   return edits.reduce((text, edit) => text.slice(0, edit.start) + edit.text + text.slice(edit.end), source);

@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const ROOT = resolve(__dirname, '../..');
+import { importPath, ROOT } from './page_sources';
 
 /** Old module path → new module path, from the repository's root, without the extension. */
 export const MOVES: Readonly<Record<string, string>> = {
@@ -18,19 +18,14 @@ export const MOVES: Readonly<Record<string, string>> = {
 // A relative module text in an import, an export-from, an import() or a jest.mock().
 const SPECIFIER = /(\bfrom\s+|\bimport\s*\(\s*|\bjest\.(?:mock|requireActual)\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g;
 
-function specifier(fromDir: string, target: string): string {
-  const spec = relative(fromDir, target);
-  return spec.startsWith('.') ? spec : `./${spec}`;
-}
-
 /** The file's text with each relative import read from `wasIn` (the file's folder before a move) and written from the file's own folder. */
 export function rewriteImports(file: string, text: string, moves: Readonly<Record<string, string>> = MOVES, wasIn: string = dirname(file)): string {
   const dir = dirname(file);
-  return text.replace(SPECIFIER, (whole, lead: string, quote: string, spec: string) => {
-    const imported = resolve(wasIn, spec);
+  return text.replace(SPECIFIER, (whole, lead: string, quote: string, given: string) => {
+    const imported = resolve(wasIn, given);
     const target = moves[relative(ROOT, imported)];
     if (target === undefined && wasIn === dir) return whole;
-    return `${lead}${quote}${specifier(dir, target === undefined ? imported : join(ROOT, target))}${quote}`;
+    return `${lead}${quote}${importPath(dir, target === undefined ? imported : join(ROOT, target))}${quote}`;
   });
 }
 

@@ -1,12 +1,18 @@
 // What the pages' codemods share: the page sources they read, and writing a rewrite back in Prettier's layout.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import prettier from 'prettier';
 
 export const ROOT = resolve(__dirname, '../..');
 const PAGES = join(ROOT, 'src/app/pages');
 const NOT_SOURCES = /\.(test|webcheck)\.tsx?$|_fakes\.ts$|\/testing\//;
+
+/** How a module in `fromDir` names `target` in an import: relative, always led by "./" or "../". */
+export function importPath(fromDir: string, target: string): string {
+  const path = relative(fromDir, target);
+  return path.startsWith('.') ? path : `./${path}`;
+}
 
 /** The sources below `dir` (tests, fakes and test kits left out) whose names match `names`. */
 export function sourceFiles(dir: string, names: RegExp): string[] {

@@ -4,12 +4,12 @@
 // (`24 + insets.bottom`, `insets.bottom + s.h(24)`) each such term is. Values off the grid and other
 // worked-out values are left alone. Re-runnable: a value already a step is not a literal.
 // `npx tsx scripts/codemods/spacing_tokens.ts [files…]` (every page under src/app/pages without).
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import ts from 'typescript';
 
 import { SPACING_STEPS } from '../../src/core/theme/spacing_steps';
-import { rewritePages, ROOT } from './page_sources';
+import { importPath, rewritePages, ROOT } from './page_sources';
 
 const SPACING_MODULE = join(ROOT, 'src/core/theme/app_spacing');
 
@@ -53,21 +53,20 @@ export function spacingLiterals(file: string, source: string): ts.NumericLiteral
 
 /** The import of AppSpacing the file needs, as an edit (none when it has one). */
 function importEdit(file: string, tree: ts.SourceFile): Edit | null {
-  let spec = relative(dirname(file), SPACING_MODULE);
-  if (!spec.startsWith('.')) spec = `./${spec}`;
+  const spacingPath = importPath(dirname(file), SPACING_MODULE);
   let last: ts.ImportDeclaration | undefined;
   for (const statement of tree.statements) {
     if (!ts.isImportDeclaration(statement)) continue;
     last = statement;
     const from = (statement.moduleSpecifier as ts.StringLiteral).text;
     const named = statement.importClause?.namedBindings;
-    if (from !== spec || statement.importClause?.isTypeOnly || !named || !ts.isNamedImports(named)) continue;
+    if (from !== spacingPath || statement.importClause?.isTypeOnly || !named || !ts.isNamedImports(named)) continue;
     if (named.elements.some((element) => element.name.text === 'AppSpacing')) return null;
     const end = named.elements[named.elements.length - 1]!.getEnd();
     return { start: end, end, text: ', AppSpacing' };
   }
   const at = last ? last.getEnd() : 0;
-  return { start: at, end: at, text: `${last ? '\n' : ''}import { AppSpacing } from '${spec}';${last ? '' : '\n'}` };
+  return { start: at, end: at, text: `${last ? '\n' : ''}import { AppSpacing } from '${spacingPath}';${last ? '' : '\n'}` };
 }
 
 /** The source with its spacing literals on the grid written as steps, and AppSpacing imported. */
