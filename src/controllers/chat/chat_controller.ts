@@ -286,6 +286,10 @@ export class ChatController {
     return this.loader.outcome((s) => s.room.searchInConversation(query));
   }
 
+  stopSearch(): void {
+    this.loader.withMadeStores((s) => s.room.stopSearch());
+  }
+
   notifyTypingStart(): void {
     this.loader.withMadeStores((s) => s.room.notifyTypingStart());
   }

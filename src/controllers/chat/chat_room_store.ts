@@ -135,18 +135,8 @@ export class ChatRoomStore {
   }
 
   leaveRoom(): void {
-    this.turn.cancel();
     if (this.activeConversationId !== 0) this.core.socket.leaveConversation(this.activeConversationId);
-    this.activeConversationId = 0;
-    this.activeConversation = null;
-    this.messages = [];
-    this.typingUserId = null;
-    this.isLoadingMessages = false;
-    this.isLoadingOlder = false;
-    this.unreadAnchorUid = null;
-    this.loadFailure = null;
-    this.olderFailure = null;
-    this.cancelTypingTimer();
+    this.clear();
   }
 
   async loadOlderMessages(): Promise<void> {
@@ -202,6 +192,11 @@ export class ChatRoomStore {
       if (!this.searchTurn.isLatest(ticket) || !this.isCurrent(room)) return withValue<ChatMessage[]>(SUPERSEDED);
       return failureResult<ChatMessage[]>(error);
     }
+  }
+
+  /** Drops the answer of any search on its way: the query was shortened or cleared. */
+  stopSearch(): void {
+    this.searchTurn.cancel();
   }
 
   notifyTypingStart(): void {
@@ -276,7 +271,7 @@ export class ChatRoomStore {
     this.typingTimer = null;
   }
 
-  /** A sign-out: no room open, nothing of it kept. */
+  /** A sign-out, or the room left: no room open, nothing of it kept. */
   clear(): void {
     this.turn.cancel();
     this.messages = [];

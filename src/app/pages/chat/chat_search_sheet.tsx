@@ -40,8 +40,11 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     if (text.trim().length < 2) {
+      // No answer asked for a longer query may show from now on.
+      chat.stopSearch();
       setResults([]);
       setFailure(null);
+      setSearching(false);
       return;
     }
     timer.current = setTimeout(async () => {
