@@ -1,27 +1,20 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { ApiErrorMessages } from '../core/api/api_error_messages';
-import { ApiException, NetworkException } from '../core/api/api_exceptions';
+import { ApiException } from '../core/api/api_exceptions';
 import { isJsonObject } from '../core/utils/json_readers';
 import { supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
 import { AuthService } from '../core/services/auth/auth_service';
 import { SupportApi, ticketMarkedRead } from '../core/services/support_gateway';
-import { tr } from '../core/translations/translator';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';
 import { container, type Lifecycle } from '../platform/container';
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../core/api/action_result';
-import { localMessage, mergedThread } from './support/support_thread';
+import { StaleAnswer, supportFailureText, SupportThread } from './support/support_thread';
 import { PagePoll } from './support/page_poll';
 
 export const SUPPORT_POLL_MS = 4_000;
 /** The active ticket is asked for at most this often by the silent refresh. */
 export const ACTIVE_CHECK_MS = 120_000;
-const THREAD_LIMIT = 60;
-
-/** Answers that belong to another account than the one now signed in. */
-class StaleAnswer extends Error {}
-
 /**
  * The signed-in user's active support ticket and its thread, for the whole run. A support page on
  * screen in the foreground refreshes the thread every 4 s (the active ticket at most every 120 s).
@@ -30,11 +23,8 @@ class StaleAnswer extends Error {}
  */
 export class SupportController implements Lifecycle {
   activeTicket: SupportTicket | null = null;
-  messages: SupportMessage[] = [];
   isLoading = false;
-  isLoadingMessages = false;
   isCreating = false;
-  isSending = false;
   /** Why the active ticket could not be read. */
   error: string | null = null;
   private readonly poll = new PagePoll(
@@ -51,25 +41,37 @@ export class SupportController implements Lifecycle {
 
   /** The HTTP client is looked up when first used: this controller registers before it at start-up. */
   private readonly api: SupportApi;
+  private readonly thread: SupportThread;
 
   constructor(
     api: SupportApi = new SupportApi(),
     private readonly lifecycle: AppLifecycle = appLifecycle(),
   ) {
     this.api = api;
+    this.thread = new SupportThread(api);
     makeObservable<SupportController, 'setTicket'>(this, {
       activeTicket: observable.ref,
-      messages: observable.ref,
       isLoading: observable,
-      isLoadingMessages: observable,
       isCreating: observable,
-      isSending: observable,
       error: observable,
       hasTicket: computed,
       unreadCount: computed,
       clearForLogout: action,
       setTicket: action,
     });
+  }
+
+  /** The active ticket's thread, oldest first, with the texts still on their way. */
+  get messages(): SupportMessage[] {
+    return this.thread.messages;
+  }
+
+  get isLoadingMessages(): boolean {
+    return this.thread.isLoadingMessages;
+  }
+
+  get isSending(): boolean {
+    return this.thread.isSending;
   }
 
   get hasTicket(): boolean {
@@ -132,16 +134,11 @@ export class SupportController implements Lifecycle {
   private setTicket(json: unknown): boolean {
     if (!isJsonObject(json)) {
       this.activeTicket = null;
-      this.messages = [];
+      this.thread.clear();
       return false;
     }
     this.activeTicket = supportTicketFromJson(json);
     return true;
-  }
-
-  private failureText(error: unknown): string {
-    if (error instanceof NetworkException) return tr('no_internet');
-    return ApiErrorMessages.localize(error as ApiException);
   }
 
   async fetchActiveTicket(): Promise<void> {
@@ -161,7 +158,7 @@ export class SupportController implements Lifecycle {
     } catch (error) {
       if (error instanceof StaleAnswer) return;
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.error = this.failureText(error)));
+      runInAction(() => (this.error = supportFailureText(error)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -169,19 +166,7 @@ export class SupportController implements Lifecycle {
 
   private async fetchMessages(epoch: number): Promise<void> {
     const ticket = this.activeTicket;
-    if (!ticket) return;
-    runInAction(() => (this.isLoadingMessages = true));
-    try {
-      const list = await this.api.ticketMessages(ticket.id, THREAD_LIMIT);
-      this.check(epoch);
-      if (!list) return;
-      runInAction(() => (this.messages = mergedThread(list, this.messages)));
-    } catch (error) {
-      if (error instanceof StaleAnswer) throw error;
-      if (!(error instanceof ApiException)) throw error;
-    } finally {
-      runInAction(() => (this.isLoadingMessages = false));
-    }
+    if (ticket) await this.thread.fetch(ticket.id, () => this.check(epoch));
   }
 
   private async refreshSilently(): Promise<void> {
@@ -227,7 +212,7 @@ export class SupportController implements Lifecycle {
     } catch (error) {
       if (error instanceof StaleAnswer) return SUPERSEDED;
       if (!(error instanceof ApiException)) throw error;
-      return failed(this.failureText(error), { code: error.code });
+      return failed(supportFailureText(error), { code: error.code });
     } finally {
       runInAction(() => (this.isCreating = false));
     }
@@ -239,29 +224,7 @@ export class SupportController implements Lifecycle {
     const ticket = this.activeTicket;
     if (trimmed === '' || !ticket) return failed(null);
     const epoch = this.epoch;
-    const local = localMessage(ticket.id, trimmed);
-    const withoutLocal = () => this.messages.filter((m) => m.messageId !== local.messageId);
-    runInAction(() => {
-      this.messages = [...this.messages, local];
-      this.isSending = true;
-    });
-    try {
-      const stored = await this.api.postTicketMessage(ticket.id, trimmed);
-      this.check(epoch);
-      runInAction(() => {
-        const rest = withoutLocal();
-        if (stored && !rest.some((m) => m.messageId === stored.messageId)) rest.push(stored);
-        this.messages = rest;
-      });
-      return DONE;
-    } catch (error) {
-      if (error instanceof StaleAnswer) return SUPERSEDED;
-      runInAction(() => (this.messages = withoutLocal()));
-      if (!(error instanceof ApiException)) throw error;
-      return failed(this.failureText(error), { code: error.code });
-    } finally {
-      runInAction(() => (this.isSending = false));
-    }
+    return this.thread.send(ticket.id, trimmed, () => this.check(epoch));
   }
 
   async markAsRead(): Promise<void> {
@@ -289,7 +252,7 @@ export class SupportController implements Lifecycle {
   clearForLogout(): void {
     this.activeTicket = null;
     this.error = null;
-    this.messages = [];
+    this.thread.clear();
     this.poll.stop();
   }
 
