@@ -64,13 +64,19 @@ afterEach(() => {
  */
 type Step = ['type', string] | ['wait'] | ['answer', number, string[]] | ['refuse', number];
 
+function askedAt(n: number): Asked {
+  const request = asked[n];
+  if (!request) throw new Error(`search request ${n} was never sent`);
+  return request;
+}
+
 async function run(steps: Step[]): Promise<void> {
   for (const step of steps) {
     await act(async () => {
       if (step[0] === 'type') fireEvent.changeText(screen.getByPlaceholderText(translator.tr('chat_search_hint')), step[1]);
       else if (step[0] === 'wait') jest.advanceTimersByTime(350);
-      else if (step[0] === 'answer') asked[step[1]].answer(step[2].map((content, i) => message(step[1] * 10 + i + 1, content)));
-      else asked[step[1]].refuse(new ApiException('Conversation not found', { statusCode: 404, code: 'CONVERSATION_NOT_FOUND' }));
+      else if (step[0] === 'answer') askedAt(step[1]).answer(step[2].map((content, i) => message(step[1] * 10 + i + 1, content)));
+      else askedAt(step[1]).refuse(new ApiException('Conversation not found', { statusCode: 404, code: 'CONVERSATION_NOT_FOUND' }));
       await pendingSettled();
     });
   }
