@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { JsonObject } from '../../core/utils/json_readers';
-import { dailyOrdersOf } from '../../core/models/biz/report_summary';
+import { type DailyOrders, salesReportOf, type SalesReport } from '../../core/models/biz/report_summary';
 import { tr } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -17,8 +16,7 @@ export interface DailyBar {
 }
 
 /** One column per day; the tallest sets the scale, kept within 1..9999. */
-export function dailyBars(daily: unknown): DailyBar[] {
-  const days = dailyOrdersOf(daily);
+export function dailyBars(days: readonly DailyOrders[]): DailyBar[] {
   const max = Math.min(9999, Math.max(1, ...days.map((d) => d.orders)));
   return days.map(({ day, orders }) => ({ label: day.length > 5 ? day.slice(5) : '', orders, height: (orders / max) * BAR_MAX_HEIGHT }));
 }
@@ -40,8 +38,10 @@ export class MerchantReportsController {
     makeAutoObservable<this, 'orders' | 'loads'>(this, { orders: false, loads: false }, { autoBind: true });
   }
 
-  get report(): JsonObject | null {
-    return this.error ? null : (this.orders.merchantStore.merchantReports ?? null);
+  get report(): SalesReport | null {
+    const store = this.orders.merchantStore;
+    const raw = this.error ? null : store.merchantReports;
+    return raw ? salesReportOf(raw, store.myStoreCurrency) : null;
   }
 
   /** Sets the window and loads it, also when it is already the chosen one. */

@@ -4,6 +4,7 @@ import { observable } from 'mobx';
 import { NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
+import { dailyOrdersOf } from '../../core/models/biz/report_summary';
 import { tr, translator } from '../../core/translations/translator';
 import type { Guarded } from '../../core/services/merchant_business_gateway';
 import { MerchantOrdersGateway } from '../../core/services/merchant_orders_gateway';
@@ -142,7 +143,7 @@ describe('list area', () => {
 
 describe('reports', () => {
   test('bar heights against the busiest day, the label from the month on', () => {
-    expect(dailyBars([{ day: '2026-03-01', orders: 2 }, { day: '2026-03-02', orders: 4 }, { day: 'bad' }])).toEqual([
+    expect(dailyBars(dailyOrdersOf([{ day: '2026-03-01', orders: 2 }, { day: '2026-03-02', orders: 4 }, { day: 'bad' }]))).toEqual([
       { label: '03-01', orders: 2, height: 45 },
       { label: '03-02', orders: 4, height: 90 },
       { label: '', orders: 0, height: 0 },
@@ -155,6 +156,7 @@ describe('reports', () => {
   test("a failed load shows its error, never the earlier window's figures", async () => {
     const answers: Record<number, Record<string, unknown> | null> = { 30: { summary: { grossSyp: 300 } }, 7: null };
     const held = {
+      myStoreCurrency: 'SYP',
       merchantReports: null as Record<string, unknown> | null,
       fetchMerchantReports: async (days: number) => {
         const data = answers[days];
@@ -165,26 +167,27 @@ describe('reports', () => {
     };
     const reports = new MerchantReportsController({ merchantStore: held } as never);
     await reports.select(30);
-    expect([reports.days, reports.report, reports.error]).toEqual([30, { summary: { grossSyp: 300 } }, null]);
+    expect([reports.days, reports.report?.revenue, reports.error]).toEqual([30, { gross: 300, net: 0 }, null]);
     await reports.select(7);
     expect([reports.days, reports.report, reports.error]).toEqual([7, null, 'Server down']);
     answers[7] = { summary: { grossSyp: 70 } };
     await reports.reload();
-    expect([reports.days, reports.report, reports.error]).toEqual([7, { summary: { grossSyp: 70 } }, null]);
+    expect([reports.days, reports.report?.revenue, reports.error]).toEqual([7, { gross: 70, net: 0 }, null]);
   });
 
   test('until the answer arrives, the report an earlier visit left is shown', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     const held = {
+      myStoreCurrency: 'SYP',
       merchantReports: { summary: { grossSyp: 90 } } as Record<string, unknown> | null,
       fetchMerchantReports: () => new Promise<{ ok: boolean; message: string | null }>((resolve) => (answer = (ok) => resolve({ ok, message: null }))),
     };
     const reports = new MerchantReportsController({ merchantStore: held } as never);
     const loading = reports.select(30);
-    expect([reports.loading, reports.report]).toEqual([true, { summary: { grossSyp: 90 } }]);
+    expect([reports.loading, reports.report?.revenue]).toEqual([true, { gross: 90, net: 0 }]);
     held.merchantReports = { summary: { grossSyp: 30 } };
     answer(true);
     await loading;
-    expect([reports.loading, reports.report]).toEqual([false, { summary: { grossSyp: 30 } }]);
+    expect([reports.loading, reports.report?.revenue]).toEqual([false, { gross: 30, net: 0 }]);
   });
 });

@@ -39,3 +39,55 @@ export function reportCurrency(summary: JsonObject, storeCurrency: string): stri
   const code = summary.currency;
   return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
 }
+
+/** A best seller of the window. */
+export interface ReportProduct {
+  readonly name: string | null;
+  readonly photoUrl: string | null;
+  readonly units: number;
+  readonly revenue: number;
+}
+
+/** A best customer of the window. */
+export interface ReportCustomer {
+  readonly name: string | null;
+  readonly phone: string | null;
+  readonly orders: number;
+}
+
+/** The store's sales report for one window; figures absent or unreadable read as 0, texts as null. */
+export interface SalesReport {
+  readonly ordersDelivered: number;
+  readonly ordersCancelled: number;
+  /** The average rating as the server wrote it; null when there is none. */
+  readonly rating: string | null;
+  /** The report's currency, else the store's. */
+  readonly currency: string;
+  readonly revenue: { readonly gross: number; readonly net: number };
+  readonly byCurrency: CurrencyRevenue[];
+  readonly days: DailyOrders[];
+  readonly topProducts: ReportProduct[];
+  readonly topCustomers: ReportCustomer[];
+}
+
+/** The report as the server sends it, read into its record; parts of the wrong shape read as empty. */
+export function salesReportOf(report: JsonObject, storeCurrency: string): SalesReport {
+  const summary = BizApi.mapOf(report.summary);
+  const rating = summary.avgRating;
+  return {
+    ordersDelivered: BizApi.intOf(summary.ordersDelivered),
+    ordersCancelled: BizApi.intOf(summary.ordersCancelled),
+    rating: rating === undefined || rating === null ? null : String(rating),
+    currency: reportCurrency(summary, storeCurrency),
+    revenue: summaryRevenue(summary),
+    byCurrency: revenueByCurrency(summary),
+    days: dailyOrdersOf(report.daily),
+    topProducts: BizApi.listOf(report.topProducts).map((p) => ({
+      name: BizApi.strOrNull(p.nameAr),
+      photoUrl: BizApi.strOrNull(p.photoUrl),
+      units: BizApi.intOf(p.units),
+      revenue: BizApi.numOf(p.revenue),
+    })),
+    topCustomers: BizApi.listOf(report.topCustomers).map((c) => ({ name: BizApi.strOrNull(c.name), phone: BizApi.strOrNull(c.phone), orders: BizApi.intOf(c.orders) })),
+  };
+}

@@ -1,11 +1,9 @@
-import { reportCurrency, revenueByCurrency, summaryRevenue } from '../../../../core/models/biz/report_summary';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { dailyBars, MerchantReportsController, REPORT_WINDOWS } from '../../../../controllers/merchant_console/merchant_reports_controller';
-import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
@@ -78,19 +76,16 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
   }, [reports]);
 
   const report = reports.report;
-  const summary = BizApi.mapOf(report?.summary);
-  const currency = reportCurrency(summary, orders.merchantStore.myStoreCurrency);
-  const perCurrency = revenueByCurrency(summary);
-  const bars = dailyBars(report?.daily);
-  const top = BizApi.listOf(report?.topProducts).slice(0, 10);
-  const customers = BizApi.listOf(report?.topCustomers).slice(0, 20);
-  const rating = summary.avgRating === undefined || summary.avgRating === null ? '\u2014' : String(summary.avgRating);
 
   let body: ReactElement;
   if (reports.loading && !report) body = <AppLoading size={64} />;
   else if (reports.error) body = <AppErrorWidget message={reports.error} onRetry={() => void reports.reload()} />;
   else if (!report) body = <AppEmptyState icon={dashboardIcon('chart')} title={tr('reports_empty_title')} subtitle={tr('reports_empty_hint')} />;
-  else
+  else {
+    const { currency, byCurrency: perCurrency } = report;
+    const bars = dailyBars(report.days);
+    const top = report.topProducts.slice(0, 10);
+    const customers = report.topCustomers.slice(0, 20);
     body = (
       <ScrollView
         contentContainerStyle={{ padding: s.w(AppSpacing.px16), gap: s.h(AppSpacing.px12), flexGrow: 1 }}
@@ -104,15 +99,15 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         <AppCard testID="report-summary">
           <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(AppSpacing.px8) }]}>{tr('summary')}</AppText>
           <View style={[atoms.row, { gap: s.w(AppSpacing.px8) }]}>
-            <Kpi icon={shellIcon('bagOutlined')} value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
-            <Kpi icon={dashboardIcon('cancel')} value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
-            <Kpi icon={settingsIcon('star')} value={rating} label={tr('avg_rating')} color={AMBER} />
+            <Kpi icon={shellIcon('bagOutlined')} value={String(report.ordersDelivered)} label={tr('orders_delivered')} color={AppColors.primary} />
+            <Kpi icon={dashboardIcon('cancel')} value={String(report.ordersCancelled)} label={tr('orders_cancelled_short')} color={RED} />
+            <Kpi icon={settingsIcon('star')} value={report.rating ?? '\u2014'} label={tr('avg_rating')} color={AMBER} />
           </View>
           <View style={{ marginTop: s.h(AppSpacing.px10), padding: s.w(AppSpacing.px10), borderRadius: s.r(10), backgroundColor: kitTheme().colors.tint, gap: s.h(AppSpacing.px10) }}>
             {perCurrency.length > 1 ? (
               perCurrency.map((r) => <RevenuePair key={r.currency} gross={r.gross} net={r.net} currency={r.currency} />)
             ) : (
-              <RevenuePair {...summaryRevenue(summary)} currency={currency} />
+              <RevenuePair {...report.revenue} currency={currency} />
             )}
           </View>
         </AppCard>
@@ -140,24 +135,17 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             {top.map((p, i) => (
               <View key={i} style={[atoms.row, { paddingVertical: s.h(AppSpacing.px4), gap: s.w(AppSpacing.px8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: kitTheme().colors.tint }]}>
-                  {BizApi.strOrNull(p.photoUrl) ? (
-                    <AuthNetworkImage
-                      url={BizApi.strOrNull(p.photoUrl)!}
-                      width="100%"
-                      height="100%"
-                      fit="cover"
-                      radius={s.r(8)}
-                      errorView={renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())}
-                    />
+                  {p.photoUrl ? (
+                    <AuthNetworkImage url={p.photoUrl} width="100%" height="100%" fit="cover" radius={s.r(8)} errorView={renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())} />
                   ) : (
                     renderIcon(dashboardIcon('box'), s.sp(18), AppTextColors.secondary())
                   )}
                 </View>
                 <AppText style={[AppTextStyles.bodyMedium(), atoms.grow]} numberOfLines={1}>
-                  {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
+                  {p.name ?? '\u2014'}
                 </AppText>
-                <AppText style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</AppText>
-                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</AppText>
+                <AppText style={AppTextStyles.caption()}>{`${p.units}× `}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), atoms.bold]}>{dualMoney(p.revenue, currency)}</AppText>
               </View>
             ))}
           </AppCard>
@@ -172,17 +160,18 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                 </View>
                 <View style={atoms.grow}>
                   <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
-                    {BizApi.strOrNull(c.name) ?? '\u2014'}
+                    {c.name ?? '\u2014'}
                   </AppText>
-                  {BizApi.strOrNull(c.phone) ? <AppText style={[AppTextStyles.caption(), { writingDirection: 'ltr' }]}>{BizApi.strOrNull(c.phone)}</AppText> : null}
+                  {c.phone ? <AppText style={[AppTextStyles.caption(), { writingDirection: 'ltr' }]}>{c.phone}</AppText> : null}
                 </View>
-                <AppText style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: kitTheme().colors.tint }]}>{`${BizApi.intOf(c.orders)} ${tr('orders')}`}</AppText>
+                <AppText style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: kitTheme().colors.tint }]}>{`${c.orders} ${tr('orders')}`}</AppText>
               </View>
             ))}
           </AppCard>
         ) : null}
       </ScrollView>
     );
+  }
 
   return (
     <View style={[atoms.grow, { backgroundColor: kitTheme().scaffoldBackground }]} testID="merchant-reports">
