@@ -13,10 +13,10 @@ import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_ter
 import { StoreDealTermsState } from './store_deal_terms';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { rowEditOf, rowEditSeed } from './variant_row_edit';
-import { readVariantsArgs, VariantsPageState } from './variants_page_state';
+import { VariantsPageState } from './variants_page_state';
 import { WS_CELL_KEYS, wsNum } from './wholesale_cell_drafts';
 import { offerSaveWalk } from './wholesale_offer_body';
-import { readWholesaleArgs, WholesaleOfferState } from './wholesale_offer_state';
+import { WholesaleOfferState } from './wholesale_offer_state';
 
 let api: FakeApiClient;
 beforeEach(() => {
@@ -27,7 +27,7 @@ afterEach(() => jest.useRealTimers());
 
 const offer = (data: unknown) => {
   api.get.mockResolvedValueOnce({ success: true, data } as never);
-  const state = new WholesaleOfferState(readWholesaleArgs({ productId: 7, unit: 'carton' }), new WholesaleService(api));
+  const state = new WholesaleOfferState({ productId: 7, unit: 'carton' }, new WholesaleService(api));
   return state.load().then(() => state);
 };
 
@@ -67,10 +67,10 @@ describe('the wholesale offer', () => {
 
   test('a load failure shows the exception text; no product id asks nothing', async () => {
     api.get.mockRejectedValueOnce(new ApiException('boom', { statusCode: 500, code: 'X' }));
-    const failed = new WholesaleOfferState(readWholesaleArgs({ productId: '7' }), new WholesaleService(api));
+    const failed = new WholesaleOfferState({ productId: 7 }, new WholesaleService(api));
     await failed.load();
     expect(failed.error).toContain('boom');
-    const none = new WholesaleOfferState(readWholesaleArgs({}), new WholesaleService(api));
+    const none = new WholesaleOfferState({}, new WholesaleService(api));
     await none.load();
     expect(none.error).toBe('Save the product first');
     expect(api.get).toHaveBeenCalledTimes(1);
@@ -330,7 +330,7 @@ describe('the variants page outcomes', () => {
       fetchProductVariants: jest.fn(async () => done),
     };
     const side = { merchantCatalogue: catalogue } as unknown as MerchantSide;
-    return { state: new VariantsPageState(readVariantsArgs({ productId: 7 }), side), catalogue };
+    return { state: new VariantsPageState({ productId: 7 }, side), catalogue };
   }
 
   test.each([

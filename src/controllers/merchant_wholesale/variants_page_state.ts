@@ -2,26 +2,21 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import type { ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
+import type { AppRoutes } from '../../core/routes/app_routes';
+import type { RouteArgsOf } from '../../core/routes/route_args';
 import { tr, trCount } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import type { RowEdit } from './variant_row_edit';
 
+/** The page's argument as its route declares it. */
+export type VariantsRouteArgs = RouteArgsOf<typeof AppRoutes.merchantCatalogProductVariants>;
+
+/** The argument with its gaps filled: no product reads as id 0. */
 export interface VariantsArgs {
   productId: number;
   productName: string | null;
   productPrice: number | null;
   categoryId: number | null;
-}
-
-export function readVariantsArgs(args: unknown): VariantsArgs {
-  const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
-  return {
-    productId: int(map.productId) ?? 0,
-    productName: typeof map.productName === 'string' ? map.productName : null,
-    productPrice: typeof map.productPrice === 'number' && Number.isFinite(map.productPrice) ? map.productPrice : null,
-    categoryId: int(map.categoryId),
-  };
 }
 
 /**
@@ -34,12 +29,14 @@ export class VariantsPageState {
   opened = false;
   /** Attribute id → chosen value ids in tap order; an emptied set leaves the map. */
   readonly selection = observable.map<number, number[]>();
+  readonly args: VariantsArgs;
   private disposed = false;
 
   constructor(
-    readonly args: VariantsArgs,
+    opened: VariantsRouteArgs | undefined,
     private readonly orders: MerchantSide,
   ) {
+    this.args = { productId: opened?.productId ?? 0, productName: opened?.productName ?? null, productPrice: opened?.productPrice ?? null, categoryId: opened?.categoryId ?? null };
     makeAutoObservable<VariantsPageState, 'orders' | 'disposed'>(this, { args: false, orders: false, disposed: false }, { autoBind: true });
   }
 

@@ -3,6 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { WholesaleService } from '../../core/services/biz/wholesale_gateway';
 import { type WholesaleOffer, wholesaleOfferOf, type WholesaleSellerKind, wholesaleSellerKindOf } from '../../core/models/wholesale_terms';
+import type { AppRoutes } from '../../core/routes/app_routes';
+import type { RouteArgsOf } from '../../core/routes/route_args';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { CellDraft, cellKeyOf, WS_CELL_KEYS, wsNum, type WsLevel } from './wholesale_cell_drafts';
@@ -10,24 +12,14 @@ import { offerSaveWalk } from './wholesale_offer_body';
 
 export const WS_SALES_UNITS = ['piece', 'pack', 'carton', 'dozen', 'kg', 'gram', 'litre', 'metre', 'sqm', 'set'] as const;
 
+/** The page's argument as its route declares it. */
+export type WholesaleRouteArgs = RouteArgsOf<typeof AppRoutes.merchantCatalogProductWholesale>;
+
+/** The argument with its gaps filled: no product reads as id 0, no unit as ''. */
 export interface WholesaleArgs {
   productId: number;
   productName: string | null;
   unit: string;
-}
-
-/** Route arguments as a link or the editor may give them. */
-export function readWholesaleArgs(args: unknown): WholesaleArgs {
-  const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const raw = map.productId;
-  let productId = 0;
-  if (typeof raw === 'number' && Number.isFinite(raw)) productId = Math.trunc(raw);
-  else if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) productId = Math.trunc(Number(raw));
-  return {
-    productId,
-    productName: typeof map.productName === 'string' ? map.productName : null,
-    unit: typeof map.unit === 'string' ? map.unit : '',
-  };
 }
 
 /** A product's wholesale offer: pack data and the eight cells, loaded, edited and written whole. */
@@ -43,12 +35,14 @@ export class WholesaleOfferState {
   error: string | null = null;
   canSellBulk = false;
   sellerKindChosen = true;
+  readonly args: WholesaleArgs;
   private disposed = false;
 
   constructor(
-    readonly args: WholesaleArgs,
+    opened: WholesaleRouteArgs | undefined,
     private readonly gateway: WholesaleService = new WholesaleService(),
   ) {
+    this.args = { productId: opened?.productId ?? 0, productName: opened?.productName ?? null, unit: opened?.unit ?? '' };
     for (const key of WS_CELL_KEYS) this.cells.set(key, new CellDraft(key));
     makeAutoObservable<WholesaleOfferState, 'disposed' | 'gateway'>(
       this,

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import { readVariantsArgs, VariantsPageState } from '../../../../controllers/merchant_wholesale/variants_page_state';
+import { VariantsPageState } from '../../../../controllers/merchant_wholesale/variants_page_state';
 import type { ActionResult } from '../../../../core/api/action_result';
 import type { ProductVariant } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -42,8 +42,8 @@ function report(outcome: ActionResult): void {
 
 /** A product's size and colour rows: tick axis values, generate the rows once, edit or delete each. */
 export const MerchantProductVariantsPage = observer(function MerchantProductVariantsPage(): ReactElement {
-  const raw = useRouteArgs<'/merchant/catalog/product/variants'>();
-  const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), container.find(MerchantSide)));
+  const opened = useRouteArgs<'/merchant/catalog/product/variants'>();
+  const [state] = useState(() => new VariantsPageState(opened, container.find(MerchantSide)));
   useEffect(() => {
     void state.open();
     return () => state.dispose();

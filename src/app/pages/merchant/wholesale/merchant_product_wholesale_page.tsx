@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { type CellDraft, WS_CURRENCIES, WS_LEVELS, WS_VISIBILITIES, type WsLevel } from '../../../../controllers/merchant_wholesale/wholesale_cell_drafts';
-import { readWholesaleArgs, WS_SALES_UNITS, WholesaleOfferState } from '../../../../controllers/merchant_wholesale/wholesale_offer_state';
+import { WS_SALES_UNITS, WholesaleOfferState } from '../../../../controllers/merchant_wholesale/wholesale_offer_state';
 import { PriceVisibility } from '../../../../core/models/wholesale_terms';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -42,8 +42,8 @@ const VIS_KEY: Record<PriceVisibility, string> = {
 
 /** A product's wholesale offer: one tab per trade level, one card per buyer scope. */
 export const MerchantProductWholesalePage = observer(function MerchantProductWholesalePage(): ReactElement {
-  const raw = useRouteArgs<'/merchant/catalog/product/wholesale'>();
-  const [state] = useState(() => new WholesaleOfferState(readWholesaleArgs(raw)));
+  const opened = useRouteArgs<'/merchant/catalog/product/wholesale'>();
+  const [state] = useState(() => new WholesaleOfferState(opened));
   const [level, setLevel] = useState<WsLevel>('retail');
   useEffect(() => {
     void state.load();
