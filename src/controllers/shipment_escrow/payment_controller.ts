@@ -3,10 +3,9 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { valueAt } from '../../core/utils/json_readers';
 import type { EscrowQuote } from '../../core/models/shipment_payment';
 import { tr } from '../../core/translations/translator';
-import { PaymentsApi } from '../../core/services/payments_gateway';
+import { type EscrowHoldRequest, PaymentsApi } from '../../core/services/payments_gateway';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 
@@ -21,7 +20,7 @@ export type HoldResult = ActionResult & { shortOfBalance: boolean };
  */
 export class PaymentController {
   /** Escrow is held from the wallet only: the server refuses any other method. */
-  readonly paymentMethod = 'wallet';
+  readonly paymentMethod: EscrowHoldRequest['paymentMethod'] = 'wallet';
   priceBreakdown: EscrowQuote | null = null;
   isLoading = false;
   /** Why the price breakdown last failed to load; a hold hands its failure back instead. */
@@ -69,14 +68,14 @@ export class PaymentController {
     }
   }
 
-  async holdEscrow(body: Record<string, unknown>): Promise<HoldResult> {
+  async holdEscrow({ shipmentId }: Pick<EscrowHoldRequest, 'shipmentId'>): Promise<HoldResult> {
     if (this.isLoading) return { ...failed(tr('payment_in_progress')), shortOfBalance: false };
     runInAction(() => (this.isLoading = true));
-    const attempt = `hold:${String(valueAt(body, 'shipmentId'))}`;
+    const attempt = `hold:${shipmentId}`;
     const key = this.attempts.keyFor(attempt);
     const session = WalletSessionAware.walletSessionOptions()?.headers ?? {};
     try {
-      await this.api.holdEscrow({ ...body, paymentMethod: this.paymentMethod }, { headers: { ...session, 'Idempotency-Key': key } });
+      await this.api.holdEscrow({ shipmentId, paymentMethod: this.paymentMethod }, { headers: { ...session, 'Idempotency-Key': key } });
       this.attempts.settle(attempt);
       return { ...DONE, shortOfBalance: false };
     } catch (error) {

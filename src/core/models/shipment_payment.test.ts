@@ -19,6 +19,7 @@ describe('a shipment to pay', () => {
     ["a link's query as texts", { price: '30', currency: 'usd', shipment_id: '8' }, { amount: 30, currency: 'USD', shipmentId: '8' }],
     ['its id without a shipment id', { id: 5, shipment_id: null }, { amount: 0, currency: 'USD', shipmentId: 5 }],
     ['nothing readable', 'x', { amount: 0, currency: 'USD', shipmentId: undefined, paymentMethod: null }],
+    ['an id of the wrong type', { price: 20, shipment_id: { id: 7 } }, { amount: 20, shipmentId: undefined }],
     ['a method chosen earlier', { price: 20, shipment_id: 7, payment_method: 'cash' }, { amount: 20, shipmentId: 7, paymentMethod: 'cash' }],
   ])('reads %s', (_name, args, expected) => {
     expect(ShipmentPayment.of(args)).toMatchObject(expected);

@@ -71,7 +71,7 @@ export class ShipmentPayment {
     readonly amount: number,
     readonly currency: string,
     /** As sent (a number, or a text from an address); none without one. */
-    readonly shipmentId: unknown,
+    readonly shipmentId: number | string | undefined,
     /** The shipment's invoice before payment: its facts, and its figures as sent. */
     readonly invoice: ShipmentInvoice,
     /** The invoice of the paid shipment when the record came with one. */
@@ -90,10 +90,11 @@ export class ShipmentPayment {
     const data = mapOf(args);
     const amount = jsonAmount(data.estimated_price) ?? jsonAmount(data.price) ?? 0;
     const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
-    const shipmentId = data.shipment_id ?? data.id;
+    const sent = data.shipment_id ?? data.id;
+    const shipmentId = typeof sent === 'number' || typeof sent === 'string' ? sent : undefined;
     const result = data.shipment_result;
     const method = typeof data.payment_method === 'string' && data.payment_method !== '' ? data.payment_method : null;
-    return new ShipmentPayment(amount, currency, shipmentId === null ? undefined : shipmentId, ShipmentInvoice.fromJson(data), isJsonObject(result) ? ShipmentInvoice.fromJson(result) : null, method);
+    return new ShipmentPayment(amount, currency, shipmentId, ShipmentInvoice.fromJson(data), isJsonObject(result) ? ShipmentInvoice.fromJson(result) : null, method);
   }
 
   /** A payment page's argument: a payment as it is, else the record or query it was opened with. */

@@ -4,6 +4,14 @@ import { OrderPayment } from '../models/payment_records';
 import { escrowQuoteOf, type EscrowQuote } from '../models/shipment_payment';
 import { ApiGateway, type RequestOptions } from './api_gateway';
 
+/** A shipment's escrow hold as the escrow path takes it. */
+export interface EscrowHoldRequest {
+  /** The shipment's id as its record or link gave it. */
+  readonly shipmentId: number | string;
+  /** The wallet: the one method the server takes for a hold. */
+  readonly paymentMethod: 'wallet';
+}
+
 /**
  * Paying placed orders and shipments: an order's payment, transfer proofs, the payment statement,
  * saved cards and the shipment escrow.
@@ -61,7 +69,8 @@ export class PaymentsApi extends ApiGateway {
     return escrowQuoteOf(valueAt(await this.http.post(ApiEndpoints.escrow, { data: { amount, currency } }), 'data'));
   }
 
-  async holdEscrow(data: Record<string, unknown>, options: RequestOptions): Promise<void> {
-    await this.http.post(ApiEndpoints.escrow, { data, options });
+  /** Holds the shipment's amount; `options` carry the wallet session and the attempt's key. */
+  async holdEscrow(hold: EscrowHoldRequest, options: RequestOptions): Promise<void> {
+    await this.http.post(ApiEndpoints.escrow, { data: { shipmentId: hold.shipmentId, paymentMethod: hold.paymentMethod }, options });
   }
 }
