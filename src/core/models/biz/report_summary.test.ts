@@ -22,7 +22,8 @@ describe('the sales report', () => {
 
   const EMPTY: SalesReport = { ordersDelivered: 0, ordersCancelled: 0, rating: null, currency: 'SYP', revenue: { gross: 0, net: 0 }, byCurrency: [], days: [], topProducts: [], topCustomers: [] };
 
-  test.each<[string, Record<string, unknown>, Partial<SalesReport>]>([
+  test.each<[string, unknown, Partial<SalesReport>]>([
+    ['a report that is no map', [{ summary: { ordersDelivered: 3 } }], {}],
     ['nothing at all', {}, {}],
     [
       'every part as sent',

@@ -70,8 +70,9 @@ export interface SalesReport {
   readonly topCustomers: ReportCustomer[];
 }
 
-/** The report as the server sends it, read into its record; parts of the wrong shape read as empty. */
-export function salesReportOf(report: JsonObject, storeCurrency: string): SalesReport {
+/** The report as the server sends it, read into its record; a report or parts of the wrong shape read as empty. */
+export function salesReportOf(sent: unknown, storeCurrency: string): SalesReport {
+  const report = BizApi.mapOf(sent);
   const summary = BizApi.mapOf(report.summary);
   const rating = summary.avgRating;
   return {
