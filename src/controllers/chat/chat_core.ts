@@ -1,10 +1,9 @@
 import { failureOf, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { ApiException } from '../../core/api/api_exceptions';
 import type { ChatAccount } from '../../core/services/chat/chat_account';
 import type { ChatApi, ChatTransport } from '../../core/services/chat/chat_gateway';
 import type { ChatSocketService } from '../../core/services/chat/chat_socket_service';
-import { tr } from '../../core/translations/translator';
 import type { LatestRequest } from '../../core/utils/latest_request';
 
 export const CHAT_LIST_TIMEOUT_MS = 8_000;
@@ -47,8 +46,7 @@ export function background(work: Promise<unknown>): void {
 
 /** The text of a network or API failure; anything else is passed on. */
 export function failureText(error: unknown): string {
-  if (error instanceof NetworkException) return tr('no_internet');
-  if (error instanceof ApiException) return ApiErrorMessages.localize(error);
+  if (error instanceof ApiException) return ApiErrorMessages.offlineOrLocalized(error);
   throw error;
 }
 

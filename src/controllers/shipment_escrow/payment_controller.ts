@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { ApiException } from '../../core/api/api_exceptions';
 import type { EscrowQuote } from '../../core/models/shipment_payment';
 import { tr } from '../../core/translations/translator';
 import { type EscrowHoldRequest, PaymentsApi } from '../../core/services/payments_gateway';
@@ -91,7 +91,7 @@ export class PaymentController {
 /** A caught failure as its outcome; faults that are no API failure are thrown on. */
 function paymentFailure(error: unknown): HoldResult {
   if (!(error instanceof ApiException)) throw error;
-  const result = failureOf(error, error instanceof NetworkException ? tr('no_internet') : ApiErrorMessages.localize(error));
+  const result = failureOf(error, ApiErrorMessages.offlineOrLocalized(error));
   const shortOfBalance = /INSUFFICIENT/.test(error.code ?? '') || /INSUFFICIENT|balance/.test(`${result.message ?? ''} ${error.message}`);
   return { ...result, shortOfBalance };
 }

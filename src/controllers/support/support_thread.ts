@@ -2,10 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { ApiException } from '../../core/api/api_exceptions';
 import type { SupportMessage } from '../../core/models/support_ticket';
 import type { SupportApi } from '../../core/services/support_gateway';
-import { tr } from '../../core/translations/translator';
 
 const THREAD_LIMIT = 60;
 
@@ -32,8 +31,7 @@ export type AccountCheck = () => void;
 
 /** The text shown for a refused or unreachable support call. */
 export function supportFailureText(error: ApiException): string {
-  if (error instanceof NetworkException) return tr('no_internet');
-  return ApiErrorMessages.localize(error);
+  return ApiErrorMessages.offlineOrLocalized(error);
 }
 
 /** The active ticket's thread: its messages as fetched, and the texts sent to it. */

@@ -18,6 +18,11 @@ function textForCode(code: string): string | null {
 export class ApiErrorMessages {
   private constructor() {}
 
+  /** As `localize`, but an unreachable server reads "no internet" (the pages that ask again on a tap). */
+  static offlineOrLocalized(e: ApiException): string {
+    return e instanceof NetworkException ? translator.tr('no_internet') : ApiErrorMessages.localize(e);
+  }
+
   /** The text to show for a failure; empty when nothing should be shown. */
   static localize(e: ApiException): string {
     // The verification prompt was already opened when this exception was built.
