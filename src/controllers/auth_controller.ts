@@ -5,7 +5,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException } from '../core/api/api_exceptions';
 import { AuthService } from '../core/services/auth/auth_service';
-import { type UserRecord, userIsVerified, userNames } from '../core/services/auth/user_record';
+import { type UserRecord, userIsVerified, userNames } from '../core/models/user_record';
 import { composeFullPhone } from '../core/services/auth/full_phone';
 import { StorageService } from '../core/storage/storage_service';
 import { tr } from '../core/translations/translator';
@@ -100,7 +100,7 @@ export class AuthController implements Lifecycle {
       this.workers.push(
         reaction(
           () => auth.session.user,
-          (user) => runInAction(() => (this.currentUser = user as UserRecord | null)),
+          (user) => runInAction(() => (this.currentUser = user)),
           { fireImmediately: true },
         ),
       );

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '../platform/container';
 import { haptics } from '../platform/haptics/haptics_provider';
 import { AuthService, type QuickLoginTrade } from '../core/services/auth/auth_service';
-import { userNames } from '../core/services/auth/user_record';
+import { userNames } from '../core/models/user_record';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { tr } from '../core/translations/translator';

@@ -1,12 +1,17 @@
 import { type ActionResult, DONE, failed } from '../../core/api/action_result';
+import { readUserProfile, type UserRecord } from '../../core/models/user_record';
 import type { ProfileController } from '../profile/profile_controller';
 import { AccountCheckEditor, accountCheckStatusOf, type AccountCheckSources, checkBirthRange, checkCardOrder, checkCounts, type CheckNotice, dayMonthYear, slideReleaseStarts } from './account_check';
 
 const none: AccountCheckSources = { profile: null, sessionUser: null, addressCount: null, gender: null };
-const doneItems = (sources: Partial<AccountCheckSources>) => [...accountCheckStatusOf({ ...none, ...sources }).entries()].filter(([, done]) => done).map(([item]) => item);
+/** The sources with the profile and session records as the server sends them. */
+type RecordSources = Omit<AccountCheckSources, 'profile' | 'sessionUser'> & { profile: UserRecord | null; sessionUser: UserRecord | null };
+const statusOf = ({ profile = null, sessionUser = null, ...rest }: Partial<RecordSources>) =>
+  accountCheckStatusOf({ ...none, ...rest, profile: readUserProfile(profile), sessionUser: readUserProfile(sessionUser) });
+const doneItems = (sources: Partial<RecordSources>) => [...statusOf(sources).entries()].filter(([, done]) => done).map(([item]) => item);
 
 describe('accountCheckStatusOf', () => {
-  test.each<[string, Partial<AccountCheckSources>, string[]]>([
+  test.each<[string, Partial<RecordSources>, string[]]>([
     ['nothing known', {}, []],
     ['first and last name', { profile: { firstName: 'Sara', lastName: 'K' } }, ['name']],
     ['the snake_case names are not read', { profile: { first_name: 5, firstName: 'Sara', lastName: 'K' } }, ['name']],
@@ -24,10 +29,10 @@ describe('accountCheckStatusOf', () => {
   });
 
   test('counts, the card order and a complete account', () => {
-    const status = accountCheckStatusOf({ ...none, profile: { email: 'a@b.co', phone: '1' }, addressCount: 2 });
+    const status = statusOf({ profile: { email: 'a@b.co', phone: '1' }, addressCount: 2 });
     expect(checkCounts(status)).toEqual({ done: 3, total: 7, missing: 4, complete: false });
     expect(checkCardOrder(status)).toEqual(['name', 'photo', 'birth', 'gender', 'email', 'phone', 'address']);
-    const full = accountCheckStatusOf({
+    const full = statusOf({
       profile: { firstName: 'S', lastName: 'K', email: 'a@b.co', phone: '1', avatar: 'https://x/a.jpg', profile_extras: { birthDate: '1990-01-01' } },
       sessionUser: null,
       addressCount: 1,
@@ -60,8 +65,10 @@ describe('the slider and the birth picker', () => {
 function fakeProfile(over: Partial<Record<keyof ProfileController, unknown>> = {}) {
   const calls: unknown[][] = [];
   let release: (result: ActionResult) => void = () => undefined;
+  const record: UserRecord = { firstName: 'S', profile_extras: { height: 170, birthDate: '' } };
   const profile = {
-    profile: { firstName: 'S', profile_extras: { height: 170, birthDate: '' } } as Record<string, unknown> | null,
+    profile: record,
+    userProfile: readUserProfile(record),
     fetchProfile: jest.fn(async () => undefined),
     reemitProfile: jest.fn(),
     updateProfile: jest.fn((body: Record<string, unknown>) => {

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AuthService } from '../../core/services/auth/auth_service';
-import { userNames, userPhone, userProfileExtras } from '../../core/services/auth/user_record';
+import type { UserProfile } from '../../core/models/user_record';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { tr } from '../../core/translations/translator';
-import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container } from '../../platform/container';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
@@ -14,7 +13,6 @@ import { haptics } from '../../platform/haptics/haptics_provider';
 import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import { ProfileController } from '../profile/profile_controller';
 import { ymd } from './edit_profile_form';
-import type { JsonMap } from '../../core/utils/json_readers';
 
 /** The seven items, in the order of the status and of the result page's cards. */
 export const ACCOUNT_CHECK_ITEMS = ['name', 'email', 'phone', 'address', 'photo', 'birth', 'gender'] as const;
@@ -27,39 +25,25 @@ export const SCAN_MIN_MS = 1800;
 
 export interface AccountCheckSources {
   /** The profile controller's record, when it holds one. */
-  profile: JsonMap | null;
+  profile: UserProfile | null;
   /** The session's user record: the fallback for every item but the photo. */
-  sessionUser: JsonMap | null;
+  sessionUser: UserProfile | null;
   /** Null when no address book is registered. */
   addressCount: number | null;
   /** Null when no storage is registered. */
   gender: string | null;
 }
 
-/** Filled when one of the keys, in order, holds a non-blank text; blank texts and values that are not texts are passed over. */
-function filled(record: JsonMap | null, keys: readonly string[]): boolean {
-  if (!record) return false;
-  return keys.some((key) => {
-    const value = record[key];
-    return typeof value === 'string' && value.trim() !== '';
-  });
-}
-
-function extrasOf(record: JsonMap | null): Record<string, unknown> {
-  return { ...userProfileExtras(record) };
-}
-
 /** Each item's done flag, in item order. */
 export function accountCheckStatusOf(sources: AccountCheckSources): Map<AccountCheckItem, boolean> {
   const user = sources.profile ?? sources.sessionUser;
-  const birth = extrasOf(user).birthDate;
-  const names = userNames(user);
+  const birth = user?.extras?.birthDate;
   const done: Record<AccountCheckItem, boolean> = {
-    name: names.firstName !== '' && names.lastName !== '',
-    email: filled(user, ['email']),
-    phone: userPhone(user) !== '',
+    name: user !== null && user.names.firstName !== '' && user.names.lastName !== '',
+    email: user !== null && user.email !== '',
+    phone: user !== null && user.phone !== '',
     address: (sources.addressCount ?? 0) > 0,
-    photo: sources.profile !== null && pickAvatarUrl(sources.profile) !== null,
+    photo: sources.profile !== null && sources.profile.avatarUrl !== null,
     birth: birth !== undefined && birth !== null && String(birth) !== '',
     gender: typeof sources.gender === 'string' && sources.gender !== '',
   };
@@ -75,8 +59,8 @@ export function checkProfileController(): ProfileController {
 export function accountCheckStatus(): Map<AccountCheckItem, boolean> {
   const storage = container.maybeFind(StorageService);
   return accountCheckStatusOf({
-    profile: (checkProfileController().profile ?? null) as JsonMap | null,
-    sessionUser: (container.maybeFind(AuthService)?.currentUser ?? null) as JsonMap | null,
+    profile: checkProfileController().userProfile,
+    sessionUser: container.maybeFind(AuthService)?.userProfile ?? null,
     addressCount: container.maybeFind(SavedAddressService)?.addresses.length ?? null,
     gender: storage ? container.find(ShopperPrefsService).gender : null,
   });
@@ -221,7 +205,7 @@ export class AccountCheckEditor {
 
   /** Sends the extras back whole, with "birthDate" set. */
   saveBirth(date: Date): Promise<void> {
-    const extras = extrasOf((this.profile.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonMap | null);
+    const extras = (this.profile.userProfile ?? container.maybeFind(AuthService)?.userProfile)?.extras;
     return this.run(() => this.profile.updateProfile({ extras: { ...extras, birthDate: ymd(date) } }));
   }
 

@@ -9,6 +9,7 @@ import { ApiClient } from '../../core/api/api_client';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { AuthService } from '../../core/services/auth/auth_service';
+import { readUserProfile } from '../../core/models/user_record';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
@@ -178,7 +179,7 @@ describe('the hub', () => {
     ["verified under the record's flag", { email: 'a@b.co', isVerified: true }, 'Rami', '/a.png', 100],
     ['blank name and e-mail count as missing', { email: '  ', isVerified: true }, '  ', null, 40],
   ])('completeness: %s', (_name, record, name, avatar, pct) => {
-    expect(hubCompleteness(record, name, avatar)).toBe(pct);
+    expect(hubCompleteness(readUserProfile(record), name, avatar)).toBe(pct);
   });
 
   test.each<[string, unknown, string[]]>([

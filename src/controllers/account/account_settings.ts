@@ -2,14 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { userIsVerified } from '../../core/services/auth/user_record';
+import type { UserProfile } from '../../core/models/user_record';
 import { StorageService } from '../../core/storage/storage_service';
 import { menuItemOrder } from '../../core/services/site_config_shown';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
 import { AccountApi, type AccountPreference } from '../../core/services/account_gateway';
-import type { JsonMap } from '../../core/utils/json_readers';
 
 export type ThemeModeName = 'light' | 'dark' | 'system';
 
@@ -138,14 +137,10 @@ export class PushSwitchState {
   }
 }
 
-function present(value: unknown): boolean {
-  return typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined;
-}
-
 /** The account card's completeness: a record, a name, a photo, an e-mail and a verified account, each a fifth. */
-export function hubCompleteness(record: JsonMap | null, displayName: string, avatar: string | null): number {
-  if (!record) return 0;
-  const checks = [true, displayName.trim() !== '', present(avatar), present(record.email), userIsVerified(record)];
+export function hubCompleteness(user: UserProfile | null, displayName: string, avatar: string | null): number {
+  if (!user) return 0;
+  const checks = [true, displayName.trim() !== '', avatar !== null && avatar.trim() !== '', user.email !== '', user.isVerified];
   return Math.round((checks.filter(Boolean).length / checks.length) * 100);
 }
 

@@ -1,3 +1,4 @@
+import { readUserProfile } from '../../core/models/user_record';
 import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, parseYmd, phoneOf, ymd } from './edit_profile_form';
 
 function form(): EditProfileForm {
@@ -18,7 +19,7 @@ test.each([
 });
 
 test('the phone drops only its first plus', () => {
-  expect([phoneOf({ phoneNumber: '+963944000111' }), phoneOf({ phoneNumber: '+9+63' }), phoneOf(null)]).toEqual(['963944000111', '9+63', '']);
+  expect([phoneOf(readUserProfile({ phoneNumber: '+963944000111' })), phoneOf(readUserProfile({ phoneNumber: '+9+63' })), phoneOf(null)]).toEqual(['963944000111', '9+63', '']);
 });
 
 test.each([
@@ -36,16 +37,16 @@ describe('record extras', () => {
   test('the birth date and opt-in follow the record; height and weight fill only empty fields', () => {
     const f = form();
     f.set('weight', '70');
-    f.syncExtras({ profile_extras: { birthDate: '1990-05-07', heightCm: 180, weightKg: 90, businessOffersOptin: true } });
+    f.syncExtras(readUserProfile({ profile_extras: { birthDate: '1990-05-07', heightCm: 180, weightKg: 90, businessOffersOptin: true } }));
     expect([ymd(f.birthDate!), f.height, f.weight, f.businessOptin]).toEqual(['1990-05-07', '180', '70', true]);
-    f.syncExtras({ profile_extras: { heightCm: 170, businessOffersOptin: 'yes' } });
+    f.syncExtras(readUserProfile({ profile_extras: { heightCm: 170, businessOffersOptin: 'yes' } }));
     expect([f.birthDate, f.height, f.businessOptin]).toEqual([null, '180', false]);
   });
 
   test('a record without extras changes nothing', () => {
     const f = form();
     f.set('birthDate', new Date(2000, 0, 2));
-    f.syncExtras({ profile_extras: 'none' });
+    f.syncExtras(readUserProfile({ profile_extras: 'none' }));
     f.syncExtras(null);
     expect(ymd(f.birthDate!)).toBe('2000-01-02');
   });

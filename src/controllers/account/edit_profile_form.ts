@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { westernDigits } from './account_settings';
-import { type ProfileChange, userPhone, userProfileExtras } from '../../core/services/auth/user_record';
-import type { JsonMap } from '../../core/utils/json_readers';
+import type { ProfileChange, UserProfile } from '../../core/models/user_record';
 
 const CALLING_CODES = ['971', '966', '964', '963', '962', '961', '974', '973', '968', '965', '212', '213', '216', '218', '249', '90', '20', '49', '44', '33', '1'] as const;
 
 /** The record's phone without its first "+". */
-export function phoneOf(record: JsonMap | null): string {
-  return userPhone(record).replace('+', '');
+export function phoneOf(user: UserProfile | null): string {
+  return (user?.phone ?? '').replace('+', '');
 }
 
 /** "+" and the first calling code the phone starts with, in a fixed order; "+" alone when none does. */
@@ -79,11 +78,11 @@ export class EditProfileForm {
   }
 
   /**
-   * Applies the record's extras: the birth date and the opt-in follow the record, height and
+   * Applies the user's extras: the birth date and the opt-in follow the record, height and
    * weight fill only empty fields, so a typed value is never overwritten.
    */
-  syncExtras(record: JsonMap | null): void {
-    const extras = userProfileExtras(record);
+  syncExtras(user: UserProfile | null): void {
+    const extras = user?.extras;
     if (!extras) return;
     this.birthDate = parseYmd(extras.birthDate);
     if (extras.heightCm !== undefined && extras.heightCm !== null && this.height === '') this.height = westernDigits(String(extras.heightCm));

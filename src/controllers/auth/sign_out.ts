@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { AuthService } from '../../core/services/auth/auth_service';
-import { type UserRecord, userPhone } from '../../core/services/auth/user_record';
+import { type UserRecord, userPhone } from '../../core/models/user_record';
 import { settleWithin } from '../../core/services/auth/session_end';
 import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
 import { canonicalPhone } from '../../core/services/auth/full_phone';

@@ -17,7 +17,7 @@ export function installAccountRecordSource(next: AccountRecordSource | null): vo
 /** The current account record; null for a guest. */
 export function currentAccountRecord(): JsonObject | null {
   try {
-    return source ? source() : (SessionState.currentUser as JsonObject | null);
+    return source ? source() : SessionState.currentUser;
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { userNames, userPhone } from '../../core/services/auth/user_record';
+import { userNames, userPhone } from '../../core/models/user_record';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { FieldAnchor } from '../../core/widgets/form/field_anchor';

@@ -4,7 +4,7 @@ import { appSettings } from '../../core/config/app_settings';
 import type { MerchantMainCategory } from '../../core/models/merchant_category';
 import { tr } from '../../core/translations/translator';
 import { type JsonObject } from '../../core/utils/json_readers';
-import { userNames, userPhone } from '../../core/services/auth/user_record';
+import { userNames, userPhone } from '../../core/models/user_record';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
 import type { PickedPlace } from '../../core/widgets/pickers/place_records';

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, type JsonObject, toInt } from '../../core/utils/json_readers';
 import { amountText, parseAmount } from '../../core/utils/amount_entry';
 import { retailMinimum } from '../../core/models/wholesale_terms';
 import { seoSlugify } from '../../core/services/catalog_listing_service';
@@ -17,11 +17,6 @@ const MAX_PREP_MINUTES = 525_600;
 export function shortDecimal(value: number): string {
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
-export function readInteger(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
 
 /** The product editor's whole form; the page edits it and the editor controller saves it. */
@@ -211,7 +206,7 @@ export function prepMinutesTotal(form: ProductForm): number | null {
   const days = form.prepDays.trim();
   const hours = form.prepHours.trim();
   if (days === '' && hours === '') return null;
-  const total = (readInteger(days) ?? 0) * 1440 + (readInteger(hours) ?? 0) * 60;
+  const total = (toInt(days) ?? 0) * 1440 + (toInt(hours) ?? 0) * 60;
   if (total < 0) return null;
   return Math.min(total, MAX_PREP_MINUTES);
 }

@@ -51,6 +51,33 @@ describe('the product body', () => {
     form.set('price', '12.50');
     expect(productBody(form).price).toBe(12.5);
   });
+
+  test.each([
+    [' 12 ', 12],
+    ['+3', 3],
+    ['-2', -2],
+    ['007', 7],
+    ['1.5', null],
+    ['12a', null],
+    ['١٢', null],
+  ])('the stock and volume typed as %p send %p', (typed, sent) => {
+    const form = fresh();
+    form.set('stock', typed);
+    form.set('volume', typed);
+    expect(productBody(form)).toMatchObject({ stockQty: sent, unitVolumeCm3: sent });
+  });
+
+  test.each([
+    ['2', ' 3 ', 2 * 1440 + 3 * 60],
+    ['', '5', 300],
+    ['x', '5', 300],
+    ['-1', '', null],
+  ])('preparation of %p days and %p hours sends %p minutes', (days, hours, minutes) => {
+    const form = fresh();
+    form.set('prepDays', days);
+    form.set('prepHours', hours);
+    expect(productBody(form).prepTimeMinutes).toBe(minutes ?? undefined);
+  });
 });
 
 describe('listing changes and the sell mode', () => {

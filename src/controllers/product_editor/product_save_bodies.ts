@@ -1,7 +1,8 @@
 import { ProductVisibility } from '../../core/models/product_visibility';
 import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
 import { parseAmount } from '../../core/utils/amount_entry';
-import { prepMinutesTotal, type ProductForm, readInteger, toKg } from './product_form';
+import { toInt } from '../../core/utils/json_readers';
+import { prepMinutesTotal, type ProductForm, toKg } from './product_form';
 
 /** A request body being built. */
 export type Body = Record<string, unknown>;
@@ -38,10 +39,10 @@ export function productBody(form: ProductForm): Body {
   body.promoStartsAt = isoOrNull(form.promoStart);
   body.promoEndsAt = isoOrNull(form.promoEnd);
   optional(body, form, 'unitWeightKg', 'weight', form.weight.trim(), () => toKg(form));
-  optional(body, form, 'unitVolumeCm3', 'volume', form.volume.trim(), () => readInteger(form.volume));
+  optional(body, form, 'unitVolumeCm3', 'volume', form.volume.trim(), () => toInt(form.volume.trim()));
   const barcode = form.barcode.replace(/\s/g, '');
   body.barcode = barcode === '' ? null : barcode;
-  optional(body, form, 'stockQty', 'stock', form.stock.trim(), () => readInteger(form.stock));
+  optional(body, form, 'stockQty', 'stock', form.stock.trim(), () => toInt(form.stock.trim()));
   const prep = prepMinutesTotal(form);
   if (prep !== null) body.prepTimeMinutes = prep;
   else if (!form.isNew && (form.seeded.prep ?? '|') !== '|') body.prepTimeMinutes = null;
@@ -66,7 +67,7 @@ export function listingChanges(form: ProductForm): ListingChange | null {
   if (limit !== form.loadedAlertLimit.trim()) {
     if (limit === '') changes.lowStockAlert = null;
     else {
-      const value = readInteger(limit);
+      const value = toInt(limit);
       if (value !== null) changes.lowStockAlert = value;
     }
   }

@@ -3,10 +3,10 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { type ProfileChange, type UserRecord, userDisplayName, userIsVerified, userNames } from '../../core/services/auth/user_record';
+import { type ProfileChange, readUserProfile, type UserProfile, userIsVerified } from '../../core/models/user_record';
 import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
-import { pickAvatarUrl, withAvatarUrl } from '../../core/utils/asset_url';
+import { withAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
@@ -48,6 +48,7 @@ export class ProfileController implements Lifecycle {
       isStatsLoading: observable,
       error: observable,
       uploadProgress: observable,
+      userProfile: computed,
       displayName: computed,
       email: computed,
       avatarUrl: computed,
@@ -57,14 +58,18 @@ export class ProfileController implements Lifecycle {
     });
   }
 
+  /** The record read through the model; null without one. */
+  get userProfile(): UserProfile | null {
+    return readUserProfile(this.profile);
+  }
   get firstName(): string {
-    return userNames(this.profile).firstName;
+    return this.userProfile?.names.firstName ?? '';
   }
   get lastName(): string {
-    return userNames(this.profile).lastName;
+    return this.userProfile?.names.lastName ?? '';
   }
   get verifiedName(): string {
-    return userNames(this.profile).verifiedName;
+    return this.userProfile?.names.verifiedName ?? '';
   }
   get email(): string {
     return firstText(this.profile, ['email']);
@@ -73,14 +78,14 @@ export class ProfileController implements Lifecycle {
     return firstText(this.profile, ['bio']);
   }
   get avatarUrl(): string | null {
-    return this.profile ? pickAvatarUrl(this.profile) : null;
+    return this.userProfile?.avatarUrl ?? null;
   }
   get hasError(): boolean {
     return this.error !== null;
   }
 
   get displayName(): string {
-    return userDisplayName(this.profile);
+    return this.userProfile?.displayName ?? '';
   }
 
   onInit(): void {
@@ -210,7 +215,7 @@ export class ProfileController implements Lifecycle {
   private async withPhoto(url: string | null): Promise<void> {
     const record = withAvatarUrl(this.profile ?? {}, url);
     this.adopt(record);
-    await this.auth.adoptUserRecord(record as UserRecord);
+    await this.auth.adoptUserRecord(record);
   }
 
   /** The device's own refusal of a picked picture, as a text key; null when it may go. */

@@ -10,7 +10,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { valueAt } from '../../core/utils/json_readers';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { userIsVerified } from '../../core/services/auth/user_record';
+import { userIsVerified } from '../../core/models/user_record';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { OnboardingFlow } from './onboarding_flow';

@@ -1,6 +1,6 @@
 import { container } from '../../platform/container';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { userIsVerified } from '../../core/services/auth/user_record';
+import { userIsVerified } from '../../core/models/user_record';
 import { debugLog } from '../../core/utils/debug_log';
 import { VerificationController } from './verification_controller';
 import { onDemandModule } from '../../core/widgets/on_demand';

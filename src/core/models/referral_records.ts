@@ -1,5 +1,4 @@
-import { jsonAmount } from '../utils/amount_entry';
-import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { textOrNull, toDouble, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A reward coupon of the referral programme. */
 export interface ReferralReward {
@@ -23,7 +22,7 @@ export interface Referral {
 
 export function referralRewardOf(json: JsonObject): ReferralReward {
   const until = valueAt(json, 'valid_until');
-  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: jsonAmount(valueAt(json, 'max_discount_syp')), validUntil: typeof until === 'string' ? until : null };
+  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: toDouble(valueAt(json, 'max_discount_syp')), validUntil: typeof until === 'string' ? until : null };
 }
 
 export function referralOf(json: JsonObject): Referral {

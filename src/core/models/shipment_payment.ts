@@ -1,5 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../utils/json_readers';
-import { jsonAmount } from '../utils/amount_entry';
+import { isJsonObject, textForm, toDouble, type JsonObject } from '../utils/json_readers';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
 
@@ -24,14 +23,14 @@ export class ShipmentInvoice {
   static fromJson(value: unknown): ShipmentInvoice {
     const map = mapOf(value);
     const currency = text(map.currency).trim();
-    const subtotal = jsonAmount(map.price) ?? 0;
-    const platformFee = jsonAmount(map.platform_fee) ?? 0;
+    const subtotal = toDouble(map.price) ?? 0;
+    const platformFee = toDouble(map.platform_fee) ?? 0;
     const category = map.category;
     return new ShipmentInvoice(
       currency === '' ? 'USD' : currency.toUpperCase(),
       subtotal,
       platformFee,
-      jsonAmount(map.total) ?? subtotal + platformFee,
+      toDouble(map.total) ?? subtotal + platformFee,
       text(map.tracking_number),
       text(map.sender_name),
       text(map.receiver_name),
@@ -88,7 +87,7 @@ export class ShipmentPayment {
   /** Read from the shipment record, or the query of a link that opened the payment. */
   static fromJson(args: unknown): ShipmentPayment {
     const data = mapOf(args);
-    const amount = jsonAmount(data.estimated_price) ?? jsonAmount(data.price) ?? 0;
+    const amount = toDouble(data.estimated_price) ?? toDouble(data.price) ?? 0;
     const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
     const sent = data.shipment_id ?? data.id;
     const shipmentId = typeof sent === 'number' || typeof sent === 'string' ? sent : undefined;
@@ -112,5 +111,5 @@ export interface EscrowQuote {
 /** The quote an escrow answer's `data` holds; null when it holds no object, 0 for an unreadable figure. */
 export function escrowQuoteOf(data: unknown): EscrowQuote | null {
   if (!isJsonObject(data)) return null;
-  return { platformFee: jsonAmount(data.platformFee) ?? 0, driverPayout: jsonAmount(data.driverPayout) ?? 0 };
+  return { platformFee: toDouble(data.platformFee) ?? 0, driverPayout: toDouble(data.driverPayout) ?? 0 };
 }

@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-import { type ProfileChange, profileChangeBody } from './auth/user_record';
+import { type ProfileChange, profileChangeBody } from '../models/user_record';
 
 const PREFERENCE_PATHS = { language: ApiEndpoints.userProfile, theme: ApiEndpoints.userTheme } as const;
 export type AccountPreference = keyof typeof PREFERENCE_PATHS;

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
+import { readUserProfile, type UserProfile } from '../models/user_record';
 
 export type SessionUser = Readonly<Record<string, unknown>>;
 
@@ -14,7 +15,12 @@ export class SessionState {
   user: SessionUser | null = null;
 
   constructor() {
-    makeObservable(this, { signedIn: observable, user: observable.ref, setSignedIn: action, setUser: action });
+    makeObservable(this, { signedIn: observable, user: observable.ref, userProfile: computed, setSignedIn: action, setUser: action });
+  }
+
+  /** The record as last received, read through the model; null without one. */
+  get userProfile(): UserProfile | null {
+    return readUserProfile(this.user);
   }
 
   setSignedIn(value: boolean): void {

@@ -47,9 +47,3 @@ export function amountText(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
   return String(Number(value.toPrecision(12)));
 }
-
-/** An amount the server sent: a finite number, or a text holding one (blanks around allowed, a sign, no exponent); null otherwise. */
-export function jsonAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? parseAmount(value, { asciiOnly: true, signed: true }) : null;
-}

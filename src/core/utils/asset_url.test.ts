@@ -44,6 +44,11 @@ describe('resolveAssetUrl', () => {
 
 describe('pickAvatarUrl', () => {
   test.each<[string, Record<string, unknown> | null | undefined, string | null]>([
+    ['avatarUrl alone', { avatarUrl: 'a' }, 'a'],
+    ['avatar_url alone, as the local backend sends it', { avatar_url: '/uploads/avatars/b.png' }, '/uploads/avatars/b.png'],
+    ['avatar alone', { avatar: 'c' }, 'c'],
+    ['profile_photo alone', { profile_photo: 'd' }, 'd'],
+    ['profileImage alone', { profileImage: 'e' }, 'e'],
     ['empty avatar_url falls to avatar', { avatar_url: '', avatar: '/uploads/avatars/a.png' }, '/uploads/avatars/a.png'],
     ['avatarUrl comes first', { avatar: 'b', avatarUrl: 'a' }, 'a'],
     ['profile_photo before profileImage', { profileImage: 'y', profile_photo: 'x' }, 'x'],

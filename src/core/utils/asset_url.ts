@@ -6,6 +6,8 @@ const ABSOLUTE_PREFIXES = ['http://', 'https://', 'data:', 'file:', 'asset:'] as
 /** Paths the parent platform serves (user avatars) rather than the backend. */
 export const AVATAR_PATH_PREFIXES: readonly string[] = ['/uploads/avatars/'];
 
+// The photo keys of the parent platform's user record, which sign-in takes as received; the spelling
+// varies with the platform's version. The local backend sends "avatar_url".
 const AVATAR_KEYS = ['avatarUrl', 'avatar_url', 'avatar', 'profile_photo', 'profileImage'] as const;
 
 function withoutTrailingSlash(origin: string): string {
@@ -26,7 +28,7 @@ export function resolveAssetUrl(address: string | null | undefined): string | nu
   return trimmed;
 }
 
-/** The first non-empty avatar address of a user record, unresolved. */
+/** The first non-empty avatar address of a user record, unresolved; `readUserProfile` reads the photo through it. */
 export function pickAvatarUrl(map: JsonMap | null | undefined): string | null {
   return readString(map, AVATAR_KEYS);
 }

@@ -92,27 +92,46 @@ describe('integer readers', () => {
   });
 });
 
-describe('number readers', () => {
+describe('a number or amount the server sends', () => {
   test.each<[unknown, number | null]>([
     [3, 3],
     [2.5, 2.5],
+    [1500, 1500],
+    [-2.5, -2.5],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
     ['2.75', 2.75],
     ['-0.5', -0.5],
+    ['-3', -3],
+    ['+4', 4],
+    ['-0', 0],
     ['.5', 0.5],
     ['5.', 5],
     ['1e3', 1000],
+    ['2.5E-1', 0.25],
     ['12', 12],
+    [' 1.5', 1.5],
+    [' 12.50 ', 12.5],
+    ['\t2e2\n', 200],
     ['abc', null],
     ['12abc', null],
+    ['12 $', null],
+    ['1 500', null],
+    ['1,500', null],
+    ['12,5', null],
     ['1.2.3', null],
-    [' 1.5', null],
+    ['0x10', null],
     ['Infinity', null],
     ['NaN', null],
     ['1e999', null],
+    ['١٢', null],
     ['', null],
+    ['  ', null],
     [false, null],
+    [true, null],
     [null, null],
     [undefined, null],
+    [{ amount: 5 }, null],
   ])('toDouble(%p) = %p', (value, expected) => {
     expect(toDouble(value)).toBe(expected);
   });

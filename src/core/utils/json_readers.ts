@@ -2,7 +2,8 @@
  * Tolerant readers for backend JSON. An odd value degrades to null (or the caller's default)
  * instead of failing the whole answer. `undefined` is accepted wherever null is.
  *
- * Texts are never trimmed: " 12" is not a number and " " is a non-empty text.
+ * Texts are never trimmed (" " is a non-empty text, " 12" no integer); only a decimal number sent
+ * as text may have blanks around it.
  */
 
 import { MAX_JSON_DEPTH, pruneDeepJson } from './json_depth';
@@ -10,7 +11,7 @@ import { MAX_JSON_DEPTH, pruneDeepJson } from './json_depth';
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 const INT_TEXT = /^[+-]?\d+$/;
-// Plain decimal notation with an optional exponent; no hex, no "Infinity"/"NaN", no blanks.
+// Plain decimal notation with an optional exponent; no hex, no "Infinity"/"NaN", no grouping.
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Own properties only, so keys such as "constructor" or "__proto__" never reach the prototype. */
@@ -32,8 +33,9 @@ function parseIntText(text: string): number | null {
 }
 
 function parseDecimalText(text: string): number | null {
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const n = Number(text);
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const n = Number(trimmed);
   return Number.isFinite(n) ? noNegativeZero(n) : null;
 }
 
@@ -78,7 +80,10 @@ export function toIntOrDefault(value: unknown, fallback = 0): number {
   return toInt(value) ?? fallback;
 }
 
-/** A finite number; texts must be a plain decimal number, optionally with an exponent. */
+/**
+ * A finite number, the reading of every number and amount the server sends; texts must be a plain
+ * decimal number (a sign, an exponent and blanks around allowed); "-0" reads as 0.
+ */
 export function toDouble(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseDecimalText(value);

@@ -1,6 +1,5 @@
 import { translator } from '../translations/translator';
 import { ceilToCurrency, CURRENCY_CODES, currencyDecimals, currencyMeta, currencyToken, drawnMoney, fixedAmount, money, type MoneyOptions, plainAmount, roundTo, roundToCurrency } from './money';
-import { jsonAmount } from './amount_entry';
 
 const LRM_MINUS = '\u200E-';
 
@@ -166,26 +165,5 @@ describe('plain amount texts', () => {
     [1234567.891, '1234567.89'],
   ])('a pasted amount of %p reads %p', (amount, text) => {
     expect(plainAmount(amount)).toBe(text);
-  });
-});
-
-describe('an amount the server sent', () => {
-  test.each<[unknown, number | null]>([
-    [1500, 1500],
-    [-2.5, -2.5],
-    [Number.NaN, null],
-    [Number.POSITIVE_INFINITY, null],
-    [' 12.50 ', 12.5],
-    ['-3', -3],
-    ['', null],
-    ['12 $', null],
-    ['0x10', null],
-    ['Infinity', null],
-    ['١٢', null],
-    [null, null],
-    [true, null],
-    [{ amount: 5 }, null],
-  ])('%p reads as %p', (value, amount) => {
-    expect(jsonAmount(value)).toBe(amount);
   });
 });

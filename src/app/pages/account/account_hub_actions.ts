@@ -1,16 +1,15 @@
 import { hubCompleteness } from '../../../controllers/account/account_settings';
 import { AuthService } from '../../../core/services/auth/auth_service';
-import { userIdText, userIsVerified, userPhone } from '../../../core/services/auth/user_record';
+import type { UserProfile } from '../../../core/models/user_record';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { pickAvatarUrl, resolveAssetUrl } from '../../../core/utils/asset_url';
+import { resolveAssetUrl } from '../../../core/utils/asset_url';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { container } from '../../../platform/container';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
 import type { HubEntry } from './account_hub_entries';
 import { navigate } from '../../../core/routes/route_args';
-import type { JsonMap } from '../../../core/utils/json_readers';
 
 /** Opens the route, through the login sheet first when the entry asks for it. */
 export async function openGated(reason: string | undefined, route: AppRouteName): Promise<void> {
@@ -39,33 +38,23 @@ export async function openExternal(address: string): Promise<void> {
   if (!opened) AppSnackbar.error(tr('link_open_failed'));
 }
 
-function text(record: JsonMap | null, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = record?.[key];
-    if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') return String(value);
-  }
-  return '';
-}
-
-/** What the owner card shows, read from the user record (which may be absent). */
-export function ownerView(record: JsonMap | null, displayName: string) {
-  const avatar = record ? resolveAssetUrl(pickAvatarUrl(record)) : null;
-  const completeness = hubCompleteness(record, displayName, avatar);
-  const phone = userPhone(record);
-  const email = text(record, ['email']);
+/** What the owner card shows, read from the user's record (which may be absent). */
+export function ownerView(user: UserProfile | null, displayName: string) {
+  const avatar = user ? resolveAssetUrl(user.avatarUrl) : null;
+  const phone = user?.phone ?? '';
   return {
-    signedIn: record !== null,
-    name: displayName.trim() || email || phone || tr('guest'),
+    signedIn: user !== null,
+    name: displayName.trim() || user?.email || phone || tr('guest'),
     phone,
     avatar,
-    pct: completeness,
-    verified: userIsVerified(record),
-    supportCode: userIdText(record),
+    pct: hubCompleteness(user, displayName, avatar),
+    verified: user?.isVerified ?? false,
+    supportCode: user?.id ?? '',
   };
 }
 
 /** The owner view of the signed-in user record; read inside an observer, it follows the record. */
 export function currentOwner(): ReturnType<typeof ownerView> {
   const auth = container.maybeFind(AuthService);
-  return ownerView((auth?.currentUser ?? null) as JsonMap | null, auth?.displayName ?? '');
+  return ownerView(auth?.userProfile ?? null, auth?.displayName ?? '');
 }

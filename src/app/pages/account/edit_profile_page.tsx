@@ -39,10 +39,10 @@ import { navigate } from '../../../core/routes/route_args';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
-import type { JsonMap } from '../../../core/utils/json_readers';
+import type { UserProfile } from '../../../core/models/user_record';
 
-function userRecord(c: ProfileController): JsonMap | null {
-  return (c.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonMap | null;
+function userOf(c: ProfileController): UserProfile | null {
+  return c.userProfile ?? container.maybeFind(AuthService)?.userProfile ?? null;
 }
 
 function prefs(): ShopperPrefsService | null {
@@ -198,14 +198,14 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
   const insets = useSafeInsets();
   const [c] = useState(() => container.find(ProfileController));
   const [form] = useState(() => new EditProfileForm({ firstName: c.firstName, lastName: c.lastName, bio: c.bio, gender: prefs()?.gender ?? null }));
-  const record = userRecord(c);
-  const phone = phoneOf(record);
+  const user = userOf(c);
+  const phone = phoneOf(user);
 
   useEffect(() => {
-    form.syncExtras(userRecord(c));
+    form.syncExtras(userOf(c));
     return reaction(
-      () => c.profile,
-      (profile) => form.syncExtras((profile ?? null) as JsonMap | null),
+      () => c.userProfile,
+      (profile) => form.syncExtras(profile),
     );
   }, [c, form]);
 
@@ -288,7 +288,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
                 trailing={<AppIcon name="expandMore" size={s.sp(22)} color={AppColors.textSecondary} testID="edit-profile-birth-arrow" />}
               />
             </Pressable>
-            <InlineRow testID="edit-profile-email" readOnly ltr label={tr('pd_email')} hint={tr('pd_email_ph')} value={typeof record?.email === 'string' ? record.email : ''} />
+            <InlineRow testID="edit-profile-email" readOnly ltr label={tr('pd_email')} hint={tr('pd_email_ph')} value={user?.email ?? ''} />
             <InlineRow testID="edit-profile-country-code" readOnly ltr label={tr('pd_country_code')} hint="" value={countryCodeOf(phone)} />
             <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={phone} />
           </View>

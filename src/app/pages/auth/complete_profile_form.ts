@@ -1,6 +1,6 @@
 import { ApiErrorMessages } from '../../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ValidationException } from '../../../core/api/api_exceptions';
-import { type ProfileSave, profileSaveField, type UserRecord, userNames } from '../../../core/services/auth/user_record';
+import { type ProfileSave, profileSaveField, type UserRecord, userNames } from '../../../core/models/user_record';
 import { tr } from '../../../core/translations/translator';
 
 export type ProfileField = keyof ProfileSave;

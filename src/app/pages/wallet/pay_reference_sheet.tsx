@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userPayReference } from '../../../core/services/auth/user_record';
+import { userPayReference } from '../../../core/models/user_record';
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';

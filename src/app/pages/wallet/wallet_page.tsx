@@ -9,7 +9,7 @@ import type { WalletHistory } from '../../../controllers/wallet/wallet_history';
 import type { WalletPending } from '../../../controllers/wallet/wallet_pending';
 import type { WalletPin } from '../../../controllers/wallet/wallet_pin';
 import { SessionState } from '../../../core/services/session_state';
-import { userPhone } from '../../../core/services/auth/user_record';
+import { userPhone } from '../../../core/models/user_record';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { over, white, withOpacity } from '../../../core/theme/color';

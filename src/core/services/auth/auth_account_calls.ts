@@ -9,7 +9,7 @@ import { ShopperPrefsService } from '../shopper_prefs_service';
 import type { StorageService } from '../../storage/storage_service';
 import type { AuthGateway } from './auth_gateway';
 import { type AuthService, type QuickLoginTrade, sessionChanged } from './auth_service';
-import { type ProfileSave, textValue, type UserRecord, userPhone } from './user_record';
+import { type ProfileSave, textValue, type UserRecord, userPhone } from '../../models/user_record';
 import { SessionEvents } from './session_events';
 
 const APP_ID = 'mirdane';
@@ -24,10 +24,10 @@ export function userOfProfileAnswer(answer: JsonObject): UserRecord | null {
   const data = valueAt(answer, 'data');
   if (isJsonObject(data)) {
     const nested = valueAt(data, 'user');
-    return (isJsonObject(nested) ? nested : data) as UserRecord;
+    return isJsonObject(nested) ? nested : data;
   }
   const user = valueAt(answer, 'user');
-  return isJsonObject(user) ? (user as UserRecord) : null;
+  return isJsonObject(user) ? user : null;
 }
 
 /**
@@ -83,7 +83,7 @@ export class AuthAccountCalls {
     if (token === '') return false;
     const refresh = textValue(valueAt(data, 'refreshToken')) || null;
     const rawUser = valueAt(data, 'user');
-    const user = isJsonObject(rawUser) ? (rawUser as UserRecord) : null;
+    const user = isJsonObject(rawUser) ? rawUser : null;
 
     const session = auth.newEpoch();
     this.api.saveTokens(token, refresh);

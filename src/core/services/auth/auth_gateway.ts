@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiGateway } from '../api_gateway';
-import { profileChangeBody, type ProfileSave } from './user_record';
+import { profileChangeBody, type ProfileSave } from '../../models/user_record';
 
 /**
  * The session on the server and in the client: the sign-in calls, the one-time codes, quick login,

@@ -85,6 +85,20 @@ describe('the profile read', () => {
     const restarted = await new AuthService().init();
     expect([restarted.signedIn, restarted.currentUser?.firstName]).toEqual([true, 'Sara']);
   });
+
+  test('a stored record with the photo under another key loads as stored and reads through the model', async () => {
+    const stored = { userId: 5, firstName: 'Sara', phone: '+963944', profile_photo: '/uploads/avatars/p.png' };
+    await signIn(stored);
+    f.routes.set(`GET ${ApiEndpoints.authMe}`, () => {
+      throw new NetworkException('offline');
+    });
+    const restarted = await new AuthService().init();
+    expect(restarted.currentUser).toEqual(stored);
+    expect(restarted.userProfile).toMatchObject({ id: '5', displayName: 'Sara', phone: '+963944', avatarUrl: '/uploads/avatars/p.png' });
+    expect(JSON.parse(f.vault.entries.get('user_data')!)).toEqual(stored);
+    restarted.currentUser = null;
+    expect(restarted.userProfile).toBeNull();
+  });
 });
 
 test.each([

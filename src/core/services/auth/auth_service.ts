@@ -4,12 +4,12 @@ import { AuthException } from '../../api/api_exceptions';
 import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { onDemandModule } from '../../utils/on_demand_module';
 import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
-import { SessionState, type SessionUser } from '../session_state';
+import { SessionState } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
 import type { AuthAccountCalls } from './auth_account_calls';
 import { AuthGateway } from './auth_gateway';
 import { SessionEnd } from './session_end';
-import { type ProfileSave, textValue, type UserRecord, userDisplayName } from './user_record';
+import { type ProfileSave, textValue, type UserProfile, type UserRecord, userDisplayName } from '../../models/user_record';
 
 export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
 
@@ -55,11 +55,16 @@ export class AuthService {
   }
 
   get currentUser(): UserRecord | null {
-    return this.session.user as UserRecord | null;
+    return this.session.user;
   }
 
   set currentUser(user: UserRecord | null) {
-    this.session.setUser(user as SessionUser | null);
+    this.session.setUser(user);
+  }
+
+  /** The session's record as the pages read it. */
+  get userProfile(): UserProfile | null {
+    return this.session.userProfile;
   }
 
   private get api(): AuthGateway {
@@ -126,8 +131,8 @@ export class AuthService {
     if (!isJsonObject(data)) return answer;
     const nested = valueAt(data, 'user');
     const user = isJsonObject(nested) ? nested : data;
-    this.currentUser = user as UserRecord;
-    await this.storage.auth.saveUserData(user as UserRecord);
+    this.currentUser = user;
+    await this.storage.auth.saveUserData(user);
     this._check(epoch);
     return answer;
   }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { readUserProfile } from '../../../../core/models/user_record';
 import { translator } from '../../../../core/translations/translator';
 import { accountTiles, MerchantAccountPage, ownerLines } from './merchant_account_page';
 
@@ -15,7 +16,7 @@ test.each([
   ["the record's phone and flag", { phoneNumber: '+963933200010', isVerified: true }, '  ', { name: 'Guest', phone: '+963933200010', verified: true }],
   ['the camel-case phone and flag', { phoneNumber: '+90555', phone_number: '+963', isVerified: true, is_verified: false }, 'A', { phone: '+90555', verified: true }],
 ])('the owner card from %s', (_name, record, displayName, expected) => {
-  expect(ownerLines(record, displayName)).toMatchObject(expected);
+  expect(ownerLines(readUserProfile(record), displayName)).toMatchObject(expected);
 });
 
 test('the merchant edition has five tiles and no role switch; the customer edition adds it last', () => {

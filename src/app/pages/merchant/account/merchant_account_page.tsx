@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
 import { AuthService } from '../../../../core/services/auth/auth_service';
-import { userIsVerified, userPhone } from '../../../../core/services/auth/user_record';
+import type { UserProfile } from '../../../../core/models/user_record';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { pickAvatarUrl, resolveAssetUrl } from '../../../../core/utils/asset_url';
+import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { backOr } from '../../../../core/routes/route_back';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -29,15 +29,14 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { black, withOpacity } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
-import type { JsonMap } from '../../../../core/utils/json_readers';
 
 /** The owner card's three lines, read from the signed-in user's record (which may be absent). */
-export function ownerLines(record: JsonMap | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
+export function ownerLines(user: UserProfile | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
   return {
     name: displayName.trim() || tr('guest'),
-    phone: userPhone(record),
-    verified: userIsVerified(record),
-    avatar: resolveAssetUrl(pickAvatarUrl(record)),
+    phone: user?.phone ?? '',
+    verified: user?.isVerified ?? false,
+    avatar: resolveAssetUrl(user?.avatarUrl),
   };
 }
 
@@ -67,7 +66,7 @@ export function accountTiles(merchantEdition: boolean = AppAudienceConfig.isMerc
 const OwnerCard = observer(function OwnerCard(): ReactElement {
   const s = useScale();
   const auth = container.maybeFind(AuthService);
-  const owner = ownerLines((auth?.currentUser ?? null) as JsonMap | null, auth?.displayName ?? '');
+  const owner = ownerLines(auth?.userProfile ?? null, auth?.displayName ?? '');
   return (
     <AppCard>
       <View style={[atoms.row, { gap: s.w(AppSpacing.px12), padding: s.w(AppSpacing.px16) }]} testID="account-owner">

@@ -6,7 +6,7 @@ import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_s
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
 import { standaloneLink } from '../../../../controllers/merchant_console/store_links';
 import { AuthService } from '../../../../core/services/auth/auth_service';
-import { userPhone } from '../../../../core/services/auth/user_record';
+import { userPhone } from '../../../../core/models/user_record';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';

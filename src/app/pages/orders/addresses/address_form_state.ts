@@ -8,7 +8,7 @@ import { LocationService } from '../../../../core/services/location_service';
 import { OperatingCountryService } from '../../../../core/services/operating_country_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
-import { userNames, userPhone } from '../../../../core/services/auth/user_record';
+import { userNames, userPhone } from '../../../../core/models/user_record';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
 import { defaultAddressLabel } from '../widgets/address_sheet_actions';

@@ -1,4 +1,4 @@
-import { profileChangeBody, profileSaveField, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './user_record';
+import { profileChangeBody, profileSaveField, readUserProfile, type UserProfile, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './user_record';
 
 describe('the user record readers', () => {
   test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([
@@ -49,4 +49,42 @@ test("a refusal's errors name a profile save's fields by the keys its body sends
   const body = profileChangeBody({ firstName: 'S', lastName: 'K', email: 'e@x.co' });
   expect(Object.keys(body).map(profileSaveField)).toEqual(['firstName', 'lastName', 'email']);
   expect(['firstName', 'phone', 'constructor'].map(profileSaveField)).toEqual([null, null, null]);
+});
+
+describe('the typed user record', () => {
+  const noNames = { firstName: '', lastName: '', fullName: '', verifiedName: '', companyName: '' };
+  test.each<[string, Record<string, unknown> | null, UserProfile | null]>([
+    ['no record', null, null],
+    [
+      "the local backend's record",
+      {
+        userId: 12,
+        firstName: ' Sara ',
+        lastName: 'Khoury',
+        email: ' sara@example.com ',
+        phoneNumber: '+963944',
+        isVerified: true,
+        avatar_url: '/uploads/avatars/s.png',
+        profile_extras: { birthDate: '1990-01-01' },
+      },
+      {
+        id: '12',
+        names: { ...noNames, firstName: 'Sara', lastName: 'Khoury' },
+        displayName: 'Sara Khoury',
+        email: 'sara@example.com',
+        phone: '+963944',
+        avatarUrl: '/uploads/avatars/s.png',
+        isVerified: true,
+        extras: { birthDate: '1990-01-01' },
+      },
+    ],
+    [
+      "the parent platform's record: its photo key, the bare phone and flag, a company name",
+      { id: 'u-7', companyName: 'Dar', phone: 963933, verified: true, profileImage: 'https://cdn/p.jpg', email: 42 },
+      { id: 'u-7', names: { ...noNames, companyName: 'Dar' }, displayName: 'Dar', email: '', phone: '963933', avatarUrl: 'https://cdn/p.jpg', isVerified: true, extras: null },
+    ],
+    ['an empty record', {}, { id: '', names: noNames, displayName: '', email: '', phone: '', avatarUrl: null, isVerified: false, extras: null }],
+  ])('%s', (_name, record, expected) => {
+    expect(readUserProfile(record)).toEqual(expected);
+  });
 });

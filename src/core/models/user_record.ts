@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../api/api_client';
-import { firstPresent, isJsonObject } from '../../utils/json_readers';
+import { pickAvatarUrl } from '../utils/asset_url';
+import { firstPresent, isJsonObject, type JsonObject } from '../utils/json_readers';
 
-/** The account record as the server sends it. */
+/** The account record as the server sends it; the session stores it so, and pages read it as a `UserProfile`. */
 export type UserRecord = Record<string, unknown>;
 
 /** A text, or a number as text; "" for anything else. */
@@ -94,4 +94,36 @@ const PROFILE_SAVE_FIELDS: Readonly<Record<string, keyof ProfileSave>> = { first
 /** The field of a profile save a refusal's errors name, by the names `profileChangeBody` sends; null for any other. */
 export function profileSaveField(name: string): keyof ProfileSave | null {
   return Object.prototype.hasOwnProperty.call(PROFILE_SAVE_FIELDS, name) ? PROFILE_SAVE_FIELDS[name]! : null;
+}
+
+/** A user record read once: what the account pages show, with every key spelling settled here. */
+export interface UserProfile {
+  /** "userId", else "id", as text; "" when none. */
+  readonly id: string;
+  readonly names: UserNames;
+  /** As `userDisplayName`. */
+  readonly displayName: string;
+  /** The "email" text, trimmed; "" when none. */
+  readonly email: string;
+  readonly phone: string;
+  /** The photo's address as sent (`pickAvatarUrl`), unresolved; null for none. */
+  readonly avatarUrl: string | null;
+  readonly isVerified: boolean;
+  readonly extras: JsonObject | null;
+}
+
+/** The typed form of a user record; null without one. */
+export function readUserProfile(user: Readonly<UserRecord> | null | undefined): UserProfile | null {
+  if (!user) return null;
+  const names = userNames(user);
+  return {
+    id: userIdText(user),
+    names,
+    displayName: userDisplayName(user),
+    email: typeof user.email === 'string' ? user.email.trim() : '',
+    phone: userPhone(user),
+    avatarUrl: pickAvatarUrl(user),
+    isVerified: userIsVerified(user),
+    extras: userProfileExtras(user),
+  };
 }
