@@ -119,7 +119,7 @@ test("lint refuses the kit's drawing primitives in a page, and leaves its icons 
   expectVerdicts(cases);
 }, 60_000);
 
-test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone or in a sum, and only there", () => {
+test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone, in a sum, a difference or a choice, negative or a bound, and only there", () => {
   const page = 'src/app/pages/orders/cart/new_section.tsx';
   const insets = 'declare const s: { h(n: number): number };\ndeclare const insets: { top: number; bottom: number };\n';
   const cases: Case[] = [
@@ -127,7 +127,7 @@ test("lint refuses a spacing literal on the theme's grid in a page, scaled or no
     ...SPACING_STEPS.map((step): Case => [page, `export const c = { padding: ${step} };`, 'spacing', true]),
     ...SPACING_STEPS.map((step): Case => [page, `declare const s: { w(n: number): number };\nexport const c = { gap: s.w(${step}) };`, 'spacing', true]),
     [page, 'declare const s: { h(n: number): number };\nexport const c = { marginTop: s.h(12), paddingHorizontal: 18 };', 'spacing', true],
-    [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -8 };', 'spacing', false],
+    [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -18 };', 'spacing', false],
     [page, 'declare const s: { w(n: number): number };\nexport const c = { padding: s.w(18), width: 16, borderRadius: 12 };', 'spacing', false],
     [page, 'declare const AppSpacing: { px16: number };\ndeclare const s: { w(n: number): number };\nexport const c = { padding: AppSpacing.px16, gap: s.w(AppSpacing.px16) };', 'spacing', false],
     // A term of a sum, either side, scaled or not.
@@ -141,6 +141,31 @@ test("lint refuses a spacing literal on the theme's grid in a page, scaled or no
     [
       page,
       `${insets}declare const AppSpacing: { px24: number };\nexport const c = { paddingBottom: AppSpacing.px24 + insets.bottom, paddingTop: insets.top + s.h(AppSpacing.px24) };`,
+      'spacing',
+      false,
+    ],
+    // A branch of a choice, a term of a difference, a negative step, a bound of Math.max or Math.min, and these nested.
+    [page, 'declare const ribbon: boolean;\nexport const c = { paddingTop: ribbon ? 24 : 18 };', 'spacing', true],
+    [page, 'declare const ribbon: boolean;\nexport const c = { paddingTop: ribbon ? 18 : 16 };', 'spacing', true],
+    [page, `${insets}declare const compact: boolean;\nexport const c = { padding: compact ? s.h(8) : s.h(18) };`, 'spacing', true],
+    [page, `${insets}declare const columns: number;\nexport const c = { padding: s.h(columns === 3 ? 18 : 6) };`, 'spacing', true],
+    [page, `${insets}declare const footer: boolean;\nexport const c = { paddingBottom: footer ? 18 : 24 + insets.bottom };`, 'spacing', true],
+    [page, `${insets}declare const empty: boolean;\nexport const c = { paddingBottom: empty ? s.h(32) + insets.bottom : 0 };`, 'spacing', true],
+    [page, `${insets}export const c = { marginTop: s.h(14) - insets.top };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingTop: insets.top - 12 };`, 'spacing', true],
+    [page, 'export const c = { marginTop: -8 };', 'spacing', true],
+    [page, `${insets}export const c = { marginTop: -s.h(4) };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: Math.max(16, insets.bottom) };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: Math.min(insets.bottom, s.h(20)) };`, 'spacing', true],
+    [
+      page,
+      `${insets}declare const columns: number;\nexport const c = { padding: s.h(columns === 2 ? 18 : 3), margin: insets.top * 8, gap: Math.round(16), marginTop: columns > 2 ? 0 : -18, width: columns ? 16 : -8 };`,
+      'spacing',
+      false,
+    ],
+    [
+      page,
+      `${insets}declare const AppSpacing: { px8: number; px16: number; px24: number };\ndeclare const ribbon: boolean;\nexport const c = { paddingTop: ribbon ? AppSpacing.px24 : s.h(AppSpacing.px16), marginTop: -AppSpacing.px8, paddingBottom: Math.max(AppSpacing.px16, insets.bottom) - AppSpacing.px8 };`,
       'spacing',
       false,
     ],

@@ -80,7 +80,7 @@ function Photo({ message, hasText, onOpen }: { message: LiveChatMessage; hasText
   const s = useScale();
   const [broken, setBroken] = useState(false);
   const uri = message.localPath ?? message.image!;
-  const box = { width: s.w(240), height: s.h(220), borderRadius: s.r(12), marginBottom: hasText ? 6 : 0 };
+  const box = { width: s.w(240), height: s.h(220), borderRadius: s.r(12), marginBottom: hasText ? AppSpacing.px6 : 0 };
   if (broken) {
     return (
       <View style={[box, styles.brokenPhoto]}>

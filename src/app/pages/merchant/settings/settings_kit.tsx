@@ -52,7 +52,10 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
         <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
         {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
       </View>
-      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: footer ? AppSpacing.px24 : AppSpacing.px24 + insets.bottom }}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
       {footer ? <View style={[styles.footer, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}
