@@ -282,7 +282,7 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   return (
     <View style={[atoms.grow, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
+        <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <View style={atoms.grow}>
           <AppText style={[AppTextStyles.h3(), atoms.bold]} numberOfLines={1}>
             {tr('live_support_title')}

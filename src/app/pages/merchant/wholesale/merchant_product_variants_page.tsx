@@ -42,7 +42,7 @@ function report(outcome: ActionResult): void {
 
 /** A product's size and colour rows: tick axis values, generate the rows once, edit or delete each. */
 export const MerchantProductVariantsPage = observer(function MerchantProductVariantsPage(): ReactElement {
-  const raw = useRouteArgs<'/merchant/catalog/product/variants'>();
+  const raw = useRouteArgs<typeof AppRoutes.merchantCatalogProductVariants>();
   const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), container.find(MerchantSide)));
   useEffect(() => {
     void state.open();

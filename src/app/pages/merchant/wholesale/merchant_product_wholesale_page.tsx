@@ -42,7 +42,7 @@ const VIS_KEY: Record<PriceVisibility, string> = {
 
 /** A product's wholesale offer: one tab per trade level, one card per buyer scope. */
 export const MerchantProductWholesalePage = observer(function MerchantProductWholesalePage(): ReactElement {
-  const raw = useRouteArgs<'/merchant/catalog/product/wholesale'>();
+  const raw = useRouteArgs<typeof AppRoutes.merchantCatalogProductWholesale>();
   const [state] = useState(() => new WholesaleOfferState(readWholesaleArgs(raw)));
   const [level, setLevel] = useState<WsLevel>('retail');
   useEffect(() => {
