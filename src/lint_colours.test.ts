@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { withSpacingTokens } from '../scripts/codemods/spacing_tokens';
 import { SPACING_STEPS } from './core/theme/spacing_steps';
 
 const ROOT = path.join(__dirname, '..');
@@ -119,10 +120,11 @@ test("lint refuses the kit's drawing primitives in a page, and leaves its icons 
   expectVerdicts(cases);
 }, 60_000);
 
-test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone, in a sum, a difference or a choice, negative or a bound, and only there", () => {
-  const page = 'src/app/pages/orders/cart/new_section.tsx';
+const SPACING_PAGE = 'src/app/pages/orders/cart/new_section.tsx';
+const SPACING_CASES: readonly Case[] = (() => {
+  const page = SPACING_PAGE;
   const insets = 'declare const s: { h(n: number): number };\ndeclare const insets: { top: number; bottom: number };\n';
-  const cases: Case[] = [
+  return [
     // Every step of the grid, so the rule's list and the theme's steps cannot drift apart.
     ...SPACING_STEPS.map((step): Case => [page, `export const c = { padding: ${step} };`, 'spacing', true]),
     ...SPACING_STEPS.map((step): Case => [page, `declare const s: { w(n: number): number };\nexport const c = { gap: s.w(${step}) };`, 'spacing', true]),
@@ -172,7 +174,22 @@ test("lint refuses a spacing literal on the theme's grid in a page, scaled or no
     ['src/app/pages/orders/cart/new_section.test.tsx', 'export const c = { padding: 16 };', 'spacing', false],
     ['src/core/widgets/new_widget.tsx', 'export const c = { padding: 16 };', 'spacing', false],
   ];
-  expectVerdicts(cases);
+})();
+
+test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone, in a sum, a difference or a choice, negative or a bound, and only there", () => {
+  expectVerdicts(SPACING_CASES);
+}, 60_000);
+
+// scripts/codemods/spacing_tokens.ts against the same table: with the steps read back as their numbers the
+// rewrite is the source again, so each page draws as before.
+test('the spacing codemod writes what the lint refuses in a page as steps of the same values, and leaves the rest', () => {
+  const pageCases = SPACING_CASES.filter(([file]) => file === SPACING_PAGE);
+  const rewritten = pageCases.map(([file, source, rule]): Case => [file, withSpacingTokens(path.join(ROOT, file), source), rule, false]);
+  expectVerdicts(rewritten);
+  const asNumbers = (source: string) => source.replace(/^import \{ AppSpacing \} from '[./]+core\/theme\/app_spacing';\n/, '').replace(/AppSpacing\.px(\d+)/g, '$1');
+  // A refused source is rewritten, an allowed one left as it is.
+  expect(rewritten.map(([, source], at) => source !== pageCases[at]![1])).toEqual(pageCases.map(([, , , refused]) => refused));
+  expect(rewritten.map(([, source]) => asNumbers(source))).toEqual(pageCases.map(([, source]) => asNumbers(source)));
 }, 60_000);
 
 test('lint keeps the API client to the gateways, the start-up registrations and the tests', () => {
