@@ -179,16 +179,23 @@ const COLOUR_FUNCTION_MESSAGE = `Take the colour from the theme (${THEME_COLOURS
 const SPACING_KEY = '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
 const SPACING_GRID = '/^(2|4|6|8|10|12|14|16|20|24|28|32|40|48)$/';
 const SPACING_MESSAGE = "Take the spacing from the theme's steps (core/theme/app_spacing: AppSpacing.px16, or s.w(AppSpacing.px16) scaled), not a literal in a page.";
-// The value, or a term of a sum of up to three (`24 + insets.bottom`, `a + b + s.h(24)`).
-const SPACING_VALUES = [
-  `Property[key.name=${SPACING_KEY}] > .value`,
-  `Property[key.name=${SPACING_KEY}] > BinaryExpression.value[operator='+'] > *`,
-  `Property[key.name=${SPACING_KEY}] > BinaryExpression.value[operator='+'] > BinaryExpression[operator='+'] > *`,
-];
-const SPACING_SELECTORS = SPACING_VALUES.flatMap((value) => [
-  { selector: `${value}:matches(Literal[raw=${SPACING_GRID}])`, message: SPACING_MESSAGE },
-  { selector: `${value}:matches(CallExpression[callee.property.name=/^[whr]$/]) > Literal.arguments[raw=${SPACING_GRID}]`, message: SPACING_MESSAGE },
-]);
+// Where a spacing value's literal sits: the value itself, or down to four steps into it through a term of a sum or a
+// difference, a branch of a choice, a negative, a bound of Math.max / Math.min or the size handed to the screen scale
+// (`24 + insets.bottom`, `footer ? 24 : s.h(32) + insets.bottom`, `-s.h(4)`, `s.w(wide ? 12 : 6)`). Each field is of one
+// parent kind, so a step is any of those parents, then any of those fields. scripts/codemods/spacing_tokens.ts
+// rewrites the same places.
+const SPACING_STEP_PARENTS = [
+  'BinaryExpression[operator=/^[+-]$/]',
+  'ConditionalExpression',
+  "UnaryExpression[operator='-']",
+  "CallExpression[callee.object.name='Math'][callee.property.name=/^(max|min)$/]",
+  'CallExpression[callee.property.name=/^[whr]$/]',
+].join(', ');
+const SPACING_STEP_FIELDS = '.left, .right, .consequent, .alternate, .argument, .arguments';
+const SPACING_VALUES = [0, 1, 2, 3, 4].map((depth) =>
+  Array.from({ length: depth }).reduce((value) => `${value}:matches(${SPACING_STEP_PARENTS}) > :matches(${SPACING_STEP_FIELDS})`, `Property[key.name=${SPACING_KEY}] > .value`),
+);
+const SPACING_SELECTORS = SPACING_VALUES.map((value) => ({ selector: `${value}:matches(Literal[raw=${SPACING_GRID}])`, message: SPACING_MESSAGE }));
 const HEX_COLOURS = [
   {
     files: ['src/app/pages/**'],

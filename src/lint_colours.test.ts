@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { withSpacingTokens } from '../scripts/codemods/spacing_tokens';
 import { SPACING_STEPS } from './core/theme/spacing_steps';
 
 const ROOT = path.join(__dirname, '..');
@@ -119,15 +120,16 @@ test("lint refuses the kit's drawing primitives in a page, and leaves its icons 
   expectVerdicts(cases);
 }, 60_000);
 
-test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone or in a sum, and only there", () => {
-  const page = 'src/app/pages/orders/cart/new_section.tsx';
+const SPACING_PAGE = 'src/app/pages/orders/cart/new_section.tsx';
+const SPACING_CASES: readonly Case[] = (() => {
+  const page = SPACING_PAGE;
   const insets = 'declare const s: { h(n: number): number };\ndeclare const insets: { top: number; bottom: number };\n';
-  const cases: Case[] = [
+  return [
     // Every step of the grid, so the rule's list and the theme's steps cannot drift apart.
     ...SPACING_STEPS.map((step): Case => [page, `export const c = { padding: ${step} };`, 'spacing', true]),
     ...SPACING_STEPS.map((step): Case => [page, `declare const s: { w(n: number): number };\nexport const c = { gap: s.w(${step}) };`, 'spacing', true]),
     [page, 'declare const s: { h(n: number): number };\nexport const c = { marginTop: s.h(12), paddingHorizontal: 18 };', 'spacing', true],
-    [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -8 };', 'spacing', false],
+    [page, 'export const c = { paddingHorizontal: 18, margin: 3, gap: 0, marginTop: -18 };', 'spacing', false],
     [page, 'declare const s: { w(n: number): number };\nexport const c = { padding: s.w(18), width: 16, borderRadius: 12 };', 'spacing', false],
     [page, 'declare const AppSpacing: { px16: number };\ndeclare const s: { w(n: number): number };\nexport const c = { padding: AppSpacing.px16, gap: s.w(AppSpacing.px16) };', 'spacing', false],
     // A term of a sum, either side, scaled or not.
@@ -144,10 +146,50 @@ test("lint refuses a spacing literal on the theme's grid in a page, scaled or no
       'spacing',
       false,
     ],
+    // A branch of a choice, a term of a difference, a negative step, a bound of Math.max or Math.min, and these nested.
+    [page, 'declare const ribbon: boolean;\nexport const c = { paddingTop: ribbon ? 24 : 18 };', 'spacing', true],
+    [page, 'declare const ribbon: boolean;\nexport const c = { paddingTop: ribbon ? 18 : 16 };', 'spacing', true],
+    [page, `${insets}declare const compact: boolean;\nexport const c = { padding: compact ? s.h(8) : s.h(18) };`, 'spacing', true],
+    [page, `${insets}declare const columns: number;\nexport const c = { padding: s.h(columns === 3 ? 18 : 6) };`, 'spacing', true],
+    [page, `${insets}declare const footer: boolean;\nexport const c = { paddingBottom: footer ? 18 : 24 + insets.bottom };`, 'spacing', true],
+    [page, `${insets}declare const empty: boolean;\nexport const c = { paddingBottom: empty ? s.h(32) + insets.bottom : 0 };`, 'spacing', true],
+    [page, `${insets}export const c = { marginTop: s.h(14) - insets.top };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingTop: insets.top - 12 };`, 'spacing', true],
+    [page, 'export const c = { marginTop: -8 };', 'spacing', true],
+    [page, `${insets}export const c = { marginTop: -s.h(4) };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: Math.max(16, insets.bottom) };`, 'spacing', true],
+    [page, `${insets}export const c = { paddingBottom: Math.min(insets.bottom, s.h(20)) };`, 'spacing', true],
+    [
+      page,
+      `${insets}declare const columns: number;\nexport const c = { padding: s.h(columns === 2 ? 18 : 3), margin: insets.top * 8, gap: Math.round(16), marginTop: columns > 2 ? 0 : -18, width: columns ? 16 : -8 };`,
+      'spacing',
+      false,
+    ],
+    [
+      page,
+      `${insets}declare const AppSpacing: { px8: number; px16: number; px24: number };\ndeclare const ribbon: boolean;\nexport const c = { paddingTop: ribbon ? AppSpacing.px24 : s.h(AppSpacing.px16), marginTop: -AppSpacing.px8, paddingBottom: Math.max(AppSpacing.px16, insets.bottom) - AppSpacing.px8 };`,
+      'spacing',
+      false,
+    ],
     ['src/app/pages/orders/cart/new_section.test.tsx', 'export const c = { padding: 16 };', 'spacing', false],
     ['src/core/widgets/new_widget.tsx', 'export const c = { padding: 16 };', 'spacing', false],
   ];
-  expectVerdicts(cases);
+})();
+
+test("lint refuses a spacing literal on the theme's grid in a page, scaled or not, alone, in a sum, a difference or a choice, negative or a bound, and only there", () => {
+  expectVerdicts(SPACING_CASES);
+}, 60_000);
+
+// scripts/codemods/spacing_tokens.ts against the same table: with the steps read back as their numbers the
+// rewrite is the source again, so each page draws as before.
+test('the spacing codemod writes what the lint refuses in a page as steps of the same values, and leaves the rest', () => {
+  const pageCases = SPACING_CASES.filter(([file]) => file === SPACING_PAGE);
+  const rewritten = pageCases.map(([file, source, rule]): Case => [file, withSpacingTokens(path.join(ROOT, file), source), rule, false]);
+  expectVerdicts(rewritten);
+  const asNumbers = (source: string) => source.replace(/^import \{ AppSpacing \} from '[./]+core\/theme\/app_spacing';\n/, '').replace(/AppSpacing\.px(\d+)/g, '$1');
+  // A refused source is rewritten, an allowed one left as it is.
+  expect(rewritten.map(([, source], at) => source !== pageCases[at]![1])).toEqual(pageCases.map(([, , , refused]) => refused));
+  expect(rewritten.map(([, source]) => asNumbers(source))).toEqual(pageCases.map(([, source]) => asNumbers(source)));
 }, 60_000);
 
 test('lint keeps the API client to the gateways, the start-up registrations and the tests', () => {

@@ -1,8 +1,9 @@
 // Writes the pages' paddings, margins and gaps on the design's grid as the theme's spacing steps
 // (core/theme/app_spacing.ts): `padding: 16` becomes `padding: AppSpacing.px16` and `s.w(16)` becomes
-// `s.w(AppSpacing.px16)`, so an unscaled value stays unscaled and a scaled one keeps its scale; in a sum
-// (`24 + insets.bottom`, `insets.bottom + s.h(24)`) each such term is. Values off the grid and other
-// worked-out values are left alone. Re-runnable: a value already a step is not a literal.
+// `s.w(AppSpacing.px16)`, so an unscaled value stays unscaled and a scaled one keeps its scale; in a sum or a
+// difference (`24 + insets.bottom`, `s.h(14) - tapPad`), a choice (`ribbon ? 24 : 16`), a negative (`-8`) or a
+// bound (`Math.max(16, insets.bottom)`) each such part is. Values off the grid and other worked-out values are
+// left alone. Re-runnable: a value already a step is not a literal.
 // `npx tsx scripts/codemods/spacing_tokens.ts [files…]` (every page under src/app/pages without).
 import { dirname, join } from 'node:path';
 
@@ -17,6 +18,8 @@ const SPACING_MODULE = join(ROOT, 'src/core/theme/app_spacing');
 export const SPACING_KEY = /^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/;
 /** The screen scale's methods (`s.w(…)`, `s.h(…)`, `s.r(…)`). */
 const SCALE_METHOD = /^[whr]$/;
+/** Math's bounds (`Math.max(16, insets.bottom)`). */
+const BOUND_METHOD = /^(max|min)$/;
 
 interface Edit {
   start: number;
@@ -26,14 +29,27 @@ interface Edit {
 
 const onGrid = (literal: ts.Node): literal is ts.NumericLiteral => ts.isNumericLiteral(literal) && SPACING_STEPS.includes(Number(literal.text));
 
-/** The spacing literals of a style entry: the value itself, the size handed to the screen scale, or those of a sum's terms. */
+const isCall = (node: ts.Expression, method: RegExp, on?: string): node is ts.CallExpression =>
+  ts.isCallExpression(node) &&
+  ts.isPropertyAccessExpression(node.expression) &&
+  method.test(node.expression.name.text) &&
+  (on === undefined || (ts.isIdentifier(node.expression.expression) && node.expression.expression.text === on));
+
+/**
+ * The spacing literals of a style entry: the value itself, or those of the parts it is worked out from: a term of a
+ * sum or a difference, a branch of a choice, a negative (`-8` becomes `-AppSpacing.px8`), a bound of Math.max or
+ * Math.min, and the size handed to the screen scale. A choice's condition and any other working are left alone.
+ */
 function entryLiterals(value: ts.Expression): ts.NumericLiteral[] {
   if (onGrid(value)) return [value];
-  if (ts.isCallExpression(value) && ts.isPropertyAccessExpression(value.expression) && SCALE_METHOD.test(value.expression.name.text) && value.arguments.length === 1) {
-    const size = value.arguments[0]!;
-    if (onGrid(size)) return [size];
+  if (ts.isParenthesizedExpression(value)) return entryLiterals(value.expression);
+  if (ts.isPrefixUnaryExpression(value) && value.operator === ts.SyntaxKind.MinusToken) return entryLiterals(value.operand);
+  if (ts.isConditionalExpression(value)) return [...entryLiterals(value.whenTrue), ...entryLiterals(value.whenFalse)];
+  if (isCall(value, SCALE_METHOD) && value.arguments.length === 1) return entryLiterals(value.arguments[0]!);
+  if (isCall(value, BOUND_METHOD, 'Math')) return value.arguments.flatMap(entryLiterals);
+  if (ts.isBinaryExpression(value) && [ts.SyntaxKind.PlusToken, ts.SyntaxKind.MinusToken].includes(value.operatorToken.kind)) {
+    return [...entryLiterals(value.left), ...entryLiterals(value.right)];
   }
-  if (ts.isBinaryExpression(value) && value.operatorToken.kind === ts.SyntaxKind.PlusToken) return [...entryLiterals(value.left), ...entryLiterals(value.right)];
   return [];
 }
 

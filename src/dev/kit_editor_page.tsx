@@ -17,13 +17,14 @@ import { DialogHost } from '../core/widgets/dialog_host';
 import { RouteContext } from '../platform/navigation/route_context';
 import { RouteRecord } from '../platform/navigation/route_record';
 import { container } from '../platform/container';
+import { AppRoutes } from '../core/routes/app_routes';
 
 // The store the browser scenario works in: store 5 prices in US dollars.
 const STORE = Number(new URLSearchParams(globalThis.location?.search ?? '').get('store') ?? '5');
 
 function editorRoute(product: MerchantProduct | null): RouteRecord {
-  const entry = { name: '/merchant/catalog/product', page: MerchantProductEditPage };
-  return new RouteRecord(`kit-editor-${product?.id ?? 'new'}-${Date.now()}`, entry, '/merchant/catalog/product', {}, product ? { product } : undefined);
+  const entry = { name: AppRoutes.merchantCatalogProduct, page: MerchantProductEditPage };
+  return new RouteRecord(`kit-editor-${product?.id ?? 'new'}-${Date.now()}`, entry, AppRoutes.merchantCatalogProduct, {}, product ? { product } : undefined);
 }
 
 /**

@@ -56,6 +56,7 @@ import { MerchantCustomersPage } from '../app/pages/merchant/customers/merchant_
 import { KitTeamPage } from './kit_team_page';
 import { KitPickersPage } from './kit_pickers_page';
 import { KitPayPage } from './kit_pay_page';
+import { AppRoutes } from '../core/routes/app_routes';
 
 // Fixtures for looking at the kit; nothing here ships.
 const SAMPLE_PICTURE =
@@ -139,7 +140,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
           </AppCard>
           <AppDivider />
           <Row>
-            <AppBackButton fallbackRoute="/home" color={AppColors.primary} onPress={() => setEvent('back-button')} />
+            <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.primary} onPress={() => setEvent('back-button')} />
             <AppAvatar name="لينا حداد" size={44} />
             <AppAvatar name="Sam Yusuf" size={44} imageUrl="https://cdn.invalid/nope.png" />
             <CountryFlagBadge country="SY" flagEmoji="🇸🇾" size={22} />

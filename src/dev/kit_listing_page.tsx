@@ -25,6 +25,7 @@ import {
   SEARCH_SORT_OPTIONS,
   showMarketplaceFilterScreen,
 } from '../core/widgets/listing';
+import { AppRoutes } from '../core/routes/app_routes';
 
 // The seeded store whose catalogue the harness shows (it holds a running promotion with a low stock).
 const STORE_ID = 5;
@@ -126,7 +127,7 @@ export const KitListingPage = observer(function KitListingPage({ gridOnly }: { g
     void new UiSlotsService().init().then((slots) => {
       container.put(UiSlotsService, slots);
       // The harness stands for the home page, so the home's stickers and pop-ups apply.
-      slots.setCurrentRoute('/home');
+      slots.setCurrentRoute(AppRoutes.home);
       setSlotsReady(true);
     });
   }, []);

@@ -1,7 +1,7 @@
 import { type MerchantPermissions, ownerOnly, permittedAny } from '../../core/models/biz/permissions';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import type { AppRouteName } from '../../core/routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../core/routes/app_routes';
 
 export type MoreIcon =
   | 'people'
@@ -47,55 +47,52 @@ export interface MoreGroup {
 
 const e = (icon: MoreIcon, titleKey: string, route: AppRouteName, areas: readonly string[], isNew: boolean, owner = false): MoreEntry => ({ icon, titleKey, route, areas, ownerOnly: owner, isNew });
 
-export const PLAN_ROUTE = '/merchant/plan';
-export const AFFILIATE_ROUTE = '/merchant/affiliate';
-
 /** Every tool the more tab can lead to, in its groups and order. */
 export const MORE_GROUPS: readonly MoreGroup[] = [
   {
     titleKey: 'biz_more_group_sell',
     entries: [
-      e('people', 'bizcu_title', '/merchant/customers', ['customers'], true),
-      e('quote', 'biz_rfq_title', '/merchant/rfq', ['orders'], true),
-      e('handshake', 'deal_store_terms_title', '/merchant/wholesale-terms', ['orders', 'settings'], true),
-      e('star', 'bizrv_title', '/merchant/reviews', ['customers'], true),
-      e('megaphone', 'bizmk_title', '/merchant/marketing', ['marketing'], true),
-      e('tag', 'merchant_coupons_title', '/merchant/coupons', ['marketing'], false),
+      e('people', 'bizcu_title', AppRoutes.merchantCustomers, ['customers'], true),
+      e('quote', 'biz_rfq_title', AppRoutes.merchantRfq, ['orders'], true),
+      e('handshake', 'deal_store_terms_title', AppRoutes.merchantWholesaleTerms, ['orders', 'settings'], true),
+      e('star', 'bizrv_title', AppRoutes.merchantReviews, ['customers'], true),
+      e('megaphone', 'bizmk_title', AppRoutes.merchantMarketing, ['marketing'], true),
+      e('tag', 'merchant_coupons_title', AppRoutes.merchantCoupons, ['marketing'], false),
     ],
   },
   {
     titleKey: 'biz_more_group_messages',
-    entries: [e('chat', 'bizch_title', '/merchant/chats', ['chat'], true), e('chatRead', 'bizmsg_title', '/merchant/auto-messages', ['settings'], true)],
+    entries: [e('chat', 'bizch_title', AppRoutes.merchantChats, ['chat'], true), e('chatRead', 'bizmsg_title', AppRoutes.merchantAutoMessages, ['settings'], true)],
   },
   {
     titleKey: 'biz_more_group_store',
     entries: [
-      e('brush', 'biz_design_title', '/merchant/design', ['settings'], false),
-      e('upload', 'biz_import_title', '/merchant/catalog/import', ['products'], true),
-      e('inventory', 'bizin_title', '/merchant/stock', ['products'], true),
-      e('bin', 'bizca_trash_title', '/merchant/catalog/trash', ['products'], true),
-      e('truck', 'bizsh_title', '/merchant/shipping', ['shipping', 'settings'], true),
+      e('brush', 'biz_design_title', AppRoutes.merchantDesign, ['settings'], false),
+      e('upload', 'biz_import_title', AppRoutes.merchantCatalogImport, ['products'], true),
+      e('inventory', 'bizin_title', AppRoutes.merchantStock, ['products'], true),
+      e('bin', 'bizca_trash_title', AppRoutes.merchantCatalogTrash, ['products'], true),
+      e('truck', 'bizsh_title', AppRoutes.merchantShipping, ['shipping', 'settings'], true),
     ],
   },
   {
     titleKey: 'biz_more_group_money',
     entries: [
-      e('savings', 'biz_money_title', '/merchant/money', ['money'], false),
-      e('bank', 'bizpa_title', '/merchant/payout-account', ['money'], true),
-      e('share', 'aff_title', AFFILIATE_ROUTE, ['money'], true),
-      e('stats', 'bizan_title', '/merchant/analytics', ['orders', 'marketing', 'money'], true),
-      e('chart', 'merchant_reports_title', '/merchant/reports', ['money'], false),
+      e('savings', 'biz_money_title', AppRoutes.merchantMoney, ['money'], false),
+      e('bank', 'bizpa_title', AppRoutes.merchantPayoutAccount, ['money'], true),
+      e('share', 'aff_title', AppRoutes.merchantAffiliate, ['money'], true),
+      e('stats', 'bizan_title', AppRoutes.merchantAnalytics, ['orders', 'marketing', 'money'], true),
+      e('chart', 'merchant_reports_title', AppRoutes.merchantReports, ['money'], false),
     ],
   },
   {
     titleKey: 'biz_more_group_account',
     entries: [
-      e('premium', 'biz_plan_title', PLAN_ROUTE, ['settings'], false),
-      e('team', 'bizst_title', '/merchant/staff', ['settings'], false),
-      e('gear', 'merchant_settings_title', '/merchant/settings', ['settings'], false),
-      e('key', 'biz_keys_title', '/merchant/api-keys', [], false, true),
-      e('person', 'nav_my_account', '/merchant/account', [], false),
-      e('help', 'help', '/help', [], false),
+      e('premium', 'biz_plan_title', AppRoutes.merchantPlan, ['settings'], false),
+      e('team', 'bizst_title', AppRoutes.merchantStaff, ['settings'], false),
+      e('gear', 'merchant_settings_title', AppRoutes.merchantSettings, ['settings'], false),
+      e('key', 'biz_keys_title', AppRoutes.merchantApiKeys, [], false, true),
+      e('person', 'nav_my_account', AppRoutes.merchantAccount, [], false),
+      e('help', 'help', AppRoutes.help, [], false),
     ],
   },
 ];
@@ -108,8 +105,8 @@ export function visibleMoreGroups(permissions: MerchantPermissions | null, affil
       (entry) =>
         permittedAny(permissions, entry.areas) &&
         (!entry.ownerOnly || ownerOnly(permissions)) &&
-        (entry.route !== PLAN_ROUTE || planAvailable) &&
-        (entry.route !== AFFILIATE_ROUTE || affiliateEligible),
+        (entry.route !== AppRoutes.merchantPlan || planAvailable) &&
+        (entry.route !== AppRoutes.merchantAffiliate || affiliateEligible),
     );
     if (entries.length > 0) visible.push({ titleKey: group.titleKey, entries });
   }

@@ -1,5 +1,5 @@
 import type { MerchantReadiness, ReadinessStep } from '../../core/models/merchant_readiness';
-import type { AppRouteName } from '../../core/routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../core/routes/app_routes';
 import { shortLocalTime } from './dashboard_figures';
 
 export type ReadinessIcon = 'products' | 'prices' | 'weights' | 'location' | 'open' | 'photos' | 'hours' | 'categories' | 'logo' | 'other';
@@ -12,18 +12,18 @@ interface StepEntry {
 }
 
 const STEPS: Readonly<Record<string, StepEntry>> = {
-  products: { icon: 'products', route: '/merchant/catalog' },
-  prices: { icon: 'prices', route: '/merchant/catalog', args: { gap: 'price' } },
-  weights: { icon: 'weights', route: '/merchant/catalog', args: { gap: 'weight' } },
-  location: { icon: 'location', route: '/merchant/settings/location' },
+  products: { icon: 'products', route: AppRoutes.merchantCatalog },
+  prices: { icon: 'prices', route: AppRoutes.merchantCatalog, args: { gap: 'price' } },
+  weights: { icon: 'weights', route: AppRoutes.merchantCatalog, args: { gap: 'weight' } },
+  location: { icon: 'location', route: AppRoutes.merchantSettingsLocation },
   open: { icon: 'open', route: null },
-  photos: { icon: 'photos', route: '/merchant/catalog', args: { gap: 'photo' } },
-  hours: { icon: 'hours', route: '/merchant/settings/hours' },
-  categories: { icon: 'categories', route: '/merchant/categories' },
-  logo: { icon: 'logo', route: '/merchant/settings/branding' },
+  photos: { icon: 'photos', route: AppRoutes.merchantCatalog, args: { gap: 'photo' } },
+  hours: { icon: 'hours', route: AppRoutes.merchantSettingsHours },
+  categories: { icon: 'categories', route: AppRoutes.merchantCategories },
+  logo: { icon: 'logo', route: AppRoutes.merchantSettingsBranding },
 };
 
-const OTHER: StepEntry = { icon: 'other', route: '/merchant/settings' };
+const OTHER: StepEntry = { icon: 'other', route: AppRoutes.merchantSettings };
 const COUNTED = ['prices', 'weights', 'photos'];
 
 /** One pending step as the card shows it: the text key with its parameters, and where a tap leads. */

@@ -1,6 +1,7 @@
 import { sameArgs } from '../../core/services/notifications/route_target';
 import type { InboxNotification } from '../../core/models/inbox_notification';
 import { tr } from '../../core/translations/translator';
+import { AppRoutes } from '../../core/routes/app_routes';
 
 /** The page a notification opens: value equality over the route and its argument map. */
 export class NotificationDeepLink {
@@ -41,8 +42,8 @@ export const isOrderNotification = (type: string | null | undefined) => ORDER_PR
 export function resolveNotificationDeepLink(record: InboxNotification): NotificationDeepLink | null {
   const type = record.type ?? '';
   const { entityType, entityId: id } = record;
-  if (entityType === 'points_redemption') return new NotificationDeepLink('/points/my');
-  if (entityType === 'referral') return new NotificationDeepLink('/referral');
+  if (entityType === 'points_redemption') return new NotificationDeepLink(AppRoutes.pointsMy);
+  if (entityType === 'referral') return new NotificationDeepLink(AppRoutes.referral);
   if (!id || !/^\d+$/.test(id)) return null;
   switch (entityType) {
     case 'trip':
@@ -53,9 +54,9 @@ export function resolveNotificationDeepLink(record: InboxNotification): Notifica
     case 'center':
       return new NotificationDeepLink('/centers/details', { id });
     case 'cargo_delivery_order':
-      if (type.startsWith('merchant_')) return new NotificationDeepLink('/merchant/orders');
+      if (type.startsWith('merchant_')) return new NotificationDeepLink(AppRoutes.merchantOrders);
       if (type.startsWith('driver_')) return new NotificationDeepLink('/driver/order-detail', { id });
-      return new NotificationDeepLink('/orders/detail', { id });
+      return new NotificationDeepLink(AppRoutes.ordersDetail, { id });
     default:
       return null;
   }

@@ -35,7 +35,7 @@ export function Tiles({ entries, columns, testID }: { entries: HubEntry[]; colum
                   styles.tile,
                   {
                     minHeight: s.h(columns === 2 ? 56 : 64),
-                    padding: s.w(columns === 2 ? 12 : 6),
+                    padding: s.w(columns === 2 ? AppSpacing.px12 : AppSpacing.px6),
                     borderRadius: s.r(12),
                     borderColor: AppColors.border,
                     backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface,

@@ -113,7 +113,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
   return (
     <View style={[atoms.grow, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="assistant-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
+        <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <View style={atoms.grow}>
           <AppText style={[AppTextStyles.h3(), atoms.bold]} numberOfLines={1}>
             {tr('assistant_title')}

@@ -183,7 +183,7 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
           <AppText style={[AppTextStyles.caption(FixedColors.secondaryBlue), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</AppText>
         </View>
       ) : null}
-      <View style={{ flexDirection: 'row', padding: AppSpacing.px16, paddingTop: ribbon ? 24 : 16, gap: AppSpacing.px12 }}>
+      <View style={{ flexDirection: 'row', padding: AppSpacing.px16, paddingTop: ribbon ? AppSpacing.px24 : AppSpacing.px16, gap: AppSpacing.px12 }}>
         <View style={{ flex: 5, gap: AppSpacing.px8 }}>
           <AppText style={[AppTextStyles.bodyLarge(), atoms.bold]}>{tr('coupons_card_title')}</AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: AppSpacing.px6 }}>

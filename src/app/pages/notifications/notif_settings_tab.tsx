@@ -18,6 +18,7 @@ import { white } from '../../../core/theme/color';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { AppSpacing } from '../../../core/theme/app_spacing';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [
   { key: 'marketing', testID: 'notif-pref-notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
@@ -138,7 +139,7 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
         {!current.transactional ? <AppText style={[AppTextStyles.caption(AppColors.warningText)]}>{tr('notif_prefs_transactional_off_warning')}</AppText> : null}
         <AppText style={AppTextStyles.bodyMedium()}>
           {before}
-          <AppText accessibilityRole="link" onPress={() => void navigate('/settings')} style={{ color: AppColors.primary, fontWeight: '600' }}>
+          <AppText accessibilityRole="link" onPress={() => void navigate(AppRoutes.settings)} style={{ color: AppColors.primary, fontWeight: '600' }}>
             {tr('notif_prefs_other_link')}
           </AppText>
           {after}

@@ -10,10 +10,11 @@ import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { backOr } from '../../../core/routes/route_back';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 /** Back one page, or the storefronts on a fresh stack when there is nowhere to go back to. */
 export function continueShopping(): void {
-  backOr('/orders/storefronts');
+  backOr(AppRoutes.ordersStorefronts);
 }
 
 /** The empty list of the centre, its coupons tab, the browsing history and the shared cart. */

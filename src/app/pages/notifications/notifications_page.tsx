@@ -29,6 +29,7 @@ import { NotificationRow, showNotificationMenu } from './notification_row';
 import { openNotification } from './open_notification';
 import { AppSpacing } from '../../../core/theme/app_spacing';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 const TABS = ['notif_tab_all', 'notif_tab_orders', 'notif_tab_coupons', 'notif_tab_campaigns', 'notif_tab_settings'] as const;
 type ListFilter = (record: InboxNotification) => boolean;
@@ -59,7 +60,7 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
         <AppText accessibilityRole="header" style={[AppTextStyles.h4(), atoms.grow]} numberOfLines={1}>
           {tr('notifications')}
         </AppText>
-        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: AppSpacing.px10 }}>
+        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr(AppRoutes.ordersStorefronts)} style={{ padding: AppSpacing.px10 }}>
           <AppIcon name="close" size={24} color={AppColors.textPrimary} />
         </Pressable>
       </View>

@@ -80,7 +80,7 @@ function Photo({ message, hasText, onOpen }: { message: LiveChatMessage; hasText
   const s = useScale();
   const [broken, setBroken] = useState(false);
   const uri = message.localPath ?? message.image!;
-  const box = { width: s.w(240), height: s.h(220), borderRadius: s.r(12), marginBottom: hasText ? 6 : 0 };
+  const box = { width: s.w(240), height: s.h(220), borderRadius: s.r(12), marginBottom: hasText ? AppSpacing.px6 : 0 };
   if (broken) {
     return (
       <View style={[box, styles.brokenPhoto]}>
@@ -282,7 +282,7 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   return (
     <View style={[atoms.grow, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" color={AppColors.textPrimary} />
+        <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} />
         <View style={atoms.grow}>
           <AppText style={[AppTextStyles.h3(), atoms.bold]} numberOfLines={1}>
             {tr('live_support_title')}

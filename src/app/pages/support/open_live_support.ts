@@ -1,6 +1,7 @@
 import { productWebUrl } from '../../../core/services/links/share_links';
 import { navigate } from '../../../core/routes/route_args';
 import type { LiveSupportContext } from '../../../controllers/live_support_controller';
+import { AppRoutes } from '../../../core/routes/app_routes';
 
 /** Opens live support about a product (the product sheet) or about the cart's newest line (`fromCart`). */
 export function openLiveSupport(storeId: number, productId: number, name: string, { fromCart = false } = {}): Promise<unknown> {
@@ -11,7 +12,7 @@ export function openLiveSupport(storeId: number, productId: number, name: string
     args.context = { name: trimmed };
     if (storeId >= 1 && productId >= 1) args.context.link = productWebUrl(storeId, productId);
   }
-  return navigate('/live-support', args);
+  return navigate(AppRoutes.liveSupport, args);
 }
 
 /** The context the page hands to the controller: only a non-blank name, and a link only when it is text. */

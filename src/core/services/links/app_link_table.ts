@@ -1,6 +1,6 @@
 import type { AppAudience } from '../../config/app_audience_config';
 import { AffiliateAttributionService } from '../affiliate_attribution_service';
-import type { AppRouteName } from '../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../routes/app_routes';
 import type { RouteArgsParam } from '../../routes/route_args';
 import type { AppLink } from './app_link';
 
@@ -73,11 +73,11 @@ export function shopperTarget(segments: readonly string[]): LinkPage | null {
   const s1 = s1raw.trim();
   if (s0 === 'c' || s0 === 'category') {
     const code = s1.toLowerCase();
-    return CATEGORY_CODE.test(code) ? { name: '/orders/search', args: { categoryCode: code } } : null;
+    return CATEGORY_CODE.test(code) ? { name: AppRoutes.ordersSearch, args: { categoryCode: code } } : null;
   }
   if (s0 === 'b' || s0 === 'brand') {
     const slug = s1.toLowerCase();
-    return BRAND_SLUG.test(slug) ? { name: '/orders/brand', args: { slug } } : null;
+    return BRAND_SLUG.test(slug) ? { name: AppRoutes.ordersBrand, args: { slug } } : null;
   }
   const productForm = s0 === 'p' || s0 === 'product';
   if (!productForm && s0 !== 'store' && s0 !== 's') return null;
@@ -95,7 +95,7 @@ export function shopperTarget(segments: readonly string[]): LinkPage | null {
   else if (PUBLIC_CODE.test(s1)) args = { publicCode: s1 };
   else return null;
   if (productId !== null) args.productId = productId;
-  return { name: '/orders/storefronts/detail', args };
+  return { name: AppRoutes.ordersStorefrontsDetail, args };
 }
 
 /** The tracking number of a web "/track/…" or "/t/…" link, read from the raw path (no prefix, no host). */
@@ -120,10 +120,10 @@ export function decideAppLink(link: AppLink, audience: AppAudience): LinkDecisio
   if (s0 === 'orders' && n >= 2 && positiveWhole(s1) !== null) {
     if (merchant) return none;
     const orderId = positiveWhole(s1)!;
-    return { action: open('/orders/detail', link.query.pay === 'failed' ? { orderId, payFailed: true } : { orderId }) };
+    return { action: open(AppRoutes.ordersDetail, link.query.pay === 'failed' ? { orderId, payFailed: true } : { orderId }) };
   }
   if ((s0 === 'o' ? TRACKING_CODE : s0 === 'orders' && n === 2 ? ORDERS_TRACKING_CODE : null)?.test(s1)) {
-    return { action: open('/orders/detail', { tracking_number: s1 }) };
+    return { action: open(AppRoutes.ordersDetail, { tracking_number: s1 }) };
   }
   if (merchant && n >= 1 && MERCHANT_SILENT.has(s0!) && !(s0 === 'i' && s1raw === 'staff' && n >= 3)) return none;
   if (s0 === 'wallet' && s1raw === 'deposit' && n >= 3) {
@@ -145,7 +145,7 @@ export function decideAppLink(link: AppLink, audience: AppAudience): LinkDecisio
     }
   }
   if (s0 === 'z' && n >= 3 && s1raw === 'c' && CART_TOKEN.test(s2)) {
-    return { action: open('/orders/cart/shared', { token: s2 }), landingFromQuery: true };
+    return { action: open(AppRoutes.ordersCartShared, { token: s2 }), landingFromQuery: true };
   }
   if (s0 === 'z' && n >= 2 && positiveWhole(s1) !== null) {
     return { action: { kind: 'productLink', productId: positiveWhole(s1)! }, landingFromQuery: true };
@@ -154,15 +154,15 @@ export function decideAppLink(link: AppLink, audience: AppAudience): LinkDecisio
   if (shopper) return { action: { kind: 'open', page: shopper }, landingFromQuery: true };
   if (s0 === 'coupons' && n >= 2 && s1 !== '') {
     // The code becomes part of a route name: anything but a plain code is refused.
-    return COUPON_CODE.test(s1) ? { action: { kind: 'open', page: { name: `/coupons/${s1}` } } } : none;
+    return COUPON_CODE.test(s1) ? { action: { kind: 'open', page: { name: `${AppRoutes.coupons}/${s1}` } } } : none;
   }
   if (s0 === 'i' && s1raw === 'staff' && n >= 3 && STAFF_TOKEN.test(s2)) {
-    return { action: open('/staff-invite', { token: s2 }) };
+    return { action: open(AppRoutes.staffInvite, { token: s2 }) };
   }
   if ((s0 === 'i' || s0 === 'invite') && n >= 2 && REFERRAL_CODE.test(s1.toUpperCase())) {
-    return { action: open('/referral'), referralCode: s1.toUpperCase() };
+    return { action: open(AppRoutes.referral), referralCode: s1.toUpperCase() };
   }
   const tracking = trackingNumber(link);
-  if (tracking !== null) return { action: open('/tracking', { tracking_number: tracking }) };
+  if (tracking !== null) return { action: open(AppRoutes.tracking, { tracking_number: tracking }) };
   return none;
 }

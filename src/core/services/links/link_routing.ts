@@ -15,9 +15,10 @@ import { parseAppLink, type AppLink } from './app_link';
 import { decideAppLink, type LinkAction, type LinkPage } from './app_link_table';
 import type { DeepLinkHooks } from './deep_link_service';
 import { afterStartup, type StartupWaitClock } from './startup_wait';
+import { AppRoutes } from '../../routes/app_routes';
 
 /** Never opened from an address: start-up's own pages and the not-found page. */
-const NOT_FROM_ADDRESS = new Set(['/splash', '/launch', '/onboarding', '/not-found', '/force-update']);
+const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([AppRoutes.splash, AppRoutes.launch, AppRoutes.onboarding, AppRoutes.notFound, AppRoutes.forceUpdate]);
 
 /**
  * Where a link leads, fetched with the first link: its attribution is recorded at once and its page
@@ -67,7 +68,7 @@ export class LinkRouting {
     if (!navigation) return;
     switch (action.kind) {
       case 'home':
-        await navigation.offAllNamed('/home').catch(() => undefined);
+        await navigation.offAllNamed(AppRoutes.home).catch(() => undefined);
         return;
       case 'open':
         this.open(navigation, action.page);
@@ -102,7 +103,7 @@ export class LinkRouting {
       if (companyId === null || companyId < 1) throw new Error('no store for the product');
       const navigation = container.maybeFind(Navigation);
       if (!navigation) return;
-      this.open(navigation, { name: '/orders/storefronts/detail', args: { companyId, productId } });
+      this.open(navigation, { name: AppRoutes.ordersStorefrontsDetail, args: { companyId, productId } });
     } catch (error) {
       debugLog(`[DeepLink] product link ${productId}: ${String(error)}`);
       AppSnackbar.error(tr('product_link_unavailable'));
@@ -129,7 +130,7 @@ export class LinkRouting {
   }
 
   private backToWallet(navigation: Navigation): void {
-    navigation.until((route) => route.name === '/wallet');
-    if (navigation.currentRoute !== '/wallet') void navigation.offNamed('/wallet').catch(() => undefined);
+    navigation.until((route) => route.name === AppRoutes.wallet);
+    if (navigation.currentRoute !== AppRoutes.wallet) void navigation.offNamed(AppRoutes.wallet).catch(() => undefined);
   }
 }

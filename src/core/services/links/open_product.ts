@@ -3,6 +3,7 @@ import { debugLog } from '../../utils/debug_log';
 import { isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
 import { navigate } from '../../routes/route_args';
 import { storefrontProductAnswer } from '../promo_products_gateway';
+import { AppRoutes } from '../../routes/app_routes';
 
 /**
  * The product page of a product record as the server sent it; a record that cannot be read opens its
@@ -15,10 +16,10 @@ export async function showProductDetailSheetFromMap(map: JsonObject): Promise<vo
   } catch (error) {
     debugLog(`[product] unreadable record: ${String(error)}`);
     const storeId = valueAt(map, 'company_id');
-    if (typeof storeId === 'number' && Number.isSafeInteger(storeId)) await navigate('/orders/storefronts/detail', { companyId: storeId });
+    if (typeof storeId === 'number' && Number.isSafeInteger(storeId)) await navigate(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
     return;
   }
-  await navigate('/orders/product', { product });
+  await navigate(AppRoutes.ordersProduct, { product });
 }
 
 /**
@@ -36,6 +37,6 @@ export async function openProductById(storeId: number, productId: number, shown:
     await showProductDetailSheetFromMap(map);
   } catch (error) {
     debugLog(`[product] ${productId}: ${String(error)}`);
-    if (shown()) await navigate('/orders/storefronts/detail', { companyId: storeId });
+    if (shown()) await navigate(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
   }
 }

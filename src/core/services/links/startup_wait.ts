@@ -1,8 +1,9 @@
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
+import { AppRoutes } from '../../routes/app_routes';
 
 /** The pages start-up shows before the first real page; links and launching pushes wait them out. */
-const STARTUP_ROUTES: ReadonlySet<string> = new Set(['/splash', '/launch', '/onboarding']);
+const STARTUP_ROUTES: ReadonlySet<string> = new Set([AppRoutes.splash, AppRoutes.launch, AppRoutes.onboarding]);
 export const STARTUP_WAIT_MS = 300;
 export const STARTUP_WAIT_TRIES = 200;
 
@@ -30,7 +31,7 @@ export async function afterStartup(action: () => void | Promise<void>, clock: St
   if (!navigation()) await clock.nextFrame();
   else await Promise.resolve();
   for (let tries = 0; tries < STARTUP_WAIT_TRIES; tries++) {
-    const current = navigation()?.currentRoute ?? '/splash';
+    const current = navigation()?.currentRoute ?? AppRoutes.splash;
     if (!STARTUP_ROUTES.has(current)) break;
     await clock.delay(STARTUP_WAIT_MS);
   }

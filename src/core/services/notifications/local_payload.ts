@@ -12,6 +12,7 @@ import {
   serverErrorArgs,
 } from './push_tap_routes';
 import { type PushData, type RouteTarget, pushText, target, wholeNumber } from './route_target';
+import { AppRoutes } from '../../routes/app_routes';
 
 const ARGUMENT_PAGES: Readonly<Record<string, string>> = {
   server_error: '/server-error/details',
@@ -63,7 +64,7 @@ function decodeObject(text: string): Record<string, unknown> | null {
 /** The page a tapped local notification opens, from its payload alone (it survives a restart). */
 export function resolveLocalNotificationTap(payload: string | null | undefined, audience: AppAudience): RouteTarget | null {
   if (!payload) return null;
-  if (payload === 'verification') return target('/verification');
+  if (payload === 'verification') return target(AppRoutes.verification);
   const colon = payload.indexOf(':');
   if (colon < 1) return resolveEntityRoute('shipment', payload);
   const prefix = payload.slice(0, colon);
@@ -71,11 +72,11 @@ export function resolveLocalNotificationTap(payload: string | null | undefined, 
   switch (prefix) {
     case 'marketing': {
       const object = decodeObject(rest);
-      return object ? resolveMarketingRoute(object) : target('/orders/storefronts');
+      return object ? resolveMarketingRoute(object) : target(AppRoutes.ordersStorefronts);
     }
     case 'chat': {
       const id = wholeNumber(rest);
-      return id !== null && /^[+-]?\d+$/.test(rest) ? target('/chat/room', { conversationId: id }) : target(chatListRoute(audience));
+      return id !== null && /^[+-]?\d+$/.test(rest) ? target(AppRoutes.chatRoom, { conversationId: id }) : target(chatListRoute(audience));
     }
     case 'shipment':
       return resolveEntityRoute('shipment', rest);
@@ -84,10 +85,10 @@ export function resolveLocalNotificationTap(payload: string | null | undefined, 
       return resolveDealRoute(parts[0] ?? '', parts.length >= 2 ? parts[1]! : null);
     }
     case 'wallet':
-      return resolveWalletNotificationRoute(rest) ?? target('/notifications');
+      return resolveWalletNotificationRoute(rest) ?? target(AppRoutes.notifications);
   }
   const page = Object.prototype.hasOwnProperty.call(ARGUMENT_PAGES, prefix) ? ARGUMENT_PAGES[prefix] : undefined;
-  if (page === undefined) return target('/notifications');
+  if (page === undefined) return target(AppRoutes.notifications);
   const object = decodeObject(rest);
-  return object ? target(page, { ...object }) : target('/notifications');
+  return object ? target(page, { ...object }) : target(AppRoutes.notifications);
 }

@@ -1,25 +1,26 @@
 import type { AppAudience } from '../../config/app_audience_config';
 import { type PushData, type RouteTarget, pushInt, pushText, target, wholeNumber } from './route_target';
+import { AppRoutes } from '../../routes/app_routes';
 
 const WALLET_ROUTES: Readonly<Record<string, string>> = {
-  bank_transfer_pending: '/wallet/pending-confirmations',
-  bank_transfer_confirm_reminder: '/wallet/pending-confirmations',
-  bank_transfer_received: '/wallet/pending-confirmations',
-  bank_transfer_rejected: '/wallet/pending-confirmations',
-  deposit_pending: '/wallet/pending-confirmations',
-  withdrawal_requested: '/wallet/withdrawal-requests',
-  withdrawal_approved: '/wallet/withdrawal-requests',
-  withdrawal_rejected: '/wallet/withdrawal-requests',
-  payment_successful: '/wallet/transactions',
-  payment_failed: '/wallet/transactions',
-  payment_pending: '/wallet/transactions',
-  refund_processed: '/wallet/transactions',
-  refund_requested: '/wallet/transactions',
-  balance_added: '/wallet/transactions',
-  transfer_sent: '/wallet/transactions',
-  transfer_received: '/wallet/transactions',
-  low_balance: '/wallet',
-  wallet_created: '/wallet',
+  bank_transfer_pending: AppRoutes.walletPendingConfirmations,
+  bank_transfer_confirm_reminder: AppRoutes.walletPendingConfirmations,
+  bank_transfer_received: AppRoutes.walletPendingConfirmations,
+  bank_transfer_rejected: AppRoutes.walletPendingConfirmations,
+  deposit_pending: AppRoutes.walletPendingConfirmations,
+  withdrawal_requested: AppRoutes.walletWithdrawalRequests,
+  withdrawal_approved: AppRoutes.walletWithdrawalRequests,
+  withdrawal_rejected: AppRoutes.walletWithdrawalRequests,
+  payment_successful: AppRoutes.walletTransactions,
+  payment_failed: AppRoutes.walletTransactions,
+  payment_pending: AppRoutes.walletTransactions,
+  refund_processed: AppRoutes.walletTransactions,
+  refund_requested: AppRoutes.walletTransactions,
+  balance_added: AppRoutes.walletTransactions,
+  transfer_sent: AppRoutes.walletTransactions,
+  transfer_received: AppRoutes.walletTransactions,
+  low_balance: AppRoutes.wallet,
+  wallet_created: AppRoutes.wallet,
 };
 
 export function isWalletType(type: string | null): boolean {
@@ -34,23 +35,23 @@ export function resolveMarketingRoute(data: PushData): RouteTarget {
   const entityType = pushText(data, 'entity_type');
   const id = pushInt(data, 'entity_id');
   if (entityType === 'category' && id !== null) {
-    return target('/orders/search', { categoryId: id, categoryName: pushText(data, 'entity_name') ?? '' });
+    return target(AppRoutes.ordersSearch, { categoryId: id, categoryName: pushText(data, 'entity_name') ?? '' });
   }
-  if (entityType === 'categories') return target('/orders/categories-browse');
-  if (entityType === 'cart') return target('/orders/cart');
-  return target('/orders/storefronts');
+  if (entityType === 'categories') return target(AppRoutes.ordersCategoriesBrowse);
+  if (entityType === 'cart') return target(AppRoutes.ordersCart);
+  return target(AppRoutes.ordersStorefronts);
 }
 
 export function resolveDealRoute(agreementId: string | null, role: string | null): RouteTarget {
   const id = wholeNumber(agreementId ?? '');
-  if (id === null || id < 1) return target(role === 'seller' ? '/merchant/rfq' : '/quotes');
-  return target('/deals/agreement', { agreementId: id, role: role === 'seller' ? 'seller' : 'buyer' });
+  if (id === null || id < 1) return target(role === 'seller' ? AppRoutes.merchantRfq : AppRoutes.quotes);
+  return target(AppRoutes.dealsAgreement, { agreementId: id, role: role === 'seller' ? 'seller' : 'buyer' });
 }
 
 /** The page of an entity the push or notification is about; shipments open nothing (their page is the shipping home). */
 export function resolveEntityRoute(entityType: string | null, id: string | null): RouteTarget | null {
-  if (entityType === 'points_redemption') return target('/points/my');
-  if (entityType === 'referral') return target('/referral');
+  if (entityType === 'points_redemption') return target(AppRoutes.pointsMy);
+  if (entityType === 'referral') return target(AppRoutes.referral);
   if (id !== null && id !== '' && wholeNumber(id) !== null && /^[+-]?\d+$/.test(id)) {
     switch (entityType) {
       case 'shipment':
@@ -64,14 +65,14 @@ export function resolveEntityRoute(entityType: string | null, id: string | null)
       case 'center':
         return target('/centers/details', { id });
       default:
-        return target('/notifications');
+        return target(AppRoutes.notifications);
     }
   }
-  return target('/notifications');
+  return target(AppRoutes.notifications);
 }
 
 export function chatListRoute(audience: AppAudience): string {
-  return audience === 'merchant' ? '/merchant/chats' : '/chat';
+  return audience === 'merchant' ? AppRoutes.merchantChats : AppRoutes.chat;
 }
 
 /** Adds each key that exists with a value other than null, as sent. */
@@ -137,25 +138,25 @@ const NO_TARGET_TYPES = new Set(['company_approved', 'company_rejected', 'compan
 export function resolveFcmTap(data: PushData, audience: AppAudience): RouteTarget | null {
   const type = pushText(data, 'type');
   const shipment = shipmentId(data);
-  const withShipment = (make: () => RouteTarget): RouteTarget => (shipment ? make() : target('/notifications'));
+  const withShipment = (make: () => RouteTarget): RouteTarget => (shipment ? make() : target(AppRoutes.notifications));
 
   if (type === 'marketing') return resolveMarketingRoute(data);
   if (type === 'chat_message') {
     const conversation = pushInt(data, 'conversation_id');
-    return conversation !== null ? target('/chat/room', { conversationId: conversation }) : target(chatListRoute(audience));
+    return conversation !== null ? target(AppRoutes.chatRoom, { conversationId: conversation }) : target(chatListRoute(audience));
   }
-  if (type === 'verification') return target('/verification');
+  if (type === 'verification') return target(AppRoutes.verification);
   if (type?.startsWith('deal_')) return resolveDealRoute(pushText(data, 'agreementId'), pushText(data, 'role'));
-  if (type === 'points_awarded') return target('/points/my');
+  if (type === 'points_awarded') return target(AppRoutes.pointsMy);
   if (type === 'driver_cash_reminder') return target('/driver/cash');
   if (type?.startsWith('driver_')) {
     const order = pushInt(data, 'orderId');
     return order !== null ? target('/driver/order-detail', { id: order }) : target('/driver/inbox');
   }
-  if (type !== null && MERCHANT_ORDER_TYPES.has(type)) return target('/merchant/orders');
+  if (type !== null && MERCHANT_ORDER_TYPES.has(type)) return target(AppRoutes.merchantOrders);
   if (type?.startsWith('order_') || type?.startsWith('merchant_')) {
     const order = pushInt(data, 'orderId');
-    return order !== null ? target('/orders/detail', { id: order }) : target('/notifications');
+    return order !== null ? target(AppRoutes.ordersDetail, { id: order }) : target(AppRoutes.notifications);
   }
   if (type !== null && NO_TARGET_TYPES.has(type)) return null;
   switch (type) {
@@ -170,24 +171,24 @@ export function resolveFcmTap(data: PushData, audience: AppAudience): RouteTarge
       return resolveEntityRoute('shipment', shipment);
     case 'presence_declined':
     case 'presence_reschedule_refused':
-      return target('/notifications');
+      return target(AppRoutes.notifications);
     case 'sender_confirm_handoff':
     case 'receiver_confirm_receipt':
       return withShipment(() => target('/confirm-handoff', confirmHandoffArgs(type, data)));
     case 'cash_payment_confirmed':
-      return shipment ? resolveEntityRoute('shipment', shipment) : target('/notifications');
+      return shipment ? resolveEntityRoute('shipment', shipment) : target(AppRoutes.notifications);
     case 'handoff_session_created': {
       const token = pushText(data, 'token');
       if (token !== null && token.length === 32) return target('/handoff/preview', { token });
       const id = firstShipmentOfList(data) ?? shipment;
-      return id ? resolveEntityRoute('shipment', id) : target('/notifications');
+      return id ? resolveEntityRoute('shipment', id) : target(AppRoutes.notifications);
     }
     case 'handoff_session_completed': {
       const id = firstShipmentOfList(data) ?? pushText(data, 'shipmentId');
       return id ? resolveEntityRoute('shipment', id) : target('/shipments/driver');
     }
     case 'handoff_session_cancelled':
-      return target('/notifications');
+      return target(AppRoutes.notifications);
     case 'shipment_proximity':
       return resolveEntityRoute('shipment', pushText(data, 'shipmentId'));
     case 'shipments_on_route':

@@ -1,5 +1,6 @@
 import type { AppAudience } from '../../config/app_audience_config';
 import { objectOrEmpty } from '../../utils/json_readers';
+import { AppRoutes } from '../../routes/app_routes';
 
 /** A page to open: a route name and its argument map. Courier and cargo names have no page and end on "/not-found". */
 export interface RouteTarget {
@@ -38,13 +39,20 @@ export function pushInt(data: PushData, key: string): number | null {
   return wholeNumber(pushText(data, key));
 }
 
-const MERCHANT_TO_NOTIFICATIONS: ReadonlySet<string> = new Set(['/orders/storefronts', '/orders/search', '/orders/categories-browse', '/points/my', '/referral', '/coupons']);
+const MERCHANT_TO_NOTIFICATIONS: ReadonlySet<string> = new Set([
+  AppRoutes.ordersStorefronts,
+  AppRoutes.ordersSearch,
+  AppRoutes.ordersCategoriesBrowse,
+  AppRoutes.pointsMy,
+  AppRoutes.referral,
+  AppRoutes.coupons,
+]);
 
 /** The target as the running edition opens it: the merchant edition has no shopper pages. */
 export function forAudience(routeTarget: RouteTarget, audience: AppAudience): RouteTarget {
   if (audience !== 'merchant') return routeTarget;
-  if (routeTarget.route === '/orders/detail') return { route: '/merchant/orders' };
-  if (MERCHANT_TO_NOTIFICATIONS.has(routeTarget.route) || routeTarget.route.startsWith('/wallet')) return { route: '/notifications' };
+  if (routeTarget.route === AppRoutes.ordersDetail) return { route: AppRoutes.merchantOrders };
+  if (MERCHANT_TO_NOTIFICATIONS.has(routeTarget.route) || routeTarget.route.startsWith(AppRoutes.wallet)) return { route: AppRoutes.notifications };
   return routeTarget;
 }
 

@@ -81,7 +81,7 @@ function rowIcon(row: ImportRow): ReactElement {
 
 /** One uploaded file's rows: correct, exclude or approve them, then add the approved ones to the catalogue. */
 export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
-  const args = useRouteArgs<'/merchant/catalog/import/job'>();
+  const args = useRouteArgs<typeof AppRoutes.merchantCatalogImportJob>();
   const jobId = typeof args?.jobId === 'number' ? args.jobId : 0;
   const insets = useSafeInsets();
   const [result, setResult] = useState<ValueResult<ImportJob> | null>(null);

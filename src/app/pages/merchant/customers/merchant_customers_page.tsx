@@ -226,7 +226,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
       }
       refreshing={list.refreshing}
       onRefresh={() => void list.refresh()}
-      contentContainerStyle={{ paddingBottom: list.items.length > 0 ? 0 : s.h(32) + insets.bottom }}
+      contentContainerStyle={{ paddingBottom: list.items.length > 0 ? 0 : s.h(AppSpacing.px32) + insets.bottom }}
       ListEmptyComponent={empty}
       renderItem={({ item }) => <CustomerRow customer={item} selected={list.bulk.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.bulk.toggle(item.id)} />}
     />

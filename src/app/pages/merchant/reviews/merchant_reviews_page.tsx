@@ -23,7 +23,7 @@ type Tab = 'reviews' | 'questions';
 /** The store's moderation of reviews and questions, two tabs that keep their state while the other shows. */
 export const MerchantReviewsPage = observer(function MerchantReviewsPage(): ReactElement {
   const s = useScale();
-  const args = useRouteArgs<'/merchant/reviews'>();
+  const args = useRouteArgs<typeof AppRoutes.merchantReviews>();
   const [tab, setTab] = useState<Tab>(args?.tab === 'questions' ? 'questions' : 'reviews');
   const [state] = useState(() => new ReviewModerationState());
   const [questionsStarted, setQuestionsStarted] = useState(tab === 'questions');

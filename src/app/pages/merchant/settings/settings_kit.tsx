@@ -11,7 +11,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
-import type { AppRouteName } from '../../../../core/routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -24,7 +24,7 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 /** After a store profile save: success closes the page, failure keeps it with the controller's text. */
 export function afterProfileSave(ok: boolean, message: string | null): void {
   if (ok) {
-    backOr('/merchant/settings');
+    backOr(AppRoutes.merchantSettings);
     AppSnackbar.success(tr('merchant_settings_saved'));
     return;
   }
@@ -52,7 +52,10 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
         <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
         {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
       </View>
-      <ScrollView contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: footer ? AppSpacing.px24 : AppSpacing.px24 + insets.bottom }}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
       {footer ? <View style={[styles.footer, { paddingBottom: AppSpacing.px12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}

@@ -43,7 +43,7 @@ function priceText(value: number): string {
 
 /** A product's option groups, edited on cards and saved in one request. */
 export const MerchantProductCustomizationsPage = observer(function MerchantProductCustomizationsPage(): ReactElement {
-  const args = useRouteArgs<'/merchant/catalog/product/customizations'>();
+  const args = useRouteArgs<typeof AppRoutes.merchantCatalogProductCustomizations>();
   const productId = typeof args?.productId === 'number' ? Math.trunc(args.productId) : 0;
   const productName = typeof args?.productName === 'string' ? args.productName : '';
   const currency = typeof args?.currency === 'string' && args.currency.trim() !== '' ? args.currency : 'USD';

@@ -42,7 +42,7 @@ function report(outcome: ActionResult): void {
 
 /** A product's size and colour rows: tick axis values, generate the rows once, edit or delete each. */
 export const MerchantProductVariantsPage = observer(function MerchantProductVariantsPage(): ReactElement {
-  const opened = useRouteArgs<'/merchant/catalog/product/variants'>();
+  const opened = useRouteArgs<typeof AppRoutes.merchantCatalogProductVariants>();
   const [state] = useState(() => new VariantsPageState(opened, container.find(MerchantSide)));
   useEffect(() => {
     void state.open();

@@ -42,7 +42,7 @@ const VIS_KEY: Record<PriceVisibility, string> = {
 
 /** A product's wholesale offer: one tab per trade level, one card per buyer scope. */
 export const MerchantProductWholesalePage = observer(function MerchantProductWholesalePage(): ReactElement {
-  const opened = useRouteArgs<'/merchant/catalog/product/wholesale'>();
+  const opened = useRouteArgs<typeof AppRoutes.merchantCatalogProductWholesale>();
   const [state] = useState(() => new WholesaleOfferState(opened));
   const [level, setLevel] = useState<WsLevel>('retail');
   useEffect(() => {

@@ -98,7 +98,7 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
 
 const styles = StyleSheet.create({
   gap: { gap: AppSpacing.px12 },
-  brandSave: { alignSelf: 'flex-end', marginTop: -4 },
+  brandSave: { alignSelf: 'flex-end', marginTop: -AppSpacing.px4 },
   dim: { opacity: 0.4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px12, minHeight: 48 },
 });

@@ -299,7 +299,7 @@ const styles = themedStyles(() => ({
   grey: { color: AppColors.textTertiary },
   caption: { color: AppColors.textSecondary, fontWeight: '600' },
   why: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.px4 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -6 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -AppSpacing.px6 },
   fieldLabel: { fontWeight: '600', color: AppColors.textPrimary },
   link: { color: AppColors.primary, fontWeight: '600' },
   picker: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fieldFill, borderWidth: 1, borderColor: AppColors.border },

@@ -53,7 +53,7 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
       style={{
         backgroundColor: AppColors.surface,
         borderRadius: s.r(16),
-        padding: compact ? s.w(8) : s.w(10),
+        padding: compact ? s.w(AppSpacing.px8) : s.w(AppSpacing.px10),
         boxShadow: `0px 2px 6px ${withOpacity(black, 0.04)}`,
         flexDirection: 'row',
         alignItems: 'center',

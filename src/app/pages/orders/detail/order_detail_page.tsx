@@ -240,6 +240,6 @@ const styles = StyleSheet.create({
   scroll: { padding: AppSpacing.px16, gap: AppSpacing.px12, paddingBottom: AppSpacing.px48 },
   gap: { height: 4 },
   // The closing buttons sit closer to the sections above them than the sections to each other.
-  buttons: { marginTop: -4, gap: AppSpacing.px8 },
+  buttons: { marginTop: -AppSpacing.px4, gap: AppSpacing.px8 },
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

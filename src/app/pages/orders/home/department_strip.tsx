@@ -77,7 +77,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height: tabs ? s.h(32) : s.h(48), flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), alignItems: 'center', gap: tabs ? 0 : s.w(4) }}
+      contentContainerStyle={{ paddingHorizontal: s.w(AppSpacing.px12), alignItems: 'center', gap: tabs ? 0 : s.w(AppSpacing.px4) }}
       testID="home-departments"
     >
       {entries.map((entry) => (

@@ -119,7 +119,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   const pair = block.items.slice(2 * row.row, 2 * row.row + 2);
   const more = 2 * row.row + 2 < block.items.length;
   return (
-    <View style={{ marginTop: row.row === 0 ? 4 : 0 }} testID="discovery-grid-row">
+    <View style={{ marginTop: row.row === 0 ? AppSpacing.px4 : 0 }} testID="discovery-grid-row">
       {row.row === 0 && title ? (
         <AppText numberOfLines={1} style={[{ fontSize: s.sp(17), color: AppColors.textPrimary, paddingHorizontal: s.w(AppSpacing.px16), marginVertical: s.h(AppSpacing.px8) }, fontFaceOf(700)]}>
           {title}

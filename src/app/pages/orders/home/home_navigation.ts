@@ -42,7 +42,7 @@ export function openAllCategories(): void {
   void navigate(AppRoutes.ordersAllCategories);
 }
 
-type SearchArgs = NonNullable<AppRouteArgs['/orders/search']>;
+type SearchArgs = NonNullable<AppRouteArgs[typeof AppRoutes.ordersSearch]>;
 const MARKETS = new Set(['local', 'arab', 'europe', 'global']);
 const SORTS = new Set(SEARCH_SORT_OPTIONS.map((option) => option.key).filter((key) => key !== ''));
 const yes = (v: string | undefined) => v === '1' || v === 'true';

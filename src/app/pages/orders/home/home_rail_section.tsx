@@ -200,13 +200,13 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
     body = (
       <RemoteBackground item={background} margin={{ marginTop: s.h(AppSpacing.px10), marginBottom: s.h(AppSpacing.px4) }}>
         {header()}
-        <View style={{ marginTop: fixedStrip ? 0 : s.h(6), paddingBottom: s.h(AppSpacing.px8) }}>{cards}</View>
+        <View style={{ marginTop: fixedStrip ? 0 : s.h(AppSpacing.px6), paddingBottom: s.h(AppSpacing.px8) }}>{cards}</View>
       </RemoteBackground>
     );
   } else {
     const plain = (
       <>
-        {header({ marginTop: s.h(14) - tapPad, marginBottom: s.h(6) - tapPad })}
+        {header({ marginTop: s.h(AppSpacing.px14) - tapPad, marginBottom: s.h(AppSpacing.px6) - tapPad })}
         <View style={{ marginTop: s.h(AppSpacing.px6) }}>{cards}</View>
       </>
     );

@@ -160,7 +160,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
         />
       </View>
       {hintShown ? (
-        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginHorizontal: s.w(AppSpacing.px16), marginTop: -s.h(4), marginBottom: s.h(AppSpacing.px8) }]}>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.textSecondary), { marginHorizontal: s.w(AppSpacing.px16), marginTop: -s.h(AppSpacing.px4), marginBottom: s.h(AppSpacing.px8) }]}>
           {tr('history_toggle_hint')}
         </AppText>
       ) : null}

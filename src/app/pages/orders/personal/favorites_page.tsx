@@ -117,7 +117,7 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
 
   return (
     <AppPage testID="favorites-page">
-      <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(8) : s.w(16) }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(AppSpacing.px8) : s.w(AppSpacing.px16) }]}>
         {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={AppColors.textPrimary} /> : null}
         <AppText numberOfLines={1} style={[AppTextStyles.h3(), atoms.bold]}>
           {tr('nav_favorites')}

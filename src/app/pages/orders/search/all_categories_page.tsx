@@ -148,7 +148,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: s.w(AppSpacing.px8),
-          paddingStart: embedded ? s.w(16) : s.w(8),
+          paddingStart: embedded ? s.w(AppSpacing.px16) : s.w(AppSpacing.px8),
           paddingVertical: s.h(AppSpacing.px6),
           gap: s.w(AppSpacing.px4),
         }}
