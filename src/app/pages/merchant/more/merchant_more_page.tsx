@@ -78,12 +78,18 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
 
   useEffect(() => {
     void container.find(MerchantPermissionsService).refresh();
-    void MerchantPlanService.load().then((result) => {
-      if (mounted.current) setPlanAvailable(result.ok && result.value !== null);
-    });
-    void AffiliateService.probe().then((eligible) => {
-      if (mounted.current) setAffiliateEligible(eligible);
-    });
+    void container
+      .find(MerchantPlanService)
+      .load()
+      .then((result) => {
+        if (mounted.current) setPlanAvailable(result.ok && result.value !== null);
+      });
+    void container
+      .find(AffiliateService)
+      .probe()
+      .then((eligible) => {
+        if (mounted.current) setAffiliateEligible(eligible);
+      });
   }, [mounted]);
 
   const open = (entry: MoreEntry) => {
