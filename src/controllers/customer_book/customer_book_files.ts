@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ValueResult } from '../../core/api/action_result';
 import type { BizImportResult } from '../../core/models/biz/customer_book';
-import { CustomersService } from '../../core/services/biz/customers_service';
 import type { UploadSource } from '../../platform/upload_file/upload_file';
 import type { CustomerListState } from './customer_list_state';
 

@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { ActionResult } from '../../core/api/action_result';
 import { addTags, type BizCustomer } from '../../core/models/biz/customer_book';
-import { CustomersService } from '../../core/services/biz/customers_service';
 import { tr } from '../../core/translations/translator';
 import type { CustomerListState } from './customer_list_state';
 
