@@ -80,7 +80,7 @@ export class MerchantDashboardController {
     );
     // Another store's payload must not stay on screen, nor arrive late for it.
     this.stopStoreWatch = reaction(
-      () => MerchantStoreScope.selected,
+      () => container.find(MerchantStoreScope).selected,
       () => {
         this.homeLoads.cancel();
         runInAction(() => {
@@ -142,7 +142,7 @@ export class MerchantDashboardController {
   }
 
   async refreshStoreUnread(): Promise<void> {
-    const count = await this.unreadOf(MerchantStoreScope.selected);
+    const count = await this.unreadOf(container.find(MerchantStoreScope).selected);
     if (this.closed || count === null) return;
     runInAction(() => (this.storeUnread = count));
   }

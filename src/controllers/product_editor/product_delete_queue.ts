@@ -28,7 +28,7 @@ export class ProductDeleteQueue implements Lifecycle {
    */
   schedule(product: MerchantProduct): void {
     const c = container.find(MerchantSide);
-    const storeId = MerchantStoreScope.selected;
+    const storeId = container.find(MerchantStoreScope).selected;
     const list = c.merchantCatalogue.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) runInAction(() => list.splice(index, 1));
@@ -40,7 +40,7 @@ export class ProductDeleteQueue implements Lifecycle {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (undone) return;
-      if (MerchantStoreScope.selected !== storeId) {
+      if (container.find(MerchantStoreScope).selected !== storeId) {
         void this.catalogue.removeFromStore(product.id, storeId).then((deleted) => {
           if (!deleted.ok) AppSnackbar.error(deleted.message ?? tr('error_unknown'));
         });

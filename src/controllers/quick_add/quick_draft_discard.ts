@@ -17,7 +17,7 @@ export class QuickDraftDiscard {
 
   /** The undo deletes under the store the draft was made in, even when another is picked meanwhile. */
   keep(productId: number): void {
-    const storeId = MerchantStoreScope.selected;
+    const storeId = container.find(MerchantStoreScope).selected;
     AppSnackbar.info(tr('biz_quick_kept_draft'), {
       duration: BIZ_UNDO_MS,
       actionLabel: tr('undo'),
@@ -27,7 +27,7 @@ export class QuickDraftDiscard {
 
   /** A failed deletion leaves the hidden product and the local draft, without a message. */
   async discard(productId: number, storeId: number | null): Promise<void> {
-    if (MerchantStoreScope.selected !== storeId) {
+    if (container.find(MerchantStoreScope).selected !== storeId) {
       const deleted = await this.catalogue.removeFromStore(productId, storeId);
       if (deleted.ok) await DraftService.clear(QUICK_DRAFT_NAME);
       return;

@@ -16,7 +16,7 @@ const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()
 function start(stored?: StoredValue): void {
   kv = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
   installKeyValueStore(kv);
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   api = new FakeApiClient();
   container.put(ApiClient, api);
   registerMerchantPermissions(permissions);
@@ -68,58 +68,58 @@ describe('load', () => {
   test('one store and nothing selected: it is selected and persisted', async () => {
     start();
     api.get.mockResolvedValue({ success: true, data: [store(4)] });
-    const result = await MerchantStoreScope.load();
+    const result = await container.find(MerchantStoreScope).load();
     expect(result.ok).toBe(true);
-    expect([MerchantStoreScope.selected, kv.read(KEY), MerchantStoreScope.needsPick]).toEqual([4, 4, false]);
+    expect([container.find(MerchantStoreScope).selected, kv.read(KEY), container.find(MerchantStoreScope).needsPick]).toEqual([4, 4, false]);
     expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/merchant/companies', {});
   });
 
   test('a selection the list no longer holds is dropped, then the single remaining store is taken', async () => {
     start(9);
     api.get.mockResolvedValueOnce({ data: [store(1), store(2)] });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.selected, kv.has(KEY), MerchantStoreScope.needsPick]).toEqual([null, false, true]);
+    await container.find(MerchantStoreScope).load();
+    expect([container.find(MerchantStoreScope).selected, kv.has(KEY), container.find(MerchantStoreScope).needsPick]).toEqual([null, false, true]);
     expect(permissions.clear).toHaveBeenCalledTimes(1);
     api.get.mockResolvedValueOnce({ data: [store(2)] });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.selected, kv.read(KEY)]).toEqual([2, 2]);
+    await container.find(MerchantStoreScope).load();
+    expect([container.find(MerchantStoreScope).selected, kv.read(KEY)]).toEqual([2, 2]);
   });
 
   test('a listed selection stays; needsPick holds only with two or more stores and none chosen', async () => {
     start(2);
     api.get.mockResolvedValue({ data: { companies: [store(1), store(2)] } });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.selected, MerchantStoreScope.needsPick]).toEqual([2, false]);
-    MerchantStoreScope.select(null);
-    expect(MerchantStoreScope.needsPick).toBe(true);
+    await container.find(MerchantStoreScope).load();
+    expect([container.find(MerchantStoreScope).selected, container.find(MerchantStoreScope).needsPick]).toEqual([2, false]);
+    container.find(MerchantStoreScope).select(null);
+    expect(container.find(MerchantStoreScope).needsPick).toBe(true);
     api.get.mockResolvedValue({ data: [] });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.stores.length, MerchantStoreScope.needsPick]).toEqual([0, false]);
+    await container.find(MerchantStoreScope).load();
+    expect([container.find(MerchantStoreScope).stores.length, container.find(MerchantStoreScope).needsPick]).toEqual([0, false]);
   });
 
   test.each([
-    ['a selection change', () => MerchantStoreScope.select(3)],
-    ['clear', () => MerchantStoreScope.clear()],
+    ['a selection change', () => container.find(MerchantStoreScope).select(3)],
+    ['clear', () => container.find(MerchantStoreScope).clear()],
   ])('a load overtaken by %s is dropped with an error and no message', async (_case, overtake) => {
     start();
     const answer = deferred();
     api.get.mockReturnValue(answer.promise);
-    const loading = MerchantStoreScope.load();
+    const loading = container.find(MerchantStoreScope).load();
     overtake();
-    const selectedAfter = MerchantStoreScope.selected;
+    const selectedAfter = container.find(MerchantStoreScope).selected;
     answer.resolve({ data: [store(8)] });
     const result = await loading;
     expect([result.ok, result.state, result.message, result.value]).toEqual([false, undefined, null, null]);
-    expect([MerchantStoreScope.stores.length, MerchantStoreScope.selected]).toEqual([0, selectedAfter]);
+    expect([container.find(MerchantStoreScope).stores.length, container.find(MerchantStoreScope).selected]).toEqual([0, selectedAfter]);
   });
 
   test('a failed load keeps the list and the selection', async () => {
     start(1);
     api.get.mockResolvedValueOnce({ data: [store(1), store(2)] });
-    await MerchantStoreScope.load();
+    await container.find(MerchantStoreScope).load();
     api.get.mockResolvedValueOnce({ success: false, error: 'NOT_READY' });
-    expect((await MerchantStoreScope.load()).state).toBe('notReady');
-    expect([MerchantStoreScope.stores.map((s) => s.id), MerchantStoreScope.selected]).toEqual([[1, 2], 1]);
+    expect((await container.find(MerchantStoreScope).load()).state).toBe('notReady');
+    expect([container.find(MerchantStoreScope).stores.map((s) => s.id), container.find(MerchantStoreScope).selected]).toEqual([[1, 2], 1]);
   });
 });
 
@@ -127,18 +127,18 @@ describe('selection and header', () => {
   test('selecting the same id again clears no permissions and writes nothing', () => {
     start(5);
     const write = jest.spyOn(kv, 'write');
-    MerchantStoreScope.select(5);
+    container.find(MerchantStoreScope).select(5);
     expect([permissions.clear.mock.calls.length, write.mock.calls.length]).toEqual([0, 0]);
-    MerchantStoreScope.select(6);
+    container.find(MerchantStoreScope).select(6);
     expect([permissions.clear.mock.calls.length, write.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('clear forgets the stores too', async () => {
     start();
     api.get.mockResolvedValue({ data: [store(1), store(2)] });
-    await MerchantStoreScope.load();
-    MerchantStoreScope.clear();
-    expect(MerchantStoreScope.stores.length).toBe(0);
+    await container.find(MerchantStoreScope).load();
+    container.find(MerchantStoreScope).clear();
+    expect(container.find(MerchantStoreScope).stores.length).toBe(0);
   });
 
   test.each([

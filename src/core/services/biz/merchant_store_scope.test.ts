@@ -5,6 +5,7 @@ import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/kv_store/key_value_store';
 import { StorageKeys } from '../../storage/storage_keys';
 import { MerchantStoreScope } from './merchant_store_scope';
+import { container } from '../../../platform/container';
 
 const KEY = StorageKeys.selectedMerchantStore;
 let kv: MemoryKeyValueStore;
@@ -12,7 +13,7 @@ let kv: MemoryKeyValueStore;
 function start(stored?: StoredValue): void {
   kv = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
   installKeyValueStore(kv);
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
 }
 
 afterEach(() => installKeyValueStore(null));
@@ -62,16 +63,16 @@ describe('selection', () => {
     start(3);
     const seen: (number | null)[] = [];
     const stop = reaction(
-      () => MerchantStoreScope.selected,
+      () => container.find(MerchantStoreScope).selected,
       (id) => seen.push(id),
     );
-    MerchantStoreScope.select(9);
-    const generation = MerchantStoreScope.generation;
-    MerchantStoreScope.select(9);
-    expect([kv.read(KEY), MerchantStoreScope.generation]).toEqual([9, generation]);
-    MerchantStoreScope.clear();
+    container.find(MerchantStoreScope).select(9);
+    const generation = container.find(MerchantStoreScope).generation;
+    container.find(MerchantStoreScope).select(9);
+    expect([kv.read(KEY), container.find(MerchantStoreScope).generation]).toEqual([9, generation]);
+    container.find(MerchantStoreScope).clear();
     expect(kv.has(KEY)).toBe(false);
-    expect(MerchantStoreScope.generation).toBe(generation + 2);
+    expect(container.find(MerchantStoreScope).generation).toBe(generation + 2);
     expect(seen).toEqual([9, null]);
     stop();
   });

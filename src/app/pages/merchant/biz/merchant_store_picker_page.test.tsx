@@ -15,7 +15,7 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   installKeyValueStore(new MemoryKeyValueStore({}));
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   api = new FakeApiClient();
   container.put(ApiClient, api);
 });
@@ -43,7 +43,7 @@ test('the stores with their role, products and review state; a tap acts for that
   expect(screen.getByTestId('store-tile-switching')).toBeTruthy();
   fireEvent.press(screen.getByTestId('store-tile-1'));
   await pageSettled();
-  expect(MerchantStoreScope.selected).toBe(3);
+  expect(container.find(MerchantStoreScope).selected).toBe(3);
   expect(screen.getAllByTestId('store-tile-switching')).toHaveLength(1);
 });
 

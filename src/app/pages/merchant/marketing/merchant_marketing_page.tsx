@@ -81,7 +81,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
   const end = (offer: BizOffer) => {
     const copy = offers;
-    const storeId = MerchantStoreScope.selected;
+    const storeId = container.find(MerchantStoreScope).selected;
     setOffers((list) => list.filter((o) => o.id !== offer.id));
     // The end is sent after the undo window, even when the hub has been left meanwhile, and under
     // the store the offer belongs to even when another store has been picked since.
@@ -94,7 +94,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
           .then((sent) => {
             if (sent.ok) return;
             bizToast(sent.message ?? tr('error_unknown'), { bad: true });
-            if (shown.current && MerchantStoreScope.selected === storeId) setOffers(copy);
+            if (shown.current && container.find(MerchantStoreScope).selected === storeId) setOffers(copy);
           });
       },
       { onUndo: () => shown.current && setOffers(copy) },
