@@ -5,15 +5,16 @@ import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/kv_store/key_value_store';
 import { StorageKeys } from '../../storage/storage_keys';
 import { MerchantStoreScope } from './merchant_store_scope';
-import { container } from '../../../platform/container';
 
 const KEY = StorageKeys.selectedMerchantStore;
 let kv: MemoryKeyValueStore;
+let scope: MerchantStoreScope;
 
 function start(stored?: StoredValue): void {
   kv = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
   installKeyValueStore(kv);
-  container.find(MerchantStoreScope).resetForTests();
+  scope = new MerchantStoreScope();
+  scope.resetForTests();
 }
 
 afterEach(() => installKeyValueStore(null));
@@ -63,16 +64,16 @@ describe('selection', () => {
     start(3);
     const seen: (number | null)[] = [];
     const stop = reaction(
-      () => container.find(MerchantStoreScope).selected,
+      () => scope.selected,
       (id) => seen.push(id),
     );
-    container.find(MerchantStoreScope).select(9);
-    const generation = container.find(MerchantStoreScope).generation;
-    container.find(MerchantStoreScope).select(9);
-    expect([kv.read(KEY), container.find(MerchantStoreScope).generation]).toEqual([9, generation]);
-    container.find(MerchantStoreScope).clear();
+    scope.select(9);
+    const generation = scope.generation;
+    scope.select(9);
+    expect([kv.read(KEY), scope.generation]).toEqual([9, generation]);
+    scope.clear();
     expect(kv.has(KEY)).toBe(false);
-    expect(container.find(MerchantStoreScope).generation).toBe(generation + 2);
+    expect(scope.generation).toBe(generation + 2);
     expect(seen).toEqual([9, null]);
     stop();
   });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
+import { type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { translator } from '../../../../core/translations/translator';
@@ -15,9 +15,8 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   installKeyValueStore(new MemoryKeyValueStore({}));
-  container.find(MerchantStoreScope).resetForTests();
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(MerchantStoreScope, new MerchantStoreScope(api)).resetForTests();
 });
 afterEach(() => {
   container.reset();
