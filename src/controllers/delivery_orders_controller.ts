@@ -208,9 +208,9 @@ export class DeliveryOrdersController {
     if (this._closed) return;
     if (!this._storeScopeWorker) {
       // Read once outside the reaction: the first read loads the stored selection.
-      void MerchantStoreScope.selected;
+      void container.find(MerchantStoreScope).selected;
       this._storeScopeWorker = reaction(
-        () => MerchantStoreScope.selected,
+        () => container.find(MerchantStoreScope).selected,
         () => this._syncMerchantScope(),
       );
     }
@@ -241,15 +241,15 @@ export class DeliveryOrdersController {
     }
     this.categories.status.reset();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
-    if (previous !== null) MerchantStoreScope.clear();
+    if (previous !== null) container.find(MerchantStoreScope).clear();
   }
 
   _syncMerchantScope(): void {
-    if (this._merchantScopeId !== MerchantStoreScope.selected) runInAction(() => this._clearMerchantState());
+    if (this._merchantScopeId !== container.find(MerchantStoreScope).selected) runInAction(() => this._clearMerchantState());
   }
 
   _clearMerchantState(): void {
-    this._merchantScopeId = MerchantStoreScope.selected;
+    this._merchantScopeId = container.find(MerchantStoreScope).selected;
     this._merchantGeneration++;
     for (const store of this.merchantScoped) store.reset();
   }

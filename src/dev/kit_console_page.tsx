@@ -21,11 +21,11 @@ import { container } from '../platform/container';
  * member's rights and the gated areas), reloaded on every switch.
  */
 export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
-  const selected = MerchantStoreScope.selected;
+  const selected = container.find(MerchantStoreScope).selected;
   const [home, setHome] = useState<{ store: number; home: MerchantHome | null } | null>(null);
 
   useEffect(() => {
-    void MerchantStoreScope.load();
+    void container.find(MerchantStoreScope).load();
   }, []);
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
       .find(MerchantBusinessService)
       .home('30d')
       .then((result) => {
-        if (shown && MerchantStoreScope.selected === selected) setHome({ store: selected, home: result.value });
+        if (shown && container.find(MerchantStoreScope).selected === selected) setHome({ store: selected, home: result.value });
       });
     return () => {
       shown = false;
@@ -44,12 +44,12 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
   }, [selected]);
 
   if (selected === null) return <MerchantStorePickerPage />;
-  const store = MerchantStoreScope.stores.find((s) => s.id === selected);
+  const store = container.find(MerchantStoreScope).stores.find((s) => s.id === selected);
   const figures = home?.store === selected ? home.home : null;
   const rights = container.find(MerchantPermissionsService).permissions;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="kit-console">
-      <AppPageBar title={store?.name ?? `#${selected}`} onBack={() => MerchantStoreScope.select(null)} />
+      <AppPageBar title={store?.name ?? `#${selected}`} onBack={() => container.find(MerchantStoreScope).select(null)} />
       <ScrollView contentContainerStyle={styles.body}>
         <AppCard look="console" title="Store">
           <Text testID="kit-console-store" style={AppTextStyles.bodyMedium()}>
@@ -58,7 +58,7 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
           <Text testID="kit-console-orders" style={AppTextStyles.bodyMedium()}>
             {figures ? `${figures.kpis.orders} orders · ${figures.latestOrders.length} latest` : '…'}
           </Text>
-          <AppButton label="Switch store" onPress={() => MerchantStoreScope.select(null)} />
+          <AppButton label="Switch store" onPress={() => container.find(MerchantStoreScope).select(null)} />
         </AppCard>
         <View style={styles.gate} testID="kit-console-orders-area">
           <PermissionGate areas={['orders']}>

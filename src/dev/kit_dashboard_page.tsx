@@ -19,10 +19,10 @@ import { container } from '../platform/container';
 export const KitDashboardPage = observer(function KitDashboardPage(): ReactElement {
   const [ready] = useState(() => container.find(DeliveryOrdersController) !== null);
   const [tab, setTab] = useState<'dashboard' | 'orders'>('dashboard');
-  const selected = MerchantStoreScope.selected;
+  const selected = container.find(MerchantStoreScope).selected;
 
   useEffect(() => {
-    void MerchantStoreScope.load();
+    void container.find(MerchantStoreScope).load();
   }, []);
 
   useEffect(() => {

@@ -35,7 +35,7 @@ export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
   const market = container.find(MerchantSide);
   const [route, setRoute] = useState<RouteRecord | null>(null);
   useEffect(() => {
-    MerchantStoreScope.select(STORE);
+    container.find(MerchantStoreScope).select(STORE);
     void market.merchantStore.fetchMyMerchant();
     void market.merchantCatalogue.fetchMyProducts();
   }, [market]);

@@ -10,6 +10,7 @@ import { MerchantActivityPage } from '../app/pages/merchant/team/merchant_activi
 import { MerchantApiKeysPage } from '../app/pages/merchant/team/merchant_api_keys_page';
 import { MerchantStaffPage } from '../app/pages/merchant/team/merchant_staff_page';
 import { StaffInviteAcceptView } from '../app/pages/merchant/team/staff_invite_accept_page';
+import { container } from '../platform/container';
 
 type Shown = 'team' | 'activity' | 'keys';
 
@@ -25,15 +26,18 @@ export const KitTeamPage = observer(function KitTeamPage(): ReactElement {
   useEffect(() => {
     if (token !== null) return;
     // The scenario acts for the account's first store, as the picker would after a tap.
-    void MerchantStoreScope.load().then(() => {
-      const first = MerchantStoreScope.stores[0];
-      if (MerchantStoreScope.selected === null && first) MerchantStoreScope.select(first.id);
-    });
+    void container
+      .find(MerchantStoreScope)
+      .load()
+      .then(() => {
+        const first = container.find(MerchantStoreScope).stores[0];
+        if (container.find(MerchantStoreScope).selected === null && first) container.find(MerchantStoreScope).select(first.id);
+      });
   }, [token]);
 
   let page: ReactElement;
   if (token !== null) page = joined ? <View testID="kit-team-joined" style={styles.page} /> : <StaffInviteAcceptView token={token} onJoined={() => setJoined(true)} />;
-  else if (MerchantStoreScope.selected === null) page = <View style={styles.page} />;
+  else if (container.find(MerchantStoreScope).selected === null) page = <View style={styles.page} />;
   else if (shown === 'activity') page = <MerchantActivityPage />;
   else if (shown === 'keys') page = <MerchantApiKeysPage />;
   else page = <MerchantStaffPage />;

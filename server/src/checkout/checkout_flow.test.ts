@@ -127,7 +127,7 @@ beforeEach(async () => {
   files = new MemoryFileStore();
   installKeyValueStore(kv);
   installFileStore(files);
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   sheet = new FakeCardPaymentSheet(async (clientSecret) => {
     const paid = await t.request('POST', '/pay/card-sheet/confirm', { body: { clientSecret, outcome: 'succeeded' } });
     if (paid.status !== 200) throw new Error(`the stand-in card provider refused: ${paid.status}`);

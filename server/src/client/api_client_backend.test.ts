@@ -88,7 +88,7 @@ async function client(tokens?: { token: string; refreshToken: string }): Promise
   }
   installSecureStore('app', vault);
   container.put(StorageService, await new StorageService().init());
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   return new ApiClient({ uploadFiles: new MemoryUploadFiles({ '/cache/receipt.PNG': 'png bytes' }) }).init();
 }
 
@@ -117,7 +117,7 @@ describe('headers as the server sees them', () => {
     api.saveTokens(session.token, session.refreshToken);
     void kv.write(StorageKeys.trackingDeviceId, 'device-42');
     void kv.write(StorageKeys.shopperMarket, 'local');
-    MerchantStoreScope.select(3);
+    container.find(MerchantStoreScope).select(3);
     const answer = await api.get(MERCHANT_ECHO);
     const data = answer.data as { userId: number; headers: Record<string, string> };
     expect(data.userId).toBe(10);
@@ -147,7 +147,7 @@ describe('headers as the server sees them', () => {
       const session = await t.session(MERCHANTS.khalil);
       const api = await client(session);
       void kv.write(StorageKeys.trackingDeviceId, 'device-42');
-      MerchantStoreScope.select(3);
+      container.find(MerchantStoreScope).select(3);
       const port = (other.address() as AddressInfo).port;
       await expect(api.get(`http://127.0.0.1:${port}/api/cargo/orders/merchant/me`)).resolves.toEqual({ ok: true });
       for (const name of ['authorization', 'x-device-id', 'x-company-id']) expect(seen).not.toHaveProperty(name);

@@ -90,7 +90,7 @@ afterAll(async () => {
 beforeEach(async () => {
   kv = new MemoryKeyValueStore();
   installKeyValueStore(kv);
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   translator.setLocale('ar');
   await t.request('DELETE', '/__dev/faults');
   await t.request('DELETE', '/__dev/counters');
@@ -167,11 +167,11 @@ describe('the merchant scope', () => {
   test('a store the member works for answers; another store’s id is refused with 403 and its text', async () => {
     await appStart(10);
     const c = container.find(MerchantSide);
-    runInAction(() => MerchantStoreScope.select(1));
+    runInAction(() => container.find(MerchantStoreScope).select(1));
     expect((await c.merchantStore.fetchMyMerchant()).ok).toBe(true);
     expect(c.merchantStore.myMerchant).not.toBeNull();
 
-    runInAction(() => MerchantStoreScope.select(2));
+    runInAction(() => container.find(MerchantStoreScope).select(2));
     expect(c.merchantStore.myMerchant).toBeNull();
     const refused = await c.merchantStore.fetchMyMerchant();
     expect([refused.ok, refused.code, c.merchantStore.myMerchant]).toEqual([false, 'NOT_COMPANY_MEMBER', null]);
@@ -182,7 +182,7 @@ describe('the merchant scope', () => {
   test('the catalogue and the orders of the selected store; a switch between stores starts afresh', async () => {
     await appStart(10);
     const c = container.find(MerchantSide);
-    runInAction(() => MerchantStoreScope.select(1));
+    runInAction(() => container.find(MerchantStoreScope).select(1));
     await c.merchantCatalogue.fetchMyProducts();
     const storeOne = c.merchantCatalogue.myProducts.map((p) => p.companyId);
     expect(storeOne.length).toBeGreaterThan(0);
@@ -191,7 +191,7 @@ describe('the merchant scope', () => {
     expect(c.merchantOrdersStore.merchantOrders.length).toBeGreaterThan(0);
 
     const load = c.merchantCatalogue.fetchMyProducts();
-    runInAction(() => MerchantStoreScope.select(3));
+    runInAction(() => container.find(MerchantStoreScope).select(3));
     expect((await load).ok).toBe(false);
     expect(c.merchantCatalogue.myProducts.length).toBe(0);
     await c.merchantCatalogue.fetchMyProducts();
@@ -241,7 +241,7 @@ describe('the merchant scope', () => {
   test('a member is added with the chosen role, and an unknown role never reaches the server', async () => {
     await appStart(10);
     const c = container.find(MerchantSide);
-    runInAction(() => MerchantStoreScope.select(1));
+    runInAction(() => container.find(MerchantStoreScope).select(1));
     expect((await c.merchantStore.inviteMerchantStaff('963944100077', 'viewer')).ok).toBe(true);
     expect(c.merchantStore.merchantStaff.some((m) => m.phone === '963944100077' && m.role === 'viewer')).toBe(true);
     await t.request('DELETE', '/__dev/counters');

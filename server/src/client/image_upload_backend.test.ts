@@ -49,7 +49,7 @@ async function client(): Promise<ApiClient> {
   installKeyValueStore(new MemoryKeyValueStore());
   installSecureStore('app', new MemorySecureStore());
   container.put(StorageService, await new StorageService().init());
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   const api = await new ApiClient({
     uploadFiles: new MemoryUploadFiles({ '/cache/ImagePicker/IMG_20.PNG': PNG, '/cache/ImagePicker/shot.jpeg': JPEG, '/cache/notes.jpg': 'plain text' }),
   }).init();

@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ValueResult } from '../../core/api/action_result';
 import type { BizImportResult } from '../../core/models/biz/customer_book';
-import { CustomersService } from '../../core/services/biz/customers_service';
 import type { UploadSource } from '../../platform/upload_file/upload_file';
 import type { CustomerListState } from './customer_list_state';
 
@@ -19,7 +18,7 @@ export class CustomerBookFiles {
   async importFile(file: UploadSource): Promise<ValueResult<BizImportResult> | null> {
     this.busy = true;
     try {
-      const result = await CustomersService.importXlsx(file);
+      const result = await this.list.customers.importXlsx(file);
       if (!this.list.isOpen) return null;
       if (result.ok) void this.list.reload();
       return result;
@@ -32,7 +31,7 @@ export class CustomerBookFiles {
   async exportFile(): Promise<ValueResult<Uint8Array> | null> {
     this.busy = true;
     try {
-      const file = await CustomersService.exportXlsx();
+      const file = await this.list.customers.exportXlsx();
       return this.list.isOpen ? file : null;
     } finally {
       if (this.list.isOpen) runInAction(() => (this.busy = false));

@@ -1,5 +1,4 @@
 import { container } from '../../platform/container';
-import { ApiClient } from '../../core/api/api_client';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
@@ -11,14 +10,17 @@ import { CustomerListState } from './customer_list_state';
 import { CustomersService } from '../../core/services/biz/customers_service';
 import { QUESTION_HIDE_DELAY_MS } from './question_moderation_state';
 import { ReviewModerationState } from './review_moderation_state';
+import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { StoreFeatures } from '../../core/models/biz/merchant_reviews';
 
 let api: FakeApiClient;
+let customers: CustomersService;
 
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  customers = container.put(CustomersService, new CustomersService(api));
+  container.put(ReviewsService, new ReviewsService(api));
 });
 afterEach(() => {
   container.reset();
@@ -223,8 +225,8 @@ describe('the customers list bulk actions', () => {
     await list.reload();
     [1, 2, 3].forEach((id) => list.bulk.toggle(id));
     api.post.mockResolvedValueOnce({ success: true, data: customer(1, { blocked: true }) });
-    const real = CustomersService.block.bind(CustomersService);
-    const block = jest.spyOn(CustomersService, 'block').mockImplementationOnce(real).mockRejectedValueOnce(new TypeError('broken'));
+    const real = customers.block.bind(customers);
+    const block = jest.spyOn(customers, 'block').mockImplementationOnce(real).mockRejectedValueOnce(new TypeError('broken'));
     api.get.mockClear();
     const outcome = await list.bulk.block('spam');
     const calls = block.mock.calls.length;

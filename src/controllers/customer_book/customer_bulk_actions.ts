@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { ActionResult } from '../../core/api/action_result';
 import { addTags, type BizCustomer } from '../../core/models/biz/customer_book';
-import { CustomersService } from '../../core/services/biz/customers_service';
 import { tr } from '../../core/translations/translator';
 import type { CustomerListState } from './customer_list_state';
 
@@ -79,8 +78,8 @@ export class CustomerBulkActions {
     this.patch(ids, (c) => c.copyWith({ tags: after.get(c.id) ?? c.tags }));
     return this.run(
       ids,
-      (id) => CustomersService.update(id, { tags: after.get(id) ?? [] }),
-      (id) => CustomersService.update(id, { tags: before.get(id) ?? [] }),
+      (id) => this.list.customers.update(id, { tags: after.get(id) ?? [] }),
+      (id) => this.list.customers.update(id, { tags: before.get(id) ?? [] }),
       (c) => c.copyWith({ tags: before.get(c.id) ?? c.tags }),
     );
   }
@@ -93,8 +92,8 @@ export class CustomerBulkActions {
     this.patch(ids, (c) => c.copyWith({ blocked: true, blockedReason: reason }));
     return this.run(
       ids,
-      (id) => CustomersService.block(id, reason),
-      (id) => CustomersService.unblock(id),
+      (id) => this.list.customers.block(id, reason),
+      (id) => this.list.customers.unblock(id),
       (c) => c.unblocked(),
     );
   }

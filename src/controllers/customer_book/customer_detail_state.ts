@@ -5,6 +5,7 @@ import { addTags, type BizCustomer, type BizCustomerDetail } from '../../core/mo
 import { CustomersService } from '../../core/services/biz/customers_service';
 import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { container } from '../../platform/container';
 
 export const NOTE_DEBOUNCE_MS = 1500;
 
@@ -37,10 +38,13 @@ export class CustomerDetailState {
   /** The page closed with a note save in flight and nothing newer typed. */
   private closedDuringSave = false;
 
-  constructor(readonly id: number) {
-    makeAutoObservable<CustomerDetailState, 'noteTimer' | 'tagSaves' | 'disposed' | 'closedDuringSave'>(
+  constructor(
+    readonly id: number,
+    private readonly customers: CustomersService = container.find(CustomersService),
+  ) {
+    makeAutoObservable<CustomerDetailState, 'customers' | 'noteTimer' | 'tagSaves' | 'disposed' | 'closedDuringSave'>(
       this,
-      { id: false, noteTimer: false, tagSaves: false, disposed: false, closedDuringSave: false },
+      { id: false, customers: false, noteTimer: false, tagSaves: false, disposed: false, closedDuringSave: false },
       { autoBind: true },
     );
   }
@@ -56,7 +60,7 @@ export class CustomerDetailState {
     const unsavedTags = this.tagState === 'failed' ? this.customer?.tags : undefined;
     this.failure = null;
     this.detail = null;
-    const result = await CustomersService.get(this.id);
+    const result = await this.customers.get(this.id);
     if (this.disposed) return;
     runInAction(() => {
       this.loading = false;
@@ -85,13 +89,13 @@ export class CustomerDetailState {
   async saveNote(): Promise<void> {
     const sent = this.note;
     this.noteState = 'saving';
-    const saved = await CustomersService.update(this.id, { notes: sent });
+    const saved = await this.customers.update(this.id, { notes: sent });
     if (!saved.ok) {
       if (this.disposed) {
         // The page closed while this save was the latest: nothing else carries the note.
         if (this.closedDuringSave) {
           this.closedDuringSave = false;
-          void CustomersService.update(this.id, { notes: sent });
+          void this.customers.update(this.id, { notes: sent });
         }
         return;
       }
@@ -145,7 +149,7 @@ export class CustomerDetailState {
   async saveTags(tags: readonly string[]): Promise<ActionResult> {
     const mine = this.tagSaves.start();
     if (!this.disposed) this.tagState = 'saving';
-    const saved = await CustomersService.update(this.id, { tags });
+    const saved = await this.customers.update(this.id, { tags });
     const took = saved.ok && saved.value !== null;
     // A newer save is on its way: its answer decides what shows.
     if (this.disposed || !this.tagSaves.isLatest(mine)) return took ? DONE : NOT_SENT;
@@ -167,7 +171,7 @@ export class CustomerDetailState {
     const trimmed = name.trim();
     if (!c || trimmed === '' || trimmed === c.name) return NOT_SENT;
     this.replaceCustomer(c.copyWith({ name: trimmed }));
-    const saved = await CustomersService.update(this.id, { name: trimmed });
+    const saved = await this.customers.update(this.id, { name: trimmed });
     if (saved.ok && saved.value !== null) return DONE;
     if (this.disposed) return NOT_SENT;
     runInAction(() => this.replaceCustomer(c));
@@ -179,7 +183,7 @@ export class CustomerDetailState {
     if (!c || this.busy) return NOT_SENT;
     this.busy = true;
     this.replaceCustomer(c.copyWith({ blocked: true, blockedReason: reason }));
-    const saved = await CustomersService.block(this.id, reason);
+    const saved = await this.customers.block(this.id, reason);
     const took = saved.ok && saved.value !== null;
     if (this.disposed) return took ? DONE : NOT_SENT;
     runInAction(() => {
@@ -193,7 +197,7 @@ export class CustomerDetailState {
   async unblock(): Promise<ActionResult> {
     const c = this.customer;
     if (!this.disposed && c) runInAction(() => this.replaceCustomer(c.unblocked()));
-    const saved = await CustomersService.unblock(this.id);
+    const saved = await this.customers.unblock(this.id);
     if (saved.ok && saved.value !== null) return DONE;
     if (this.disposed || !c) return NOT_SENT;
     runInAction(() => this.replaceCustomer(c));
@@ -210,8 +214,8 @@ export class CustomerDetailState {
     const tags = this.tagState === 'failed' ? this.customer?.tags : undefined;
     this.closedDuringSave = this.noteState === 'saving';
     this.disposed = true;
-    if (unsaved) void CustomersService.update(this.id, { notes: note });
-    if (tags !== undefined) void CustomersService.update(this.id, { tags });
+    if (unsaved) void this.customers.update(this.id, { notes: note });
+    if (tags !== undefined) void this.customers.update(this.id, { tags });
   }
 
   private replaceCustomer(customer: BizCustomer): void {

@@ -6,6 +6,7 @@ import { CustomersService } from '../../core/services/biz/customers_service';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { CustomerBookFiles } from './customer_book_files';
 import { CustomerBulkActions } from './customer_bulk_actions';
+import { container } from '../../platform/container';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -37,10 +38,10 @@ export class CustomerListState {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
-  constructor() {
+  constructor(readonly customers: CustomersService = container.find(CustomersService)) {
     makeAutoObservable<CustomerListState, 'firstPages' | 'searchTimer' | 'disposed'>(
       this,
-      { firstPages: false, searchTimer: false, disposed: false, bulk: false, files: false, isOpen: false },
+      { customers: false, firstPages: false, searchTimer: false, disposed: false, bulk: false, files: false, isOpen: false },
       { autoBind: true },
     );
   }
@@ -125,7 +126,7 @@ export class CustomerListState {
   async reload(): Promise<void> {
     const mine = this.firstPages.start();
     this.loading = true;
-    const result = await CustomersService.list(1, this.query, this.sort, this.tab, this.tag);
+    const result = await this.customers.list(1, this.query, this.sort, this.tab, this.tag);
     if (!this.firstPages.isLatest(mine) || this.disposed) return;
     runInAction(() => {
       this.loading = false;
@@ -161,7 +162,7 @@ export class CustomerListState {
     if (!this.hasMore || this.loadingMore || this.loading) return;
     const mine = this.firstPages.held();
     this.loadingMore = true;
-    const result = await CustomersService.list(this.page + 1, this.query, this.sort, this.tab, this.tag);
+    const result = await this.customers.list(this.page + 1, this.query, this.sort, this.tab, this.tag);
     if (this.disposed) return;
     runInAction(() => {
       this.loadingMore = false;

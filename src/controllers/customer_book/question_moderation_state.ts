@@ -5,6 +5,7 @@ import { QuestionCounts, type StoreQuestion } from '../../core/models/biz/mercha
 import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
 import { ModerationList } from './moderation_list';
+import { container } from '../../platform/container';
 
 export const QUESTION_HIDE_DELAY_MS = 8000;
 
@@ -26,10 +27,10 @@ export class QuestionModerationState {
   private disposed = false;
   private readonly list = new ModerationList<StoreQuestion, QuestionCounts>(new QuestionCounts(), () => this.disposed);
 
-  constructor() {
-    makeAutoObservable<QuestionModerationState, 'questionFilterDecided' | 'pendingHides' | 'disposed' | 'list'>(
+  constructor(private readonly service: ReviewsService = container.find(ReviewsService)) {
+    makeAutoObservable<QuestionModerationState, 'service' | 'questionFilterDecided' | 'pendingHides' | 'disposed' | 'list'>(
       this,
-      { questionFilterDecided: false, pendingHides: false, disposed: false, list: false },
+      { service: false, questionFilterDecided: false, pendingHides: false, disposed: false, list: false },
       { autoBind: true },
     );
   }
@@ -62,7 +63,7 @@ export class QuestionModerationState {
   async loadQuestions(): Promise<void> {
     this.questionsLoading = true;
     this.questionsFailure = null;
-    const page = await ReviewsService.questions();
+    const page = await this.service.questions();
     if (this.disposed) return;
     runInAction(() => {
       this.questionsLoading = false;
@@ -109,7 +110,7 @@ export class QuestionModerationState {
     return this.list.sendText(
       id,
       text,
-      (sent) => ReviewsService.answer(id, sent),
+      (sent) => this.service.answer(id, sent),
       (saved, sent) => {
         const hasAnswer = (saved.answer ?? '').trim() !== '';
         this.list.move(id, 'answered', (x) => (hasAnswer ? saved : x.copyWith('answered', { answer: sent })));
@@ -123,7 +124,7 @@ export class QuestionModerationState {
     this.disposed = true;
     for (const [id, { timer }] of this.pendingHides) {
       clearTimeout(timer);
-      void ReviewsService.hideQuestion(id).catch(() => undefined);
+      void this.service.hideQuestion(id).catch(() => undefined);
     }
     this.pendingHides.clear();
   }
@@ -131,7 +132,7 @@ export class QuestionModerationState {
   private async sendHide(id: number, putBack: () => void, onRefused?: (why: string) => void): Promise<void> {
     let why: string;
     try {
-      const hidden = await ReviewsService.hideQuestion(id);
+      const hidden = await this.service.hideQuestion(id);
       if (hidden.ok) return;
       why = hidden.message ?? tr('error_unknown');
     } catch (e) {

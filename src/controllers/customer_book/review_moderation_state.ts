@@ -6,6 +6,7 @@ import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
 import { ModerationList } from './moderation_list';
 import { QuestionModerationState } from './question_moderation_state';
+import { container } from '../../platform/container';
 
 /** Review moderation: optimistic actions with rollback, counts kept in step locally; the questions' beside it. */
 export class ReviewModerationState {
@@ -23,14 +24,19 @@ export class ReviewModerationState {
   lastCount = 0;
   savingFeatures = false;
   /** The questions tab's own state. */
-  readonly qa = new QuestionModerationState();
+  readonly qa: QuestionModerationState;
 
   private filterDecided = false;
   private disposed = false;
   private readonly list = new ModerationList<MerchantReview, ReviewCounts>(new ReviewCounts(), () => this.disposed);
 
-  constructor() {
-    makeAutoObservable<ReviewModerationState, 'filterDecided' | 'disposed' | 'list'>(this, { qa: false, filterDecided: false, disposed: false, list: false }, { autoBind: true });
+  constructor(private readonly service: ReviewsService = container.find(ReviewsService)) {
+    this.qa = new QuestionModerationState(service);
+    makeAutoObservable<ReviewModerationState, 'service' | 'filterDecided' | 'disposed' | 'list'>(
+      this,
+      { service: false, qa: false, filterDecided: false, disposed: false, list: false },
+      { autoBind: true },
+    );
   }
 
   get reviews(): IObservableArray<MerchantReview> {
@@ -61,14 +67,14 @@ export class ReviewModerationState {
 
   /** The design answer's switches, unless the reviews answer came first. */
   async loadFeatures(): Promise<void> {
-    const result = await ReviewsService.features();
+    const result = await this.service.features();
     if (!this.disposed && result.ok && result.value) this.takeFeatures(result.value);
   }
 
   async load(): Promise<void> {
     this.loading = true;
     this.failure = null;
-    const page = await ReviewsService.list(1);
+    const page = await this.service.list(1);
     if (this.disposed) return;
     runInAction(() => {
       this.loading = false;
@@ -106,7 +112,7 @@ export class ReviewModerationState {
   async loadMore(): Promise<string | null> {
     if (this.loadingMore) return null;
     this.loadingMore = true;
-    const page = await ReviewsService.list(this.page + 1, { limit: this.limit });
+    const page = await this.service.list(this.page + 1, { limit: this.limit });
     if (this.disposed) return null;
     return runInAction(() => {
       this.loadingMore = false;
@@ -129,7 +135,7 @@ export class ReviewModerationState {
     this.features = next;
     this.savingFeatures = true;
     try {
-      const saved = await ReviewsService.saveFeatures(next);
+      const saved = await this.service.saveFeatures(next);
       if (saved.ok || this.disposed) return null;
       const why = saved.message ?? tr('error_unknown');
       runInAction(() => (this.features = previous));
@@ -140,13 +146,13 @@ export class ReviewModerationState {
   }
 
   publish(id: number): Promise<ActionResult> {
-    return this.change(id, 'published', null, () => ReviewsService.publish(id));
+    return this.change(id, 'published', null, () => this.service.publish(id));
   }
 
   /** Hides a review; a review that was published gets an undo that publishes the server's record again. */
   async hide(id: number, reason: string): Promise<ActionResult & { undo: (() => Promise<ActionResult>) | null }> {
     const wasPublished = this.reviews.find((r) => r.id === id)?.isPublished ?? false;
-    const result = await this.change(id, 'hidden', reason.trim(), () => ReviewsService.hide(id, reason));
+    const result = await this.change(id, 'hidden', reason.trim(), () => this.service.hide(id, reason));
     return { ...result, undo: result.ok && wasPublished ? () => this.publish(id) : null };
   }
 
@@ -155,7 +161,7 @@ export class ReviewModerationState {
     return this.list.sendText(
       id,
       text,
-      (sent) => ReviewsService.reply(id, sent),
+      (sent) => this.service.reply(id, sent),
       (saved, sent) => this.list.replace(id, (r) => (saved.hasReply ? saved : r.copyWith({ merchantReply: sent, repliedAt: new Date() }))),
     );
   }

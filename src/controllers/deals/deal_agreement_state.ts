@@ -8,6 +8,7 @@ import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { container } from '../../platform/container';
 
 /** What the page shows for a finished step; the page owns how it is shown. */
 export interface DealAgreementUi {
@@ -42,6 +43,7 @@ export class DealAgreementState {
     args: { agreementId?: unknown; role?: unknown } | null | undefined,
     private readonly ui: DealAgreementUi,
     private readonly clock: () => Date = () => new Date(),
+    private readonly deals: DealService = container.find(DealService),
   ) {
     const opened = dealAgreementArgsOf(args);
     this.id = opened.agreementId;
@@ -100,7 +102,7 @@ export class DealAgreementState {
       runInAction(() => (this.result = failed(translator.tr('error_unknown'))));
       return;
     }
-    const result = await DealService.get(this.id, this.hint);
+    const result = await this.deals.get(this.id, this.hint);
     // An older load overtaken by a version switch is dropped.
     if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
@@ -135,7 +137,7 @@ export class DealAgreementState {
     const agreement = this.agreement;
     if (!agreement || this.finalizing) return;
     runInAction(() => (this.finalizing = true));
-    const next = await DealService.finalize(agreement.id, this.hint);
+    const next = await this.deals.finalize(agreement.id, this.hint);
     if (this.closed) return;
     if (next.ok && next.value) this.show(next.value);
     else this.ui.toast(next.message ?? translator.tr('error_unknown'), true);
@@ -146,7 +148,7 @@ export class DealAgreementState {
     const confirmed = await this.ui.confirmReceived(amountText);
     if (!confirmed || this.closed || this.marking !== null) return;
     runInAction(() => (this.marking = step));
-    const next = await DealService.markReceived(this.id, step);
+    const next = await this.deals.markReceived(this.id, step);
     if (this.closed) return;
     if (next.ok && next.value) {
       this.show(next.value);
@@ -161,7 +163,7 @@ export class DealAgreementState {
     const agreement = this.agreement;
     if (!agreement || this.pdfBusy) return;
     runInAction(() => (this.pdfBusy = true));
-    const file = await DealService.pdf(agreement.id, this.hint);
+    const file = await this.deals.pdf(agreement.id, this.hint);
     if (this.closed) return;
     runInAction(() => (this.pdfBusy = false));
     if (!file.ok || !file.value) {
@@ -195,7 +197,7 @@ export class DealAgreementState {
     const next = this.machine.requestStarted();
     if (next === this.machine) return;
     runInAction(() => (this.machine = next));
-    const sent = await DealService.requestOtp(this.id, this.hint);
+    const sent = await this.deals.requestOtp(this.id, this.hint);
     if (this.closed) return;
     if (!sent.ok) {
       runInAction(() => (this.machine = this.machine.failed(sent.code)));
@@ -215,7 +217,7 @@ export class DealAgreementState {
     const next = this.machine.verifyStarted(code);
     if (next === this.machine) return;
     runInAction(() => (this.machine = next));
-    const signed = await DealService.sign(this.id, code, this.hint);
+    const signed = await this.deals.sign(this.id, code, this.hint);
     if (this.closed) return;
     const agreement = signed.value;
     if (!signed.ok || agreement === null) {

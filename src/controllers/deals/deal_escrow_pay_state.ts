@@ -5,6 +5,7 @@ import type { ValueResult } from '../../core/api/action_result';
 import { DealService } from '../../core/services/biz/deal_service';
 import { tr } from '../../core/translations/translator';
 import type { PaymentMethod, ProofResult } from '../../core/models/payment_records';
+import { container } from '../../platform/container';
 
 /** What the buyer's payment block shows for the payment that is due. */
 export type EscrowPayView =
@@ -84,7 +85,7 @@ export class DealEscrowPayState {
 }
 
 export const defaultEscrowPorts = (submit: EscrowPayPorts['submitBalanceProof'], toast: (text: string) => void): EscrowPayPorts => ({
-  setPaymentMethod: (id, methodId) => DealService.setPaymentMethod(id, methodId),
+  setPaymentMethod: (id, methodId) => container.find(DealService).setPaymentMethod(id, methodId),
   submitBalanceProof: submit,
   toast,
 });

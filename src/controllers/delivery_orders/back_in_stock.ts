@@ -2,6 +2,7 @@ import { CustomerReviewsService } from '../../core/services/biz/customer_reviews
 import { SessionState } from '../../core/services/session_state';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { container } from '../../platform/container';
 
 /** A guest's or the account's back-in-stock subscription; the result the button shows. */
 export async function subscribeBackInStock(
@@ -18,7 +19,7 @@ export async function subscribeBackInStock(
     if (!phone || !isShown()) return null;
   }
   onBusy();
-  const sent = await CustomerReviewsService.notifyMe(storeId, productId, phone, variantId);
+  const sent = await container.find(CustomerReviewsService).notifyMe(storeId, productId, phone, variantId);
   const result = sent.value;
   if (!sent.ok || result === null) {
     if (isShown()) AppSnackbar.error(sent.message ?? tr('error_unknown'));

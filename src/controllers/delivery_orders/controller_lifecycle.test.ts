@@ -52,7 +52,7 @@ test.each([
   h.account.set(from);
   const c = h.start();
   c.cartEdits.addToCart(product(1, 1), null, 2, 0);
-  runInAction(() => MerchantStoreScope.select(4));
+  runInAction(() => container.find(MerchantStoreScope).select(4));
   fillAccountState(c);
   const generation = c._captureAccountIdentity();
   const merchantGeneration = c._merchantGeneration;
@@ -70,7 +70,7 @@ test.each([
     null,
   ]);
   expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
-  expect(MerchantStoreScope.selected).toBe(scopeKept ? 4 : null);
+  expect(container.find(MerchantStoreScope).selected).toBe(scopeKept ? 4 : null);
   expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
 });
 
@@ -92,7 +92,7 @@ test('a change of the selected store clears the merchant state and fails a waiti
   const account = c._captureAccountIdentity();
   const merchantGeneration = c._merchantGeneration;
   expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(true);
-  runInAction(() => MerchantStoreScope.select(8));
+  runInAction(() => container.find(MerchantStoreScope).select(8));
   expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(false);
   expect([merchant().merchantStore.myMerchant, merchant().merchantCatalogue.myProducts.length, merchant().merchantStore.status.isSaving]).toEqual([null, 0, false]);
   expect(c._merchantScopeId).toBe(8);

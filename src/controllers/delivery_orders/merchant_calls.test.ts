@@ -9,6 +9,7 @@ import { registerMerchantPermissions } from '../../core/services/biz/merchant_pe
 import { ShipParcelInput } from './merchant_orders';
 import { waitFor } from '../../testing/wait_for';
 import { translator } from '../../core/translations/translator';
+import { container } from '../../platform/container';
 
 let h: MarketHarness;
 const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()) };
@@ -16,7 +17,7 @@ const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()
 beforeEach(() => {
   h = marketHarness();
   h.account.set({ id: 1 });
-  runInAction(() => MerchantStoreScope.select(10));
+  runInAction(() => container.find(MerchantStoreScope).select(10));
   registerMerchantPermissions(permissions);
   permissions.clear.mockClear();
   permissions.refresh.mockClear();
@@ -27,7 +28,7 @@ afterEach(() => {
   h.close();
 });
 
-const switchStore = (id: number) => runInAction(() => MerchantStoreScope.select(id));
+const switchStore = (id: number) => runInAction(() => container.find(MerchantStoreScope).select(id));
 const order = (id: number, status = 'pending_merchant_accept') => ({ id, public_code: `M${id}`, status });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 

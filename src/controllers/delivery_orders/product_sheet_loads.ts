@@ -10,6 +10,7 @@ import { translator } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { copyObject, type JsonObject } from '../../core/utils/json_readers';
 import type { ProductSheetDeps } from './product_sheet';
+import { container } from '../../platform/container';
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
@@ -176,7 +177,7 @@ export class ProductSheetLoads {
   async fetchReviewsSummary(): Promise<void> {
     if (this.opened.companyId <= 0) return;
     try {
-      const result = await CustomerReviewsService.reviews(this.opened.companyId, this.opened.id);
+      const result = await container.find(CustomerReviewsService).reviews(this.opened.companyId, this.opened.id);
       if (result.ok && result.value && !this.isClosed()) runInAction(() => (this.reviewsSummary = result.value));
     } catch {
       // The reviews block stays hidden.

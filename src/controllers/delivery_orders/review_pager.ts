@@ -4,6 +4,7 @@ import type { PublicReview, ReviewsPage } from '../../core/models/biz/customer_r
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
 import { tr } from '../../core/translations/translator';
 import { moreReviewPages } from './product_sheet_rules';
+import { container } from '../../platform/container';
 
 /** The all-reviews list: pages in the server's order, each asked for by "more", stopping at the count. */
 export class ReviewPager {
@@ -18,9 +19,10 @@ export class ReviewPager {
     private readonly storeId: number,
     private readonly productId: number,
     first: ReviewsPage | null,
+    private readonly service: CustomerReviewsService = container.find(CustomerReviewsService),
   ) {
     this.head = first;
-    makeAutoObservable<ReviewPager, 'storeId' | 'productId'>(this, { storeId: false, productId: false });
+    makeAutoObservable<ReviewPager, 'storeId' | 'productId' | 'service'>(this, { storeId: false, productId: false, service: false });
   }
 
   /** Takes the given first page, else loads it. */
@@ -38,7 +40,7 @@ export class ReviewPager {
     if (this.loading || (!this.more && !this.error)) return;
     this.loading = true;
     this.error = null;
-    const result = await CustomerReviewsService.reviews(this.storeId, this.productId, this.page + 1);
+    const result = await this.service.reviews(this.storeId, this.productId, this.page + 1);
     if (!isShown()) return;
     runInAction(() => {
       this.loading = false;

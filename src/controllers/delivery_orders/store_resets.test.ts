@@ -104,10 +104,10 @@ test.each([
 test('a change of selected store leaves the account stores and renews the merchant stores', () => {
   h.account.set({ id: 42 });
   const c = h.startMerchant().market;
-  runInAction(() => MerchantStoreScope.select(4));
+  runInAction(() => container.find(MerchantStoreScope).select(4));
   for (const store of [...c.accountScoped, ...c.merchantScoped]) fill(store);
   const accountState = c.accountScoped.map(snapshot);
-  runInAction(() => MerchantStoreScope.select(5));
+  runInAction(() => container.find(MerchantStoreScope).select(5));
   expect(c.accountScoped.map(snapshot)).toEqual(accountState);
   for (const store of c.merchantScoped) expect({ store: name(store), state: snapshot(store) }).toEqual({ store: name(store), state: fresh(c, store) });
 });

@@ -25,7 +25,9 @@ function controllerHost(): CatalogHost {
 export function catalogTabStore(): CatalogTabStore {
   return (
     container.maybeFind(CatalogTabStore) ??
-    container.put(CatalogTabStore, new CatalogTabStore(controllerHost(), CatalogListingService, bizToast, { current: () => String(MerchantStoreScope.generation) }), { permanent: true })
+    container.put(CatalogTabStore, new CatalogTabStore(controllerHost(), container.find(CatalogListingService), bizToast, { current: () => String(container.find(MerchantStoreScope).generation) }), {
+      permanent: true,
+    })
   );
 }
 

@@ -18,7 +18,7 @@ let h: MarketHarness;
 beforeEach(() => {
   h = marketHarness();
   h.account.set({ id: 1 });
-  runInAction(() => MerchantStoreScope.select(10));
+  runInAction(() => container.find(MerchantStoreScope).select(10));
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 10, fee_currency: 'SYP' }, company: { name: 'Zad' } } }));
   h.market.on('GET', ApiEndpoints.merchantProducts, () => ({ data: [] }));
   h.market.on('GET', ApiEndpoints.merchantReadiness, () => ({ data: { steps: [], doneCount: 0, totalCount: 0, sellable: true } }));
@@ -92,7 +92,7 @@ describe('the dashboard', () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.merchantHome, () => late.promise);
     const pending = d.fetchHome();
-    runInAction(() => MerchantStoreScope.select(20));
+    runInAction(() => container.find(MerchantStoreScope).select(20));
     late.resolve(homeOf(5));
     await pending;
     expect([d.home, d.homeLoading]).toEqual([null, false]);

@@ -72,15 +72,16 @@ export class MerchantDashboardController {
     private readonly service: Pick<MerchantBusinessService, 'home'> = container.find(MerchantBusinessService),
     private readonly unreadOf: (storeId: number | null) => Promise<number | null> = fetchStoreUnread,
     private readonly now: () => Date = () => new Date(),
+    private readonly scope: MerchantStoreScope = container.find(MerchantStoreScope),
   ) {
-    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'homeLoads' | 'closed' | 'stopStoreWatch' | 'stopChatWatch' | 'unreadTimer'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'scope' | 'homeLoads' | 'closed' | 'stopStoreWatch' | 'stopChatWatch' | 'unreadTimer'>(
       this,
-      { orders: false, service: false, unreadOf: false, now: false, homeLoads: false, closed: false, stopStoreWatch: false, stopChatWatch: false, unreadTimer: false },
+      { orders: false, service: false, unreadOf: false, now: false, scope: false, homeLoads: false, closed: false, stopStoreWatch: false, stopChatWatch: false, unreadTimer: false },
       { autoBind: true },
     );
     // Another store's payload must not stay on screen, nor arrive late for it.
     this.stopStoreWatch = reaction(
-      () => MerchantStoreScope.selected,
+      () => this.scope.selected,
       () => {
         this.homeLoads.cancel();
         runInAction(() => {
@@ -142,7 +143,7 @@ export class MerchantDashboardController {
   }
 
   async refreshStoreUnread(): Promise<void> {
-    const count = await this.unreadOf(MerchantStoreScope.selected);
+    const count = await this.unreadOf(this.scope.selected);
     if (this.closed || count === null) return;
     runInAction(() => (this.storeUnread = count));
   }

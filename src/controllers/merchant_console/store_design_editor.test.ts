@@ -12,6 +12,7 @@ import { customHostOf, dnsLines, storeLinkRows } from './store_links';
 import { pendingSettled } from '../../testing/wait_for';
 import { translator } from '../../core/translations/translator';
 import arTexts from '../../core/translations/by_language/ar.json';
+import { container } from '../../platform/container';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -40,7 +41,7 @@ class FakeDesignService {
   design = jest.fn(async (): Promise<Guarded<StoreDesign>> => this.reads.shift() ?? okWith(design()));
   saveDesign = jest.fn((body: Record<string, unknown>) => {
     const answer = deferred<StoreDesign | null>();
-    this.saves.push({ body, store: MerchantStoreScope.selected, answer });
+    this.saves.push({ body, store: container.find(MerchantStoreScope).selected, answer });
     return answer.promise;
   });
   requestDomain = jest.fn(async (host: string): Promise<CustomDomain | null> => CustomDomain.fromJson({ host, status: 'pending', token: 't0k' }));
@@ -71,8 +72,8 @@ beforeEach(() => {
   kv = new MemoryKeyValueStore();
   installKeyValueStore(kv);
   account = 'A';
-  MerchantStoreScope.resetForTests();
-  MerchantStoreScope.select(1);
+  container.find(MerchantStoreScope).resetForTests();
+  container.find(MerchantStoreScope).select(1);
   DraftService.configure({ accountId: () => account });
   service = new FakeDesignService();
   messages = [];
@@ -175,12 +176,12 @@ describe('the draft', () => {
     a.close();
     await flushPromises();
 
-    MerchantStoreScope.select(2);
+    container.find(MerchantStoreScope).select(2);
     const b = await opened();
     expect(service.saves).toHaveLength(0);
     b.close();
     account = 'B';
-    MerchantStoreScope.select(1);
+    container.find(MerchantStoreScope).select(1);
     await opened();
     expect(service.saves).toHaveLength(0);
 
@@ -192,12 +193,12 @@ describe('the draft', () => {
   test('a change made before a store switch is not sent to the new store; it waits in its own store draft', async () => {
     const page = await opened();
     page.aboutAr.setText('for store 1');
-    MerchantStoreScope.select(2);
+    container.find(MerchantStoreScope).select(2);
     jest.advanceTimersByTime(AUTOSAVE_MS);
     expect(service.saves).toHaveLength(0);
     expect(page.saveState).toBe('failed');
     await flushPromises();
-    MerchantStoreScope.select(1);
+    container.find(MerchantStoreScope).select(1);
     await opened();
     expect(service.saves.map((s) => s.store)).toEqual([1]);
   });

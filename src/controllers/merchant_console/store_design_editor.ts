@@ -12,6 +12,7 @@ import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { DesignDomain } from './design_domain';
 import { hexOf, movedSections } from './design_rules';
+import { container } from '../../platform/container';
 
 /** The save chip's states (the business kit's `SaveState`). */
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
@@ -62,13 +63,17 @@ export class StoreDesignEditor {
   private closed = false;
   /** The draft key and store generation the loaded design belongs to. */
   private draftKey: string | null = null;
-  private storeGeneration = MerchantStoreScope.generation;
+  private storeGeneration: number;
   private readonly saves = new LatestRequest();
   private inFlight = 0;
   private readonly stops: (() => void)[] = [];
   readonly domain: DesignDomain;
 
-  constructor(private readonly deps: DesignEditorDeps) {
+  constructor(
+    private readonly deps: DesignEditorDeps,
+    private readonly scope: MerchantStoreScope = container.find(MerchantStoreScope),
+  ) {
+    this.storeGeneration = scope.generation;
     this.domain = new DesignDomain({ service: deps.service, host: this.domainHost, notify: deps.notify, closed: () => this.closed, setDomain: (domain) => this.setDomain(domain) });
     makeObservable<this, 'seed'>(this, {
       design: observable.ref,
@@ -120,10 +125,10 @@ export class StoreDesignEditor {
     });
     await this.deps.ensureProfile();
     if (this.closed) return;
-    const generation = MerchantStoreScope.generation;
+    const generation = this.scope.generation;
     const read = await this.deps.service.design();
     if (this.closed) return;
-    if (generation !== MerchantStoreScope.generation) {
+    if (generation !== this.scope.generation) {
       // The store changed during the read: this design is not the selected store's.
       return this.load();
     }
@@ -216,7 +221,7 @@ export class StoreDesignEditor {
 
   /** Whether the loaded design still belongs to the selected store. */
   private get sameStore(): boolean {
-    return this.storeGeneration === MerchantStoreScope.generation;
+    return this.storeGeneration === this.scope.generation;
   }
 
   /** Sends the pending design; also the save chip's retry. */

@@ -6,6 +6,7 @@ import { type BizOccasion, type CreatedCoupon, occasionCouponCode, occasionCoupo
 import { MarketingService } from '../../core/services/biz/marketing_service';
 import { tr, trCount } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
+import { container } from '../../platform/container';
 
 export type OccasionOfferType = 'percent' | 'freeShipping' | 'bundle';
 export const OCCASION_OFFER_TYPES: readonly OccasionOfferType[] = ['percent', 'freeShipping', 'bundle'];
@@ -69,7 +70,7 @@ export class OccasionOfferFlow {
   constructor(
     readonly occasion: BizOccasion,
     private readonly language: string,
-    private readonly writer: OccasionCouponWriter = MarketingService,
+    private readonly writer: OccasionCouponWriter = container.find(MarketingService),
     private readonly now: () => Date = () => new Date(),
   ) {
     this.pct = new TextController(occasion.percentOff.toFixed(0));

@@ -1,4 +1,3 @@
-import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DealStatus } from '../../core/models/biz/deal';
@@ -7,12 +6,15 @@ import { quantityText, rfqOfferPayload, RfqRequest } from '../../core/models/biz
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { RfqDeclineFormState, RfqInboxState, RfqOfferFormState, rfqTone } from './rfq_inbox_state';
+import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
+import { DealService } from '../../core/services/biz/deal_service';
 
 let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(RfqInboxService, new RfqInboxService(api));
+  container.put(DealService, new DealService(api));
 });
 afterEach(() => container.reset());
 

@@ -7,6 +7,7 @@ import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { parseAmount } from '../../core/utils/amount_entry';
+import { container } from '../../platform/container';
 
 export type RfqTone = 'warn' | 'info' | 'green' | 'neutral';
 
@@ -28,13 +29,13 @@ export class RfqInboxState {
   result: ValueResult<RfqRequest[]> | null = null;
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<RfqInboxState, 'disposed'>(this, { disposed: false }, { autoBind: true });
+  constructor(private readonly inbox: RfqInboxService = container.find(RfqInboxService)) {
+    makeAutoObservable<RfqInboxState, 'inbox' | 'disposed'>(this, { inbox: false, disposed: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
     this.result = null;
-    const result = await RfqInboxService.inbox();
+    const result = await this.inbox.inbox();
     if (this.disposed) return;
     runInAction(() => (this.result = result));
   }
@@ -76,8 +77,16 @@ export class RfqOfferFormState {
   private termsEdited = false;
   private disposed = false;
 
-  constructor(readonly request: RfqRequest) {
-    makeAutoObservable<RfqOfferFormState, 'disposed' | 'termsEdited'>(this, { request: false, disposed: false, termsEdited: false }, { autoBind: true });
+  constructor(
+    readonly request: RfqRequest,
+    private readonly inbox: RfqInboxService = container.find(RfqInboxService),
+    private readonly deals: DealService = container.find(DealService),
+  ) {
+    makeAutoObservable<RfqOfferFormState, 'inbox' | 'deals' | 'disposed' | 'termsEdited'>(
+      this,
+      { request: false, inbox: false, deals: false, disposed: false, termsEdited: false },
+      { autoBind: true },
+    );
   }
 
   get currency(): string {
@@ -86,14 +95,14 @@ export class RfqOfferFormState {
 
   /** Starts both reads; neither is awaited by the view and a failed one is silent. */
   start(): Promise<void> {
-    const context = RfqInboxService.context(this.request.id).then((result) => {
+    const context = this.inbox.context(this.request.id).then((result) => {
       if (this.disposed || !result.ok || !result.value) return;
       const tiers = result.value.tiers.map((tier) => ({ ...tier, currency: tier.currency ?? this.currency }));
       runInAction(() => (this.tiers = tiers));
     });
     const terms = this.request.isSample
       ? Promise.resolve()
-      : DealService.storeTerms().then((result) => {
+      : this.deals.storeTerms().then((result) => {
           if (this.disposed || this.termsEdited || !result.ok || !result.value) return;
           const stored = result.value;
           runInAction(() => (this.terms = stored));
@@ -137,7 +146,7 @@ export class RfqOfferFormState {
     this.errorText = null;
     this.termsError = null;
     try {
-      const sent = await RfqInboxService.offer(
+      const sent = await this.inbox.offer(
         this.request.id,
         rfqOfferPayload({
           currency: this.currency,
@@ -174,8 +183,11 @@ export class RfqDeclineFormState {
   errorText: string | null = null;
   private disposed = false;
 
-  constructor(readonly request: RfqRequest) {
-    makeAutoObservable<RfqDeclineFormState, 'disposed'>(this, { request: false, disposed: false }, { autoBind: true });
+  constructor(
+    readonly request: RfqRequest,
+    private readonly inbox: RfqInboxService = container.find(RfqInboxService),
+  ) {
+    makeAutoObservable<RfqDeclineFormState, 'inbox' | 'disposed'>(this, { request: false, inbox: false, disposed: false }, { autoBind: true });
   }
 
   setReason(text: string): void {
@@ -193,7 +205,7 @@ export class RfqDeclineFormState {
     this.errorKey = null;
     this.errorText = null;
     try {
-      const sent = await RfqInboxService.decline(this.request.id, this.reason);
+      const sent = await this.inbox.decline(this.request.id, this.reason);
       if (this.disposed) return false;
       if (!sent.ok) runInAction(() => (this.errorText = sent.message));
       return sent.ok;

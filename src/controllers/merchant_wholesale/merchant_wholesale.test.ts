@@ -1,4 +1,3 @@
-import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { brandHitsOf, customizationGroupOf, customizationsBody, WholesaleService } from '../../core/services/biz/wholesale_gateway';
@@ -6,11 +5,11 @@ import { ProductVariant } from '../../core/models/product_variant_model';
 import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { tr, translator } from '../../core/translations/translator';
 import { failed, okWith, SUPERSEDED } from '../../core/api/action_result';
-import { container } from '../../platform/container';
 import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
 import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS } from './seller_kind_state';
 import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { StoreDealTermsState } from './store_deal_terms';
+import { DealService } from '../../core/services/biz/deal_service';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { rowEditOf, rowEditSeed } from './variant_row_edit';
 import { VariantsPageState } from './variants_page_state';
@@ -457,9 +456,8 @@ describe('agencies', () => {
 });
 
 describe('store default terms', () => {
-  // The store's terms go through the deal service, over the registered client.
-  beforeEach(() => container.put(ApiClient, api));
-  afterEach(() => container.reset());
+  // The store's terms go through the deal service, over the fake client.
+  const terms = () => new StoreDealTermsState(new DealService(api));
 
   test.each([
     [new DealPaymentTerms([], 50), 'channels'],
@@ -471,7 +469,7 @@ describe('store default terms', () => {
   });
 
   test('DEAL_TERMS_INVALID goes to its field, or to the channels without one', async () => {
-    const state = new StoreDealTermsState();
+    const state = terms();
     api.put.mockRejectedValueOnce(new ApiException('bad', { statusCode: 400, code: 'DEAL_TERMS_INVALID', details: { field: 'note' } } as never));
     expect(await state.save()).toBeNull();
     expect(state.errorField).toBe('note');
@@ -483,7 +481,7 @@ describe('store default terms', () => {
   test('terms that load after the merchant edited never replace the edit', async () => {
     let answer!: (v: unknown) => void;
     api.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
-    const state = new StoreDealTermsState();
+    const state = terms();
     const loading = state.load();
     state.edit(state.terms.copyWith({ depositPct: 30 }));
     answer({ success: true, data: { channels: ['direct'], deposit_pct: 80, balance_due: 'on_delivery' } });

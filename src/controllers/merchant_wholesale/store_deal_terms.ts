@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { DealService } from '../../core/services/biz/deal_service';
 import { tr } from '../../core/translations/translator';
+import { container } from '../../platform/container';
 
 /** The store's default terms page: load, edit, check, save. */
 export class StoreDealTermsState {
@@ -15,13 +16,13 @@ export class StoreDealTermsState {
   private edited = false;
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<StoreDealTermsState, 'disposed' | 'edited'>(this, { disposed: false, edited: false }, { autoBind: true });
+  constructor(private readonly deals: DealService = container.find(DealService)) {
+    makeAutoObservable<StoreDealTermsState, 'deals' | 'disposed' | 'edited'>(this, { deals: false, disposed: false, edited: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
     this.result = null;
-    const result = await DealService.storeTerms();
+    const result = await this.deals.storeTerms();
     if (this.disposed) return;
     runInAction(() => {
       this.result = result;
@@ -45,7 +46,7 @@ export class StoreDealTermsState {
     }
     this.saving = true;
     this.errorField = null;
-    const saved = await DealService.saveStoreTerms(this.terms);
+    const saved = await this.deals.saveStoreTerms(this.terms);
     if (this.disposed) return null;
     const refusedField = !saved.ok && saved.code === 'DEAL_TERMS_INVALID';
     runInAction(() => {

@@ -59,7 +59,7 @@ export function controllerOrderSource(): OrderDetailSource {
     acceptOrder: (id) => merchant().merchantOrdersStore.acceptOrder(id),
     markOrderPrepStatus: (id, status, minutes) => merchant().merchantOrdersStore.markOrderPrepStatus(id, status, minutes),
     markItemUnavailable: (id, productId) => merchant().merchantOrdersStore.markItemUnavailable(id, productId),
-    merchantStoreId: () => MerchantStoreScope.selected ?? controller.merchantSide?.merchantStore.myMerchant?.companyId ?? null,
+    merchantStoreId: () => container.find(MerchantStoreScope).selected ?? controller.merchantSide?.merchantStore.myMerchant?.companyId ?? null,
     loadMerchant: async () => {
       if (merchant().merchantStore.myMerchant === null) await merchant().merchantStore.fetchMyMerchant();
     },

@@ -1,11 +1,10 @@
-import { container } from '../../platform/container';
-import { ApiClient } from '../../core/api/api_client';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { translator } from '../../core/translations/translator';
 import { failed, okWith, SUPERSEDED, withValue } from '../../core/api/action_result';
+import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
 import { OrderReviewForm, reviewableItems, reviewedProducts } from './order_review_form';
 
 let api: FakeApiClient;
@@ -13,9 +12,7 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
 });
-afterEach(() => container.reset());
 
 const order = (id: number, lines: Record<string, unknown>[]) =>
   DeliveryOrder.fromJson({ id, public_tracking_token: `tok${id}`, status: 'delivered', merchant_company_id: 1, metadata: { cart_items: lines } });
@@ -29,7 +26,7 @@ describe('reviewing a delivered order', () => {
 
   test('photos that fail to upload are left out; the review is sent with the others and the product counts as reviewed', async () => {
     const [line] = reviewableItems(order(11, [{ productId: 5, qty: 1 }]));
-    const form = new OrderReviewForm('tok11', line!);
+    const form = new OrderReviewForm('tok11', line!, new CustomerReviewsService(api));
     expect(await form.submit()).toEqual(withValue(SUPERSEDED));
     form.setRating(4);
     form.setText('  crisp  ');
@@ -51,7 +48,7 @@ describe('reviewing a delivered order', () => {
 
   test('a review the server already holds counts as done; any other refusal keeps the form with its message', async () => {
     const [line] = reviewableItems(order(12, [{ productId: 6, qty: 1 }]));
-    const form = new OrderReviewForm('tok12', line!);
+    const form = new OrderReviewForm('tok12', line!, new CustomerReviewsService(api));
     form.setRating(2);
     api.post.mockRejectedValueOnce(new ApiException('closed', { statusCode: 422, code: 'ORDER_NOT_DELIVERED' }));
     const refused = await form.submit();

@@ -4,6 +4,7 @@ import { type ValueResult, failed, okWith, SUPERSEDED, withValue } from '../../c
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../core/models/delivery_order';
 import { tr } from '../../core/translations/translator';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
+import { container } from '../../platform/container';
 
 export const REVIEW_PHOTOS_MAX = 5;
 export const REVIEW_TEXT_MAX = 2000;
@@ -45,8 +46,9 @@ export class OrderReviewForm {
   constructor(
     readonly trackingToken: string,
     readonly line: DeliveryOrderCartItem,
+    private readonly service: CustomerReviewsService = container.find(CustomerReviewsService),
   ) {
-    makeAutoObservable<OrderReviewForm, 'closed'>(this, { trackingToken: false, line: false, closed: false }, { autoBind: true });
+    makeAutoObservable<OrderReviewForm, 'service' | 'closed'>(this, { trackingToken: false, line: false, service: false, closed: false }, { autoBind: true });
   }
 
   setRating(n: number): void {
@@ -76,10 +78,10 @@ export class OrderReviewForm {
     const urls: string[] = [];
     // A photo that fails to upload is left out without a word.
     for (const path of this.photos.slice(0, REVIEW_PHOTOS_MAX)) {
-      const url = await CustomerReviewsService.uploadPhoto(path);
+      const url = await this.service.uploadPhoto(path);
       if (url) urls.push(url);
     }
-    const sent = await CustomerReviewsService.writeReview(this.trackingToken, urls, this.line.productId, this.rating, this.text);
+    const sent = await this.service.writeReview(this.trackingToken, urls, this.line.productId, this.rating, this.text);
     if (this.closed) return withValue(SUPERSEDED);
     if (sent.ok) {
       reviewedProducts(this.trackingToken).add(this.line.productId);

@@ -15,7 +15,10 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 export class ProductDeleteQueue implements Lifecycle {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly catalogue: MerchantCatalogueGateway = new MerchantCatalogueGateway()) {}
+  constructor(
+    private readonly catalogue: MerchantCatalogueGateway = new MerchantCatalogueGateway(),
+    private readonly scope: MerchantStoreScope = container.find(MerchantStoreScope),
+  ) {}
 
   onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
@@ -28,7 +31,7 @@ export class ProductDeleteQueue implements Lifecycle {
    */
   schedule(product: MerchantProduct): void {
     const c = container.find(MerchantSide);
-    const storeId = MerchantStoreScope.selected;
+    const storeId = this.scope.selected;
     const list = c.merchantCatalogue.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) runInAction(() => list.splice(index, 1));
@@ -40,7 +43,7 @@ export class ProductDeleteQueue implements Lifecycle {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (undone) return;
-      if (MerchantStoreScope.selected !== storeId) {
+      if (this.scope.selected !== storeId) {
         void this.catalogue.removeFromStore(product.id, storeId).then((deleted) => {
           if (!deleted.ok) AppSnackbar.error(deleted.message ?? tr('error_unknown'));
         });

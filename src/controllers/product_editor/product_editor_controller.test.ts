@@ -25,7 +25,7 @@ const productJson = { id: 7, name_ar: 'حذاء رياضي', price_syp: 12.5, pr
 beforeEach(() => {
   h = marketHarness();
   h.account.set({ id: 1 });
-  runInAction(() => MerchantStoreScope.select(5));
+  runInAction(() => container.find(MerchantStoreScope).select(5));
   host = { closed: 0, sheets: [], isShown: () => true, close: () => (host.closed += 1), showNoStoreSheet: async (reason) => void host.sheets.push(reason) };
   detachToasts = AppSnackbar.attachHost();
   h.market.on('GET', PRODUCTS, () => ({ data: [productJson] }));

@@ -41,9 +41,10 @@ export class ProductEditorController {
   constructor(
     private readonly host: EditorHost,
     private readonly market: MerchantSide = container.find(MerchantSide),
+    private readonly listing: CatalogListingService = container.find(CatalogListingService),
   ) {
     this.assist = new EditorAssist(() => host.isShown());
-    makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, assist: false, weightPresets: observable.ref });
+    makeAutoObservable<this, 'host' | 'market' | 'listing' | 'saving'>(this, { host: false, market: false, listing: false, saving: false, assist: false, weightPresets: observable.ref });
   }
 
   get busy(): boolean {
@@ -159,7 +160,7 @@ export class ProductEditorController {
       const updated = await this.market.merchantCatalogue.updateProduct(productId, body);
       if (!updated.ok) return this.notDone(updated);
       if (form.visibility !== form.loadedVisibility) {
-        const sent = await CatalogListingService.setVisibility(productId, form.visibility);
+        const sent = await this.listing.setVisibility(productId, form.visibility);
         if (!sent.ok) return this.notDone(failed(sent.message ?? tr('error_unknown'), { code: sent.code }));
         const answer = sent.value;
         runInAction(() => {
@@ -195,7 +196,7 @@ export class ProductEditorController {
   private async saveListing(productId: number): Promise<string | null> {
     const listing = listingChanges(this.form);
     if (listing === null) return null;
-    const sent = await CatalogListingService.setListing(productId, listing);
+    const sent = await this.listing.setListing(productId, listing);
     if (!sent.ok) return tr('bizca_listing_failed', { why: sent.message ?? tr('error_unknown') });
     runInAction(() => {
       this.form.loadedBadge = this.form.badge;

@@ -1,10 +1,8 @@
-import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { ProductAttribute } from '../../core/models/product_variant_model';
-import { ProductFactValue } from '../../core/services/biz/product_facts_service';
+import { ProductFactsService, ProductFactValue } from '../../core/services/biz/product_facts_service';
 import { translator } from '../../core/translations/translator';
-import { container } from '../../platform/container';
 import { factFieldText, factLabel, type FactToast, factSubmitValue, ProductFactsState } from './product_facts_state';
 
 let api: FakeApiClient;
@@ -12,10 +10,8 @@ let toasts: FactToast[];
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
   toasts = [];
 });
-afterEach(() => container.reset());
 
 const attribute = (json: Record<string, unknown>) => ProductAttribute.fromJson({ id: 1, nameAr: 'Weight', valueType: 'text', ...json });
 const CATEGORY = {
@@ -33,7 +29,7 @@ const answer = (byPath: Record<string, unknown>) =>
     const key = Object.keys(byPath).find((k) => path.includes(k));
     return key === undefined ? Promise.reject(new ApiException('down', { statusCode: 500 })) : Promise.resolve({ success: true, data: byPath[key] } as never);
   });
-const card = (brand: string | null = null) => new ProductFactsState(9, brand, (t) => toasts.push(t));
+const card = (brand: string | null = null) => new ProductFactsState(9, brand, (t) => toasts.push(t), new ProductFactsService(api));
 const putBody = (i = 0) => api.put.mock.calls[i]![1];
 
 describe('the facts of a product', () => {

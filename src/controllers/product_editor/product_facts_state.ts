@@ -4,6 +4,7 @@ import type { ProductAttribute } from '../../core/models/product_variant_model';
 import { type FactValue, ProductFactsService, ProductFactValue } from '../../core/services/biz/product_facts_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
+import { container } from '../../platform/container';
 
 export interface FactToast {
   text: string;
@@ -55,12 +56,13 @@ export class ProductFactsState {
     readonly productId: number,
     brandName: string | null,
     private readonly toast: (toast: FactToast) => void,
+    private readonly service: ProductFactsService = container.find(ProductFactsService),
   ) {
     this.brand = new TextController(brandName ?? '');
     this.brandSaved = brandName ?? '';
-    makeAutoObservable<ProductFactsState, 'categoryId' | 'disposed' | 'toast'>(
+    makeAutoObservable<ProductFactsState, 'categoryId' | 'disposed' | 'toast' | 'service'>(
       this,
-      { productId: false, brand: false, controllers: false, categoryId: false, disposed: false, toast: false },
+      { productId: false, brand: false, controllers: false, categoryId: false, disposed: false, toast: false, service: false },
       { autoBind: true },
     );
   }
@@ -74,7 +76,7 @@ export class ProductFactsState {
     if (categoryId === this.categoryId) return;
     this.categoryId = categoryId;
     if (categoryId === null) return;
-    const [facts, values] = await Promise.all([ProductFactsService.categoryFacts(categoryId), ProductFactsService.values(this.productId)]);
+    const [facts, values] = await Promise.all([this.service.categoryFacts(categoryId), this.service.values(this.productId)]);
     if (this.disposed) return;
     runInAction(() => {
       this.attributes = facts.ok && facts.value ? facts.value : [];
@@ -121,7 +123,7 @@ export class ProductFactsState {
 
   /** Not serialised and never rolled back: the field keeps what the merchant set. */
   private async saveValue(attribute: ProductAttribute, value: FactValue): Promise<void> {
-    const saved = await ProductFactsService.setValue(this.productId, attribute.id, value);
+    const saved = await this.service.setValue(this.productId, attribute.id, value);
     if (this.disposed) return;
     this.toast(saved.ok ? { text: tr('biz_fact_saved', { name: attribute.nameAr }), bad: false } : { text: saved.message ?? tr('error_unknown'), bad: true });
   }
@@ -130,7 +132,7 @@ export class ProductFactsState {
     if (!this.canSaveBrand) return;
     const sent = this.brand.text.trim();
     this.savingBrand = true;
-    const saved = await ProductFactsService.setBrand(this.productId, sent);
+    const saved = await this.service.setBrand(this.productId, sent);
     if (this.disposed) return;
     runInAction(() => {
       if (saved.ok) this.brandSaved = sent;

@@ -37,7 +37,7 @@ beforeEach(() => {
   h = marketHarness();
   h.account.set({ id: 1 });
   DraftService.configure({ accountId: () => 1 });
-  runInAction(() => MerchantStoreScope.select(5));
+  runInAction(() => container.find(MerchantStoreScope).select(5));
   host = {
     errors: [],
     closedWith: [],
@@ -379,7 +379,7 @@ describe('the local draft', () => {
     const actions: (() => void)[] = [];
     const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
     container.find(QuickDraftDiscard).keep(5);
-    runInAction(() => MerchantStoreScope.select(pickedLater));
+    runInAction(() => container.find(MerchantStoreScope).select(pickedLater));
     actions[0]!();
     await pageSettled();
     expect(h.market.callsTo('DELETE', /products/).map((c) => c.headers)).toEqual(headers);

@@ -35,8 +35,9 @@ export class QuickAddSave {
     private readonly form: QuickAddController,
     private readonly host: QuickAddHost,
     private readonly market: MerchantSide,
+    private readonly listing: CatalogListingService = container.find(CatalogListingService),
   ) {
-    makeAutoObservable<this, 'form' | 'host' | 'market' | 'linkFailureTold'>(this, { form: false, host: false, market: false, linkFailureTold: false }, { autoBind: true });
+    makeAutoObservable<this, 'form' | 'host' | 'market' | 'listing' | 'linkFailureTold'>(this, { form: false, host: false, market: false, listing: false, linkFailureTold: false }, { autoBind: true });
   }
 
   /**
@@ -62,7 +63,7 @@ export class QuickAddSave {
         if (this.host.isShown()) this.host.error(updated.message ?? tr('error_unknown'));
         return null;
       }
-      const shown = await CatalogListingService.setVisibility(id, visibility);
+      const shown = await this.listing.setVisibility(id, visibility);
       if (!shown.ok && shown.state !== 'absent') {
         if (this.host.isShown()) this.host.error(shown.message ?? tr('error_unknown'));
         return null;

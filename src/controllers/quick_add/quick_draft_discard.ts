@@ -13,11 +13,14 @@ import { QUICK_DRAFT_NAME } from './quick_add_controller';
  * sheet, which is gone by then.
  */
 export class QuickDraftDiscard {
-  constructor(private readonly catalogue: MerchantCatalogueGateway = new MerchantCatalogueGateway()) {}
+  constructor(
+    private readonly catalogue: MerchantCatalogueGateway = new MerchantCatalogueGateway(),
+    private readonly scope: MerchantStoreScope = container.find(MerchantStoreScope),
+  ) {}
 
   /** The undo deletes under the store the draft was made in, even when another is picked meanwhile. */
   keep(productId: number): void {
-    const storeId = MerchantStoreScope.selected;
+    const storeId = this.scope.selected;
     AppSnackbar.info(tr('biz_quick_kept_draft'), {
       duration: BIZ_UNDO_MS,
       actionLabel: tr('undo'),
@@ -27,7 +30,7 @@ export class QuickDraftDiscard {
 
   /** A failed deletion leaves the hidden product and the local draft, without a message. */
   async discard(productId: number, storeId: number | null): Promise<void> {
-    if (MerchantStoreScope.selected !== storeId) {
+    if (this.scope.selected !== storeId) {
       const deleted = await this.catalogue.removeFromStore(productId, storeId);
       if (deleted.ok) await DraftService.clear(QUICK_DRAFT_NAME);
       return;

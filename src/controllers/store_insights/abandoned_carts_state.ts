@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AbandonedCart } from '../../core/models/biz/abandoned_carts';
 import { AnalyticsService } from '../../core/services/biz/analytics_service';
+import { container } from '../../platform/container';
 
 export const ABANDONED_DAYS = 7;
 
@@ -12,7 +13,7 @@ export class AbandonedCartsState {
   result: ValueResult<AbandonedCart[]> | null = null;
   private closed = false;
 
-  constructor(private readonly service: Pick<typeof AnalyticsService, 'abandonedCarts'> = AnalyticsService) {
+  constructor(private readonly service: Pick<AnalyticsService, 'abandonedCarts'> = container.find(AnalyticsService)) {
     makeAutoObservable<AbandonedCartsState, 'service' | 'closed'>(this, { service: false, closed: false });
   }
 

@@ -5,6 +5,7 @@ import { analyticsRangeQuery, type AnalyticsRange, type BizAnalytics } from '../
 import { type NamedFile, namedFile } from '../../core/models/named_file';
 import { AnalyticsService } from '../../core/services/biz/analytics_service';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { container } from '../../platform/container';
 
 export const ANALYTICS_XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -20,7 +21,7 @@ export class AnalyticsPageState {
   private readonly loads = new LatestRequest();
   private closed = false;
 
-  constructor(private readonly service: Pick<typeof AnalyticsService, 'overview' | 'exportXlsx'> = AnalyticsService) {
+  constructor(private readonly service: Pick<AnalyticsService, 'overview' | 'exportXlsx'> = container.find(AnalyticsService)) {
     makeAutoObservable<AnalyticsPageState, 'loads' | 'closed' | 'service'>(this, { loads: false, closed: false, service: false });
   }
 

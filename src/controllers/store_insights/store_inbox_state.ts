@@ -24,7 +24,7 @@ export function storeInbox(conversations: Iterable<ChatConversation>, storeId: n
 }
 
 /** The store's unread total for the dashboard badge; 0 for a store not approved or not the user's, null when it cannot tell. */
-export function fetchStoreUnread(gateway: StoreChatsService = new StoreChatsService(), storeId: number | null = MerchantStoreScope.selected): Promise<number | null> {
+export function fetchStoreUnread(gateway: StoreChatsService = new StoreChatsService(), storeId: number | null = container.find(MerchantStoreScope).selected): Promise<number | null> {
   return gateway.unread(storeId);
 }
 
@@ -49,9 +49,11 @@ export class StoreInboxState {
   constructor(
     private readonly gateway: StoreChatsService = new StoreChatsService(),
     chat?: ChatController,
+    private readonly scope: MerchantStoreScope = container.find(MerchantStoreScope),
   ) {
     this.chat = chat ?? StoreInboxState.chatController();
-    makeAutoObservable<StoreInboxState, 'loads' | 'closed' | 'disposers' | 'gateway'>(this, {
+    makeAutoObservable<StoreInboxState, 'loads' | 'closed' | 'disposers' | 'gateway' | 'scope'>(this, {
+      scope: false,
       loads: false,
       closed: false,
       disposers: false,
@@ -78,7 +80,7 @@ export class StoreInboxState {
         () => this.refreshFromRoom(),
       ),
       reaction(
-        () => MerchantStoreScope.selected,
+        () => this.scope.selected,
         () => void this.load(),
       ),
     );
@@ -91,15 +93,15 @@ export class StoreInboxState {
 
   /** The selected store's option, when the scope's list holds it. */
   get picked(): MerchantStoreOption | null {
-    const id = MerchantStoreScope.selected;
+    const id = this.scope.selected;
     if (id === null) return null;
-    return MerchantStoreScope.stores.find((store) => store.id === id) ?? null;
+    return this.scope.stores.find((store) => store.id === id) ?? null;
   }
 
   private get knownStatus(): string | null {
     const status = this.picked?.status ?? null;
     if (status) return status;
-    if (MerchantStoreScope.selected !== null) return null;
+    if (this.scope.selected !== null) return null;
     return container.maybeFind(MerchantSide)?.merchantStore.myStoreStatus ?? null;
   }
 
@@ -124,11 +126,11 @@ export class StoreInboxState {
 
   async load(): Promise<void> {
     const generation = this.loads.start();
-    const scopeGeneration = MerchantStoreScope.generation;
+    const scopeGeneration = this.scope.generation;
     this.loading = true;
     this.failure = null;
     this.notApproved = false;
-    const storeId = MerchantStoreScope.selected;
+    const storeId = this.scope.selected;
     const status = this.knownStatus;
     if (status !== null && status !== 'approved') {
       this.loading = false;
@@ -138,7 +140,7 @@ export class StoreInboxState {
     }
     const fetched = await this.fetchWithin(storeId);
     // A later load, a store switch or a closed page makes this answer stale.
-    if (this.closed || !this.loads.isLatest(generation) || scopeGeneration !== MerchantStoreScope.generation) return;
+    if (this.closed || !this.loads.isLatest(generation) || scopeGeneration !== this.scope.generation) return;
     runInAction(() => {
       this.loading = false;
       if (fetched.notApproved) {
@@ -184,7 +186,7 @@ export class StoreInboxState {
     const byId = new Map(this.chat.conversations.map((c) => [c.id, c]));
     const rows = storeInbox(
       this.conversations.map((c) => byId.get(c.id) ?? c),
-      MerchantStoreScope.selected,
+      this.scope.selected,
     );
     runInAction(() => (this.conversations = rows));
   }

@@ -30,7 +30,7 @@ let chat: ChatController;
 
 beforeEach(() => {
   installKeyValueStore(new MemoryKeyValueStore({}));
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   api = new FakeApiClient({ accessToken: 't' });
   chat = new ChatController({ api, socket: new FakeChatSocket(), account: new FakeChatAccount('10'), lifecycle: new FakeAppLifecycle(), connectivity: { isOnline: true } });
 });
@@ -88,7 +88,7 @@ describe('the store inbox', () => {
   });
 
   test('loads with the store header, shares each new conversation with the chat controller once, and follows its updates', async () => {
-    MerchantStoreScope.select(1);
+    container.find(MerchantStoreScope).select(1);
     runInAction(() => (chat.conversations = [conv(2, { unread_count: 4 })]));
     api.get.mockResolvedValue({
       data: [
@@ -111,13 +111,13 @@ describe('the store inbox', () => {
   });
 
   test('an answer that comes after a store switch or a later load is dropped', async () => {
-    MerchantStoreScope.select(1);
+    container.find(MerchantStoreScope).select(1);
     const first = deferred<Record<string, unknown>>();
     const second = deferred<Record<string, unknown>>();
     api.get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
     const inbox = new StoreInboxState(new StoreChatsService(api), chat);
     inbox.start();
-    MerchantStoreScope.select(2);
+    container.find(MerchantStoreScope).select(2);
     second.resolve({ data: [{ id: 8, conversation_type: 'store', viewer_side: 'store', company_id: 2 }] });
     first.resolve({ data: [{ id: 7, conversation_type: 'store', viewer_side: 'store', company_id: 1 }] });
     await waitFor(() => !inbox.loading);
@@ -127,13 +127,13 @@ describe('the store inbox', () => {
   });
 
   test('a store not approved shows its view without a request; a refusal does too; a silent server times out after 8 s', async () => {
-    MerchantStoreScope.select(1);
-    runInAction(() => MerchantStoreScope.stores.replace([MerchantStoreOption.fromJson({ id: 1, name: 'Bakery', status: 'pending' })]));
+    container.find(MerchantStoreScope).select(1);
+    runInAction(() => container.find(MerchantStoreScope).stores.replace([MerchantStoreOption.fromJson({ id: 1, name: 'Bakery', status: 'pending' })]));
     const pending = new StoreInboxState(new StoreChatsService(api), chat);
     await pending.load();
     expect([pending.notApproved, api.get.mock.calls.length]).toEqual([true, 0]);
 
-    runInAction(() => MerchantStoreScope.stores.clear());
+    runInAction(() => container.find(MerchantStoreScope).stores.clear());
     api.get.mockRejectedValueOnce(new ApiException('no', { code: 'store_not_approved', statusCode: 403 }));
     await pending.load();
     expect([pending.notApproved, pending.failure]).toEqual([true, null]);

@@ -71,7 +71,7 @@ beforeEach(async () => {
   platform.platform = 'android';
   injectAppInfoPlatform(platform);
   translator.setLocale('en');
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   transport = new FakeTransport();
 });
 

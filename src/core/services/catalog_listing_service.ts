@@ -5,8 +5,8 @@ import { MerchantProduct } from '../models/merchant_product';
 import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import type { Visibility } from '../models/product_visibility';
 import { BizApi } from './biz/biz_gateway';
-
-const biz = new BizApi();
+import { container } from '../../platform/container';
+import { ApiGateway } from './api_gateway';
 
 export { seoSlugify } from '../models/biz/listing';
 
@@ -26,28 +26,30 @@ export function listingBody(change: ListingChange): JsonObject {
 }
 
 /** A product's listing writes: who sees it, its label, search texts and stock alert; bulk actions and the trash. */
-export const CatalogListingService = {
+export class CatalogListingService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   /** The updated product; a success's value is null when the answer holds none. */
   async setVisibility(productId: number, visibility: Visibility): Promise<ValueResult<MerchantProduct>> {
-    return mapValue(await biz.tryPut(ApiEndpoints.merchantProductVisibility(productId), { visibility }), (answer) => {
+    return mapValue(await this.biz.tryPut(ApiEndpoints.merchantProductVisibility(productId), { visibility }), (answer) => {
       const data = valueAt(answer, 'data');
       return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
     });
-  },
+  }
 
   /** Sends only the details the change holds; a null alert limit clears it. */
   setListing(productId: number, listing: ListingChange): Promise<ValueResult<JsonObject>> {
-    return biz.tryPut(ApiEndpoints.merchantProductListing(productId), listingBody(listing));
-  },
+    return this.biz.tryPut(ApiEndpoints.merchantProductListing(productId), listingBody(listing));
+  }
 
   /** One bulk request (at most 200 ids; callers slice); `extra` carries keys such as a price's currency. */
   async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra: JsonObject = {}): Promise<ValueResult<BulkOutcome>> {
-    return mapValue(await biz.tryPost(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) }), BulkOutcome.fromBody);
-  },
+    return mapValue(await this.biz.tryPost(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) }), BulkOutcome.fromBody);
+  }
 
   /** The trash: only products whose deletion time reads as a date. */
   trash(): Promise<ValueResult<MerchantProduct[]>> {
-    return biz.read(
+    return this.biz.read(
       ApiEndpoints.merchantProducts,
       (answer) => {
         const data = valueAt(answer, 'data');
@@ -56,14 +58,16 @@ export const CatalogListingService = {
       },
       { query: { trash: '1', limit: '200' } },
     );
-  },
+  }
 
   restore(productId: number): Promise<ValueResult<JsonObject>> {
-    return biz.tryPost(ApiEndpoints.merchantProductRestore(productId));
-  },
+    return this.biz.tryPost(ApiEndpoints.merchantProductRestore(productId));
+  }
 
   /** Deletes a product of the trash for good. */
   purge(productId: number): Promise<ValueResult<JsonObject>> {
-    return biz.tryDelete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
-  },
-};
+    return this.biz.tryDelete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
+  }
+}
+
+container.byDefault(CatalogListingService, () => new CatalogListingService(), { permanent: true });

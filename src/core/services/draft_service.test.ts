@@ -23,8 +23,8 @@ beforeEach(() => {
   kv = new MemoryKeyValueStore();
   installKeyValueStore(kv);
   account = 'A';
-  MerchantStoreScope.resetForTests();
-  MerchantStoreScope.select(7);
+  container.find(MerchantStoreScope).resetForTests();
+  container.find(MerchantStoreScope).select(7);
   DraftService.configure({ accountId: () => account });
 });
 
@@ -75,7 +75,7 @@ describe('stored drafts', () => {
     expect(DraftService.load('vehicle')).toBeNull();
     expect(DraftService.load('store_design')).toBeNull();
     account = 'A';
-    MerchantStoreScope.select(8);
+    container.find(MerchantStoreScope).select(8);
     expect(DraftService.load('store_design')).toBeNull();
     expect(DraftService.load('vehicle')).toMatchObject({ brand: 'Kia' });
     account = null;
@@ -84,7 +84,7 @@ describe('stored drafts', () => {
   });
 
   test('a store draft is neither kept nor offered while no store is selected', async () => {
-    MerchantStoreScope.select(null);
+    container.find(MerchantStoreScope).select(null);
     await DraftService.save('quick_product', { name: 'Tea' });
     expect(draftKeys()).toEqual([]);
     expect(DraftService.load('quick_product')).toBeNull();

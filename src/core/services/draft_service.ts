@@ -28,7 +28,7 @@ export class DraftService {
   /** Drafts that belong to the selected merchant store. */
   static readonly storeScopedNames: ReadonlySet<string> = new Set(['store_design', 'quick_product']);
 
-  private static owner: DraftOwner = { accountId: () => SessionState.accountId, storeId: () => MerchantStoreScope.selected };
+  private static owner: DraftOwner = { accountId: () => SessionState.accountId, storeId: () => container.find(MerchantStoreScope).selected };
   private static wipes = 0;
 
   /** Replaces where the owner comes from (tests); by default the session and the selected store. */

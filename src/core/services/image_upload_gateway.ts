@@ -3,6 +3,7 @@ import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
 import { isJsonObject } from '../utils/json_readers';
+import type { ApiTransport } from './api_gateway';
 import { CrashReporter } from './crash_reporter';
 
 /** The code of a failed upload; its text is "api_err_upload_failed". */
@@ -24,9 +25,9 @@ export async function postImage(file: string, path: string = ApiEndpoints.upload
   return uploadedUrl(await uploadAnswer(file, path));
 }
 
-/** The upload's answer as sent, for readers of their own. */
-export function uploadAnswer(file: string, path: string = ApiEndpoints.uploadImage): Promise<JsonObject> {
-  return container.find(ApiClient).uploadFile(path, file, { fieldName: 'image' });
+/** The upload's answer as sent, for readers of their own; over `transport`, else the registered client. */
+export function uploadAnswer(file: string, path: string = ApiEndpoints.uploadImage, transport: ApiTransport | null = null): Promise<JsonObject> {
+  return (transport ?? container.find(ApiClient)).uploadFile(path, file, { fieldName: 'image' });
 }
 
 /**

@@ -15,8 +15,8 @@ let service: MerchantBusinessService;
 beforeEach(() => {
   translator.setLocale('en');
   installKeyValueStore(new MemoryKeyValueStore({}));
-  MerchantStoreScope.resetForTests();
-  MerchantStoreScope.select(1);
+  container.find(MerchantStoreScope).resetForTests();
+  container.find(MerchantStoreScope).select(1);
   api = new FakeApiClient();
   container.put(ApiClient, api);
   service = container.find(MerchantBusinessService);
@@ -125,7 +125,7 @@ describe('markup', () => {
   test('the rates are loaded once per run: a store switch keeps them and asks nothing again', async () => {
     api.get.mockResolvedValueOnce({ data: { by_currency: { SYP: 1 } } });
     await service.ensureMarkup();
-    MerchantStoreScope.select(2);
+    container.find(MerchantStoreScope).select(2);
     await service.ensureMarkup();
     expect([Object.fromEntries(service.markup), api.get.mock.calls.length]).toEqual([{ SYP: 1 }, 1]);
   });

@@ -15,8 +15,8 @@ let service: MerchantBusinessService;
 beforeEach(() => {
   translator.setLocale('en');
   installKeyValueStore(new MemoryKeyValueStore({}));
-  MerchantStoreScope.resetForTests();
-  MerchantStoreScope.select(1);
+  container.find(MerchantStoreScope).resetForTests();
+  container.find(MerchantStoreScope).select(1);
   api = new FakeApiClient();
   container.put(ApiClient, api);
   service = container.find(MerchantBusinessService);

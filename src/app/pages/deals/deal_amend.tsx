@@ -23,6 +23,7 @@ import { showDealBuyerAmendSheet } from './deal_accept_sheet';
 import { DealBanner } from './deal_parts';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { container } from '../../../platform/container';
 
 export function dealAmendWarning(a: DealAgreement): string {
   const lines = [tr('deal_amend_warning')];
@@ -46,7 +47,7 @@ export async function amendDeal(a: DealAgreement, role: DealRole, stillShown: ()
   const body = await showDealBuyerAmendSheet(a.currency, a.channel, a.address, a.terms, warning, a.subtotal);
   if (body === null || !stillShown()) return null;
   if (!(await confirmIfSigned(a))) return null;
-  const amended = await DealService.amend(a.id, body, DealRole.buyer);
+  const amended = await container.find(DealService).amend(a.id, body, DealRole.buyer);
   if (amended.ok && amended.value) return amended.value;
   bizToast(amended.message ?? tr('error_unknown'), { bad: true });
   return null;
@@ -195,7 +196,7 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
     }
     if (!(await confirmIfSigned(agreement)) || !open.current) return;
     setBusy(true);
-    const next = await DealService.amend(agreement.id, { paymentTerms: terms.toJson() }, DealRole.seller);
+    const next = await container.find(DealService).amend(agreement.id, { paymentTerms: terms.toJson() }, DealRole.seller);
     if (!open.current) return;
     if (next.ok && next.value) onDone(next.value);
     else if (next.code === 'DEAL_TERMS_INVALID') setErrorField(dealTermsField(next.field) ?? 'channels');

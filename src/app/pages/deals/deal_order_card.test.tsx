@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
 import { translator } from '../../../core/translations/translator';
@@ -9,6 +8,7 @@ import { container } from '../../../platform/container';
 import { DealOrderCard } from './deal_order_card';
 import { confirmDealReceived, openDealAgreement } from './deal_nav';
 import { pageSettled } from '../../../testing/page_settled';
+import { DealService } from '../../../core/services/biz/deal_service';
 
 jest.mock('./deal_nav', () => ({ ...jest.requireActual('./deal_nav'), confirmDealReceived: jest.fn(async () => true), openDealAgreement: jest.fn(async () => undefined) }));
 
@@ -17,7 +17,7 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(DealService, new DealService(api));
 });
 afterEach(() => container.reset());
 

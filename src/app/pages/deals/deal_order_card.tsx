@@ -20,6 +20,7 @@ import { DealBanner, DealTextButton } from './deal_parts';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { container } from '../../../platform/container';
 
 export interface DealOrderCardProps {
   /** `DealOrderInfo.fromMetadata` of the order; the order page shows no card when it is null. */
@@ -44,9 +45,12 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   useEffect(() => {
     const id = metadataInfo.agreementId;
     if (id === null) return;
-    void DealService.get(id, role).then((result) => {
-      if (shown.current && result.ok && result.value) setAgreement(result.value);
-    });
+    void container
+      .find(DealService)
+      .get(id, role)
+      .then((result) => {
+        if (shown.current && result.ok && result.value) setAgreement(result.value);
+      });
     // Reloaded when the order page brings new receipts, and after the agreement page closed.
   }, [metadataInfo.agreementId, role, receiptsKey, reloads, shown]);
 
@@ -63,7 +67,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     if (!(await confirmDealReceived(money(step === 'deposit' ? first : balance))) || !shown.current) return;
     setMarking(step);
     try {
-      const updated = await DealService.markReceived(id, step);
+      const updated = await container.find(DealService).markReceived(id, step);
       if (!updated.ok || !updated.value) {
         bizToast(updated.message ?? tr('error_unknown'), { bad: true });
         return;

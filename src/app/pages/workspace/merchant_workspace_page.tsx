@@ -11,6 +11,7 @@ import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
 import { gatedByPermission, installWorkspacePermissionGate } from './workspace_permission_gate';
 import { MERCHANT_TAB_KEYS, MERCHANT_TAB_NAMES, MerchantTab, WorkspaceRoutes } from './workspace_tabs';
 import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
+import { container } from '../../../platform/container';
 
 const DashboardTab = lazyPage(() => import('../merchant/dashboard/merchant_dashboard_page').then((m) => m.MerchantDashboardPage), 'MerchantDashboardPage');
 const MoreTab = lazyPage(() => import('../merchant/more/merchant_more_page').then((m) => m.MerchantMorePage), 'MerchantMorePage');
@@ -52,10 +53,13 @@ export const MerchantWorkspacePage = observer(function MerchantWorkspacePage(): 
   useEffect(() => {
     if (!record || !navigation) return;
     // An account with several stores and none chosen picks one first.
-    void MerchantStoreScope.load().then(() => {
-      if (record.removed || navigation.current?.key !== record.key || !MerchantStoreScope.needsPick) return;
-      void navigation.toNamed(AppRoutes.merchantStores);
-    });
+    void container
+      .find(MerchantStoreScope)
+      .load()
+      .then(() => {
+        if (record.removed || navigation.current?.key !== record.key || !container.find(MerchantStoreScope).needsPick) return;
+        void navigation.toNamed(AppRoutes.merchantStores);
+      });
   }, [navigation, record]);
 
   return (

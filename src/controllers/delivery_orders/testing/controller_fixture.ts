@@ -121,7 +121,7 @@ export interface Harness {
 /** A fresh container, device stores, account source and card sheet for one test. */
 export function harness(initial: Record<string, StoredValue> = {}): Harness {
   container.reset();
-  MerchantStoreScope.resetForTests();
+  container.find(MerchantStoreScope).resetForTests();
   translator.setLocale('en');
   injectHaptics(new FakeHaptics());
   setDebugLogSink(() => undefined);

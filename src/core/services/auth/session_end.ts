@@ -4,6 +4,7 @@ import { DraftService } from '../draft_service';
 import type { AuthGateway } from './auth_gateway';
 import type { AuthService } from './auth_service';
 import { SessionEvents } from './session_events';
+import { container } from '../../../platform/container';
 
 /** Longest wait for a server logout before the device clears anyway: a dead network never holds a logout. */
 const REVOKE_WAIT_MS = 4000;
@@ -112,7 +113,7 @@ export class SessionEnd {
     this.auth.newEpoch();
     this.api.clearTokens();
     await DraftService.clearAll().catch(() => undefined);
-    MerchantStoreScope.clear();
+    container.find(MerchantStoreScope).clear();
     this.auth.session.setSignedIn(false);
     this.forgetLiveChat();
     SessionEvents.emit({ kind: 'signedOut' });

@@ -2,8 +2,8 @@ import { mapValue, type ActionResult, type ValueResult } from '../../api/action_
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** One key an outside system connects with; its secret is never part of it. */
 export class MerchantApiKey {
@@ -34,18 +34,22 @@ export class MerchantApiKey {
 }
 
 /** The store's API keys. `create` hands the new secret to the caller once and keeps it nowhere. */
-export const ApiKeysService = {
+export class ApiKeysService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   list(): Promise<ValueResult<MerchantApiKey[]>> {
-    return biz.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
-  },
+    return this.biz.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
+  }
 
   /** The new key's secret (null when the answer lacks it), handed over once. */
   async create(name: string): Promise<ValueResult<string | null>> {
-    const sent = await biz.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
+    const sent = await this.biz.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
     return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).key));
-  },
+  }
 
   revoke(id: number): Promise<ActionResult> {
-    return biz.tryDelete(ApiEndpoints.merchantApiKey(id));
-  },
-};
+    return this.biz.tryDelete(ApiEndpoints.merchantApiKey(id));
+  }
+}
+
+container.byDefault(ApiKeysService, () => new ApiKeysService(), { permanent: true });

@@ -1,15 +1,13 @@
-import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
-import { container } from '../../../platform/container';
 import { CatalogImportService } from './catalog_import_service';
 
 let api: FakeApiClient;
+let imports: CatalogImportService;
 beforeEach(() => {
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  imports = new CatalogImportService(api);
 });
-afterEach(() => container.reset());
 
 describe('an import row', () => {
   test.each([
@@ -18,7 +16,7 @@ describe('an import row', () => {
     ['an edit without a price clears it', 'approved', { name: 'شاي', price: null }, { name_ar: 'شاي', price_syp: null, status: 'approved' }],
   ] as const)('%s', async (_case, status, edit, body) => {
     api.patch.mockResolvedValueOnce({ success: true } as never);
-    const result = await CatalogImportService.updateRow(7, 31, status, edit);
+    const result = await imports.updateRow(7, 31, status, edit);
     expect(result.ok).toBe(true);
     expect(api.patch.mock.calls[0]!.slice(0, 2)).toEqual([ApiEndpoints.merchantImportRow(7, 31), body]);
   });
@@ -32,7 +30,7 @@ describe('an upload', () => {
     ['/data/prices', 'application/octet-stream'],
   ])('of %s goes as %s', async (path, type) => {
     api.uploadFiles.mockResolvedValueOnce({ success: true, data: { id: 3, status: 'review' } } as never);
-    const job = await CatalogImportService.upload(path, true);
+    const job = await imports.upload(path, true);
     expect(job.value?.id).toBe(3);
     expect(api.uploadFiles.mock.calls[0]!.slice(0, 3)).toEqual([ApiEndpoints.merchantImports, { file: { source: path, contentType: type } }, { mode: 'quantities' }]);
   });

@@ -6,31 +6,31 @@ import { translator } from '../../translations/translator';
 import { uploadAnswer } from '../image_upload_gateway';
 import { BizApi } from './biz_gateway';
 import type { JsonObject } from '../../api/api_client';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** The shopper's review and question calls; stateless. */
-export class CustomerReviewsService {
-  private constructor() {}
+export class CustomerReviewsService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
 
-  static reviews(storeId: number, productId: number, page = 1): Promise<ValueResult<ReviewsPage>> {
-    return biz.read(ApiEndpoints.storefrontProductReviews(storeId, productId), ReviewsPage.fromBody, { query: { page, limit: 20 } });
+  reviews(storeId: number, productId: number, page = 1): Promise<ValueResult<ReviewsPage>> {
+    return this.biz.read(ApiEndpoints.storefrontProductReviews(storeId, productId), ReviewsPage.fromBody, { query: { page, limit: 20 } });
   }
 
-  static questions(storeId: number, productId: number): Promise<ValueResult<QuestionsPage>> {
-    return biz.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
+  questions(storeId: number, productId: number): Promise<ValueResult<QuestionsPage>> {
+    return this.biz.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
   }
 
-  static ask(storeId: number, productId: number, question: string): Promise<ValueResult<JsonObject>> {
-    return biz.tryPost(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
+  ask(storeId: number, productId: number, question: string): Promise<ValueResult<JsonObject>> {
+    return this.biz.tryPost(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
   }
 
   /** A back-in-stock subscription: the account's when `phone` is none, else the guest's phone. */
-  static async notifyMe(storeId: number, productId: number, phone: string | null, variantId: number | null): Promise<ValueResult<NotifyMeResult>> {
+  async notifyMe(storeId: number, productId: number, phone: string | null, variantId: number | null): Promise<ValueResult<NotifyMeResult>> {
     const body: Record<string, unknown> = {};
     if (variantId !== null) body.variantId = variantId;
     if (phone) body.phone = phone;
-    return mapValue(await biz.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => NotifyMeResult.fromBody(answer.data));
+    return mapValue(await this.biz.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => NotifyMeResult.fromBody(answer.data));
   }
 
   /**
@@ -38,16 +38,16 @@ export class CustomerReviewsService {
    * comes from the order record, so only a token's letters go into the path; anything else fails as
    * an unknown order without a request.
    */
-  static writeReview(trackingToken: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<ValueResult<JsonObject>> {
+  writeReview(trackingToken: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<ValueResult<JsonObject>> {
     const token = trackingToken.trim();
     if (!isTrackingCode(token)) return Promise.resolve(failed(translator.tr('error_unknown'), { code: 'INVALID_ORDER_ID', field: 'orderId' }));
-    return biz.tryPost(ApiEndpoints.orderReviews(token), { data: reviewPayload(photoUrls, productId, rating, text) });
+    return this.biz.tryPost(ApiEndpoints.orderReviews(token), { data: reviewPayload(photoUrls, productId, rating, text) });
   }
 
   /** The stored photo's address, or null on any failure. */
-  static async uploadPhoto(path: string): Promise<string | null> {
+  async uploadPhoto(path: string): Promise<string | null> {
     try {
-      const answer = await uploadAnswer(path);
+      const answer = await uploadAnswer(path, ApiEndpoints.uploadImage, this.transport);
       if (answer.success === false) return null;
       return BizApi.strOrNull(BizApi.mapOf(answer.data).url);
     } catch {
@@ -55,3 +55,5 @@ export class CustomerReviewsService {
     }
   }
 }
+
+container.byDefault(CustomerReviewsService, () => new CustomerReviewsService(), { permanent: true });

@@ -3,45 +3,47 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, customersQuery, type CustomerTab } from '../../models/biz/customer_book';
 import { BizApi } from './biz_gateway';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** The calls behind the customer book; stateless. */
-export class CustomersService {
-  private constructor() {}
+export class CustomersService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
 
-  static list(page: number, q: string, sort: string, tab: CustomerTab, tag: string | null): Promise<ValueResult<BizCustomersPage>> {
-    return biz.read(ApiEndpoints.merchantCustomers, BizCustomersPage.fromBody, { query: customersQuery(page, q, sort, tab, tag) });
+  list(page: number, q: string, sort: string, tab: CustomerTab, tag: string | null): Promise<ValueResult<BizCustomersPage>> {
+    return this.biz.read(ApiEndpoints.merchantCustomers, BizCustomersPage.fromBody, { query: customersQuery(page, q, sort, tab, tag) });
   }
 
-  static get(id: number): Promise<ValueResult<BizCustomerDetail>> {
-    return biz.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
+  get(id: number): Promise<ValueResult<BizCustomerDetail>> {
+    return this.biz.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
   }
 
   /** Only the named fields are sent; tags go as the whole list. */
-  static async update(id: number, { name, notes, tags }: { name?: string; notes?: string; tags?: readonly string[] }): Promise<ValueResult<BizCustomer>> {
+  async update(id: number, { name, notes, tags }: { name?: string; notes?: string; tags?: readonly string[] }): Promise<ValueResult<BizCustomer>> {
     const body: Record<string, unknown> = {};
     if (name !== undefined) body.name = name;
     if (tags !== undefined) body.tags = [...tags];
     if (notes !== undefined) body.notes = notes;
-    return mapValue(await biz.tryPut(ApiEndpoints.merchantCustomer(id), body), BizCustomer.fromAnswer);
+    return mapValue(await this.biz.tryPut(ApiEndpoints.merchantCustomer(id), body), BizCustomer.fromAnswer);
   }
 
-  static async block(id: number, reason: string): Promise<ValueResult<BizCustomer>> {
-    return mapValue(await biz.tryPost(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }), BizCustomer.fromAnswer);
+  async block(id: number, reason: string): Promise<ValueResult<BizCustomer>> {
+    return mapValue(await this.biz.tryPost(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }), BizCustomer.fromAnswer);
   }
 
-  static async unblock(id: number): Promise<ValueResult<BizCustomer>> {
-    return mapValue(await biz.tryPost(ApiEndpoints.merchantCustomerUnblock(id)), BizCustomer.fromAnswer);
+  async unblock(id: number): Promise<ValueResult<BizCustomer>> {
+    return mapValue(await this.biz.tryPost(ApiEndpoints.merchantCustomerUnblock(id)), BizCustomer.fromAnswer);
   }
 
   /** Reads a workbook of phone, name and tags into the book. */
-  static async importXlsx(file: UploadSource): Promise<ValueResult<BizImportResult>> {
-    return mapValue(await biz.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(BizApi.mapOf(answer.data)));
+  async importXlsx(file: UploadSource): Promise<ValueResult<BizImportResult>> {
+    return mapValue(await this.biz.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(BizApi.mapOf(answer.data)));
   }
 
   /** The workbook's bytes, or this download's own failure. */
-  static exportXlsx(): Promise<ValueResult<Uint8Array>> {
-    return biz.bytes(ApiEndpoints.merchantCustomersExportXlsx);
+  exportXlsx(): Promise<ValueResult<Uint8Array>> {
+    return this.biz.bytes(ApiEndpoints.merchantCustomersExportXlsx);
   }
 }
+
+container.byDefault(CustomersService, () => new CustomersService(), { permanent: true });

@@ -5,8 +5,8 @@ import { DealPaymentTerms } from '../../models/biz/deal_terms';
 import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
 import { BizApi } from './biz_gateway';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 function lang(): string {
   return translator.languageCode ?? 'ar';
@@ -31,50 +31,52 @@ function agreementOf(answer: JsonObject): DealAgreement {
 }
 
 /** The one door to the backend for deal agreements and a store's default deal terms; keeps no state. */
-export class DealService {
-  private constructor() {}
+export class DealService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
 
-  static get(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return biz.read(ApiEndpoints.deal(id), agreementOf, { query: dealQuery(role) });
+  get(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return this.biz.read(ApiEndpoints.deal(id), agreementOf, { query: dealQuery(role) });
   }
 
-  static pdf(id: number, role: DealRole): Promise<ValueResult<Uint8Array>> {
-    return biz.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
+  pdf(id: number, role: DealRole): Promise<ValueResult<Uint8Array>> {
+    return this.biz.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
   }
 
   /** The masked phone the code went to (null when the answer names none). */
-  static async requestOtp(id: number, role: DealRole): Promise<ValueResult<string | null>> {
-    const sent = await biz.tryPost(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
+  async requestOtp(id: number, role: DealRole): Promise<ValueResult<string | null>> {
+    const sent = await this.biz.tryPost(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
     return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).phoneMasked));
   }
 
-  static async sign(id: number, otp: string, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }), agreementOf);
+  async sign(id: number, otp: string, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await this.biz.tryPost(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }), agreementOf);
   }
 
-  static async amend(id: number, body: JsonObject, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }), agreementOf);
+  async amend(id: number, body: JsonObject, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await this.biz.tryPost(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }), agreementOf);
   }
 
-  static async finalize(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }), agreementOf);
+  async finalize(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await this.biz.tryPost(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }), agreementOf);
   }
 
   /** Always as the seller: only the seller records a direct payment. */
-  static async markReceived(id: number, step: DealStep): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await biz.tryPost(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)), agreementOf);
+  async markReceived(id: number, step: DealStep): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await this.biz.tryPost(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)), agreementOf);
   }
 
   /** Always as the buyer: only the buyer chooses how to pay in. */
-  static async setPaymentMethod(id: number, paymentMethodId: number): Promise<ValueResult<DealAgreement>> {
-    return mapValue(await biz.tryPut(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }), agreementOf);
+  async setPaymentMethod(id: number, paymentMethodId: number): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await this.biz.tryPut(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }), agreementOf);
   }
 
-  static storeTerms(): Promise<ValueResult<DealPaymentTerms>> {
-    return biz.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
+  storeTerms(): Promise<ValueResult<DealPaymentTerms>> {
+    return this.biz.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 
-  static async saveStoreTerms(terms: DealPaymentTerms): Promise<ValueResult<DealPaymentTerms>> {
-    return mapValue(await biz.tryPut(ApiEndpoints.merchantWholesaleTerms, terms.toJson()), (answer) => DealPaymentTerms.fromJson(answer.data));
+  async saveStoreTerms(terms: DealPaymentTerms): Promise<ValueResult<DealPaymentTerms>> {
+    return mapValue(await this.biz.tryPut(ApiEndpoints.merchantWholesaleTerms, terms.toJson()), (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 }
+
+container.byDefault(DealService, () => new DealService(), { permanent: true });

@@ -3,8 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
 import { isJsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 export interface StockAdjustment {
   productId: number;
@@ -19,22 +19,24 @@ export interface StockAdjustment {
 }
 
 /** The stock screens' reads and writes: the low list, the store alert, a product's history and quantity. */
-export const InventoryService = {
+export class InventoryService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   low(): Promise<ValueResult<LowStockList>> {
-    return biz.read(ApiEndpoints.merchantLowStock, (answer) => LowStockList.fromBody(answer));
-  },
+    return this.biz.read(ApiEndpoints.merchantLowStock, (answer) => LowStockList.fromBody(answer));
+  }
 
   alert(): Promise<ValueResult<LowStockAlert>> {
-    return biz.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
-  },
+    return this.biz.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
+  }
 
   async saveAlert(alert: LowStockAlert): Promise<ValueResult<LowStockAlert>> {
-    return mapValue(await biz.tryPut(ApiEndpoints.merchantMessages, alert.toPayload()), (answer) => LowStockAlert.fromSettings(answer['data']));
-  },
+    return mapValue(await this.biz.tryPut(ApiEndpoints.merchantMessages, alert.toPayload()), (answer) => LowStockAlert.fromSettings(answer['data']));
+  }
 
   stockLog(productId: number): Promise<ValueResult<StockMove[]>> {
-    return biz.read(ApiEndpoints.merchantProductStockLog(productId), (answer) => StockMove.listFrom(answer['data']), { query: { limit: '200' } });
-  },
+    return this.biz.read(ApiEndpoints.merchantProductStockLog(productId), (answer) => StockMove.listFrom(answer['data']), { query: { limit: '200' } });
+  }
 
   /** The balance after the change: "after" of the answer, else the quantity asked for. */
   async setStock(change: StockAdjustment): Promise<ValueResult<number>> {
@@ -43,9 +45,11 @@ export const InventoryService = {
       ...(change.expected === null ? {} : { expected: change.expected }),
       request_id: change.requestId,
     };
-    return mapValue(await biz.tryPut(ApiEndpoints.merchantProductStock(change.productId), body), (answer) => {
+    return mapValue(await this.biz.tryPut(ApiEndpoints.merchantProductStock(change.productId), body), (answer) => {
       const data = answer['data'];
       return (isJsonObject(data) ? BizApi.intOrNull(data['after']) : null) ?? Math.max(0, change.qty);
     });
-  },
-};
+  }
+}
+
+container.byDefault(InventoryService, () => new InventoryService(), { permanent: true });

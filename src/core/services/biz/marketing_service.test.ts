@@ -1,16 +1,14 @@
-import { ApiClient } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import type { OfferFields } from '../../models/biz/offers';
-import { container } from '../../../platform/container';
 import { MarketingService } from './marketing_service';
 
 let api: FakeApiClient;
+let marketing: MarketingService;
 beforeEach(() => {
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  marketing = new MarketingService(api);
 });
-afterEach(() => container.reset());
 
 const offer: OfferFields = {
   kind: 'buy_x_get_y',
@@ -32,8 +30,8 @@ describe('offer saves', () => {
   test('a new offer is posted with its kind; an existing one is put without it', async () => {
     api.post.mockResolvedValueOnce({ success: true, data: { id: 4, kind: 'buy_x_get_y' } } as never);
     api.put.mockResolvedValueOnce({ success: true, data: { id: 4, kind: 'buy_x_get_y' } } as never);
-    await MarketingService.saveOffer(offer);
-    await MarketingService.saveOffer(offer, 4);
+    await marketing.saveOffer(offer);
+    await marketing.saveOffer(offer, 4);
     const posted = (api.post.mock.calls[0]![1] as { data: Record<string, unknown> }).data;
     const put = api.put.mock.calls[0]![1] as Record<string, unknown>;
     expect([api.post.mock.calls[0]![0], posted.kind, posted.name_ar]).toEqual([ApiEndpoints.merchantOffers, 'buy_x_get_y', 'عرض']);

@@ -1,9 +1,8 @@
 import { SelectedStore } from '../../storage/selected_store';
 import { registerMerchantPermissions } from './merchant_permissions_hook';
-import { container } from '../../../platform/container';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/kv_store/key_value_store';
-import { ApiClient, type JsonObject } from '../../api/api_client';
+import { type JsonObject } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { StorageKeys } from '../../storage/storage_keys';
 import { MerchantStoreScope, parseMerchantStores } from './merchant_store_scope';
@@ -11,14 +10,15 @@ import { MerchantStoreScope, parseMerchantStores } from './merchant_store_scope'
 const KEY = StorageKeys.selectedMerchantStore;
 let kv: MemoryKeyValueStore;
 let api: FakeApiClient;
+let scope: MerchantStoreScope;
 const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()) };
 
 function start(stored?: StoredValue): void {
   kv = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
   installKeyValueStore(kv);
-  MerchantStoreScope.resetForTests();
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  scope = new MerchantStoreScope(api);
+  scope.resetForTests();
   registerMerchantPermissions(permissions);
   permissions.clear.mockClear();
 }
@@ -26,7 +26,6 @@ function start(stored?: StoredValue): void {
 afterEach(() => {
   installKeyValueStore(null);
   registerMerchantPermissions(null);
-  container.reset();
 });
 
 const store = (id: unknown, extra: JsonObject = {}) => ({ id, name_ar: `متجر ${String(id)}`, ...extra });
@@ -68,58 +67,58 @@ describe('load', () => {
   test('one store and nothing selected: it is selected and persisted', async () => {
     start();
     api.get.mockResolvedValue({ success: true, data: [store(4)] });
-    const result = await MerchantStoreScope.load();
+    const result = await scope.load();
     expect(result.ok).toBe(true);
-    expect([MerchantStoreScope.selected, kv.read(KEY), MerchantStoreScope.needsPick]).toEqual([4, 4, false]);
+    expect([scope.selected, kv.read(KEY), scope.needsPick]).toEqual([4, 4, false]);
     expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/merchant/companies', {});
   });
 
   test('a selection the list no longer holds is dropped, then the single remaining store is taken', async () => {
     start(9);
     api.get.mockResolvedValueOnce({ data: [store(1), store(2)] });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.selected, kv.has(KEY), MerchantStoreScope.needsPick]).toEqual([null, false, true]);
+    await scope.load();
+    expect([scope.selected, kv.has(KEY), scope.needsPick]).toEqual([null, false, true]);
     expect(permissions.clear).toHaveBeenCalledTimes(1);
     api.get.mockResolvedValueOnce({ data: [store(2)] });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.selected, kv.read(KEY)]).toEqual([2, 2]);
+    await scope.load();
+    expect([scope.selected, kv.read(KEY)]).toEqual([2, 2]);
   });
 
   test('a listed selection stays; needsPick holds only with two or more stores and none chosen', async () => {
     start(2);
     api.get.mockResolvedValue({ data: { companies: [store(1), store(2)] } });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.selected, MerchantStoreScope.needsPick]).toEqual([2, false]);
-    MerchantStoreScope.select(null);
-    expect(MerchantStoreScope.needsPick).toBe(true);
+    await scope.load();
+    expect([scope.selected, scope.needsPick]).toEqual([2, false]);
+    scope.select(null);
+    expect(scope.needsPick).toBe(true);
     api.get.mockResolvedValue({ data: [] });
-    await MerchantStoreScope.load();
-    expect([MerchantStoreScope.stores.length, MerchantStoreScope.needsPick]).toEqual([0, false]);
+    await scope.load();
+    expect([scope.stores.length, scope.needsPick]).toEqual([0, false]);
   });
 
   test.each([
-    ['a selection change', () => MerchantStoreScope.select(3)],
-    ['clear', () => MerchantStoreScope.clear()],
+    ['a selection change', () => scope.select(3)],
+    ['clear', () => scope.clear()],
   ])('a load overtaken by %s is dropped with an error and no message', async (_case, overtake) => {
     start();
     const answer = deferred();
     api.get.mockReturnValue(answer.promise);
-    const loading = MerchantStoreScope.load();
+    const loading = scope.load();
     overtake();
-    const selectedAfter = MerchantStoreScope.selected;
+    const selectedAfter = scope.selected;
     answer.resolve({ data: [store(8)] });
     const result = await loading;
     expect([result.ok, result.state, result.message, result.value]).toEqual([false, undefined, null, null]);
-    expect([MerchantStoreScope.stores.length, MerchantStoreScope.selected]).toEqual([0, selectedAfter]);
+    expect([scope.stores.length, scope.selected]).toEqual([0, selectedAfter]);
   });
 
   test('a failed load keeps the list and the selection', async () => {
     start(1);
     api.get.mockResolvedValueOnce({ data: [store(1), store(2)] });
-    await MerchantStoreScope.load();
+    await scope.load();
     api.get.mockResolvedValueOnce({ success: false, error: 'NOT_READY' });
-    expect((await MerchantStoreScope.load()).state).toBe('notReady');
-    expect([MerchantStoreScope.stores.map((s) => s.id), MerchantStoreScope.selected]).toEqual([[1, 2], 1]);
+    expect((await scope.load()).state).toBe('notReady');
+    expect([scope.stores.map((s) => s.id), scope.selected]).toEqual([[1, 2], 1]);
   });
 });
 
@@ -127,18 +126,18 @@ describe('selection and header', () => {
   test('selecting the same id again clears no permissions and writes nothing', () => {
     start(5);
     const write = jest.spyOn(kv, 'write');
-    MerchantStoreScope.select(5);
+    scope.select(5);
     expect([permissions.clear.mock.calls.length, write.mock.calls.length]).toEqual([0, 0]);
-    MerchantStoreScope.select(6);
+    scope.select(6);
     expect([permissions.clear.mock.calls.length, write.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('clear forgets the stores too', async () => {
     start();
     api.get.mockResolvedValue({ data: [store(1), store(2)] });
-    await MerchantStoreScope.load();
-    MerchantStoreScope.clear();
-    expect(MerchantStoreScope.stores.length).toBe(0);
+    await scope.load();
+    scope.clear();
+    expect(scope.stores.length).toBe(0);
   });
 
   test.each([

@@ -8,11 +8,13 @@ import { MerchantStoreScope } from './merchant_store_scope';
 
 const KEY = StorageKeys.selectedMerchantStore;
 let kv: MemoryKeyValueStore;
+let scope: MerchantStoreScope;
 
 function start(stored?: StoredValue): void {
   kv = new MemoryKeyValueStore(stored === undefined ? {} : { [KEY]: stored });
   installKeyValueStore(kv);
-  MerchantStoreScope.resetForTests();
+  scope = new MerchantStoreScope();
+  scope.resetForTests();
 }
 
 afterEach(() => installKeyValueStore(null));
@@ -62,16 +64,16 @@ describe('selection', () => {
     start(3);
     const seen: (number | null)[] = [];
     const stop = reaction(
-      () => MerchantStoreScope.selected,
+      () => scope.selected,
       (id) => seen.push(id),
     );
-    MerchantStoreScope.select(9);
-    const generation = MerchantStoreScope.generation;
-    MerchantStoreScope.select(9);
-    expect([kv.read(KEY), MerchantStoreScope.generation]).toEqual([9, generation]);
-    MerchantStoreScope.clear();
+    scope.select(9);
+    const generation = scope.generation;
+    scope.select(9);
+    expect([kv.read(KEY), scope.generation]).toEqual([9, generation]);
+    scope.clear();
     expect(kv.has(KEY)).toBe(false);
-    expect(MerchantStoreScope.generation).toBe(generation + 2);
+    expect(scope.generation).toBe(generation + 2);
     expect(seen).toEqual([9, null]);
     stop();
   });

@@ -3,10 +3,10 @@ import { type IObservableArray, observable, runInAction } from 'mobx';
 
 import { merchantPermissions } from './merchant_permissions_hook';
 import { SelectedStore } from '../../storage/selected_store';
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty, textForm } from '../../utils/json_readers';
-
-const biz = new BizApi();
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -44,15 +44,18 @@ export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
     .filter((store) => store.id >= 1);
 }
 
-export class MerchantStoreScope {
+/** The stores the signed-in account may act for and the one selected, over its own transport. */
+export class MerchantStoreScope extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   /** The account's stores from the last successful load (observable). */
-  static readonly stores: IObservableArray<MerchantStoreOption> = observable.array([], { deep: false });
+  readonly stores: IObservableArray<MerchantStoreOption> = observable.array([], { deep: false });
 
   /** Raised by every change of the selection; work that waited drops its answer when it moved. */
-  static generation = 0;
+  generation = 0;
 
   /** The selected store id (observable), read from the device on first use. */
-  static get selected(): number | null {
+  get selected(): number | null {
     return SelectedStore.id;
   }
 
@@ -60,42 +63,44 @@ export class MerchantStoreScope {
    * Loads the account's stores. A single store is selected; a selection the list no longer holds
    * is dropped. A load overtaken by a selection change or `clear` changes nothing.
    */
-  static async load(): Promise<ValueResult<MerchantStoreOption[]>> {
-    const generation = MerchantStoreScope.generation;
-    const result = await biz.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
-    if (generation !== MerchantStoreScope.generation) return failed<MerchantStoreOption[]>(null);
+  async load(): Promise<ValueResult<MerchantStoreOption[]>> {
+    const generation = this.generation;
+    const result = await this.biz.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
+    if (generation !== this.generation) return failed<MerchantStoreOption[]>(null);
     if (!result.ok || !result.value) return result;
     const stores = result.value;
-    runInAction(() => MerchantStoreScope.stores.replace(stores));
-    const selected = MerchantStoreScope.selected;
-    if (selected !== null && !stores.some((store) => store.id === selected)) MerchantStoreScope.select(null);
-    if (MerchantStoreScope.selected === null && stores.length === 1) MerchantStoreScope.select(stores[0]!.id);
+    runInAction(() => this.stores.replace(stores));
+    const selected = this.selected;
+    if (selected !== null && !stores.some((store) => store.id === selected)) this.select(null);
+    if (this.selected === null && stores.length === 1) this.select(stores[0]!.id);
     return result;
   }
 
   /** Two or more stores and none chosen: the workspace sends the merchant to the picker. */
-  static get needsPick(): boolean {
-    return MerchantStoreScope.stores.length >= 2 && MerchantStoreScope.selected === null;
+  get needsPick(): boolean {
+    return this.stores.length >= 2 && this.selected === null;
   }
 
-  static select(id: number | null): void {
-    if (id === MerchantStoreScope.selected) return;
-    MerchantStoreScope.generation++;
+  select(id: number | null): void {
+    if (id === this.selected) return;
+    this.generation++;
     // The next reader loads the new store's rights.
     merchantPermissions()?.clear();
     SelectedStore.set(id);
   }
 
-  static clear(): void {
-    MerchantStoreScope.generation++;
-    runInAction(() => MerchantStoreScope.stores.clear());
-    MerchantStoreScope.select(null);
+  clear(): void {
+    this.generation++;
+    runInAction(() => this.stores.clear());
+    this.select(null);
   }
 
   /** Forgets the run's selection so the next read comes from the device again (tests). */
-  static resetForTests(): void {
+  resetForTests(): void {
     SelectedStore.reset();
-    MerchantStoreScope.generation = 0;
-    runInAction(() => MerchantStoreScope.stores.clear());
+    this.generation = 0;
+    runInAction(() => this.stores.clear());
   }
 }
+
+container.byDefault(MerchantStoreScope, () => new MerchantStoreScope(), { permanent: true });

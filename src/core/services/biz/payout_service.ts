@@ -2,8 +2,8 @@ import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
 export const PAYOUT_METHODS: readonly PayoutMethod[] = ['sham_cash', 'bank', 'cash_at_pickup'];
@@ -123,14 +123,18 @@ export function validatePayout({ method, number, confirm = '', holder, bankName 
   return null;
 }
 
-export const PayoutService = {
+export class PayoutService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   get(): Promise<ValueResult<PayoutState>> {
-    return biz.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
-  },
+    return this.biz.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
+  }
 
   /** The account as stored; a success's value is null when the answer holds none. */
   async save(form: PayoutForm): Promise<ValueResult<PayoutAccount>> {
-    const sent = await biz.tryPut(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
+    const sent = await this.biz.tryPut(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
     return mapValue(sent, (answer) => PayoutAccount.fromJson(BizApi.mapOf(answer.data).account));
-  },
-};
+  }
+}
+
+container.byDefault(PayoutService, () => new PayoutService(), { permanent: true });

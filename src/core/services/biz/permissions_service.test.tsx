@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { PermissionGate } from '../../../app/widgets/business/permission_gate';
 import { merchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
-import { ApiClient, type JsonObject } from '../../api/api_client';
+import { type JsonObject } from '../../api/api_client';
 import { handleResponseError } from '../../api/pipeline/failure_mapping';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { translator } from '../../translations/translator';
@@ -15,7 +15,7 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(MerchantPermissionsService, new MerchantPermissionsService(api));
 });
 afterEach(() => container.reset());
 

@@ -3,10 +3,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { MerchantPermissions, permitted, permittedAny } from '../../models/biz/permissions';
+import { ApiGateway, type ApiTransport } from '../api_gateway';
 import { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
-
-const biz = new BizApi();
 
 const PERMISSIONS_PATH = '/api/cargo/orders/merchant/me/permissions';
 
@@ -15,13 +14,15 @@ const PERMISSIONS_PATH = '/api/cargo/orders/merchant/me/permissions';
  * everything: until they are loaded, and when the server offers none, every area is allowed (the
  * backend refuses an action outside the member's rights by itself).
  */
-export class MerchantPermissionsService {
+export class MerchantPermissionsService extends ApiGateway {
   permissions: MerchantPermissions | null = null;
   /** Moved on by `clear`; a load started before it is ignored. */
   private readonly loads = new LatestRequest();
+  private readonly biz = new BizApi(this.transport);
   private inFlight: Promise<void> | null = null;
 
-  constructor() {
+  constructor(transport: ApiTransport | null = null) {
+    super(transport);
     makeObservable<this, 'inFlight'>(this, { permissions: observable.ref, inFlight: false });
   }
 
@@ -51,7 +52,7 @@ export class MerchantPermissionsService {
   }
 
   private async load(generation: number): Promise<void> {
-    const result = await biz.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
+    const result = await this.biz.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
     if (!this.loads.isLatest(generation)) return;
     // A failed load keeps the rights held before, which may be none.
     if (result.ok) runInAction(() => (this.permissions = result.value));

@@ -3,8 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** One saved attribute value of a product. */
 export class ProductFactValue {
@@ -32,17 +32,17 @@ export class ProductFactValue {
 export type FactValue = number | boolean | string | null;
 
 /** The product's brand and specifications; reads and writes give their outcomes and never throw. */
-export class ProductFactsService {
-  private constructor() {}
+export class ProductFactsService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
 
   /** The category's specifications, variant axes left out, in the server's order. */
-  static categoryFacts(categoryId: number): Promise<ValueResult<ProductAttribute[]>> {
-    return biz.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
+  categoryFacts(categoryId: number): Promise<ValueResult<ProductAttribute[]>> {
+    return this.biz.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
   }
 
   /** Saved values by attribute id; a later entry for the same attribute wins. */
-  static values(productId: number): Promise<ValueResult<Map<number, ProductFactValue>>> {
-    return biz.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
+  values(productId: number): Promise<ValueResult<Map<number, ProductFactValue>>> {
+    return this.biz.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
       const map = new Map<number, ProductFactValue>();
       for (const entry of BizApi.listOf(answer.data)) {
         const value = ProductFactValue.fromJson(entry);
@@ -52,13 +52,15 @@ export class ProductFactsService {
     });
   }
 
-  static setValue(productId: number, attributeId: number, value: FactValue): Promise<ActionResult> {
-    return biz.tryPut(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
+  setValue(productId: number, attributeId: number, value: FactValue): Promise<ActionResult> {
+    return this.biz.tryPut(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
   }
 
   /** An empty (or blank) brand clears it. */
-  static setBrand(productId: number, brand: string): Promise<ActionResult> {
+  setBrand(productId: number, brand: string): Promise<ActionResult> {
     const name = brand.trim();
-    return biz.tryPut(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
+    return this.biz.tryPut(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
   }
 }
+
+container.byDefault(ProductFactsService, () => new ProductFactsService(), { permanent: true });

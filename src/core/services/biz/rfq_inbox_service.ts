@@ -3,8 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** A price tier of the product asked about; `currency` is null when the tier names none. */
 export interface RfqContextTier {
@@ -23,25 +23,27 @@ function contextTierOf(tier: Record<string, unknown>): RfqContextTier {
 }
 
 /** The store's inbox of quote and sample requests; every call gives its own outcome. */
-export class RfqInboxService {
-  private constructor() {}
+export class RfqInboxService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
 
-  static inbox(): Promise<ValueResult<RfqRequest[]>> {
-    return biz.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
+  inbox(): Promise<ValueResult<RfqRequest[]>> {
+    return this.biz.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
   }
 
-  static context(requestId: number): Promise<ValueResult<RfqContext>> {
-    return biz.read(ApiEndpoints.rfqContext(requestId), (answer) => {
+  context(requestId: number): Promise<ValueResult<RfqContext>> {
+    return this.biz.read(ApiEndpoints.rfqContext(requestId), (answer) => {
       const data = BizApi.mapOf(answer.data);
       return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers).map(contextTierOf) };
     });
   }
 
-  static offer(requestId: number, body: JsonObject): Promise<ActionResult> {
-    return biz.tryPost(ApiEndpoints.rfqOffer(requestId), { data: body });
+  offer(requestId: number, body: JsonObject): Promise<ActionResult> {
+    return this.biz.tryPost(ApiEndpoints.rfqOffer(requestId), { data: body });
   }
 
-  static decline(requestId: number, reason: string): Promise<ActionResult> {
-    return biz.tryPost(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
+  decline(requestId: number, reason: string): Promise<ActionResult> {
+    return this.biz.tryPost(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
   }
 }
+
+container.byDefault(RfqInboxService, () => new RfqInboxService(), { permanent: true });

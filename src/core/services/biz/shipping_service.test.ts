@@ -163,10 +163,11 @@ describe('small rules', () => {
     const kv = new MemoryKeyValueStore();
     installKeyValueStore(kv);
     try {
-      ShippingService.rememberCity(12, '  Homs ');
-      ShippingService.rememberCity(13, '   ');
-      expect(ShippingService.cityName(12)).toBe('Homs');
-      expect(ShippingService.cityName(13)).toBeNull();
+      const shipping = new ShippingService();
+      shipping.rememberCity(12, '  Homs ');
+      shipping.rememberCity(13, '   ');
+      expect(shipping.cityName(12)).toBe('Homs');
+      expect(shipping.cityName(13)).toBeNull();
       expect(kv.read('bizsh_city_names')).toEqual({ '12': 'Homs' });
     } finally {
       installKeyValueStore(null);

@@ -4,8 +4,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi } from './biz_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** Week order of the whole record: Saturday first. */
 export const WEEK_DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
@@ -263,19 +263,21 @@ function cityNames(): Record<string, string> {
   }
 }
 
-export const ShippingService = {
+export class ShippingService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   get(): Promise<ValueResult<ShippingState>> {
-    return biz.read(ApiEndpoints.merchantShipping, ShippingState.fromBody);
-  },
+    return this.biz.read(ApiEndpoints.merchantShipping, ShippingState.fromBody);
+  }
 
   async put(settings: ShippingSettings): Promise<ValueResult<ShippingState>> {
-    return mapValue(await biz.tryPut(ApiEndpoints.merchantShipping, settings.toJson() as never), ShippingState.fromBody);
-  },
+    return mapValue(await this.biz.tryPut(ApiEndpoints.merchantShipping, settings.toJson() as never), ShippingState.fromBody);
+  }
 
   cityName(cityId: number): string | null {
     const name = (cityNames()[String(cityId)] ?? '').trim();
     return name || null;
-  },
+  }
 
   /** City names live on the device only: the server document holds ids. */
   rememberCity(cityId: number, name: string): void {
@@ -287,5 +289,7 @@ export const ShippingService = {
     } catch {
       // A name that cannot be stored is simply not shown later.
     }
-  },
-};
+  }
+}
+
+container.byDefault(ShippingService, () => new ShippingService(), { permanent: true });

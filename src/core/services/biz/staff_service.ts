@@ -4,8 +4,8 @@ import { ActivityPage, StaffInvite, StaffMember, invitePayload, memberUpdatePayl
 import { segment } from '../../api/endpoints/path_parts';
 import { translator } from '../../translations/translator';
 import { BizApi } from './biz_gateway';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** The token as one path segment; null for a token that cannot be one ("." or ".."). */
 function inviteSegment(token: string): string | null {
@@ -17,40 +17,44 @@ function inviteSegment(token: string): string | null {
 }
 
 /** The staff endpoints: invitations, member updates and the activity log. */
-export const StaffService = {
+export class StaffService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+
   invites(): Promise<ValueResult<StaffInvite[]>> {
-    return biz.read(ApiEndpoints.merchantMembersInvites, (answer) => BizApi.listOf(answer.data).map(StaffInvite.fromJson));
-  },
+    return this.biz.read(ApiEndpoints.merchantMembersInvites, (answer) => BizApi.listOf(answer.data).map(StaffInvite.fromJson));
+  }
 
   async invite(body: ReturnType<typeof invitePayload>): Promise<ValueResult<StaffInvite>> {
-    const sent = await biz.tryPost(ApiEndpoints.merchantMembersInvite, { data: body });
+    const sent = await this.biz.tryPost(ApiEndpoints.merchantMembersInvite, { data: body });
     return mapValue(sent, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
-  },
+  }
 
   revokeInvite(id: number): Promise<ActionResult> {
-    return biz.tryDelete(ApiEndpoints.merchantMemberInvite1(id));
-  },
+    return this.biz.tryDelete(ApiEndpoints.merchantMemberInvite1(id));
+  }
 
   async updateMember(userId: string, notify: Readonly<Flags> | null, permissions: Readonly<Flags>, role: string): Promise<ValueResult<StaffMember>> {
     if (inviteSegment(userId) === null) return failed(translator.tr('error_unknown'));
-    const sent = await biz.tryPut(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
+    const sent = await this.biz.tryPut(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
     return mapValue(sent, (answer) => StaffMember.fromJson(BizApi.mapOf(answer.data)));
-  },
+  }
 
   activity(page: number): Promise<ValueResult<ActivityPage>> {
-    return biz.read(ApiEndpoints.merchantActivity, (answer) => ActivityPage.fromBody(answer), { query: { page } });
-  },
+    return this.biz.read(ApiEndpoints.merchantActivity, (answer) => ActivityPage.fromBody(answer), { query: { page } });
+  }
 
   async preview(token: string): Promise<ValueResult<StaffInvite>> {
     const part = inviteSegment(token);
     if (part === null) return failed(translator.tr('bizst_accept_bad_link'));
-    return biz.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
-  },
+    return this.biz.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
+  }
 
   /** The store joined (null when the answer does not say). */
   async accept(token: string): Promise<ValueResult<number | null>> {
     if (inviteSegment(token) === null) return failed(translator.tr('bizst_accept_bad_link'));
-    const sent = await biz.tryPost(ApiEndpoints.staffInviteAccept(token));
+    const sent = await this.biz.tryPost(ApiEndpoints.staffInviteAccept(token));
     return mapValue(sent, (answer) => BizApi.intOrNull(BizApi.mapOf(answer.data).company_id));
-  },
-};
+  }
+}
+
+container.byDefault(StaffService, () => new StaffService(), { permanent: true });

@@ -31,7 +31,7 @@ export class StoreChatsService {
   constructor(private readonly api: ApiClient = container.find(ApiClient)) {}
 
   /** The store's unread total for the dashboard badge; 0 for a store not approved or not the user's, null when it cannot tell. */
-  async unread(storeId: number | null = MerchantStoreScope.selected): Promise<number | null> {
+  async unread(storeId: number | null = container.find(MerchantStoreScope).selected): Promise<number | null> {
     try {
       const answer = await this.api.get(ApiEndpoints.chatUnreadCount, storeHeader(storeId !== null && storeId > 0 ? storeId : null));
       const data = answer.data;

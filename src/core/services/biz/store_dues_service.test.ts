@@ -53,13 +53,13 @@ describe('store dues', () => {
     });
   });
 
-  function api(upload: jest.Mock): ApiClient {
-    return { uploadFile: upload } as unknown as ApiClient;
+  function duesOver(upload: jest.Mock): StoreDuesService {
+    return new StoreDuesService({ uploadFile: upload } as unknown as ApiClient);
   }
 
   it('sends the settlement fields as typed, without an empty payer name', async () => {
     const upload = jest.fn(async () => ({ success: true }));
-    const result = await StoreDuesService.submit({ accountId: 4, currency: 'SYP', amount: '١٢,٥', reference: '', payerName: '', receiptPath: '/tmp/r.jpg' }, api(upload));
+    const result = await duesOver(upload).submit({ accountId: 4, currency: 'SYP', amount: '١٢,٥', reference: '', payerName: '', receiptPath: '/tmp/r.jpg' });
     expect(result.ok).toBe(true);
     expect(upload).toHaveBeenCalledWith('/api/cargo/orders/merchant/me/store-dues/settlements', '/tmp/r.jpg', {
       fieldName: 'receipt',
@@ -79,7 +79,7 @@ describe('store dues', () => {
     translator.setLocale(lang);
     try {
       const error = new ApiException(serverText, { code, statusCode: 422, details: { field: 'reference' } });
-      const result = await StoreDuesService.submit({ accountId: 1, currency: 'SYP', amount: '1', reference: 'r', receiptPath: 'p' }, api(jest.fn(async () => Promise.reject(error))));
+      const result = await duesOver(jest.fn(async () => Promise.reject(error))).submit({ accountId: 1, currency: 'SYP', amount: '1', reference: 'r', receiptPath: 'p' });
       expect([result.ok, result.code, result.field]).toEqual([false, code, 'reference']);
       if (expected) expect(result.message).toBe(expected);
       else expect([result.message === serverText, (result.message ?? '').length > 0]).toEqual([false, true]);

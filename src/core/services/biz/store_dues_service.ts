@@ -1,7 +1,6 @@
 import type { ValueResult } from '../../api/action_result';
 import { PaymentAccountField, PROOF_OK } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
-import type { ApiTransport } from '../api_gateway';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
@@ -9,8 +8,8 @@ import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { StoreDuesGateway } from './store_dues_gateway';
 import { objectOrEmpty } from '../../utils/json_readers';
-
-const biz = new BizApi();
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
 
 /** What the store owes the platform in one currency. */
 export class StoreDuesCurrency {
@@ -137,13 +136,16 @@ export interface SettlementInput {
   receiptPath: string;
 }
 
-export const StoreDuesService = {
+export class StoreDuesService extends ApiGateway {
+  private readonly biz = new BizApi(this.transport);
+  private readonly dues = new StoreDuesGateway(this.transport);
+
   get(): Promise<ValueResult<StoreDues>> {
-    return biz.read(ApiEndpoints.merchantStoreDues, StoreDues.fromBody);
-  },
+    return this.biz.read(ApiEndpoints.merchantStoreDues, StoreDues.fromBody);
+  }
 
   /** The amount goes as typed: the server judges it. */
-  async submit(input: SettlementInput, transport: ApiTransport | null = null): Promise<ProofResult> {
+  async submit(input: SettlementInput): Promise<ProofResult> {
     const fields: Record<string, string> = {
       currency: input.currency,
       treasury_account_id: String(input.accountId),
@@ -152,7 +154,7 @@ export const StoreDuesService = {
     };
     if (input.payerName) fields.payer_name = input.payerName;
     try {
-      await new StoreDuesGateway(transport).settle(fields, input.receiptPath);
+      await this.dues.settle(fields, input.receiptPath);
       return PROOF_OK;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -165,13 +167,15 @@ export const StoreDuesService = {
         message: currentLang() === 'ar' && server !== null ? server : ApiErrorMessages.localize(e),
       };
     }
-  },
+  }
 
   statementCsv(): Promise<ValueResult<Uint8Array>> {
-    return biz.bytes(ApiEndpoints.merchantStoreDuesStatementCsv);
-  },
+    return this.biz.bytes(ApiEndpoints.merchantStoreDuesStatementCsv);
+  }
 
   statementPdf(): Promise<ValueResult<Uint8Array>> {
-    return biz.bytes(ApiEndpoints.merchantStoreDuesStatementPdf, { query: { lang: currentLang() === 'ar' ? 'ar' : 'en' } });
-  },
-};
+    return this.biz.bytes(ApiEndpoints.merchantStoreDuesStatementPdf, { query: { lang: currentLang() === 'ar' ? 'ar' : 'en' } });
+  }
+}
+
+container.byDefault(StoreDuesService, () => new StoreDuesService(), { permanent: true });

@@ -35,6 +35,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 const GREEN = FixedColors.successGreen;
 const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
@@ -49,7 +50,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
   const insets = useSafeInsets();
   const [store] = useState(
     () =>
-      new AffiliateStore(AffiliateService, {
+      new AffiliateStore(container.find(AffiliateService), {
         close: () => backOr(AppRoutes.merchantMore),
         toast: (text, bad = false) => bizToast(text, { bad }),
         pickFailed: () => AppSnackbar.error(tr('payproof_receipt_pick_failed')),

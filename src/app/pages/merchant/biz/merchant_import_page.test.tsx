@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
+import { type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
@@ -13,6 +13,7 @@ import { FakeNavigation } from '../../../../platform/navigation/testing/fake_nav
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ImportJobPage, MerchantImportPage } from './merchant_import_page';
+import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
 
 let api: FakeApiClient;
 let navigation: FakeNavigation;
@@ -22,7 +23,7 @@ let detach: () => void;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(CatalogImportService, new CatalogImportService(api));
   navigation = new FakeNavigation();
   container.put(Navigation, navigation);
   picker = new FakeFilePicker();

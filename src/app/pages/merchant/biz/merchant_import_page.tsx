@@ -89,7 +89,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   const mounted = useMounted();
 
   const load = useCallback(async () => {
-    const next = await CatalogImportService.job(jobId);
+    const next = await container.find(CatalogImportService).job(jobId);
     if (mounted.current) setResult(next);
   }, [jobId, mounted]);
 
@@ -108,25 +108,25 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
     }
   };
 
-  const setStatus = (row: ImportRow, status: string) => void run(() => CatalogImportService.updateRow(jobId, row.id, status));
+  const setStatus = (row: ImportRow, status: string) => void run(() => container.find(CatalogImportService).updateRow(jobId, row.id, status));
 
   const edit = async (row: ImportRow) => {
     const fields = await showBizSheet<{ name: string; price: string }>(tr('biz_import_edit_row'), (close) => <EditRowBody row={row} close={close} />);
     if (!fields) return;
     const price = parseAmount(fields.price, { priceField: true });
-    await run(() => CatalogImportService.updateRow(jobId, row.id, 'approved', { name: fields.name.trim(), price }));
+    await run(() => container.find(CatalogImportService).updateRow(jobId, row.id, 'approved', { name: fields.name.trim(), price }));
   };
 
   const approveAll = () =>
     void run(async () => {
-      const approved = await CatalogImportService.approveAll(jobId);
+      const approved = await container.find(CatalogImportService).approveAll(jobId);
       if (approved.ok) bizToast(trCount('biz_import_approved_n', approved.value ?? 0));
       return approved;
     });
 
   const commit = () =>
     void run(async () => {
-      const committed = await CatalogImportService.commit(jobId);
+      const committed = await container.find(CatalogImportService).commit(jobId);
       const counts = committed.value;
       if (committed.ok && counts) {
         bizToast(tr('biz_import_committed', { created: String(counts.created), updated: String(counts.refreshed) }));
@@ -223,7 +223,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   const mounted = useMounted();
 
   const load = useCallback(async () => {
-    const next = await CatalogImportService.jobs();
+    const next = await container.find(CatalogImportService).jobs();
     if (mounted.current) setResult(next);
   }, [mounted]);
 
@@ -244,7 +244,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     if (!picked) return;
     setUploading(true);
     try {
-      const sent = await CatalogImportService.upload(picked.path, quantitiesOnly);
+      const sent = await container.find(CatalogImportService).upload(picked.path, quantitiesOnly);
       const job = sent.value;
       if (!sent.ok || !job) {
         bizToast(sent.message ?? tr('error_unknown'), { bad: true });
@@ -326,7 +326,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                     label={tr('biz_import_template')}
                     outlined
                     compact
-                    onPress={downloading ? null : () => void shareXlsx(CatalogImportService.template, 'mirdane-template.xlsx')}
+                    onPress={downloading ? null : () => void shareXlsx(() => container.find(CatalogImportService).template(), 'mirdane-template.xlsx')}
                   />
                   <AppButton
                     testID="import-export"
@@ -334,7 +334,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                     label={tr('biz_import_export')}
                     outlined
                     compact
-                    onPress={downloading ? null : () => void shareXlsx(CatalogImportService.exportProducts, 'products.xlsx')}
+                    onPress={downloading ? null : () => void shareXlsx(() => container.find(CatalogImportService).exportProducts(), 'products.xlsx')}
                   />
                 </View>
                 <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_import_template_hint')}</AppText>

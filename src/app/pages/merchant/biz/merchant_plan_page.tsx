@@ -26,6 +26,7 @@ import { backOr } from '../../../../core/routes/route_back';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (
@@ -95,7 +96,7 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
 
   const load = useCallback(async () => {
     setResult(null);
-    const next = await MerchantPlanService.load();
+    const next = await container.find(MerchantPlanService).load();
     if (mounted.current) setResult(next);
   }, [mounted]);
 

@@ -43,7 +43,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   const [autosave] = useState(
     () =>
       new AlertAutosave(
-        (alert) => InventoryService.saveAlert(alert),
+        (alert) => container.find(InventoryService).saveAlert(alert),
         (message) => bizToast(message, { bad: true }),
       ),
   );
@@ -51,7 +51,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
 
   const load = useCallback(async () => {
     setLow(null);
-    const [list, alert] = await Promise.all([InventoryService.low(), InventoryService.alert()]);
+    const [list, alert] = await Promise.all([container.find(InventoryService).low(), container.find(InventoryService).alert()]);
     if (!mounted.current) return;
     setLow(list);
     setAlertRead(alert);

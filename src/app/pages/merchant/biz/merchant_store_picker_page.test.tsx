@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
+import { type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { translator } from '../../../../core/translations/translator';
@@ -15,9 +15,8 @@ let api: FakeApiClient;
 beforeEach(() => {
   translator.setLocale('en');
   installKeyValueStore(new MemoryKeyValueStore({}));
-  MerchantStoreScope.resetForTests();
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(MerchantStoreScope, new MerchantStoreScope(api)).resetForTests();
 });
 afterEach(() => {
   container.reset();
@@ -43,7 +42,7 @@ test('the stores with their role, products and review state; a tap acts for that
   expect(screen.getByTestId('store-tile-switching')).toBeTruthy();
   fireEvent.press(screen.getByTestId('store-tile-1'));
   await pageSettled();
-  expect(MerchantStoreScope.selected).toBe(3);
+  expect(container.find(MerchantStoreScope).selected).toBe(3);
   expect(screen.getAllByTestId('store-tile-switching')).toHaveLength(1);
 });
 

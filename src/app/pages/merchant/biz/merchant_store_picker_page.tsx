@@ -36,7 +36,7 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
  * the store already selected still reloads it.
  */
 export async function switchMerchantStore(id: number): Promise<void> {
-  MerchantStoreScope.select(id);
+  container.find(MerchantStoreScope).select(id);
   const controller = container.maybeFind(MerchantSide);
   if (controller) {
     runInAction(() => {
@@ -61,7 +61,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   const shown = useMounted();
 
   const load = useCallback(async () => {
-    const next = await MerchantStoreScope.load();
+    const next = await container.find(MerchantStoreScope).load();
     if (shown.current) setResult(next);
   }, [shown]);
 
@@ -105,7 +105,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
 
 const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { store: MerchantStoreOption; switchingTo: number | null; onPick: (store: MerchantStoreOption) => void }): ReactElement {
   const s = useScale();
-  const selected = MerchantStoreScope.selected === store.id;
+  const selected = container.find(MerchantStoreScope).selected === store.id;
   const details = [tr(store.isOwner ? 'biz_stores_owner' : 'biz_stores_member')];
   if (store.productCount !== null) details.push(trCount('biz_stores_products', store.productCount));
   if (store.status !== null && store.status !== 'approved') details.push(tr('biz_stores_pending'));

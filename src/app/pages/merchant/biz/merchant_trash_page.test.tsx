@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
+import { type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
@@ -13,6 +13,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { pageSettled } from '../../../../testing/page_settled';
 import { waitFor } from '../../../../testing/wait_for';
 import { MerchantTrashPage } from './merchant_trash_page';
+import { CatalogListingService } from '../../../../core/services/catalog_listing_service';
 
 let api: FakeApiClient;
 let backListeners: (() => boolean | null | undefined)[];
@@ -64,7 +65,7 @@ function pressBack(): unknown {
 beforeAll(() => translator.setLocale('en'));
 beforeEach(() => {
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(CatalogListingService, new CatalogListingService(api));
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);

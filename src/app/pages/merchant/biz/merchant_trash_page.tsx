@@ -53,7 +53,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 
   const load = useCallback(async () => {
     setResult(null);
-    const next = await CatalogListingService.trash();
+    const next = await container.find(CatalogListingService).trash();
     if (!mounted.current) return;
     setResult(next);
     setProducts(next.value ?? []);
@@ -88,7 +88,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 
   const restoreOne = async (product: MerchantProduct) => {
     setProducts((list) => list.filter((p) => p.id !== product.id));
-    const restored = await CatalogListingService.restore(product.id);
+    const restored = await container.find(CatalogListingService).restore(product.id);
     if (restored.ok) {
       refreshCatalog();
       bizToast(tr('bizca_restored', { name: product.nameAr }));
@@ -102,7 +102,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   const restoreSelected = async () => {
     const ids = [...selected];
     setBusy(true);
-    const sent = await CatalogListingService.bulk(ids, 'restore');
+    const sent = await container.find(CatalogListingService).bulk(ids, 'restore');
     if (!mounted.current) return;
     const outcome = sent.value;
     if (!sent.ok || outcome === null) {
@@ -130,7 +130,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     setBusy(true);
     let failed = 0;
     for (const id of [...selected]) {
-      const purged = await CatalogListingService.purge(id);
+      const purged = await container.find(CatalogListingService).purge(id);
       if (!purged.ok) failed += 1;
       else if (mounted.current) setProducts((list) => list.filter((p) => p.id !== id));
     }

@@ -25,6 +25,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { catalogIcon } from '../../../widgets/business/catalog_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 const RED = FixedColors.errorRed;
 const NOTE_MAX = 300;
@@ -88,7 +89,7 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
     savingRef.current = true;
     setSaving(true);
     setError(null);
-    const saved = await InventoryService.setStock({ productId, qty: value, reason, note, damagedLabel: tr('bizin_why_damaged'), expected: current, requestId });
+    const saved = await container.find(InventoryService).setStock({ productId, qty: value, reason, note, damagedLabel: tr('bizin_why_damaged'), expected: current, requestId });
     savingRef.current = false;
     if (saved.ok && saved.value !== null) {
       close(saved.value);
@@ -183,7 +184,7 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
   const mounted = useMounted();
   const load = useCallback(async () => {
     setResult(null);
-    const next = await InventoryService.stockLog(productId);
+    const next = await container.find(InventoryService).stockLog(productId);
     if (mounted.current) setResult(next);
   }, [productId, mounted]);
   useEffect(() => {

@@ -119,7 +119,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   };
 
   const exportProducts = async () => {
-    const file = await CatalogImportService.exportProducts();
+    const file = await container.find(CatalogImportService).exportProducts();
     if (!file.ok || !file.value) {
       bizToast(file.message ?? tr('error_unknown'), { bad: true });
       return;

@@ -24,6 +24,7 @@ import { TagChip } from '../../../widgets/business/tag_chip';
 import { Chip } from './coupon_chip';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 /** The tag typed so far, without the "," and "،" that end it; empty when nothing is left. */
 export function tagOf(text: string): string {
@@ -91,7 +92,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
       const products = await ensureMerchantProducts();
       const used = new Set(products.map((p) => p.categoryId).filter((id): id is number => id !== null));
       if (used.size === 0) return;
-      const tree = await MarketingService.categoryTree();
+      const tree = await container.find(MarketingService).categoryTree();
       if (!alive || !tree.value) return;
       setChoices(categoryChoices(tree.value, used, translator.languageCode === 'ar'));
     })();

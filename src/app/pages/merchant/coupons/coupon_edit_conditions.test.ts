@@ -1,13 +1,13 @@
-import { ApiClient } from '../../../../core/api/api_client';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { container } from '../../../../platform/container';
 import { readStoredConditions } from './merchant_coupon_campaign_edit_page';
+import { MarketingService } from '../../../../core/services/biz/marketing_service';
 
 let api: FakeApiClient;
 beforeEach(() => {
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(MarketingService, new MarketingService(api));
 });
 afterEach(() => container.reset());
 

@@ -40,7 +40,7 @@ const YEAR_MS = 365 * DAY_MS;
 export type ConditionsRead = { state: 'loading' } | { state: 'loaded'; conditions: CouponConditions } | { state: 'failed' };
 
 export async function readStoredConditions(id: number): Promise<ConditionsRead> {
-  const rows = await MarketingService.couponRows();
+  const rows = await container.find(MarketingService).couponRows();
   if (!rows.value) return { state: 'failed' };
   const row = rows.value.find((r) => BizApi.intOf(r.id) === id);
   return row ? { state: 'loaded', conditions: CouponConditions.fromCouponRow(row) } : { state: 'failed' };

@@ -25,7 +25,7 @@ beforeEach(() => {
   translator.setLocale('en');
   h = marketHarness();
   h.account.set({ id: 1 });
-  runInAction(() => MerchantStoreScope.select(10));
+  runInAction(() => container.find(MerchantStoreScope).select(10));
   configureAppSettings({ backendOrigin: 'https://mirdane.test' });
   share = new FakeTextShare();
   injectTextShare(share);

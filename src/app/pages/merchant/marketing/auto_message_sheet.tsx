@@ -22,6 +22,7 @@ import { StepButton } from './step_button';
 import { BrandColors } from '../../../../core/theme/brand_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
 // A chat bubble's green: the preview shows the message as the customer's chat draws it, in either theme.
@@ -56,7 +57,7 @@ function TestButton({ event }: { event: string }): ReactElement {
   const [busy, setBusy] = useState(false);
   const send = async () => {
     setBusy(true);
-    const sent = await MessagesService.test(event);
+    const sent = await container.find(MessagesService).test(event);
     const result = sent.value;
     if (sent.ok && result) bizToast(testResultText(event, result.sent, result.to));
     else bizToast(sent.message ?? tr('error_unknown'), { bad: true });

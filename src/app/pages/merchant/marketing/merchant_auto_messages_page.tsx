@@ -18,13 +18,14 @@ import { LogTab } from './auto_messages_log_tab';
 import { SettingsTab } from './auto_messages_settings_tab';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
+import { container } from '../../../../platform/container';
 
 export { channelLabel, eventName, messageReasonLabel, testResultText, whenLine } from './auto_message_texts';
 
 /** The store's automatic messages: which go out, with their delays and signatures, and what was sent. */
 export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPage(): ReactElement {
   const insets = useSafeInsets();
-  const [store] = useState(() => new AutoMessagesStore(MessagesService, (message) => bizToast(message || tr('error_unknown'), { bad: true })));
+  const [store] = useState(() => new AutoMessagesStore(container.find(MessagesService), (message) => bizToast(message || tr('error_unknown'), { bad: true })));
   const [tab, setTab] = useState<'settings' | 'log'>('settings');
   useEffect(() => {
     void store.load();

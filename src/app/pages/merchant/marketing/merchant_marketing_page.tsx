@@ -32,6 +32,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 /** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
 export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
@@ -48,7 +49,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
 
   const load = useCallback(async () => {
-    const [occ, off, rows] = await Promise.all([MarketingService.occasions(), MarketingService.offers(), MarketingService.couponRows()]);
+    const [occ, off, rows] = await Promise.all([container.find(MarketingService).occasions(), container.find(MarketingService).offers(), container.find(MarketingService).couponRows()]);
     if (!shown.current) return;
     setOccasions(occ);
     setOffersResult(off);
@@ -68,7 +69,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
   const toggle = async (offer: BizOffer, on: boolean) => {
     setBusy((ids) => new Set([...ids, offer.id]));
-    const sent = await MarketingService.offerAction(offer.id, on ? 'resume' : 'pause');
+    const sent = await container.find(MarketingService).offerAction(offer.id, on ? 'resume' : 'pause');
     const updated = sent.value;
     if (!sent.ok || updated === null) bizToast(sent.message ?? tr('error_unknown'), { bad: true });
     else if (shown.current) {
@@ -80,18 +81,21 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
   const end = (offer: BizOffer) => {
     const copy = offers;
-    const storeId = MerchantStoreScope.selected;
+    const storeId = container.find(MerchantStoreScope).selected;
     setOffers((list) => list.filter((o) => o.id !== offer.id));
     // The end is sent after the undo window, even when the hub has been left meanwhile, and under
     // the store the offer belongs to even when another store has been picked since.
     bizToastHeldBack(
       tr('bizmk_offer_ended'),
       () => {
-        void MarketingService.offerAction(offer.id, 'end', storeId).then((sent) => {
-          if (sent.ok) return;
-          bizToast(sent.message ?? tr('error_unknown'), { bad: true });
-          if (shown.current && MerchantStoreScope.selected === storeId) setOffers(copy);
-        });
+        void container
+          .find(MarketingService)
+          .offerAction(offer.id, 'end', storeId)
+          .then((sent) => {
+            if (sent.ok) return;
+            bizToast(sent.message ?? tr('error_unknown'), { bad: true });
+            if (shown.current && container.find(MerchantStoreScope).selected === storeId) setOffers(copy);
+          });
       },
       { onUndo: () => shown.current && setOffers(copy) },
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
+import { type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { BizOccasion } from '../../../../core/models/biz/offers';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -12,6 +12,7 @@ import { FakeNavigation } from '../../../../platform/navigation/testing/fake_nav
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { MerchantOccasionsPage, OccasionRow } from './merchant_occasions_page';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
+import { MarketingService } from '../../../../core/services/biz/marketing_service';
 
 jest.mock('./occasion_offer_sheet', () => ({ ...jest.requireActual('./occasion_offer_sheet'), showOccasionOfferSheet: jest.fn() }));
 const sheet = showOccasionOfferSheet as jest.MockedFunction<typeof showOccasionOfferSheet>;
@@ -22,7 +23,7 @@ let navigation: FakeNavigation;
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(MarketingService, new MarketingService(api));
   navigation = new FakeNavigation();
   container.put(Navigation, navigation);
   sheet.mockReset();

@@ -28,6 +28,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
@@ -96,7 +97,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   const [result, setResult] = useState<ValueResult<BizOccasion[]> | null>(null);
   const [prepared, setPrepared] = useState<ReadonlySet<string>>(() => new Set());
   const load = useCallback(async () => {
-    const answer = await MarketingService.occasions();
+    const answer = await container.find(MarketingService).occasions();
     if (shown.current) setResult(answer);
   }, [shown]);
   useEffect(() => {

@@ -34,6 +34,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 const RED = FixedColors.errorRed;
 const MAX_AHEAD_MS = 730 * 86_400_000;
@@ -83,7 +84,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
     }
     setSaving(true);
     setErrors({});
-    const saved = await MarketingService.saveOffer(input, offer?.id ?? null);
+    const saved = await container.find(MarketingService).saveOffer(input, offer?.id ?? null);
     if (!shown.current) return;
     if (saved.ok) {
       closeWith(true);

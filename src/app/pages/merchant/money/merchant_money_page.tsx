@@ -255,8 +255,8 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
       ensureProfile: async () => {
         if (!orders.merchantStore.myMerchant) await orders.merchantStore.fetchMyMerchant();
       },
-      payoutAccount: () => PayoutService.get(),
-      storeDues: () => StoreDuesService.get(),
+      payoutAccount: () => container.find(PayoutService).get(),
+      storeDues: () => container.find(StoreDuesService).get(),
       share: (bytes, name) => PdfActions.shareBytes(bytes, name, XLSX_MIME, { text: tr('biz_statement_share_text') }),
       showError: (text) => AppSnackbar.error(text),
     });

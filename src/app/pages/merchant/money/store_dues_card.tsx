@@ -26,6 +26,7 @@ import { ChoiceChip } from '../shipping/shipping_views';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 /** The owed amber; the light amber on a dark card, where the deep one is too dim. */
 function amber(): string {
@@ -93,7 +94,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
             initialValues={{ [PROOF.amount]: plainAmount(cur.payable) }}
             successKey="store_dues_sent"
             submitter={(fields, receipt) =>
-              StoreDuesService.submit({
+              container.find(StoreDuesService).submit({
                 accountId: account.id,
                 currency: cur.currency,
                 amount: fields[PROOF.amount] ?? '',
@@ -159,7 +160,7 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
   const download = async (kind: 'pdf' | 'csv') => {
     if (busy[kind]) return;
     setBusy((b) => ({ ...b, [kind]: true }));
-    const file = kind === 'pdf' ? await StoreDuesService.statementPdf() : await StoreDuesService.statementCsv();
+    const file = kind === 'pdf' ? await container.find(StoreDuesService).statementPdf() : await container.find(StoreDuesService).statementCsv();
     if (!shown.current) return;
     setBusy((b) => ({ ...b, [kind]: false }));
     const bytes = file.value;

@@ -57,7 +57,7 @@ const StoreHeader = observer(function StoreHeader(): ReactElement | null {
       <AppText testID="more-store-name" numberOfLines={1} style={[AppTextStyles.h3(), atoms.fill]}>
         {name}
       </AppText>
-      {MerchantStoreScope.stores.length > 1 ? (
+      {container.find(MerchantStoreScope).stores.length > 1 ? (
         <Pressable testID="more-switch-store" accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantStores)} style={styles.switch}>
           {settingsIcon('swap')(18, AppColors.primary)}
           <AppText style={[AppTextStyles.label(AppColors.primary), atoms.bold]}>{tr('biz_stores_switch')}</AppText>
@@ -78,12 +78,18 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
 
   useEffect(() => {
     void container.find(MerchantPermissionsService).refresh();
-    void MerchantPlanService.load().then((result) => {
-      if (mounted.current) setPlanAvailable(result.ok && result.value !== null);
-    });
-    void AffiliateService.probe().then((eligible) => {
-      if (mounted.current) setAffiliateEligible(eligible);
-    });
+    void container
+      .find(MerchantPlanService)
+      .load()
+      .then((result) => {
+        if (mounted.current) setPlanAvailable(result.ok && result.value !== null);
+      });
+    void container
+      .find(AffiliateService)
+      .probe()
+      .then((eligible) => {
+        if (mounted.current) setAffiliateEligible(eligible);
+      });
   }, [mounted]);
 
   const open = (entry: MoreEntry) => {

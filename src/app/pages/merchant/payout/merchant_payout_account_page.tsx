@@ -34,6 +34,7 @@ import { AccountIcon } from '../../../../core/widgets/icons/account_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 const QR_SIDE = 96;
 const METHODS = [
@@ -215,7 +216,7 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
 /** Where the platform pays the store: set up in three steps, then shown with its review state. */
 export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccountPage(): ReactElement {
   const insets = useSafeInsets();
-  const [form] = useState(() => new PayoutAccountForm({ get: () => PayoutService.get(), save: (f) => PayoutService.save(f), toast: (t) => AppSnackbar.success(t) }));
+  const [form] = useState(() => new PayoutAccountForm({ get: () => container.find(PayoutService).get(), save: (f) => container.find(PayoutService).save(f), toast: (t) => AppSnackbar.success(t) }));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void form.load());

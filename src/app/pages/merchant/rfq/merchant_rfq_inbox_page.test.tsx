@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { RfqRequest } from '../../../../core/models/biz/rfq_request';
 import { translator } from '../../../../core/translations/translator';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { MerchantRfqInboxPage, RfqCard } from './merchant_rfq_inbox_page';
+import { RfqInboxService } from '../../../../core/services/biz/rfq_inbox_service';
+import { DealService } from '../../../../core/services/biz/deal_service';
 
 beforeEach(() => translator.setLocale('en'));
 
@@ -59,7 +60,8 @@ describe('the inbox page', () => {
   test('the default terms action is drawn in the bar’s foreground, as its back arrow and title are', async () => {
     const api = new FakeApiClient();
     api.get.mockResolvedValue({ success: true, data: [] } as never);
-    container.put(ApiClient, api);
+    container.put(RfqInboxService, new RfqInboxService(api));
+    container.put(DealService, new DealService(api));
     render(<MerchantRfqInboxPage />);
     await act(async () => {});
     const fills = screen

@@ -340,11 +340,12 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
   const insets = useSafeInsets();
   const [page] = useState(() => {
     const orders = container.find(MerchantSide);
+    const shipping = container.find(ShippingService);
     return new ShippingSettingsController({
-      get: () => ShippingService.get(),
-      put: (s) => ShippingService.put(s),
-      cityName: (id) => ShippingService.cityName(id),
-      rememberCity: (id, name) => ShippingService.rememberCity(id, name),
+      get: () => shipping.get(),
+      put: (s) => shipping.put(s),
+      cityName: (id) => shipping.cityName(id),
+      rememberCity: (id, name) => shipping.rememberCity(id, name),
       storeCurrency: () => orders.merchantStore.myMerchant?.feeCurrency ?? null,
       profilePickupAddress: () => orders.merchantStore.myMerchant?.pickupAddressText ?? null,
       toast: (text, options) => bizToast(text, options),

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { ActivityEntry } from '../../../../core/models/biz/staff';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { activityDayTitle, activityLabel, activityTarget, activityTime, MerchantActivityPage } from './merchant_activity_page';
 import { pageSettled } from '../../../../testing/page_settled';
+import { StaffService } from '../../../../core/services/biz/staff_service';
 
 let api: FakeApiClient;
 
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(StaffService, new StaffService(api));
 });
 afterEach(() => {
   container.reset();

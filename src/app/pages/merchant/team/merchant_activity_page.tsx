@@ -27,6 +27,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
 const DAY_MS = 86_400_000;
@@ -80,7 +81,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         if (held.current.entries.length === 0) setLoading(true);
         setFailure(null);
       }
-      const result = await StaffService.activity(more ? held.current.page + 1 : 1);
+      const result = await container.find(StaffService).activity(more ? held.current.page + 1 : 1);
       if (!mounted.current) return;
       if (!result.ok && more) bizToast(result.message ?? tr('error_unknown'), { bad: true });
       setLoading(false);

@@ -29,6 +29,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 export function keySubtitle(key: MerchantApiKey): string {
   const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
@@ -67,7 +68,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   const mounted = useMounted();
 
   const load = useCallback(async () => {
-    const next = await ApiKeysService.list();
+    const next = await container.find(ApiKeysService).list();
     if (mounted.current) setResult(next);
   }, [mounted]);
 
@@ -78,7 +79,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   const create = async () => {
     const name = await showBizSheet<string | false>(tr('biz_keys_new'), (close) => <NameSheet onDone={close} />);
     if (!name) return;
-    const created = await ApiKeysService.create(name);
+    const created = await container.find(ApiKeysService).create(name);
     if (!created.ok) {
       bizToast(created.message ?? tr('error_unknown'), { bad: true });
       return;
@@ -91,7 +92,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   const revoke = async (key: MerchantApiKey) => {
     const sure = await showConfirmDialog(tr('biz_keys_revoke_ask'), tr('biz_keys_revoke'), { title: key.name, filled: true });
     if (!sure) return;
-    const revoked = await ApiKeysService.revoke(key.id);
+    const revoked = await container.find(ApiKeysService).revoke(key.id);
     if (!revoked.ok) {
       bizToast(revoked.message ?? tr('error_unknown'), { bad: true });
       return;

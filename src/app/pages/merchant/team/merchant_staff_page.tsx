@@ -107,7 +107,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const load = useCallback(async () => {
     setLoading(true);
     setFailed(false);
-    const [members, read] = await Promise.all([controller.merchantStore.fetchMerchantStaff(), StaffService.invites()]);
+    const [members, read] = await Promise.all([controller.merchantStore.fetchMerchantStaff(), container.find(StaffService).invites()]);
     if (!mounted.current) return;
     setLoading(false);
     setFailed(!members.ok);
@@ -133,12 +133,12 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
       return result.ok ? result : { ...result, message: result.message ?? tr('error_unknown') };
     });
 
-  const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => StaffService.revokeInvite(invite.id));
+  const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => container.find(StaffService).revokeInvite(invite.id));
 
   const inviteFlow = async () => {
     const draft = await openInviteSheet(tr('bizst_invite_title'));
     if (draft === null) return;
-    const sent = await StaffService.invite(invitePayload(draft.name, draft.permissions, draft.phone, draft.role));
+    const sent = await container.find(StaffService).invite(invitePayload(draft.name, draft.permissions, draft.phone, draft.role));
     const invite = sent.value;
     if (sent.ok && invite) {
       if (!mounted.current) return;
@@ -159,7 +159,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const editMember = async (member: StaffMember) => {
     const draft = await openInviteSheet(tr('bizst_edit_perms'), { role: editRole(member.role), permissions: { ...member.permissions }, notify: { ...member.notify } });
     if (draft === null) return;
-    const saved = await StaffService.updateMember(member.userId, draft.notify, draft.permissions, draft.role);
+    const saved = await container.find(StaffService).updateMember(member.userId, draft.notify, draft.permissions, draft.role);
     if (!saved.ok) {
       bizToast(saved.message ?? tr('error_unknown'), { bad: true });
       return;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { SessionState } from '../../../../core/services/session_state';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -11,13 +10,14 @@ import { container } from '../../../../platform/container';
 import { APP_BUTTON_GUARD_MS } from '../../../../core/widgets/app_button';
 import { inviteTokenOf, StaffInviteAcceptView } from './staff_invite_accept_page';
 import { pageSettled } from '../../../../testing/page_settled';
+import { StaffService } from '../../../../core/services/biz/staff_service';
 
 let api: FakeApiClient;
 
 beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(StaffService, new StaffService(api));
   const session = new SessionState();
   session.setSignedIn(true);
   container.put(SessionState, session);

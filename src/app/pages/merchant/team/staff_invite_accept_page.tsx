@@ -28,6 +28,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { container } from '../../../../platform/container';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
 export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
@@ -54,7 +55,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 
   const load = useCallback(async () => {
     if (token === '') return;
-    const result = await StaffService.preview(token);
+    const result = await container.find(StaffService).preview(token);
     if (mounted.current) setPreview(result);
   }, [token, mounted]);
 
@@ -67,7 +68,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
     setBusy(true);
     setJoinError(null);
     try {
-      const joined = await StaffService.accept(token);
+      const joined = await container.find(StaffService).accept(token);
       if (!joined.ok) {
         if (mounted.current) setJoinError(joined.message ?? tr('error_unknown'));
         return;

@@ -1,12 +1,12 @@
 // Runs under the jest-expo web preset: react-native-web's own `dir` on the heading.
 import { render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { pageSettled } from '../../../../testing/page_settled';
 import { StaffInviteAcceptView } from './staff_invite_accept_page';
+import { StaffService } from '../../../../core/services/biz/staff_service';
 
 interface HostElement {
   type: unknown;
@@ -26,7 +26,7 @@ test.each([
 ])('in the %s page the heading naming %s reads %s', async (locale, store, dir) => {
   translator.setLocale(locale);
   const api = new FakeApiClient();
-  container.put(ApiClient, api);
+  container.put(StaffService, new StaffService(api));
   api.get.mockResolvedValue({ success: true, data: { role: 'seller', status: 'pending', store: { name: store } } });
   render(<StaffInviteAcceptView token="abc" />);
   await pageSettled();

@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 test('"Ask the seller" closes the sheet and hands the product page\'s still-shown test to the chat opener', async () => {
-  jest.spyOn(CustomerReviewsService, 'questions').mockResolvedValue(failed('offline'));
+  jest.spyOn(CustomerReviewsService.prototype, 'questions').mockResolvedValue(failed('offline'));
   const product = MerchantProduct.fromJson({ id: 9, company_id: 5, name_ar: 'منتج' });
   let pageShown = true;
   render(<DialogHost />);

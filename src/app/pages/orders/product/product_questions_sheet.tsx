@@ -27,6 +27,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { container } from '../../../../platform/container';
 
 /**
  * The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant.
@@ -96,7 +97,9 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
   const [open, setOpen] = useState(0);
   useEffect(() => {
     let shown = true;
-    void CustomerReviewsService.questions(storeId, productId)
+    void container
+      .find(CustomerReviewsService)
+      .questions(storeId, productId)
       .then((result) => {
         if (!shown) return;
         setLoading(false);
@@ -189,7 +192,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
     if (!valid || sending) return;
     setSending(true);
     setError(null);
-    const sent = await CustomerReviewsService.ask(storeId, productId, text);
+    const sent = await container.find(CustomerReviewsService).ask(storeId, productId, text);
     if (!shown.current) return;
     if (sent.ok) {
       onSent();
