@@ -23,7 +23,8 @@ export function onDemandModule<M>(load: () => Promise<M>, name: string, { texts 
       return loaded;
     },
     load() {
-      pending ??= Promise.all([load(), texts ? loadCurrentLanguageTexts() : undefined]).then(
+      // A loader that throws as it is called (a chunk the bundle cannot map) fails like a lost fetch.
+      pending ??= Promise.all([new Promise<M>((resolve) => resolve(load())), texts ? loadCurrentLanguageTexts() : undefined]).then(
         ([module]) => (loaded = module),
         (error: unknown) => {
           pending = null;

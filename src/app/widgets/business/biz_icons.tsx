@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 

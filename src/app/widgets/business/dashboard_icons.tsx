@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
-import { LATER_APP_OUTLINES } from '../../../core/widgets/icons/app_outlines';
+import { PAGE_KIT_OUTLINES } from '../../../core/widgets/icons/page_outlines';
 import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Material outlines on a 24 × 24 grid for the dashboard's own tiles and rows.
 const PATHS = {
-  inventoryOutlined: LATER_APP_OUTLINES.inventoryOutlined,
+  inventoryOutlined: PAGE_KIT_OUTLINES.inventoryOutlined,
   placeOutlined:
     'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zM7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9zm5 2.5c1.38 0 2.5-1.12 2.5-2.5S13.38 6.5 12 6.5 9.5 7.62 9.5 9s1.12 2.5 2.5 2.5z',
   cameraOutlined:

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
-import { LATER_APP_OUTLINES } from '../../../core/widgets/icons/app_outlines';
+import { PAGE_KIT_OUTLINES } from '../../../core/widgets/icons/page_outlines';
 import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Outlines on a 24 × 24 grid.
@@ -20,7 +19,7 @@ const PATHS = {
   event: 'M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1h-2zm3 18H5V8h14v11z',
   percent:
     'M7.5 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zm0-5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM4 18.58L18.59 4l1.41 1.41L5.42 20 4 18.58zM16.5 13a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zm0 5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
-  truck: LATER_APP_OUTLINES.localShipping,
+  truck: PAGE_KIT_OUTLINES.localShipping,
   boxes: SHARED_OUTLINES.boxes,
 } as const;
 

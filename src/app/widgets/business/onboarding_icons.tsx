@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
-import { LATER_APP_OUTLINES } from '../../../core/widgets/icons/app_outlines';
+import { PAGE_KIT_OUTLINES } from '../../../core/widgets/icons/page_outlines';
 import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Material shapes on a 24 × 24 grid for the welcome, claim, registration and catalogue review pages.
@@ -14,7 +13,7 @@ const PATHS = {
   login: START_APP_OUTLINES.login,
   personAdd: 'M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   shield: SHARED_OUTLINES.verifiedUser,
-  check: LATER_APP_OUTLINES.check,
+  check: PAGE_KIT_OUTLINES.check,
   checkCircle: START_APP_OUTLINES.checkCircle,
   cancel: START_APP_OUTLINES.cancel,
   delete: START_APP_OUTLINES.delete,
@@ -40,7 +39,7 @@ const PATHS = {
   chat: SHARED_OUTLINES.chat,
   addCircle: 'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
   map: SHARED_OUTLINES.map,
-  editLocation: LATER_APP_OUTLINES.editLocation,
+  editLocation: PAGE_KIT_OUTLINES.editLocation,
   place: SHARED_OUTLINES.place,
   category: SHARED_OUTLINES.category,
   doc: SHARED_OUTLINES.doc,

@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 import type { Color } from '../../theme/color';
 import { IconCanvas, type IconLike } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
-import { LATER_APP_OUTLINES } from './app_outlines';
+import { PAGE_KIT_OUTLINES } from './page_outlines';
 import { START_APP_OUTLINES } from './start_outlines';
 
 // Material icon outlines on a 24 × 24 grid, for the sign-in and identity verification pages.
@@ -30,8 +30,8 @@ const PATHS = {
   person: SHARED_OUTLINES.person,
   personOutline:
     'M12 5.9a2.1 2.1 0 1 1 0 4.2 2.1 2.1 0 0 1 0-4.2m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z',
-  face: LATER_APP_OUTLINES.face,
-  check: LATER_APP_OUTLINES.check,
+  face: PAGE_KIT_OUTLINES.face,
+  check: PAGE_KIT_OUTLINES.check,
   checkCircle: START_APP_OUTLINES.checkCircle,
   calendar: 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10z',
   calendarCheck:

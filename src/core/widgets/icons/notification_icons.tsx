@@ -4,7 +4,7 @@ import type { Color } from '../../theme/color';
 import type { IconLike } from '../app_icon';
 import { IconCanvas } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
-import { LATER_APP_OUTLINES } from './app_outlines';
+import { PAGE_KIT_OUTLINES } from './page_outlines';
 import { START_APP_OUTLINES } from './start_outlines';
 
 // Material outlines on a 24 × 24 grid, for the centre's own icons.
@@ -21,7 +21,7 @@ const PATHS = {
   copy: SHARED_OUTLINES.copy,
   expandMore: START_APP_OUTLINES.expandMore,
   expandLess: 'M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z',
-  check: LATER_APP_OUTLINES.check,
+  check: PAGE_KIT_OUTLINES.check,
 } as const;
 
 export type NotificationIconName = keyof typeof PATHS;

@@ -34,7 +34,11 @@ function Icon({ sets, name }: { sets: OutlineSets<Name>; name: Name }) {
 
 const drawn = (name: Name) => {
   const canvas = screen.getByTestId(`icon-${name}`);
-  return { width: canvas.props.width as number, height: canvas.props.height as number, paths: canvas.findAll((node) => node.props.d !== undefined && typeof node.type === 'string').length };
+  return {
+    width: canvas.props.width as number,
+    height: canvas.props.height as number,
+    paths: canvas.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.props.d !== undefined && typeof node.type === 'string').length,
+  };
 };
 
 afterEach(() => AppAudienceConfig.set('customer'));
@@ -80,13 +84,27 @@ describe('icons whose outline comes later', () => {
     expect({ pages: pages.mock.calls.length, console: consoleSet.mock.calls.length }).toEqual(fetched);
   });
 
-  test('a page loaded on demand fetches the later sets beside it and shows without waiting for them', async () => {
-    const { pages } = network();
-    const Page = () => <Text testID="the-page">loaded</Text>;
+  test.each([
+    ['never answers', () => new Promise<Record<string, string>>(() => undefined)],
+    [
+      'throws as it is called',
+      () => {
+        throw new Error('Requiring unknown module');
+      },
+    ],
+  ])('a page loaded on demand fetches the later sets beside it and shows without waiting for them: a set that %s', async (_how, fetchSet) => {
+    const fetched = jest.fn(fetchSet);
+    const sets = new OutlineSets<Name>({ home: 'M1 1' }, [{ module: onDemandModule(fetched, 'pages', { texts: false }) }]);
+    const Page = () => (
+      <>
+        <Text testID="the-page">loaded</Text>
+        <Icon sets={sets} name="star" />
+      </>
+    );
     const Lazy = lazyPage(() => Promise.resolve(Page), 'SomePage');
     render(<Lazy />);
-    // The set's fetch never answers here: the page must not hang on it.
     await screen.findByTestId('the-page');
-    expect(pages).toHaveBeenCalledTimes(1);
+    expect(fetched).toHaveBeenCalled();
+    expect(drawn('star')).toEqual({ width: 20, height: 20, paths: 0 });
   });
 });

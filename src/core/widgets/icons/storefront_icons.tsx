@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 import type { Color } from '../../theme/color';
 import { IconCanvas } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
-import { LATER_APP_OUTLINES } from './app_outlines';
+import { PAGE_KIT_OUTLINES } from './page_outlines';
 import { START_APP_OUTLINES } from './start_outlines';
 
 // Material icon outlines on a 24 × 24 grid, the ones the store and market pages draw.
@@ -26,7 +26,7 @@ const PATHS = {
   bag: SHARED_OUTLINES.bag,
   apartment:
     'M17 11V3H7v4H3v14h8v-4h2v4h8V11h-4zM7 19H5v-2h2v2zm0-4H5v-2h2v2zm0-4H5V9h2v2zm4 4H9v-2h2v2zm0-4H9V9h2v2zm0-4H9V5h2v2zm4 8h-2v-2h2v2zm0-4h-2V9h2v2zm0-4h-2V5h2v2zm4 12h-2v-2h2v2zm0-4h-2v-2h2v2z',
-  box: LATER_APP_OUTLINES.inventoryOutlined,
+  box: PAGE_KIT_OUTLINES.inventoryOutlined,
   basket:
     'M17.21 9l-4.38-6.56a.993.993 0 00-.83-.42c-.32 0-.64.14-.83.43L6.79 9H2c-.55 0-1 .45-1 1 0 .09.01.18.04.27l2.54 9.27c.23.84 1 1.46 1.92 1.46h13c.92 0 1.69-.62 1.93-1.46l2.54-9.27L23 10c0-.55-.45-1-1-1h-4.79zM9 9l3-4.4L15 9H9zm3 8c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
   offer: SHARED_OUTLINES.tag,
