@@ -15,7 +15,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest/setup_app.ts', '<rootDir>/jest/setup_texts.ts'],
+      setupFiles: ['<rootDir>/jest/setup_app.ts', '<rootDir>/jest/setup_texts.ts', '<rootDir>/jest/setup_icons.ts'],
       moduleNameMapper: {
         '^react-native-mmkv$': '<rootDir>/jest/mocks/react_native_mmkv.ts',
         '^expo-audio$': '<rootDir>/jest/mocks/expo_audio.ts',
@@ -29,7 +29,7 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.webcheck.tsx'],
-      setupFiles: ['<rootDir>/jest/setup_app.ts', '<rootDir>/jest/setup_texts.ts'],
+      setupFiles: ['<rootDir>/jest/setup_app.ts', '<rootDir>/jest/setup_texts.ts', '<rootDir>/jest/setup_icons.ts'],
       transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {

@@ -8,6 +8,7 @@ import { loadCurrentLanguageTexts } from '../core/translations/language_texts';
 import { debugLog } from '../core/utils/debug_log';
 import { AppErrorWidget } from '../core/widgets/app_error_widget';
 import { AppLoading } from '../core/widgets/app_loading';
+import { preloadPageOutlines } from '../core/widgets/icons/outline_sets';
 
 /** A page whose module is fetched the first time it is shown. */
 export type LazyRoutePage = ((props: object) => ReactElement) & {
@@ -22,10 +23,14 @@ export type LazyRoutePage = ((props: object) => ReactElement) & {
  * table of the current language (the start loads only the texts the start shows). Until both are
  * in, the page shows the app's loader; a module that fails to arrive (a lost connection) shows the
  * error view, whose retry asks again. A route whose binding comes later (`lateBinding`) shows its
- * page once that binding has run as well.
+ * page once that binding has run as well. The icons the start does not draw are fetched beside it;
+ * the page does not wait for them (an icon is an empty box of its size until its set is in).
  */
 export function lazyPage(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
-  return onDemand(() => Promise.all([load(), loadCurrentLanguageTexts()]).then(([page]) => page), name);
+  return onDemand(() => {
+    preloadPageOutlines();
+    return Promise.all([load(), loadCurrentLanguageTexts()]).then(([page]) => page);
+  }, name);
 }
 
 /**

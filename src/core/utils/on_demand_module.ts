@@ -6,6 +6,7 @@ import { debugLog } from './debug_log';
  * the loader is a chunk of its own; on the phone the chunks are inlined and the module arrives on
  * the next tick. It comes with the whole text table of the current language, since the start table
  * holds only the texts the start shows (scripts/start_text_keys.ts ends the start at each loader).
+ * A module that shows no text (an icon set) passes `{ texts: false }` and comes alone.
  */
 export interface OnDemandModule<M> {
   /** The module once it has arrived. */
@@ -14,7 +15,7 @@ export interface OnDemandModule<M> {
   load(): Promise<M>;
 }
 
-export function onDemandModule<M>(load: () => Promise<M>, name: string): OnDemandModule<M> {
+export function onDemandModule<M>(load: () => Promise<M>, name: string, { texts = true }: { texts?: boolean } = {}): OnDemandModule<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   return {
@@ -22,7 +23,8 @@ export function onDemandModule<M>(load: () => Promise<M>, name: string): OnDeman
       return loaded;
     },
     load() {
-      pending ??= Promise.all([load(), loadCurrentLanguageTexts()]).then(
+      // A loader that throws as it is called (a chunk the bundle cannot map) fails like a lost fetch.
+      pending ??= Promise.all([new Promise<M>((resolve) => resolve(load())), texts ? loadCurrentLanguageTexts() : undefined]).then(
         ([module]) => (loaded = module),
         (error: unknown) => {
           pending = null;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-import { APP_ICON_PATHS } from '../../../core/widgets/app_icon';
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
+import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Material outlines on a 24 × 24 grid used by the merchant console's own panels.
 const LOCK =
   'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z';
-const STOREFRONT = APP_ICON_PATHS.storefront;
-const CHECK_CIRCLE = APP_ICON_PATHS.checkCircle;
+const STOREFRONT = START_APP_OUTLINES.storefront;
+const CHECK_CIRCLE = START_APP_OUTLINES.checkCircle;
 const ADD_BUSINESS = 'M15 17h2v-3h1v-2l-1-5H2l-1 5v2h1v6h9v-6h4v3zm-6 1H4v-4h5v4zM2 6h15V4H2v2zm18 12v-3h-2v3h-3v2h3v3h2v-3h3v-2h-3z';
 const TASK_ALT =
   'M22 5.18L10.59 16.6l-4.24-4.24 1.41-1.41 2.83 2.83 10-10L22 5.18zm-2.21 5.04c.13.57.21 1.17.21 1.78 0 4.42-3.58 8-8 8s-8-3.58-8-8 3.58-8 8-8c1.58 0 3.04.46 4.28 1.25l1.44-1.44C16.1 2.67 14.13 2 12 2 6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10c0-1.19-.22-2.33-.6-3.39l-1.61 1.61z';
@@ -21,7 +21,7 @@ const SEARCH =
 const IMAGE = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86l-3 3.87L9 13.14 6 17h12l-3.86-5.14z';
 const ADD = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 // The affiliate page's actions.
-const ARROW = APP_ICON_PATHS.arrowForward;
+const ARROW = START_APP_OUTLINES.arrowForward;
 const COPY = 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z';
 const CHAT = 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H5.17L4 17.17V4h16v12z';
 const PAYMENTS =
@@ -45,7 +45,7 @@ export const searchOffIcon = icon(SEARCH_OFF);
 export const chevronIcon = (rtl: boolean): ((size: number, color: Color) => ReactNode) => icon(CHEVRON, rtl);
 
 const SEND = 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z';
-const DOCUMENT = APP_ICON_PATHS.description;
+const DOCUMENT = START_APP_OUTLINES.description;
 const TUNE = 'M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z';
 const REQUEST_QUOTE =
   'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm1 10h-4v1h3c.55 0 1 .45 1 1v3c0 .55-.45 1-1 1h-1v1h-2v-1H9v-2h4v-1h-3c-.55 0-1-.45-1-1v-3c0-.55.45-1 1-1h1V8h2v1h2v2zm-2-4V3.5L17.5 8H13z';

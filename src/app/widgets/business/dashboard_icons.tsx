@@ -1,21 +1,22 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-import { APP_ICON_PATHS } from '../../../core/widgets/app_icon';
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
+import { PAGE_KIT_OUTLINES } from '../../../core/widgets/icons/page_outlines';
+import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Material outlines on a 24 × 24 grid for the dashboard's own tiles and rows.
 const PATHS = {
-  inventoryOutlined: APP_ICON_PATHS.inventoryOutlined,
+  inventoryOutlined: PAGE_KIT_OUTLINES.inventoryOutlined,
   placeOutlined:
     'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zM7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9zm5 2.5c1.38 0 2.5-1.12 2.5-2.5S13.38 6.5 12 6.5 9.5 7.62 9.5 9s1.12 2.5 2.5 2.5z',
   cameraOutlined:
     'M14.12 4l1.83 2H20v12H4V6h4.05l1.83-2h4.24M15 2H9L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2zm-3 7c1.65 0 3 1.35 3 3s-1.35 3-3 3-3-1.35-3-3 1.35-3 3-3m0-2c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5z',
   imageOutlined: 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86l-3 3.87L9 13.14 6 17h12l-3.86-5.14z',
   chat: SHARED_OUTLINES.chat,
-  error: APP_ICON_PATHS.error,
-  place: APP_ICON_PATHS.locationOn,
+  error: START_APP_OUTLINES.error,
+  place: START_APP_OUTLINES.locationOn,
   schedule: SHARED_OUTLINES.clock,
   radio: SHARED_OUTLINES.emptyCircle,
   eye: 'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4zm0 5c1.38 0 2.5 1.12 2.5 2.5S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5S14.48 7 12 7z',
@@ -26,9 +27,9 @@ const PATHS = {
   cart: 'M11 9h2V6h3V4h-3V1h-2v3H8v2h3v3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zm10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2zm-8.9-5h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4l-3.87 7H8.53L4.27 2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2z',
   ticket:
     'M22 10V6c0-1.11-.9-2-2-2H4c-1.1 0-1.99.89-1.99 2v4c1.1 0 1.99.9 1.99 2s-.89 2-2 2v4c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2v-4c-1.1 0-2-.9-2-2s.9-2 2-2zm-2-1.46c-1.19.69-2 1.99-2 3.46s.81 2.77 2 3.46V18H4v-2.54c1.19-.69 2-1.99 2-3.46 0-1.48-.8-2.77-1.99-3.46L4 6h16v2.54z',
-  wallet: APP_ICON_PATHS.wallet,
+  wallet: START_APP_OUTLINES.wallet,
   inbox: 'M19 3H4.99c-1.11 0-1.98.89-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5c0-1.11-.9-2-2-2zm0 12h-4c0 1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19v10z',
-  flag: APP_ICON_PATHS.flag,
+  flag: START_APP_OUTLINES.flag,
   pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
   bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z',
   tag: SHARED_OUTLINES.tag,
@@ -36,8 +37,8 @@ const PATHS = {
   scale:
     'M12 3c-1.27 0-2.4.8-2.82 2H3v2h1.95L2 14c-.47 2 1 3 3.5 3s4.06-1 3.5-3L6.05 7h3.12c.33.85.98 1.5 1.83 1.83V20H2v2h20v-2h-9V8.82c.85-.32 1.5-.97 1.83-1.82h3.12L15 14c-.47 2 1 3 3.5 3s4.06-1 3.5-3l-2.95-7H21V5h-6.17C14.4 3.8 13.27 3 12 3z',
   palette: SHARED_OUTLINES.palette,
-  phone: APP_ICON_PATHS.phone,
-  cancel: APP_ICON_PATHS.cancel,
+  phone: START_APP_OUTLINES.phone,
+  cancel: START_APP_OUTLINES.cancel,
   search: SHARED_OUTLINES.search,
   download: SHARED_OUTLINES.download,
   more: SHARED_OUTLINES.more2,

@@ -1,24 +1,25 @@
 import type { ReactNode } from 'react';
 
 import type { Color } from '../../../core/theme/color';
-import { APP_ICON_PATHS } from '../../../core/widgets/app_icon';
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
+import { PAGE_KIT_OUTLINES } from '../../../core/widgets/icons/page_outlines';
+import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Material shapes on a 24 × 24 grid for the welcome, claim, registration and catalogue review pages.
 const PATHS = {
-  store: APP_ICON_PATHS.store,
+  store: START_APP_OUTLINES.store,
   search: SHARED_OUTLINES.search,
-  login: APP_ICON_PATHS.login,
+  login: START_APP_OUTLINES.login,
   personAdd: 'M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   shield: SHARED_OUTLINES.verifiedUser,
-  check: APP_ICON_PATHS.check,
-  checkCircle: APP_ICON_PATHS.checkCircle,
-  cancel: APP_ICON_PATHS.cancel,
-  delete: APP_ICON_PATHS.delete,
+  check: PAGE_KIT_OUTLINES.check,
+  checkCircle: START_APP_OUTLINES.checkCircle,
+  cancel: START_APP_OUTLINES.cancel,
+  delete: START_APP_OUTLINES.delete,
   restore:
     'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z',
-  camera: APP_ICON_PATHS.camera,
+  camera: START_APP_OUTLINES.camera,
   rocket:
     'M9.19 6.35c-2.04 2.29-3.44 5.58-3.57 5.89L2 10.69l4.05-4.05c.47-.47 1.15-.68 1.81-.55l1.33.26zM11.17 17s3.74-1.55 5.89-3.7c5.4-5.4 4.5-9.62 4.21-10.57-.95-.3-5.17-1.19-10.57 4.21C8.55 9.09 7 12.83 7 12.83L11.17 17zm6.48-2.19c-2.29 2.04-5.58 3.44-5.89 3.57L13.31 22l4.05-4.05c.47-.47.68-1.15.55-1.81l-.26-1.33zM9 18c0 .83-.34 1.58-.88 2.12C6.94 21.3 2 22 2 22s.7-4.94 1.88-6.12A2.996 2.996 0 0 1 9 18zm4-9c0-1.1.9-2 2-2s2 .9 2 2-.9 2-2 2-2-.9-2-2z',
   restaurant: SHARED_OUTLINES.restaurant,
@@ -38,11 +39,11 @@ const PATHS = {
   chat: SHARED_OUTLINES.chat,
   addCircle: 'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
   map: SHARED_OUTLINES.map,
-  editLocation: APP_ICON_PATHS.editLocation,
+  editLocation: PAGE_KIT_OUTLINES.editLocation,
   place: SHARED_OUTLINES.place,
   category: SHARED_OUTLINES.category,
   doc: SHARED_OUTLINES.doc,
-  close: APP_ICON_PATHS.close,
+  close: START_APP_OUTLINES.close,
 } as const;
 
 export type OnboardingIconName = keyof typeof PATHS;

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 
 import type { MoreIcon } from '../../../controllers/merchant_console/more_groups';
 import type { Color } from '../../../core/theme/color';
-import { APP_ICON_PATHS } from '../../../core/widgets/app_icon';
 import { outlineIcon } from '../../../core/widgets/icons/outline_icon';
 import { SHARED_OUTLINES } from '../../../core/widgets/icons/shared_outlines';
+import { PAGE_KIT_OUTLINES } from '../../../core/widgets/icons/page_outlines';
+import { START_APP_OUTLINES } from '../../../core/widgets/icons/start_outlines';
 
 // Material outlines on a 24 × 24 grid for the store's settings, design, plan and more tab.
 const PATHS = {
@@ -13,9 +14,9 @@ const PATHS = {
   category: SHARED_OUTLINES.category,
   clock: SHARED_OUTLINES.clock,
   place: SHARED_OUTLINES.place,
-  editLocation: APP_ICON_PATHS.editLocation,
+  editLocation: PAGE_KIT_OUTLINES.editLocation,
   map: SHARED_OUTLINES.map,
-  store: APP_ICON_PATHS.store,
+  store: START_APP_OUTLINES.store,
   chat: SHARED_OUTLINES.chat,
   chatRead: 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-9.5 12L7 10.5l1.41-1.41 2.09 2.08 5.09-5.08L17 7.5z',
   people: SHARED_OUTLINES.group,
@@ -25,7 +26,7 @@ const PATHS = {
   megaphone: 'M18 11v2h4v-2h-4zM4 9c-1.1 0-2 .9-2 2v2c0 1.1.9 2 2 2h1v4h2v-4h1l5 3V6L8 9H4zm11.5 3c0-1.33-.58-2.53-1.5-3.35v6.69c.92-.81 1.5-2.01 1.5-3.34z',
   hanger: SHARED_OUTLINES.checkroom,
   restaurant: SHARED_OUTLINES.restaurant,
-  tag: APP_ICON_PATHS.localOffer,
+  tag: PAGE_KIT_OUTLINES.localOffer,
   upload: SHARED_OUTLINES.upload,
   // The marketing tools: a discount code's ticket, a price tag for quantity deals, an occasion's party popper.
   confirmationNumber:
@@ -34,10 +35,10 @@ const PATHS = {
   celebration:
     'M2 22l14-5-9-9-5 14zm10.35-5.82L5.3 18.7l2.52-7.05 4.53 4.53zM14.53 12.53l5.59-5.59c.49-.49 1.28-.49 1.77 0l.59.59 1.06-1.06-.59-.59c-1.07-1.07-2.82-1.07-3.89 0l-5.59 5.59 1.06 1.06zM10.06 6.88l-.59.59 1.06 1.06.59-.59c1.07-1.07 1.07-2.82 0-3.89l-.59-.59-1.06 1.07.59.59c.48.48.48 1.28 0 1.76zM17.06 11.88l-1.59 1.59 1.06 1.06 1.59-1.59c.49-.49 1.28-.49 1.77 0l1.61 1.61 1.06-1.06-1.61-1.61c-1.08-1.07-2.82-1.07-3.89 0zM15.06 5.88l-3.59 3.59 1.06 1.06 3.59-3.59c1.07-1.07 1.07-2.82 0-3.89l-1.59-1.59-1.06 1.06 1.59 1.59c.48.49.48 1.29 0 1.77z',
   inventory: SHARED_OUTLINES.inventory,
-  bin: APP_ICON_PATHS.delete,
+  bin: START_APP_OUTLINES.delete,
   truck:
     'M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zM6 18.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm13.5-9l1.96 2.5H17V9.5h2.5zm-1.5 9a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
-  savings: APP_ICON_PATHS.payments,
+  savings: PAGE_KIT_OUTLINES.payments,
   bank: 'M4 10h3v7H4zm6.5 0h3v7h-3zM2 19h20v3H2zm15-9h3v7h-3zm-5-9L2 6v2h20V6z',
   share: SHARED_OUTLINES.share,
   stats: 'M16 6l2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6z',
@@ -59,21 +60,21 @@ const PATHS = {
   wallet:
     'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5c0-1.1.89-2 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8c0 1.1.89 2 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
   cash: SHARED_OUTLINES.money,
-  check: APP_ICON_PATHS.check,
-  checkCircle: APP_ICON_PATHS.checkCircle,
+  check: PAGE_KIT_OUTLINES.check,
+  checkCircle: START_APP_OUTLINES.checkCircle,
   factory: 'M22 22H2V10l7-3v2l5-2v3h3l1-8h3l1 8v12zM12 9.95l-5 2V10l-3 1.32V20h16v-8h-8V9.95zM11 18h2v-4h-2v4zm-4 0h2v-4H7v4zm10-4h-2v4h2v-4z',
   boxes: SHARED_OUTLINES.boxes,
   lock: 'M18 8h-1V6A5 5 0 0 0 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z',
-  sparkle: APP_ICON_PATHS.sparkles,
+  sparkle: START_APP_OUTLINES.sparkles,
   calendar: 'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z',
   addCard: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h10v-2H4v-6h18V6c0-1.11-.89-2-2-2zm0 4H4V6h16v2zm4 9v2h-3v3h-2v-3h-3v-2h3v-3h2v3h3z',
-  table: APP_ICON_PATHS.tableChart,
+  table: 'M10 10.02h5V21h-5zM17 21h3c1.1 0 2-.9 2-2v-9h-5v11zm3-18H5c-1.1 0-2 .9-2 2v3h19V5c0-1.1-.9-2-2-2zM3 19c0 1.1.9 2 2 2h3V10H3v9z',
   download: SHARED_OUTLINES.download,
   gift: 'M20 6h-2.18c.11-.31.18-.65.18-1a3 3 0 0 0-5.5-1.65l-.5.67-.5-.68A3 3 0 0 0 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 12 7.4l3.38 4.6L17 10.83 14.92 8H20v6z',
   basket:
     'M17.21 9l-4.38-6.56a1 1 0 0 0-1.66 0L6.79 9H2c-.55 0-1 .45-1 1 0 .09.01.18.04.27l2.54 9.27c.23.84 1 1.46 1.92 1.46h13c.92 0 1.69-.62 1.93-1.46l2.54-9.27L23 10c0-.55-.45-1-1-1h-4.79zM9 9l3-4.4L15 9H9zm3 8c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
   ruler: 'M21 6H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h18c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm0 10H3V8h2v4h2V8h2v4h2V8h2v4h2V8h2v4h2V8h2v8z',
-  bolt: APP_ICON_PATHS.flashOn,
+  bolt: PAGE_KIT_OUTLINES.flashOn,
 } as const;
 
 export type SettingsIconName = keyof typeof PATHS;

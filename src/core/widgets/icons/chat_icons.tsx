@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { Color } from '../../theme/color';
-import { APP_ICON_PATHS } from '../app_icon';
 import { SHARED_OUTLINES } from './shared_outlines';
+import { PAGE_KIT_OUTLINES } from './page_outlines';
 
 // The chat's own glyphs on a 24 × 24 grid, drawn as simple filled shapes.
 const PATHS = {
@@ -40,7 +40,7 @@ const PATHS = {
   info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z',
   blocked: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM4 12a8 8 0 0 1 12.9-6.3L5.7 16.9A8 8 0 0 1 4 12zm8 8a8 8 0 0 1-4.9-1.7L18.3 7.1A8 8 0 0 1 12 20z',
   storefront: 'M4 4h16l1 5a3 3 0 0 1-2 2.8V20H5v-8.2A3 3 0 0 1 3 9zm3 9v5h4v-5z',
-  parcel: APP_ICON_PATHS.parcel,
+  parcel: PAGE_KIT_OUTLINES.parcel,
   lorry: 'M2 5h12v10h1V8h4l3 4v5h-2a2 2 0 0 1-4 0H8a2 2 0 0 1-4 0H2z',
   bubble: 'M4 3h16a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H7l-4 4V4a1 1 0 0 1 1-1z',
   callMissed: 'M19.6 7.4 12 15 7 10h4V8H4v7h2v-3.6l6 6 9-9z',

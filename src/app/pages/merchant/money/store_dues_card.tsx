@@ -19,6 +19,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
+import { settingsIcon } from '../../../widgets/business/settings_icons';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { PaymentAccountFieldsList } from '../../../widgets/payments/payment_account_fields';
 import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form';
@@ -187,7 +188,7 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
             <AppButton testID="dues-pdf" outlined compact icon="pictureAsPdf" label={tr('store_dues_statement')} loading={busy.pdf} onPress={() => void download('pdf')} />
           </View>
           <View style={atoms.fill}>
-            <AppButton testID="dues-csv" outlined compact icon="tableChart" label={tr('store_dues_csv')} loading={busy.csv} onPress={() => void download('csv')} />
+            <AppButton testID="dues-csv" outlined compact icon={settingsIcon('table')} label={tr('store_dues_csv')} loading={busy.csv} onPress={() => void download('csv')} />
           </View>
         </View>
         {dues.settlements.length > 0 ? (
