@@ -8,7 +8,7 @@ import { SessionState, type SessionUser } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
 import type { AuthAccountCalls } from './auth_account_calls';
 import { AuthGateway } from './auth_gateway';
-import { SessionEnd } from './session_end';
+import type { SessionEnd } from './session_end';
 import { type ProfileSave, textValue, type UserRecord, userDisplayName } from './user_record';
 
 export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
@@ -18,6 +18,8 @@ export const sessionChanged = new AuthException('Session changed', { code: AUTH_
 
 /** The sign-in calls, the one-time code, quick login and the account changes: fetched with the first of them. */
 const accountCallsModule = onDemandModule(() => import('./auth_account_calls'), 'sign-in calls');
+/** The ends of a session: fetched with the first of them. */
+const sessionEndModule = onDemandModule(() => import('./session_end'), 'session ends');
 
 /** A quick-login credential traded on the server: the session answer, the epoch it was asked under, the next credential. */
 export type QuickLoginTrade = { readonly answer: JsonObject; readonly epoch: number; readonly next: string | null };
@@ -36,6 +38,7 @@ export class AuthService {
   private readonly accountCalls = new QueuedUntilLoaded(accountCallsModule, 'AuthService');
   private calls: AuthAccountCalls | null = null;
   private endRef: SessionEnd | null = null;
+  private readonly sessionEnds = new QueuedUntilLoaded(sessionEndModule, 'AuthService');
 
   constructor(
     readonly session: SessionState = new SessionState(),
@@ -170,25 +173,28 @@ export class AuthService {
     );
   }
 
-  // The ends of a session (session_end.ts).
+  // The ends of a session (session_end.ts): each waits for its module, in the order asked; a module
+  // that does not arrive fails the call with its error.
 
-  private get end(): SessionEnd {
-    this.endRef ??= new SessionEnd(this, this.api, this.storage);
-    return this.endRef;
+  private ending(end: (ends: SessionEnd) => Promise<void>): Promise<void> {
+    return this.sessionEnds.ask(
+      (module) => end((this.endRef ??= new module.SessionEnd(this, this.api, this.storage))),
+      (error) => Promise.reject(error),
+    );
   }
 
   /** The soft end: the server session is revoked and both tokens leave the device; the record stays. */
   lockSession(): Promise<void> {
-    return this.end.lockSession();
+    return this.ending((ends) => ends.lockSession());
   }
 
   /** Server logout with the stored refresh token, then the full local clear. */
   logout(): Promise<void> {
-    return this.end.logout();
+    return this.ending((ends) => ends.logout());
   }
 
   logoutAllDevices(): Promise<void> {
-    return this.end.logoutAllDevices();
+    return this.ending((ends) => ends.logoutAllDevices());
   }
 
   /** Drops both tokens of the client (in memory and stored): a new client session, the account epoch unchanged. */
