@@ -19,7 +19,7 @@ import { LatestRequest } from '../core/utils/latest_request';
 import { onDemandModule } from '../core/utils/on_demand_module';
 import { QueuedUntilLoaded } from '../core/utils/queued_until_loaded';
 import type { SignInFlows } from './auth/sign_in_flows';
-import { SignOut } from './auth/sign_out';
+import type { SignOut } from './auth/sign_out';
 
 export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
 
@@ -31,6 +31,8 @@ export interface LoginStart {
 
 /** The sign-in flows' module, fetched by the first of them. */
 const signInFlowsModule = onDemandModule(() => import('./auth/sign_in_flows'), 'sign-in flows');
+/** The logout kinds' module, fetched by the first of them. */
+const signOutModule = onDemandModule(() => import('./auth/sign_out'), 'sign-out');
 
 /** No record, or a record neither verified nor holding a first or full name. */
 export function isProfileIncomplete(user: UserRecord | null): boolean {
@@ -63,13 +65,8 @@ export class AuthController implements Lifecycle {
   private workers: IReactionDisposer[] = [];
   private flows: SignInFlows | null = null;
   private readonly flowCalls = new QueuedUntilLoaded(signInFlowsModule, 'AuthController');
-  private readonly signOut = new SignOut({
-    currentUser: () => this.currentUser,
-    auth: () => this._auth,
-    setLoading: (value) => this._setLoading(value),
-    setLoadingQuietly: (value) => this._setLoadingQuietly(value),
-    reset: () => this.resetState(),
-  });
+  private signOut: SignOut | null = null;
+  private readonly signOutCalls = new QueuedUntilLoaded(signOutModule, 'AuthController');
 
   constructor(private readonly now: () => number = () => Date.now()) {
     makeObservable<AuthController, 'resetState'>(this, {
@@ -272,14 +269,31 @@ export class AuthController implements Lifecycle {
   // Logout kinds (auth/sign_out.ts)
 
   logout(): Promise<void> {
-    return this.signOut.lock();
+    return this.withSignOut((signOut) => signOut.lock());
   }
 
   removeAccountFromDevice(): Promise<void> {
-    return this.signOut.removeAccountFromDevice();
+    return this.withSignOut((signOut) => signOut.removeAccountFromDevice());
   }
 
   logoutAllDevices(): Promise<void> {
-    return this.signOut.logoutAllDevices();
+    return this.withSignOut((signOut) => signOut.logoutAllDevices());
+  }
+
+  /** Runs a logout once its module is in, in the order asked; a module that does not arrive shows the usual error line. */
+  private withSignOut(run: (signOut: SignOut) => Promise<void>): Promise<void> {
+    return this.signOutCalls.ask(
+      (module) =>
+        run(
+          (this.signOut ??= new module.SignOut({
+            currentUser: () => this.currentUser,
+            auth: () => this._auth,
+            setLoading: (value) => this._setLoading(value),
+            setLoadingQuietly: (value) => this._setLoadingQuietly(value),
+            reset: () => this.resetState(),
+          })),
+        ),
+      () => this.setError(tr('error_unknown')),
+    );
   }
 }

@@ -61,6 +61,11 @@ const REGISTERED_BY_NAME = [
 const FETCHED_WITH_THEIR_FIRST_CALL = [
   ["the customer's order list calls", 'src/core/services/customer_orders_gateway.ts'],
   ['the order records they read', 'src/core/models/delivery_order.ts'],
+  ["the variants page's records", 'src/core/models/catalogue_records.ts'],
+  ['their reader', 'src/core/models/product_variant_model.ts'],
+  ['the logout kinds', 'src/controllers/auth/sign_out.ts'],
+  ['the ends of a session', 'src/core/services/auth/session_end.ts'],
+  ['the page drafts they clear', 'src/core/services/draft_service.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).

@@ -8,7 +8,7 @@ import { HOME_RAILS, HomeFeedGateway, InvalidFeed } from '../../core/services/ho
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { debugLog } from '../../core/utils/debug_log';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { ProductCategory } from './catalogue_records';
+import { ProductCategory } from '../../core/models/product_category';
 import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 

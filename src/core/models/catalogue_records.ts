@@ -1,38 +1,8 @@
-import { readString, copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { CategoryAttributeSet as AttributeSetModel, ProductAttribute as AttributeModel, ProductVariant as VariantModel } from './product_variant_model';
 
-const DEFAULT_SORT_ORDER = 100;
-
-/** A node of the product category tree; a root (a home department) has no parent. */
-export class ProductCategory {
-  private constructor(
-    readonly id: number,
-    readonly parentId: number | null,
-    readonly code: string | null,
-    readonly nameAr: string | null,
-    readonly nameEn: string | null,
-    readonly nameTr: string | null,
-    readonly imageUrl: string | null,
-    readonly tintHex: string | null,
-    readonly sortOrder: number,
-    readonly productCount: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ProductCategory {
-    return new ProductCategory(
-      intAt(json, ['id']) ?? 0,
-      intAt(json, ['parent_id']),
-      readString(json, ['code']),
-      readString(json, ['name_ar']),
-      readString(json, ['name_en']),
-      readString(json, ['name_tr']),
-      readString(json, ['image_url']),
-      readString(json, ['tint_hex']),
-      intAt(json, ['sort_order']) ?? DEFAULT_SORT_ORDER,
-      intAt(json, ['product_count']),
-    );
-  }
-}
+// The category tree's nodes come with the start; the variants' records with the variants page.
+export { ProductCategory } from './product_category';
 
 /** One variant of a merchant's product, kept whole for the variants page. */
 export class ProductVariant {

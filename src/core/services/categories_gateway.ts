@@ -1,8 +1,13 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { CategoryAttributeSet, ProductAttribute, ProductCategory } from '../models/catalogue_records';
+import type { CategoryAttributeSet, ProductAttribute } from '../models/catalogue_records';
+import { ProductCategory } from '../models/product_category';
 import { MerchantMainCategory, MerchantSubCategory } from '../models/merchant_category';
 import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { onDemandModule } from '../utils/on_demand_module';
 import { ApiGateway } from './api_gateway';
+
+/** The variants' records, which the variants page alone reads: fetched with the first of its calls. */
+const variantRecords = onDemandModule(() => import('../models/catalogue_records'), 'variant records');
 
 function listOf(answer: JsonObject): readonly unknown[] {
   const data = valueAt(answer, 'data');
@@ -33,11 +38,13 @@ export class CategoriesGateway extends ApiGateway {
 
   /** Null when the answer holds no set. */
   async attributes(categoryId: number): Promise<CategoryAttributeSet | null> {
-    const data = valueAt(await this.http.get(ApiEndpoints.categoryAttributes(categoryId)), 'data');
-    return isJsonObject(data) ? CategoryAttributeSet.fromJson(data) : null;
+    const [answer, records] = await Promise.all([this.http.get(ApiEndpoints.categoryAttributes(categoryId)), variantRecords.load()]);
+    const data = valueAt(answer, 'data');
+    return isJsonObject(data) ? records.CategoryAttributeSet.fromJson(data) : null;
   }
 
   async variantAxes(): Promise<ProductAttribute[]> {
-    return readObjects(listOf(await this.http.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } })), ProductAttribute.fromJson);
+    const [answer, records] = await Promise.all([this.http.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } }), variantRecords.load()]);
+    return readObjects(listOf(answer), records.ProductAttribute.fromJson);
   }
 }

@@ -2,8 +2,8 @@
  * Tolerant readers for backend JSON. An odd value degrades to null (or the caller's default)
  * instead of failing the whole answer. `undefined` is accepted wherever null is.
  *
- * Texts are never trimmed (" " is a non-empty text, " 12" no integer); only a decimal number sent
- * as text may have blanks around it.
+ * Texts are never trimmed (" " is a non-empty text, " 12" no integer), but by the `trimmed…` readers
+ * of the merchant console's answers; only a decimal number sent as text may have blanks around it.
  */
 
 import { MAX_JSON_DEPTH, pruneDeepJson } from './json_depth';
@@ -137,6 +137,28 @@ export function parseList<T>(value: unknown, mapper: (element: unknown) => T | n
     if (mapped !== null && mapped !== undefined) out.push(mapped);
   }
   return out;
+}
+
+/** The trimmed text form; null for null, undefined, a blank text and the text "null". */
+export function trimmedTextOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = textForm(value).trim();
+  return text === '' || text === 'null' ? null : text;
+}
+
+/** A number as `toInt` reads it; a text is trimmed first. */
+export function trimmedIntOrNull(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return toInt(value);
+  return parseIntText(textForm(value).trim());
+}
+
+/** A boolean, 1 or 0, or their texts ("1", "true", "0", "false"); anything else gives `fallback`. */
+export function flagOf(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return fallback;
 }
 
 /** A decoded JSON object as the records read it. */

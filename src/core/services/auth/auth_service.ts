@@ -8,7 +8,8 @@ import { SessionState } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
 import type { AuthAccountCalls } from './auth_account_calls';
 import { AuthGateway } from './auth_gateway';
-import { SessionEnd } from './session_end';
+import type { SessionEnd } from './session_end';
+import { SessionEvents } from './session_events';
 import { type ProfileSave, textValue, type UserProfile, type UserRecord, userDisplayName } from '../../models/user_record';
 
 export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
@@ -18,6 +19,8 @@ export const sessionChanged = new AuthException('Session changed', { code: AUTH_
 
 /** The sign-in calls, the one-time code, quick login and the account changes: fetched with the first of them. */
 const accountCallsModule = onDemandModule(() => import('./auth_account_calls'), 'sign-in calls');
+/** The ends of a session: fetched with the first of them. */
+const sessionEndModule = onDemandModule(() => import('./session_end'), 'session ends');
 
 /** A quick-login credential traded on the server: the session answer, the epoch it was asked under, the next credential. */
 export type QuickLoginTrade = { readonly answer: JsonObject; readonly epoch: number; readonly next: string | null };
@@ -36,6 +39,7 @@ export class AuthService {
   private readonly accountCalls = new QueuedUntilLoaded(accountCallsModule, 'AuthService');
   private calls: AuthAccountCalls | null = null;
   private endRef: SessionEnd | null = null;
+  private readonly sessionEnds = new QueuedUntilLoaded(sessionEndModule, 'AuthService');
 
   constructor(
     readonly session: SessionState = new SessionState(),
@@ -175,25 +179,42 @@ export class AuthService {
     );
   }
 
-  // The ends of a session (session_end.ts).
+  // The ends of a session (session_end.ts): each waits for its module, in the order asked; a module
+  // that does not arrive fails the call with its error.
 
-  private get end(): SessionEnd {
-    this.endRef ??= new SessionEnd(this, this.api, this.storage);
-    return this.endRef;
+  private ending(end: (ends: SessionEnd) => Promise<void>, full: boolean): Promise<void> {
+    return this.sessionEnds.ask(
+      (module) => end((this.endRef ??= new module.SessionEnd(this, this.api, this.storage))),
+      (error) => this.endOnDevice(error, full),
+    );
+  }
+
+  /**
+   * An end whose module did not arrive still leaves no session on the device: the tokens go (and, for
+   * a logout, everything stored), then the call fails with the module's error. The server revoke waits
+   * for a later end.
+   */
+  private async endOnDevice(error: unknown, full: boolean): Promise<void> {
+    this.newEpoch();
+    this.api.clearTokens();
+    this.session.setSignedIn(false);
+    SessionEvents.emit({ kind: 'signedOut' });
+    await (full ? this.storage.clearAll() : this.storage.clearAccessToken()).catch(() => undefined);
+    throw error;
   }
 
   /** The soft end: the server session is revoked and both tokens leave the device; the record stays. */
   lockSession(): Promise<void> {
-    return this.end.lockSession();
+    return this.ending((ends) => ends.lockSession(), false);
   }
 
   /** Server logout with the stored refresh token, then the full local clear. */
   logout(): Promise<void> {
-    return this.end.logout();
+    return this.ending((ends) => ends.logout(), true);
   }
 
   logoutAllDevices(): Promise<void> {
-    return this.end.logoutAllDevices();
+    return this.ending((ends) => ends.logoutAllDevices(), true);
   }
 
   /** Drops both tokens of the client (in memory and stored): a new client session, the account epoch unchanged. */

@@ -4,12 +4,11 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
-import { textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
+import { textForm, toDouble, copyObject, isJsonObject, valueAt, trimmedTextOrNull, trimmedIntOrNull, flagOf } from '../../utils/json_readers';
 import { parseDate } from '../../utils/json_dates';
 import { ApiGateway } from '../api_gateway';
 
 const NOT_READY = 'NOT_READY';
-const WHOLE_NUMBER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function codeText(value: unknown): string | null {
@@ -131,16 +130,11 @@ export class BizApi extends ApiGateway {
   }
 
   static strOrNull(v: unknown): string | null {
-    if (v === null || v === undefined) return null;
-    const text = textForm(v).trim();
-    return text === '' || text === 'null' ? null : text;
+    return trimmedTextOrNull(v);
   }
 
   static intOrNull(v: unknown): number | null {
-    if (v === null || v === undefined) return null;
-    if (typeof v === 'number') return toInt(v);
-    const text = textForm(v).trim();
-    return WHOLE_NUMBER.test(text) ? toInt(text) : null;
+    return trimmedIntOrNull(v);
   }
 
   static intOf(v: unknown, fallback = 0): number {
@@ -159,10 +153,7 @@ export class BizApi extends ApiGateway {
   }
 
   static boolOf(v: unknown, fallback = false): boolean {
-    if (typeof v === 'boolean') return v;
-    if (v === 1 || v === '1' || v === 'true') return true;
-    if (v === 0 || v === '0' || v === 'false') return false;
-    return fallback;
+    return flagOf(v, fallback);
   }
 
   static mapOf(v: unknown): Record<string, unknown> {

@@ -5,8 +5,9 @@ import { merchantPermissions } from './merchant_permissions_hook';
 import { SelectedStore } from '../../storage/selected_store';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
-import { BizApi } from './biz_gateway';
-import { objectOrEmpty, textForm } from '../../utils/json_readers';
+import { translator } from '../../translations/translator';
+import type { BizApi } from './biz_gateway';
+import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -23,15 +24,15 @@ export class MerchantStoreOption {
 
   static fromJson(json: Readonly<Record<string, unknown>>): MerchantStoreOption {
     json = objectOrEmpty(json);
-    const id = BizApi.intOf(json.id);
+    const id = trimmedIntOrNull(json.id) ?? 0;
     const owner = json.is_owner;
     return new MerchantStoreOption(
       id,
-      BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? `#${textForm(json.id ?? '')}`,
-      BizApi.strOrNull(json.logo_url),
-      BizApi.strOrNull(json.status),
-      owner === undefined || owner === null ? true : BizApi.boolOf(owner),
-      BizApi.intOrNull(json.product_count),
+      trimmedTextOrNull(json.name_ar) ?? trimmedTextOrNull(json.name) ?? `#${textForm(json.id ?? '')}`,
+      trimmedTextOrNull(json.logo_url),
+      trimmedTextOrNull(json.status),
+      owner === undefined || owner === null ? true : flagOf(owner),
+      trimmedIntOrNull(json.product_count),
     );
   }
 }
@@ -39,14 +40,13 @@ export class MerchantStoreOption {
 /** The stores of a companies answer's "data": a list, or an object holding it under "companies". */
 export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
   const list = Array.isArray(data) ? data : data !== null && typeof data === 'object' ? (data as Record<string, unknown>).companies : null;
-  return BizApi.listOf(list)
-    .map((json) => MerchantStoreOption.fromJson(json))
-    .filter((store) => store.id >= 1);
+  return readObjects(Array.isArray(list) ? list : [], (json) => MerchantStoreOption.fromJson(json)).filter((store) => store.id >= 1);
 }
 
 /** The stores the signed-in account may act for and the one selected, over its own transport. */
 export class MerchantStoreScope extends ApiGateway {
-  private readonly biz = new BizApi(this.transport);
+  // The customer's start reads the selection only; the gateway comes with the first load of the stores.
+  private biz: BizApi | null = null;
 
   /** The account's stores from the last successful load (observable). */
   readonly stores: IObservableArray<MerchantStoreOption> = observable.array([], { deep: false });
@@ -65,6 +65,12 @@ export class MerchantStoreScope extends ApiGateway {
    */
   async load(): Promise<ValueResult<MerchantStoreOption[]>> {
     const generation = this.generation;
+    try {
+      this.biz ??= new (await import('./biz_gateway')).BizApi(this.transport);
+    } catch {
+      return failed<MerchantStoreOption[]>(translator.tr('error_unknown'));
+    }
+    if (generation !== this.generation) return failed<MerchantStoreOption[]>(null);
     const result = await this.biz.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
     if (generation !== this.generation) return failed<MerchantStoreOption[]>(null);
     if (!result.ok || !result.value) return result;
