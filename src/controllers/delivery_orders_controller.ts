@@ -188,6 +188,17 @@ export class DeliveryOrdersController {
     return journalIdentityOf(currentAccountRecord());
   }
 
+  holdAccount(): () => boolean {
+    const generation = this._captureAccountIdentity();
+    return () => this._sameAccountIdentity(generation);
+  }
+
+  holdMerchant(): () => boolean {
+    const account = this._captureAccountIdentity();
+    const merchant = this._merchantGeneration;
+    return () => this._sameMerchantIdentity(account, merchant);
+  }
+
   _captureAccountIdentity(): number {
     this._watchAccountIdentity();
     return this._accountGeneration;

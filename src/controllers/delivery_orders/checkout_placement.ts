@@ -73,8 +73,8 @@ export interface PlacementContext {
   readonly cart: CartStore;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly checkout: CheckoutStore;
-  _captureAccountIdentity(): number;
-  _sameAccountIdentity(generation: number): boolean;
+  /** A check that holds while the account signed in when it was taken still is. */
+  holdAccount(): () => boolean;
   _journalIdentity(): string | null;
 }
 
@@ -101,7 +101,7 @@ export class CheckoutPlacement {
    * lines that were sent leave the cart. A change of account at any wait ends the placement quietly.
    */
   async placeStorefrontOrder(request: PlaceOrderRequest): Promise<PlacementResult> {
-    const generation = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const { storeId, idempotencyKey } = request;
     const card = isCardKind(request.paymentKind);
     let saving = false;
@@ -109,7 +109,7 @@ export class CheckoutPlacement {
       if (await this.receipts.applyPending()) {
         throw new ApiException('Cart recovered', { code: CheckoutCodes.priceChanged });
       }
-      if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+      if (!sameAccount()) return ABANDONED;
       saving = true;
       runInAction(() => {
         this.status.isSaving = true;
@@ -118,7 +118,7 @@ export class CheckoutPlacement {
       // The account whose journal keeps the body sent under the key (card sessions keep their own).
       const keeper = !card && idempotencyKey !== '' ? this.ctx._journalIdentity() : null;
       const kept = keeper === null ? null : await this.sentOrders.find(keeper, idempotencyKey, storeId);
-      if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+      if (!sameAccount()) return ABANDONED;
 
       let body: Record<string, unknown>;
       let sentLines: readonly CheckedOutLine[];
@@ -128,7 +128,7 @@ export class CheckoutPlacement {
         sentLines = kept.lines;
       } else {
         const metaApp = await serverSignals();
-        if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+        if (!sameAccount()) return ABANDONED;
         const sent = this.ctx.cart.linesOf(storeId);
         if (sent.length === 0) throw new ApiException('Cart empty', { code: CheckoutCodes.cartEmpty });
         sentLines = sent.map((line) => ({
@@ -177,11 +177,11 @@ export class CheckoutPlacement {
       } else {
         if (keeper !== null && !kept) {
           await this.sentOrders.keep(keeper, { key: idempotencyKey, companyId: storeId, body, lines: sentLines });
-          if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+          if (!sameAccount()) return ABANDONED;
         }
         data = await this.postOrder(storeId, idempotencyKey, body, keeper);
       }
-      if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+      if (!sameAccount()) return ABANDONED;
 
       const orderJson = valueAt(isJsonObject(data) ? data : null, 'order');
       if (!isJsonObject(orderJson)) return this.unconfirmed();
@@ -195,7 +195,7 @@ export class CheckoutPlacement {
       if (order) trackPurchase(order, this.ctx.cart.linesOf(storeId));
       if (card) {
         await this.receipts.record(data);
-        if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+        if (!sameAccount()) return ABANDONED;
       }
       if (!order) return this.unconfirmed();
       if (!card) runInAction(() => this.ctx.cart.replaceAll(cartAfterCheckout(this.ctx.cart.lines, storeId, sentLines)));
@@ -206,7 +206,7 @@ export class CheckoutPlacement {
       });
       return { ok: true, code: null, field: null, message: null, order };
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
+      if (!sameAccount()) return ABANDONED;
       if (e instanceof ApiException) {
         const message = checkoutErrorText(e);
         runInAction(() => {

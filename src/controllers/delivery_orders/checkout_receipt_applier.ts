@@ -41,12 +41,12 @@ export class CheckoutReceiptApplier {
 
   /** Records a card checkout result and applies it to the cart (the checkout page's resume uses it too). */
   async accept(result: unknown): Promise<ActionResult> {
-    const generation = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     try {
       await this.record(result);
       return DONE;
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(generation)) return { ...SUPERSEDED, code: ApiErrorCodes.authSessionChanged };
+      if (!sameAccount()) return { ...SUPERSEDED, code: ApiErrorCodes.authSessionChanged };
       if (e instanceof ApiException) return failureOf(e, checkoutErrorText(e));
       return unexpected(e, 'acceptCheckoutResult');
     }
@@ -54,7 +54,7 @@ export class CheckoutReceiptApplier {
 
   /** The same, failing with the reason: "CHECKOUT_RECOVERY_REQUIRED" or "Account changed". */
   async record(result: unknown): Promise<void> {
-    const generation = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const identity = this.ctx._journalIdentity();
     const key = textOrNull(valueAt(isJsonObject(result) ? result : null, 'key')) ?? '';
     if (identity === null || key === '' || !isJsonObject(valueAt(isJsonObject(result) ? result : null, 'order'))) {
@@ -66,9 +66,9 @@ export class CheckoutReceiptApplier {
       debugLog(`[DeliveryOrders] receipt ${key} not saved: ${String(e)}`);
       throw recoveryRequired('Save pending');
     }
-    if (!this.ctx._sameAccountIdentity(generation)) throw accountChanged();
+    if (!sameAccount()) throw accountChanged();
     await this.applyPending();
-    if (!this.ctx._sameAccountIdentity(generation)) throw accountChanged();
+    if (!sameAccount()) throw accountChanged();
     try {
       await container.find(StripeService).acknowledgeCheckout(key);
     } catch (e) {
@@ -79,12 +79,12 @@ export class CheckoutReceiptApplier {
 
   /** Applies this account's receipts that this device has not applied yet. */
   async reconcile(): Promise<ReconcileResult> {
-    const generation = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     try {
       const changed = await this.applyPending();
       return { ...DONE, changed };
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(generation)) {
+      if (!sameAccount()) {
         return { ...SUPERSEDED, code: ApiErrorCodes.authSessionChanged, changed: false };
       }
       if (e instanceof ApiException) return { ...failureOf(e, checkoutErrorText(e)), changed: false };
@@ -103,7 +103,7 @@ export class CheckoutReceiptApplier {
   }
 
   private async reconcileOnce(): Promise<boolean> {
-    const generation = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const identity = this.ctx._journalIdentity();
     if (identity === null) return false;
     let receipts;
@@ -113,7 +113,7 @@ export class CheckoutReceiptApplier {
       debugLog(`[DeliveryOrders] receipts unreadable: ${String(e)}`);
       throw recoveryRequired('Receipt recovery pending');
     }
-    if (!this.ctx._sameAccountIdentity(generation)) throw accountChanged();
+    if (!sameAccount()) throw accountChanged();
     try {
       const store = openDefaultStore();
       const appliedKey = StorageKeys.checkoutAppliedPrefix + identity;

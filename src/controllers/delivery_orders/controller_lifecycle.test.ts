@@ -56,9 +56,11 @@ test.each([
   fillAccountState(c);
   const generation = c._captureAccountIdentity();
   const merchantGeneration = c._merchantGeneration;
+  const held = [c.holdAccount(), c.holdMerchant()];
 
   h.account.set(to);
 
+  expect(held.map((check) => check())).toEqual([false, false]);
   expect(c._accountGeneration).toBe(generation + 1);
   expect(c._sameAccountIdentity(generation)).toBe(false);
   expect([c.favouritesAndBlocks.favouriteIds.size, c.favouritesAndBlocks.blockedMerchantIds.size, c.checkout.storeQuotes.size, merchant().merchantCatalogue.myProducts.length]).toEqual([0, 0, 0, 0]);
@@ -89,11 +91,11 @@ test('the same account read again changes nothing; a record without an id is "us
 test('a change of the selected store clears the merchant state and fails a waiting merchant call', () => {
   const c = h.start();
   fillAccountState(c);
-  const account = c._captureAccountIdentity();
-  const merchantGeneration = c._merchantGeneration;
-  expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(true);
+  const held = c.holdMerchant();
+  const accountHeld = c.holdAccount();
+  expect([held(), accountHeld()]).toEqual([true, true]);
   runInAction(() => container.find(MerchantStoreScope).select(8));
-  expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(false);
+  expect([held(), accountHeld()]).toEqual([false, true]);
   expect([merchant().merchantStore.myMerchant, merchant().merchantCatalogue.myProducts.length, merchant().merchantStore.status.isSaving]).toEqual([null, 0, false]);
   expect(c._merchantScopeId).toBe(8);
   expect(c.checkout.storeQuotes.size).toBe(1);

@@ -92,18 +92,18 @@ export class CustomerOrderActions {
    * the store of the last line added. The cart is only touched once the lines have been read.
    */
   async reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     let items: RepeatItems;
     try {
       items = await this.gateway.repeatItems(orderId);
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
+      if (!sameAccount()) return withValue<number>(SUPERSEDED);
       const failure = resultOf(e, 'reorderFromExisting');
       runInAction(() => (this.status.error = failure.message));
       AppSnackbar.error(tr('reorder_failed_msg'), { title: tr('reorder_failed_title') });
       return withValue<number>(failure);
     }
-    if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
+    if (!sameAccount()) return withValue<number>(SUPERSEDED);
     const { listed, orderable } = items;
     if (listed === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderNotFound, 'reorder_failed_msg'));
     if (orderable.length === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderUnavailable, 'reorder_unavailable_msg'));
@@ -128,13 +128,13 @@ export class CustomerOrderActions {
 
   /** A payment call of a placed order; a refusal carries the server's code. */
   private async paymentCall(where: string, send: (gateway: CustomerOrderActionsGateway) => Promise<JsonObject | null>): Promise<ValueResult<JsonObject>> {
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     try {
       const data = await send(this.gateway);
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
+      if (!sameAccount()) return withValue<JsonObject>(SUPERSEDED);
       return withValue<JsonObject>(DONE, data);
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
+      if (!sameAccount()) return withValue<JsonObject>(SUPERSEDED);
       if (!(e instanceof ApiException)) return withValue<JsonObject>(unexpected(e, where));
       return withValue<JsonObject>(failureOf(e));
     }
@@ -156,13 +156,13 @@ export class CustomerOrderActions {
 
   /** The Sham Cash payment's status ("accepted", "expired", "fulfil_failed", "pending", …). */
   async verifyShamcash(orderId: number): Promise<ValueResult<string>> {
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     try {
       const status = await this.gateway.shamcashStatus(orderId);
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
+      if (!sameAccount()) return withValue<string>(SUPERSEDED);
       return withValue(DONE, status);
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
+      if (!sameAccount()) return withValue<string>(SUPERSEDED);
       return withValue<string>(resultOf(e, 'verifyShamcash'));
     }
   }

@@ -84,9 +84,9 @@ export class CustomerOrdersStore {
   /** The customer's orders, in the server's order; only the newest load writes. */
   async fetchMyQuickOrders({ limit = ORDERS_LIMIT }: { limit?: number } = {}): Promise<ActionResult> {
     if (!this.signedIn()) return SUPERSEDED;
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const latest = this.loads.begin();
-    const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
+    const current = (): boolean => sameAccount() && latest();
     runInAction(() => {
       this.quickOrdersLoading = true;
       this.status.error = null;
@@ -207,7 +207,7 @@ export class CustomerOrdersStore {
    */
   async fetchReorderSuggestions(companyId: number): Promise<void> {
     const latest = this.suggestionLoads.begin();
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     runInAction(() => {
       if (this.reorderSuggestionsCompanyId !== companyId) this.reorderSuggestions.clear();
       this.reorderSuggestionsCompanyId = companyId;
@@ -216,7 +216,7 @@ export class CustomerOrdersStore {
       runInAction(() => this.reorderSuggestions.clear());
       return;
     }
-    const current = (): boolean => latest() && this.ctx._sameAccountIdentity(account);
+    const current = (): boolean => latest() && sameAccount();
     try {
       const products = await (await this.gateway()).reorderSuggestions(companyId);
       if (!current()) return;

@@ -81,7 +81,7 @@ export class FavouritesStore {
    */
   async toggleFavorite(productId: number): Promise<boolean> {
     if (!this.signedIn()) return false;
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     this.toggles.cancel();
     const was = this.favouriteIds.has(productId);
     runInAction(() => {
@@ -90,7 +90,7 @@ export class FavouritesStore {
     });
     try {
       const now = await this.gateway.toggleProduct(productId, !was);
-      if (!this.ctx._sameAccountIdentity(account)) return false;
+      if (!sameAccount()) return false;
       this.toggles.cancel();
       runInAction(() => {
         if (now) {
@@ -115,7 +115,7 @@ export class FavouritesStore {
       }
       return now;
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return false;
+      if (!sameAccount()) return false;
       this.toggles.cancel();
       const text = loadErrorText(e, 'toggleFavorite');
       runInAction(() => {
@@ -132,12 +132,12 @@ export class FavouritesStore {
   /** The server's favourite ids; an answer that overlaps any toggle is dropped, so it cannot undo one. */
   async fetchFavoriteIds(): Promise<void> {
     if (!this.signedIn()) return;
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const mutation = this.toggles.held();
     const generation = this.idLoads.start();
     try {
       const ids = await this.gateway.favouriteIds();
-      if (!this.ctx._sameAccountIdentity(account) || !this.idLoads.isLatest(generation) || !this.toggles.isLatest(mutation)) return;
+      if (!sameAccount() || !this.idLoads.isLatest(generation) || !this.toggles.isLatest(mutation)) return;
       runInAction(() => this.favouriteIds.replace(ids));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite ids failed: ${String(e)}`);
@@ -148,9 +148,9 @@ export class FavouritesStore {
   async fetchFavorites({ append = false }: { append?: boolean } = {}): Promise<void> {
     if (!this.signedIn()) return;
     if (append && (this.favouritesLoading || !this.favouritesHasMore)) return;
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const latest = this.pages.begin();
-    const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
+    const current = (): boolean => sameAccount() && latest();
     const offset = append ? this._favouritesOffset : 0;
     runInAction(() => {
       this.favouritesLoading = true;
@@ -180,9 +180,9 @@ export class FavouritesStore {
   /** The shopper's favourite stores from past orders (the home page's repeat-order rail). */
   async fetchFavouriteMerchants(): Promise<void> {
     if (!this.signedIn()) return;
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const latest = this.merchantLoads.begin();
-    const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
+    const current = (): boolean => sameAccount() && latest();
     try {
       const stores = await this.gateway.favouriteStores(FAVOURITE_STORES_LIMIT);
       if (!current()) return;
@@ -196,17 +196,17 @@ export class FavouritesStore {
 
   /** The stores the shopper blocked; emptied for a guest and on a failure. */
   async fetchBlockedMerchants(): Promise<void> {
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     if (currentAccountRecord() === null) {
       runInAction(() => this.blockedMerchantIds.clear());
       return;
     }
     try {
       const ids = await this.gateway.blockedStoreIds();
-      if (!this.ctx._sameAccountIdentity(account)) return;
+      if (!sameAccount()) return;
       runInAction(() => this.blockedMerchantIds.replace(ids));
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return;
+      if (!sameAccount()) return;
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] blocked stores failed: ${String(e)}`);
       runInAction(() => this.blockedMerchantIds.clear());
     }
@@ -217,7 +217,7 @@ export class FavouritesStore {
    * state and is reported as failed with its text.
    */
   async setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
-    const account = this.ctx._captureAccountIdentity();
+    const sameAccount = this.ctx.holdAccount();
     const was = this.blockedMerchantIds.has(companyId);
     // Replaced whole so observers hear of it even when the set already was in that state.
     const apply = (on: boolean): void =>
@@ -230,9 +230,9 @@ export class FavouritesStore {
     apply(blocked);
     try {
       await this.gateway.setStoreBlocked(companyId, blocked);
-      return this.ctx._sameAccountIdentity(account) ? DONE : SUPERSEDED;
+      return sameAccount() ? DONE : SUPERSEDED;
     } catch (e) {
-      if (!this.ctx._sameAccountIdentity(account)) return SUPERSEDED;
+      if (!sameAccount()) return SUPERSEDED;
       apply(was);
       const result = resultOf(e, 'setMerchantBlocked');
       runInAction(() => (this.status.error = result.message));

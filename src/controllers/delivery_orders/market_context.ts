@@ -42,11 +42,11 @@ export interface MarketContext {
   /** The merchant's stores, once a merchant page has made them. */
   readonly merchantSide: MerchantSide | null;
   readonly _accountIdentity: string | null;
-  readonly _merchantGeneration: number;
   _watchAccountIdentity(): void;
-  _captureAccountIdentity(): number;
-  _sameAccountIdentity(generation: number): boolean;
-  _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
+  /** A check that holds while the account signed in when it was taken still is (and the controller is open). */
+  holdAccount(): () => boolean;
+  /** As `holdAccount`, and the selected store is still the one selected when it was taken. */
+  holdMerchant(): () => boolean;
   waitWhileOpen(ms: number): Promise<void>;
   readonly cartEdits: CartEdits;
   readonly cart: CartStore;

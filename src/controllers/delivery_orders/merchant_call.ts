@@ -21,9 +21,7 @@ export interface MerchantCallOptions {
  * and writes nothing, not even its busy flag (the clearing of the merchant state reset it).
  */
 export async function merchantCall<T>(c: MarketContext, status: MarketStatus, where: string, options: MerchantCallOptions, work: (held: () => boolean) => Promise<T | null>): Promise<ValueResult<T>> {
-  const account = c._captureAccountIdentity();
-  const merchant = c._merchantGeneration;
-  const held = (): boolean => c._sameMerchantIdentity(account, merchant);
+  const held = c.holdMerchant();
   const { busy, clearsError = false, reportsError = true, onFailure } = options;
   const setBusy = (on: boolean): void => {
     if (typeof busy === 'function') busy(on);
