@@ -61,9 +61,9 @@ export class StoreDesignEditor {
   private pending: Record<string, unknown> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  /** The draft key and store generation the loaded design belongs to. */
+  /** The draft key and the store selection the loaded design belongs to. */
   private draftKey: string | null = null;
-  private storeGeneration: number;
+  private sameStoreHeld: () => boolean;
   private readonly saves = new LatestRequest();
   private inFlight = 0;
   private readonly stops: (() => void)[] = [];
@@ -73,7 +73,7 @@ export class StoreDesignEditor {
     private readonly deps: DesignEditorDeps,
     private readonly scope: MerchantStoreScope = container.find(MerchantStoreScope),
   ) {
-    this.storeGeneration = scope.generation;
+    this.sameStoreHeld = scope.holdSelection();
     this.domain = new DesignDomain({ service: deps.service, host: this.domainHost, notify: deps.notify, closed: () => this.closed, setDomain: (domain) => this.setDomain(domain) });
     makeObservable<this, 'seed'>(this, {
       design: observable.ref,
@@ -125,10 +125,10 @@ export class StoreDesignEditor {
     });
     await this.deps.ensureProfile();
     if (this.closed) return;
-    const generation = this.scope.generation;
+    const held = this.scope.holdSelection();
     const read = await this.deps.service.design();
     if (this.closed) return;
-    if (generation !== this.scope.generation) {
+    if (!held()) {
       // The store changed during the read: this design is not the selected store's.
       return this.load();
     }
@@ -141,7 +141,7 @@ export class StoreDesignEditor {
       });
       return;
     }
-    this.storeGeneration = generation;
+    this.sameStoreHeld = held;
     this.draftKey = DraftService.keyFor(DESIGN_DRAFT);
     this.seed(read.value);
     DraftService.dropUnowned(DESIGN_DRAFT);
@@ -221,7 +221,7 @@ export class StoreDesignEditor {
 
   /** Whether the loaded design still belongs to the selected store. */
   private get sameStore(): boolean {
-    return this.storeGeneration === this.scope.generation;
+    return this.sameStoreHeld();
   }
 
   /** Sends the pending design; also the save chip's retry. */

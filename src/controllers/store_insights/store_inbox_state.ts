@@ -126,7 +126,7 @@ export class StoreInboxState {
 
   async load(): Promise<void> {
     const generation = this.loads.start();
-    const scopeGeneration = this.scope.generation;
+    const sameStore = this.scope.holdSelection();
     this.loading = true;
     this.failure = null;
     this.notApproved = false;
@@ -140,7 +140,7 @@ export class StoreInboxState {
     }
     const fetched = await this.fetchWithin(storeId);
     // A later load, a store switch or a closed page makes this answer stale.
-    if (this.closed || !this.loads.isLatest(generation) || scopeGeneration !== this.scope.generation) return;
+    if (this.closed || !this.loads.isLatest(generation) || !sameStore()) return;
     runInAction(() => {
       this.loading = false;
       if (fetched.notApproved) {

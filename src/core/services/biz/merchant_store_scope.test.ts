@@ -77,4 +77,16 @@ describe('selection', () => {
     expect(seen).toEqual([9, null]);
     stop();
   });
+
+  test('a held selection stands until another store is picked or the scope is cleared', () => {
+    start(3);
+    const checks = [scope.holdSelection()];
+    scope.select(3);
+    expect(checks[0]!()).toBe(true);
+    scope.select(4);
+    checks.push(scope.holdSelection());
+    scope.clear();
+    expect(checks.map((held) => held())).toEqual([false, false]);
+    expect(scope.holdSelection()()).toBe(true);
+  });
 });

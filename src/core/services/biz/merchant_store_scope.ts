@@ -64,15 +64,15 @@ export class MerchantStoreScope extends ApiGateway {
    * is dropped. A load overtaken by a selection change or `clear` changes nothing.
    */
   async load(): Promise<ValueResult<MerchantStoreOption[]>> {
-    const generation = this.generation;
+    const held = this.holdSelection();
     try {
       this.biz ??= new (await import('./biz_gateway')).BizApi(this.transport);
     } catch {
       return failed<MerchantStoreOption[]>(translator.tr('error_unknown'));
     }
-    if (generation !== this.generation) return failed<MerchantStoreOption[]>(null);
+    if (!held()) return failed<MerchantStoreOption[]>(null);
     const result = await this.biz.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
-    if (generation !== this.generation) return failed<MerchantStoreOption[]>(null);
+    if (!held()) return failed<MerchantStoreOption[]>(null);
     if (!result.ok || !result.value) return result;
     const stores = result.value;
     runInAction(() => this.stores.replace(stores));
@@ -85,6 +85,12 @@ export class MerchantStoreScope extends ApiGateway {
   /** Two or more stores and none chosen: the workspace sends the merchant to the picker. */
   get needsPick(): boolean {
     return this.stores.length >= 2 && this.selected === null;
+  }
+
+  /** A check that holds while the selection made when it was taken stands (no other store picked, no clear). */
+  holdSelection(): () => boolean {
+    const generation = this.generation;
+    return () => generation === this.generation;
   }
 
   select(id: number | null): void {
