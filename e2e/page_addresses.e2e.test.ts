@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, placeCashOrder, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, devUser, openRoute, placeCashOrder, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -127,6 +127,27 @@ describe('addresses that reopen their page', () => {
       await page.getByTestId('store-hero').waitFor({ timeout: 30_000 });
       await expect(page.getByTestId('store-name').first().innerText()).resolves.toBe(name);
       await page.close();
+    },
+    120_000,
+  );
+
+  scenario(
+    'a product that cannot be opened says so and leaves its page, from a pasted address and from inside the app',
+    async () => {
+      const s = session();
+      for (const opened of ['pasted', 'inside'] as const) {
+        const page = await signedIn(SHOPPER, 'en');
+        if (opened === 'pasted') await page.goto(`${s.baseUrl}/orders/product?productId=1`);
+        else {
+          await page.goto(`${s.baseUrl}/`);
+          await page.waitForFunction(() => window.location.pathname !== '/' && !window.location.pathname.endsWith('/splash'), undefined, { timeout: 30_000 });
+          await openRoute(page, '/orders/product?productId=1');
+        }
+        await page.getByText("This product couldn't be opened").first().waitFor({ timeout: 30_000 });
+        await page.waitForFunction(() => !window.location.pathname.startsWith('/orders/product'), undefined, { timeout: 15_000 });
+        expect(await page.getByTestId('product-page-loading').count()).toBe(0);
+        await page.close();
+      }
     },
     120_000,
   );

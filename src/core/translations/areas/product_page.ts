@@ -2,6 +2,7 @@ import type { AreaTexts } from '../area_texts';
 
 export const productPageTexts: AreaTexts = {
   en: {
+    product_open_failed: "This product couldn't be opened",
     add: 'Add',
     remove: 'Remove',
     add_blocked_title: "Can't order right now",
@@ -73,6 +74,7 @@ export const productPageTexts: AreaTexts = {
     report_content_sent_body: 'We will review it and act. Thank you.',
   },
   ar: {
+    product_open_failed: 'تعذّر فتح هذا المنتج',
     add: 'زيادة',
     remove: 'إزالة',
     add_blocked_title: 'لا يمكن الطلب الآن',
@@ -132,6 +134,7 @@ export const productPageTexts: AreaTexts = {
     report_content_sent_body: 'سنراجعه ونتخذ الإجراء المناسب. شكرًا لك.',
   },
   tr: {
+    product_open_failed: 'Bu ürün açılamadı',
     add: 'Artır',
     remove: 'Kaldır',
     add_blocked_title: 'Şu anda sipariş verilemiyor',

@@ -8,7 +8,10 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { toInt } from '../../../../core/utils/json_readers';
 import { AppLoading } from '../../../../core/widgets/app_loading';
-import { useAppNavigation, useRoute, useRouteParams } from '../../../../platform/navigation/route_context';
+import { useRoute, useRouteParams } from '../../../../platform/navigation/route_context';
+import { backOr } from '../../../../core/routes/route_back';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { tr } from '../../../../core/translations/translator';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useRouteArgs, replaceRoute } from '../../../../core/routes/route_args';
 import { ProductSheetView } from './product_sheet_view';
@@ -20,7 +23,6 @@ import { ProductSheetView } from './product_sheet_view';
 export const ProductPage = observer(function ProductPage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.ordersProduct>();
   const params = useRouteParams();
-  const navigation = useAppNavigation();
   const route = useRoute();
   const given = args?.product ?? null;
   const [product, setProduct] = useState<MerchantProduct | null>(given);
@@ -30,10 +32,12 @@ export const ProductPage = observer(function ProductPage(): ReactElement {
     const storeId = args?.companyId ?? toInt(params.store);
     const productId = args?.productId ?? toInt(params.product);
     let shown = true;
+    // A product that cannot be opened says so and leaves for its store, else the page before (or the home).
     const fallBack = () => {
       if (!shown) return;
+      AppSnackbar.error(tr('product_open_failed'));
       if (storeId !== null && storeId > 0) void replaceRoute(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
-      else navigation.back();
+      else backOr(AppRoutes.home);
     };
     if (productId === null || productId <= 0) {
       fallBack();
