@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
+import type { SalesReport } from '../../core/models/biz/report_summary';
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
@@ -32,7 +33,7 @@ export class MerchantStoreStore {
   myStoreStatus: string | null = null;
   myStoreName: string | null = null;
   myStoreNames: MerchantOwnStore['names'] | null = null;
-  merchantReports: JsonObject | null = null;
+  merchantReports: SalesReport | null = null;
   readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
   readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
   readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
@@ -189,7 +190,7 @@ export class MerchantStoreStore {
 
   fetchMerchantReports(days: number): Promise<ValueResult<null>> {
     return merchantCall<null>(this.ctx, this.status, 'fetchMerchantReports', { busy: 'isLoading' }, async (held) => {
-      const reports = await this.gateway.reports(days);
+      const reports = await this.gateway.reports(days, this.myStoreCurrency);
       if (!held()) return null;
       if (reports !== null) runInAction(() => (this.merchantReports = reports));
       return null;

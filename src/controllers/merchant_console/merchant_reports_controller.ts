@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { type DailyOrders, salesReportOf, type SalesReport } from '../../core/models/biz/report_summary';
+import { type DailyOrders, type SalesReport } from '../../core/models/biz/report_summary';
 import { tr } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -39,9 +39,7 @@ export class MerchantReportsController {
   }
 
   get report(): SalesReport | null {
-    const store = this.orders.merchantStore;
-    const raw = this.error ? null : store.merchantReports;
-    return raw ? salesReportOf(raw, store.myStoreCurrency) : null;
+    return this.error ? null : this.orders.merchantStore.merchantReports;
   }
 
   /** Sets the window and loads it, also when it is already the chosen one. */

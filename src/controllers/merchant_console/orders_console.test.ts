@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { dailyOrdersOf } from '../../core/models/biz/report_summary';
+import { dailyOrdersOf, salesReportOf, type SalesReport } from '../../core/models/biz/report_summary';
 import { tr, translator } from '../../core/translations/translator';
 import type { Guarded } from '../../core/services/merchant_business_gateway';
 import { MerchantOrdersGateway } from '../../core/services/merchant_orders_gateway';
@@ -156,12 +156,11 @@ describe('reports', () => {
   test("a failed load shows its error, never the earlier window's figures", async () => {
     const answers: Record<number, Record<string, unknown> | null> = { 30: { summary: { grossSyp: 300 } }, 7: null };
     const held = {
-      myStoreCurrency: 'SYP',
-      merchantReports: null as Record<string, unknown> | null,
+      merchantReports: null as SalesReport | null,
       fetchMerchantReports: async (days: number) => {
         const data = answers[days];
         if (!data) return { ok: false, code: null, field: null, message: 'Server down', value: null };
-        held.merchantReports = data;
+        held.merchantReports = salesReportOf(data, 'SYP');
         return { ok: true, code: null, field: null, message: null, value: null };
       },
     };
@@ -178,14 +177,13 @@ describe('reports', () => {
   test('until the answer arrives, the report an earlier visit left is shown', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     const held = {
-      myStoreCurrency: 'SYP',
-      merchantReports: { summary: { grossSyp: 90 } } as Record<string, unknown> | null,
+      merchantReports: salesReportOf({ summary: { grossSyp: 90 } }, 'SYP') as SalesReport | null,
       fetchMerchantReports: () => new Promise<{ ok: boolean; message: string | null }>((resolve) => (answer = (ok) => resolve({ ok, message: null }))),
     };
     const reports = new MerchantReportsController({ merchantStore: held } as never);
     const loading = reports.select(30);
     expect([reports.loading, reports.report?.revenue]).toEqual([true, { gross: 90, net: 0 }]);
-    held.merchantReports = { summary: { grossSyp: 30 } };
+    held.merchantReports = salesReportOf({ summary: { grossSyp: 30 } }, 'SYP');
     answer(true);
     await loading;
     expect([reports.loading, reports.report?.revenue]).toEqual([false, { gross: 30, net: 0 }]);

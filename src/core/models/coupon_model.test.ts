@@ -61,6 +61,19 @@ describe('coupon readers', () => {
     expect(MerchantCouponCampaign.fromJson(json).status).toBe(status);
   });
 
+  test.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['no metadata', { id: 1 }, null],
+    ['a text metadata', { id: 1, metadata: 'x' }, null],
+    ['conditions as a list', { id: 1, metadata: { conditions: [3] } }, null],
+    ['empty stored conditions', { id: 1, metadata: { conditions: {} } }, null],
+    ['wrong types inside', { id: 1, metadata: { conditions: { products: 'x', min_qty: '0', first_order: 'no', cities: [2, 'y', -1] } } }, { cities: [2], mode: 'all' }],
+    ['stored conditions', { id: 1, metadata: { conditions: { products: [5], min_qty: 2, mode: 'any' } } }, { products: [5], min_qty: 2, mode: 'any' }],
+  ])('campaign conditions with %s', (_name, json, written) => {
+    const campaign = MerchantCouponCampaign.fromJson(json);
+    expect(campaign.conditions.toJson()).toEqual(written);
+    expect(campaign.copyWith({ isActive: false }).conditions).toBe(campaign.conditions);
+  });
+
   test('campaign, statistics and budget defaults', () => {
     expect(MerchantCouponCampaign.fromJson({})).toMatchObject({ isActive: true, maxPerUser: 1, maxRedemptions: null, autoApply: false });
     const stats = MerchantCouponStats.fromJson({ daily: { day: '2025-05-01' } });

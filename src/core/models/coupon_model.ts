@@ -1,4 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
+import { CouponConditions } from './biz/marketing';
 import { readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
@@ -131,6 +132,8 @@ export class MerchantCouponCampaign {
     readonly firstOrderOnly: boolean,
     readonly descriptionAr: string | null,
     readonly descriptionEn: string | null,
+    /** When the discount applies, as stored in the campaign's metadata. */
+    readonly conditions: CouponConditions,
   ) {}
 
   static fromJson(json: JsonObject): MerchantCouponCampaign {
@@ -155,6 +158,7 @@ export class MerchantCouponCampaign {
       readBool(json, ['first_order_only']),
       readString(json, ['description_ar']),
       readString(json, ['description_en']),
+      CouponConditions.fromCouponRow(json),
     );
   }
 
@@ -195,6 +199,7 @@ export class MerchantCouponCampaign {
       this.firstOrderOnly,
       this.descriptionAr,
       this.descriptionEn,
+      this.conditions,
     );
   }
 }

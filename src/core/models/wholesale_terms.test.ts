@@ -79,10 +79,13 @@ describe('term and tier fields', () => {
   });
 
   test.each<[Record<string, unknown>, number]>([
-    [{ unitPrice: 4.5 }, 4.5],
-    [{ unit_price_syp: 3, unitPrice: 4.5 }, 3],
-    [{ unit_price_syp: null, unitPrice: 4.5 }, 4.5],
+    [{ unit_price_syp: 3 }, 3],
     [{ unit_price_syp: '2.25' }, 2.25],
+    [{ unit_price_syp: 'cheap' }, 0],
+    [{ unit_price_syp: null }, 0],
+    [{ unit_price_syp: [3] }, 0],
+    // The body's camel-case spelling is what the editor sends; an answer never carries it.
+    [{ unitPrice: 4.5 }, 0],
     [{}, 0],
   ])('tier price of %p is %p', (json, price) => {
     expect(PriceTier.fromJson(json).unitPrice).toBe(price);

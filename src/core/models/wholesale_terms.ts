@@ -103,7 +103,7 @@ export class PriceTier {
       tradeLevelFrom(readString(json, ['trade_level'])),
       buyerScopeFrom(readString(json, ['scope'])),
       realAt(json, ['min_qty']) ?? 0,
-      realAt(json, ['unit_price_syp', 'unitPrice']) ?? 0,
+      realAt(json, ['unit_price_syp']) ?? 0,
       readString(json, ['currency']),
     );
   }

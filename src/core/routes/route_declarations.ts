@@ -337,7 +337,7 @@ export const ROUTE_DECLARATIONS = {
   merchantCustomers: { path: '/merchant/customers' },
   merchantCustomersDetail: {
     path: '/merchant/customers/detail',
-    takes: takes<{ id?: number | string } | number | string>(),
+    takes: takes<{ id: number }>(),
     address: {
       fields: { id: 'whole' },
       from: (args) => ({ id: args.id }),

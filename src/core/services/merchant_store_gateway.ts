@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
 import { readString, textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
@@ -117,10 +118,10 @@ export class MerchantStoreGateway extends ApiGateway {
     return isJsonObject(data) ? textOf(valueAt(data, 'snooze_until')) : null;
   }
 
-  /** The reports of the last `days`, or null when the answer holds none. */
-  async reports(days: number): Promise<JsonObject | null> {
+  /** The sales report of the last `days` (its currency, else `storeCurrency`), or null when the answer holds none. */
+  async reports(days: number, storeCurrency: string): Promise<SalesReport | null> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } }));
-    return isJsonObject(data) ? copyObject(data) : null;
+    return isJsonObject(data) ? salesReportOf(data, storeCurrency) : null;
   }
 
   async members(): Promise<MerchantMembers> {

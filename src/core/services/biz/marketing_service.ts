@@ -1,6 +1,8 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizOccasion, BizOffer, buildOfferPayload, createdCouponOf, type CreatedCoupon, type OfferFields, offerPayloadError } from '../../models/biz/offers';
+import { MerchantCouponCampaign } from '../../models/coupon_model';
+import { ProductCategory } from '../../models/product_category';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
@@ -8,13 +10,13 @@ import { ApiGateway } from '../api_gateway';
 const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
 const offerOf = (answer: Record<string, unknown>) => BizOffer.fromJson(BizApi.mapOf(answer.data));
 
-/** The raw reads the coupon editors need beside the typed campaigns of the coupon controller. */
+/** The reads the marketing pages and coupon editors need beside the coupon controller's campaigns. */
 export class MarketingService extends ApiGateway {
   private readonly biz = new BizApi(this.transport);
 
-  /** The store's campaign rows as stored, with their metadata (where the conditions live). */
-  couponRows(): Promise<ValueResult<Record<string, unknown>[]>> {
-    return this.biz.read(ApiEndpoints.merchantCoupons, rowsOf);
+  /** The store's campaigns as stored now, each with its conditions. */
+  campaigns(): Promise<ValueResult<MerchantCouponCampaign[]>> {
+    return this.biz.read(ApiEndpoints.merchantCoupons, (answer) => rowsOf(answer).map((row) => MerchantCouponCampaign.fromJson(row)));
   }
 
   offers(): Promise<ValueResult<BizOffer[]>> {
@@ -48,8 +50,8 @@ export class MarketingService extends ApiGateway {
     return mapValue(await this.biz.tryPost(ApiEndpoints.merchantCoupons, { data: body }), (answer) => createdCouponOf(answer.data));
   }
 
-  categoryTree(): Promise<ValueResult<Record<string, unknown>[]>> {
-    return this.biz.read(ApiEndpoints.categoriesTree, rowsOf);
+  categoryTree(): Promise<ValueResult<ProductCategory[]>> {
+    return this.biz.read(ApiEndpoints.categoriesTree, (answer) => rowsOf(answer).map((row) => ProductCategory.fromJson(row)));
   }
 }
 

@@ -19,6 +19,7 @@ import {
 import { translator } from '../../../../core/translations/translator';
 import { campaignActions } from './merchant_coupon_campaigns_page';
 import { categoryChoices, endsTag, tagOf } from './merchant_coupon_widgets';
+import { ProductCategory } from '../../../../core/models/product_category';
 import { CouponApi } from '../../../../core/services/coupon_gateway';
 
 const NOW = new Date(2026, 5, 10, 14, 30);
@@ -159,26 +160,26 @@ describe('the campaign display', () => {
     expect([tagOf(' vip, '), tagOf('a,b'), tagOf('،')]).toEqual(['vip', 'ab', '']);
   });
 
-  test('category choices: top level, used ids only, label fallbacks, lower-case codes', () => {
+  test('category choices: used ids only, label fallbacks, lower-case codes', () => {
     const nodes = [
-      { id: 1, code: 'Bread', nameAr: 'خبز', nameEn: 'Bread' },
-      { id: '2', code: 'sweets', nameAr: 'حلويات', nameEn: 'null' },
-      { id: 3, code: 'null', nameEn: 'X' },
-      { id: 4, code: 'unused', nameEn: 'Unused' },
-      // The tree's own keys are snake case.
-      { id: 11, code: 'pastries', name_ar: 'معجنات', name_en: 'Pastries' },
-      { id: 12, code: 'dairy', name_ar: 'ألبان', name_en: '' },
-    ];
-    expect([...categoryChoices(nodes, new Set([1, 2, 3]), false)]).toEqual([
+      { id: 1, code: 'Bread', name_ar: 'خبز', name_en: 'Bread' },
+      { id: 2, code: 'sweets', name_ar: 'حلويات', name_en: '' },
+      { id: 3, name_en: 'No code' },
+      { id: 4, code: 'unused', name_en: 'Unused' },
+      { id: 5, code: 'bare' },
+      // The camel-case names are not the tree's: they are not read.
+      { id: 6, code: 'camel', nameAr: 'جمل', nameEn: 'Camel' },
+    ].map((row) => ProductCategory.fromJson(row));
+    expect([...categoryChoices(nodes, new Set([1, 2, 3, 5, 6]), false)]).toEqual([
       ['bread', 'Bread'],
       ['sweets', 'حلويات'],
+      ['bare', 'bare'],
+      ['camel', 'camel'],
     ]);
-    expect(categoryChoices(nodes, new Set([1]), true).get('bread')).toBe('خبز');
-    expect([...categoryChoices(nodes, new Set([11, 12]), false)]).toEqual([
-      ['pastries', 'Pastries'],
-      ['dairy', 'ألبان'],
+    expect([...categoryChoices(nodes, new Set([1, 2]), true)]).toEqual([
+      ['bread', 'خبز'],
+      ['sweets', 'حلويات'],
     ]);
-    expect(categoryChoices(nodes, new Set([11]), true).get('pastries')).toBe('معجنات');
   });
 });
 

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CONDITION_KINDS, type ConditionKind, CouponConditions, PAYMENT_METHODS } from '../../../../core/models/biz/marketing';
-import { BizApi } from '../../../../core/services/biz/biz_gateway';
+import type { ProductCategory } from '../../../../core/models/product_category';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -36,20 +36,12 @@ export function endsTag(text: string): boolean {
 }
 
 /** The category choices of the tree's top level that the store's products use: code (lower case) → label. */
-export function categoryChoices(nodes: readonly Record<string, unknown>[], used: ReadonlySet<number>, arabic: boolean): Map<string, string> {
+export function categoryChoices(nodes: readonly ProductCategory[], used: ReadonlySet<number>, arabic: boolean): Map<string, string> {
   const choices = new Map<string, string>();
-  const text = (v: unknown) => {
-    const t = BizApi.strOrNull(v);
-    return t === null ? null : t;
-  };
-  // The tree names its categories in snake case ("name_ar"); the camel-case keys are read too.
-  const name = (node: Record<string, unknown>, lang: 'Ar' | 'En') => text(node[`name${lang}`]) ?? text(node[`name_${lang.toLowerCase()}`]);
   for (const node of nodes) {
-    if (!used.has(BizApi.intOf(node.id))) continue;
-    const code = text(node.code);
-    if (code === null) continue;
-    const label = name(node, arabic ? 'Ar' : 'En') ?? name(node, 'Ar') ?? code;
-    choices.set(code.toLowerCase(), label);
+    if (!used.has(node.id) || node.code === null) continue;
+    const label = (arabic ? node.nameAr : node.nameEn) ?? node.nameAr ?? node.code;
+    choices.set(node.code.toLowerCase(), label);
   }
   return choices;
 }

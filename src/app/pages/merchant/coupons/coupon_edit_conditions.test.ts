@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => container.reset());
 
 describe('the stored conditions of the edit page', () => {
-  test('read from the raw row of the campaign, its id read leniently', async () => {
+  test('read from the stored campaign of that id', async () => {
     api.get.mockResolvedValue({ success: true, data: [{ id: 3 }, { id: '7', metadata: { conditions: { products: [5], min_qty: 2 } } }] });
     const read = await readStoredConditions(7);
     expect(read.state).toBe('loaded');

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { CouponConditions } from '../../../../core/models/biz/marketing';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
-import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -36,14 +35,13 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
 
-/** Stored conditions of one campaign: read from the raw rows, since the typed campaign does not carry them. */
+/** Stored conditions of one campaign, read afresh from the store's campaigns. */
 export type ConditionsRead = { state: 'loading' } | { state: 'loaded'; conditions: CouponConditions } | { state: 'failed' };
 
 export async function readStoredConditions(id: number): Promise<ConditionsRead> {
-  const rows = await container.find(MarketingService).couponRows();
-  if (!rows.value) return { state: 'failed' };
-  const row = rows.value.find((r) => BizApi.intOf(r.id) === id);
-  return row ? { state: 'loaded', conditions: CouponConditions.fromCouponRow(row) } : { state: 'failed' };
+  const campaigns = await container.find(MarketingService).campaigns();
+  const campaign = campaigns.value?.find((c) => c.id === id);
+  return campaign ? { state: 'loaded', conditions: campaign.conditions } : { state: 'failed' };
 }
 
 /** A running campaign's limits, expiry, texts and conditions; its code and value stay as they are. */

@@ -3,7 +3,6 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomerDetailState } from '../../../../controllers/customer_book/customer_detail_state';
-import { BizApi } from '../../../../core/services/biz/biz_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -14,7 +13,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { type RouteArgsOf, useRouteArgs } from '../../../../core/routes/route_args';
 import { openStoreOrder } from '../orders/open_store_order';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -28,10 +27,13 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
-/** The argument is {"id"} or the id itself; anything unusable asks for customer 0, which the read refuses. */
-export function customerIdOf(args: unknown): number {
-  const raw = args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : args;
-  return BizApi.intOf(raw);
+/**
+ * The customer the page was opened for: `{ id }`, or from outside (a link, a push) the bare id the address
+ * book also takes; anything without a whole id asks for customer 0, which the read refuses.
+ */
+export function customerIdOf(args: RouteArgsOf<typeof AppRoutes.merchantCustomersDetail> | number | undefined): number {
+  const id = typeof args === 'number' ? args : args?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
 }
 
 /** "/merchant/customers/detail": one customer of the selected store, with their orders, tags, note and block. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
@@ -49,12 +49,12 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
 
   const load = useCallback(async () => {
-    const [occ, off, rows] = await Promise.all([container.find(MarketingService).occasions(), container.find(MarketingService).offers(), container.find(MarketingService).couponRows()]);
+    const [occ, off, stored] = await Promise.all([container.find(MarketingService).occasions(), container.find(MarketingService).offers(), container.find(MarketingService).campaigns()]);
     if (!shown.current) return;
     setOccasions(occ);
     setOffersResult(off);
     setOffers(off.ok ? (off.value ?? []) : []);
-    setCampaigns(rows.ok ? (rows.value ?? []).map((row) => MerchantCouponCampaign.fromJson(row)) : []);
+    setCampaigns(stored.ok ? (stored.value ?? []) : []);
     setLoading(false);
   }, [shown]);
 
