@@ -1,4 +1,4 @@
-import { DONE, SUPERSEDED } from '../../core/api/action_result';
+import { DONE, okWith, SUPERSEDED } from '../../core/api/action_result';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
@@ -133,11 +133,27 @@ describe('submitting', () => {
     c.close();
   });
 
-  test('a failed load shows the generic error', async () => {
+  test.each([
+    ['a fault', new Error('down'), 'Could not complete — please try again'],
+    ['no connection', new NetworkException('No internet connection'), 'Could not complete — please try again'],
+    ['a server failure', new ServerException(ApiMessages.serverErrorTryLater, { statusCode: 500 }), 'Could not complete — please try again'],
+    ['a refusal by its code', new ApiException('incomplete', { statusCode: 400, code: 'BUYER_PROFILE_INCOMPLETE' }), 'Add the legal name, the registration number and the registry photo first.'],
+    ['a refusal in its own words', new ApiException('Wholesale is closed', { statusCode: 403 }), 'Wholesale is closed'],
+  ])('a load failed by %s answers its text and stops loading', async (_name, failure, message) => {
     const api = new FakeApiClient({ accessToken: 'token' });
-    api.get.mockRejectedValue(new Error('down'));
+    api.get.mockRejectedValue(failure);
     const c = new TraderProfileController(new TraderProfileService(api));
-    await expect(c.load()).resolves.toBe(false);
-    expect([c.loading, c.loadError]).toEqual([false, 'Could not complete — please try again']);
+    await expect(c.load()).resolves.toMatchObject({ ok: false, message, value: null });
+    expect(c.loading).toBe(false);
+  });
+
+  test('a load with no draft answers false; once the page closed, SUPERSEDED', async () => {
+    const { c } = controller('draft', PROFILE);
+    await expect(c.load()).resolves.toEqual(okWith(false));
+    expect([c.loading, c.form.values.legalName]).toEqual([false, 'Saleh Trading']);
+    const late = controller('draft', PROFILE).c;
+    const loading = late.load();
+    late.close();
+    await expect(loading).resolves.toEqual({ ...SUPERSEDED, value: null });
   });
 });

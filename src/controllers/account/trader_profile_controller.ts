@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 
 import { TraderProfileService, type TraderStatus } from '../../core/services/trader_profile_gateway';
 import { tr } from '../../core/translations/translator';
@@ -31,7 +31,6 @@ const TRADE_COUNTRY = 'SY';
 export class TraderProfileController {
   status: TraderStatus = 'draft';
   loading = true;
-  loadError: string | null = null;
   saving = false;
   documentUrl: string | null = null;
   rejectedReason: string | null = null;
@@ -48,7 +47,6 @@ export class TraderProfileController {
     makeObservable(this, {
       status: observable,
       loading: observable,
-      loadError: observable,
       saving: observable,
       documentUrl: observable,
       rejectedReason: observable,
@@ -56,7 +54,7 @@ export class TraderProfileController {
     });
   }
 
-  set<K extends 'status' | 'loading' | 'loadError' | 'saving' | 'documentUrl' | 'rejectedReason'>(key: K, value: TraderProfileController[K]): void {
+  set<K extends 'status' | 'loading' | 'saving' | 'documentUrl' | 'rejectedReason'>(key: K, value: TraderProfileController[K]): void {
     (this as TraderProfileController)[key] = value;
   }
 
@@ -64,24 +62,25 @@ export class TraderProfileController {
     return this.status === 'pending';
   }
 
-  /** True when a draft changed what the server gave: the page then says it restored the typing. */
-  async load(): Promise<boolean> {
+  /**
+   * Loads the profile; its value is true when a draft changed what the server gave (the page then
+   * says it restored the typing). SUPERSEDED once the page closed.
+   */
+  async load(): Promise<ValueResult<boolean>> {
     this.set('loading', true);
-    this.set('loadError', null);
     const loaded = await this.gateway.load();
-    if (!this.shown) return false;
+    if (!this.shown) return withValue(SUPERSEDED);
     const profile = loaded.value;
     if (!loaded.ok || !profile) {
-      this.set('loadError', loaded.message);
       this.set('loading', false);
-      return false;
+      return withValue(loaded);
     }
     this.set('status', profile.status);
     this.set('rejectedReason', profile.rejectedReason);
     this.set('documentUrl', profile.documentUrl);
     for (const field of ['legalName', 'registrationNo', 'taxNo', 'city'] as const) this.form.byName(field)?.controller.setText(profile.fields[field]);
     this.set('loading', false);
-    return this.locked ? false : this.form.restoreDraft();
+    return okWith(this.locked ? false : this.form.restoreDraft());
   }
 
   /**

@@ -1,11 +1,12 @@
+import { DONE, failed } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DealStatus } from '../../core/models/biz/deal';
 import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { quantityText, rfqOfferPayload, RfqRequest } from '../../core/models/biz/rfq_request';
-import { translator } from '../../core/translations/translator';
+import { tr, translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
-import { RfqDeclineFormState, RfqInboxState, RfqOfferFormState, rfqTone } from './rfq_inbox_state';
+import { RFQ_OFFER_TERMS, RfqDeclineFormState, RfqInboxState, RfqOfferFormState, rfqTone } from './rfq_inbox_state';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { DealService } from '../../core/services/biz/deal_service';
 
@@ -133,8 +134,7 @@ describe('the inbox and its forms', () => {
   ])('%s is refused before any request', async (_name, kind, price, key) => {
     const form = new RfqOfferFormState(request({ kind }));
     form.set('price', price);
-    expect(await form.submit()).toBe(false);
-    expect(form.errorKey).toBe(key);
+    expect(await form.submit()).toEqual(failed(tr(key)));
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -142,7 +142,7 @@ describe('the inbox and its forms', () => {
     const form = new RfqOfferFormState(request());
     form.set('price', '10');
     form.editTerms(terms);
-    expect(await form.submit()).toBe(false);
+    expect(await form.submit()).toEqual(failed('Choose at least one payment channel', { field: RFQ_OFFER_TERMS }));
     expect([form.termsError, api.post.mock.calls.length]).toEqual(['channels', 0]);
   });
 
@@ -151,7 +151,7 @@ describe('the inbox and its forms', () => {
     const sample = new RfqOfferFormState(request({ kind: 'sample', currency: 'usd' }));
     sample.set('price', '0');
     sample.set('leadDays', '٣');
-    expect(await sample.submit()).toBe(true);
+    expect(await sample.submit()).toEqual(DONE);
     expect(api.post.mock.calls[0]![0]).toContain('/rfq/requests/7/offer');
     const body = (api.post.mock.calls[0]![1] as { data: Record<string, unknown> }).data;
     expect([body.unitPrice, body.currency, body.leadTimeDays, 'paymentTerms' in body]).toEqual([0, 'USD', 3, false]);
@@ -159,22 +159,23 @@ describe('the inbox and its forms', () => {
     const quote = new RfqOfferFormState(request());
     quote.set('price', '١٢٫٥ ل.س');
     quote.setValidDays(30);
-    expect(await quote.submit()).toBe(true);
+    expect(await quote.submit()).toEqual(DONE);
     const sent = (api.post.mock.calls[1]![1] as { data: Record<string, unknown> }).data;
     expect([sent.unitPrice, sent.paymentTerms]).toEqual([12.5, DealPaymentTerms.defaults.toJson()]);
     expect(Date.parse(sent.validUntil as string) - Date.now()).toBeGreaterThan(29.9 * 86_400_000);
   });
 
   test.each([
-    ['DEAL_TERMS_INVALID with a field', { code: 'DEAL_TERMS_INVALID', details: { field: 'deposit_pct' } }, 'deposit_pct', null],
-    ['DEAL_TERMS_INVALID without one', { code: 'DEAL_TERMS_INVALID' }, 'channels', null],
-    ['any other failure', { code: 'RFQ_CLOSED' }, null, 'This request is already closed.'],
-  ])('a send refused with %s keeps the form', async (_name, extra, termsError, errorText) => {
+    ['DEAL_TERMS_INVALID with a field', { code: 'DEAL_TERMS_INVALID', details: { field: 'deposit_pct' } }, 'deposit_pct', RFQ_OFFER_TERMS, 'Between 0 and 100'],
+    ['DEAL_TERMS_INVALID without one', { code: 'DEAL_TERMS_INVALID' }, 'channels', RFQ_OFFER_TERMS, 'Choose at least one payment channel'],
+    // The server's reason, for the line under the form.
+    ['any other failure', { code: 'RFQ_CLOSED' }, null, null, 'This request is already closed.'],
+  ])('a send refused with %s keeps the form', async (_name, extra, termsError, field, message) => {
     api.post.mockRejectedValueOnce(new ApiException('closed', { statusCode: 409, ...extra } as never));
     const form = new RfqOfferFormState(request());
     form.set('price', '10');
-    expect(await form.submit()).toBe(false);
-    expect([form.termsError, form.errorText, form.submitting, form.price]).toEqual([termsError, errorText, false, '10']);
+    expect(await form.submit()).toMatchObject({ ok: false, code: extra.code, field, message });
+    expect([form.termsError, form.submitting, form.price]).toEqual([termsError, false, '10']);
   });
 
   test('a decline needs three letters and sends the reason trimmed', async () => {

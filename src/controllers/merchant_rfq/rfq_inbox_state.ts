@@ -1,12 +1,13 @@
-import { type ValueResult } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, SUPERSEDED, type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
+import { dealTermsErrorKey, dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { parseAmount } from '../../core/utils/amount_entry';
+import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 
 export type RfqTone = 'warn' | 'info' | 'green' | 'neutral';
@@ -46,6 +47,8 @@ export class RfqInboxState {
 }
 
 export const RFQ_VALID_DAYS = [3, 7, 14, 30] as const;
+/** The `field` of an offer refused on its payment terms; `termsError` names which of them. */
+export const RFQ_OFFER_TERMS = 'paymentTerms';
 export const RFQ_NOTE_MAX = 300;
 
 export interface RfqTierChip {
@@ -68,8 +71,6 @@ export class RfqOfferFormState {
   note = '';
   validDays = 7;
   submitting = false;
-  errorKey: string | null = null;
-  errorText: string | null = null;
   terms: DealPaymentTerms = DealPaymentTerms.defaults;
   termsError: string | null = null;
   tiers: RfqTierChip[] = [];
@@ -124,26 +125,26 @@ export class RfqOfferFormState {
     this.termsError = null;
   }
 
-  /** True once sent (the sheet closes); false when refused or failed, with the reason on the form. */
-  async submit(): Promise<boolean> {
-    if (this.submitting) return false;
+  /** A refusal on the terms: `termsError` marks the field the editor shows it under. */
+  private refuseTerms(field: string, code: string | null = null): ActionResult {
+    this.termsError = field;
+    return failed(tr(dealTermsErrorKey(field)), { code, field: RFQ_OFFER_TERMS });
+  }
+
+  /**
+   * Sends the offer (the sheet closes on success). A refusal on the terms names RFQ_OFFER_TERMS and
+   * sets `termsError`; SUPERSEDED while a send runs or once the sheet closed.
+   */
+  async submit(): Promise<ActionResult> {
+    if (this.submitting) return SUPERSEDED;
     const sample = this.request.isSample;
     const price = parseAmount(this.price, { priceField: true });
-    if (price === null || price < 0 || (price === 0 && !sample)) {
-      this.errorText = null;
-      this.errorKey = sample ? 'biz_rfq_err_price_sample' : 'biz_rfq_err_price';
-      return false;
-    }
+    if (price === null || price < 0 || (price === 0 && !sample)) return failed(tr(sample ? 'biz_rfq_err_price_sample' : 'biz_rfq_err_price'));
     if (!sample) {
       const field = this.terms.validate();
-      if (field !== null) {
-        this.termsError = field;
-        return false;
-      }
+      if (field !== null) return this.refuseTerms(field);
     }
     this.submitting = true;
-    this.errorKey = null;
-    this.errorText = null;
     this.termsError = null;
     try {
       const sent = await this.inbox.offer(
@@ -158,13 +159,10 @@ export class RfqOfferFormState {
           unitPrice: price,
         }),
       );
-      if (this.disposed) return false;
-      if (sent.ok) return true;
-      runInAction(() => {
-        if (sent.code === 'DEAL_TERMS_INVALID') this.termsError = dealTermsField(sent.field) ?? 'channels';
-        else this.errorText = sent.message;
-      });
-      return false;
+      if (this.disposed) return SUPERSEDED;
+      if (sent.ok) return DONE;
+      if (sent.code === 'DEAL_TERMS_INVALID') return runInAction(() => this.refuseTerms(dealTermsField(sent.field) ?? 'channels', sent.code));
+      return sent;
     } finally {
       if (!this.disposed) runInAction(() => (this.submitting = false));
     }

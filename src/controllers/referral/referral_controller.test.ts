@@ -130,21 +130,37 @@ describe('loading', () => {
     expect([applies(api).length, kv.has('pending_referral_code'), board.reads]).toEqual([0, kept, 0]);
   });
 
-  test('a refused apply keeps its text, the field typing clears it', async () => {
+  test.each([
+    [
+      "a refusal, in its code's text",
+      () => Promise.reject(new ServerException('x', { statusCode: 400, code: 'CANNOT_REFER_SELF' })),
+      { code: 'CANNOT_REFER_SELF', message: 'api_err_cannot_refer_self' },
+    ],
+    ['an answer that does not say the code was taken, not a silent no', () => Promise.resolve({ success: false }), { code: null, message: 'error_unknown' }],
+  ])('an apply refused by %s answers it and leaves the card to its caller', async (_name, answer, { code, message }) => {
     const { c, api } = harness();
-    api.post.mockRejectedValue(new ServerException('x', { statusCode: 400, code: 'CANNOT_REFER_SELF' }));
-    expect(await c.applyReferralCode('dmr-sara11')).toMatchObject({ ok: false, code: 'CANNOT_REFER_SELF', message: tr('api_err_cannot_refer_self') });
+    api.post.mockImplementation(answer as never);
+    expect(await c.applyReferralCode('dmr-sara11')).toMatchObject({ ok: false, code, message: tr(message) });
     expect(api.post.mock.calls[0]![1]!.data).toEqual({ code: 'DMR-SARA11' });
-    expect(c.applyError).toBe(tr('api_err_cannot_refer_self'));
-    c.clearApplyError();
-    expect(c.applyError).toBeNull();
+    expect([c.applyError, c.isApplying]).toEqual([null, false]);
   });
 
-  test('an answer that does not say the code was taken is a failure with a text, not a silent no', async () => {
-    const { c, api } = harness();
-    api.post.mockResolvedValue({ success: false });
-    expect(await c.applyReferralCode('DMR-SARA11')).toMatchObject({ ok: false, message: tr('error_unknown') });
-    expect(c.applyError).toBe(tr('error_unknown'));
+  test('an automatic refusal stays on the card until cleared or until an automatic apply goes through', async () => {
+    const { c, api } = harness({ stored: { pending_referral_code: 'DMR-OMAR22' } });
+    const refuse = () => api.post.mockRejectedValueOnce(new ServerException('x', { statusCode: 400, code: 'INVALID_REFERRAL_CODE' }));
+    const again = async () => {
+      await R.captureRef('DMR-OMAR22');
+      await c.loadReferralData();
+      return c.applyError;
+    };
+    refuse();
+    await c.loadReferralData();
+    expect(c.applyError).toBe(tr('api_err_invalid_referral_code'));
+    c.clearApplyError();
+    expect(c.applyError).toBeNull();
+    refuse();
+    expect(await again()).toBe(tr('api_err_invalid_referral_code'));
+    expect(await again()).toBeNull();
   });
 });
 

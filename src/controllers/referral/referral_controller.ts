@@ -28,6 +28,7 @@ export class ReferralController implements Lifecycle {
   rewardCoupons: ReferralReward[] = [];
   isLoading = false;
   isApplying = false;
+  /** An automatic apply's refusal, for the card: that apply has no caller to show its outcome. */
   applyError: string | null = null;
 
   private readonly api: RewardsApi;
@@ -106,34 +107,27 @@ export class ReferralController implements Lifecycle {
     }
     const code = await ReferralAttributionService.resolvePendingCode();
     if (!code) return;
+    this.clearApplyError();
     try {
-      await this.applyReferralCode(code);
+      const result = await this.applyReferralCode(code);
+      if (!result.ok) runInAction(() => (this.applyError = result.message));
     } finally {
       await ReferralAttributionService.clearPending();
     }
   }
 
-  /** A refusal also stays on the card as `applyError` (an automatic apply has no caller to show it). */
+  /** Applies a received code; on success the figures reload. */
   async applyReferralCode(code: string): Promise<ActionResult> {
-    runInAction(() => {
-      this.applyError = null;
-      this.isApplying = true;
-    });
+    runInAction(() => (this.isApplying = true));
     try {
       // An answer that does not say the code was taken is no success either.
-      const result = (await this.api.applyReferralCode(code.toUpperCase())) ? DONE : failed(tr('error_unknown'));
-      if (!result.ok) {
-        runInAction(() => (this.applyError = result.message));
-        return result;
-      }
+      if (!(await this.api.applyReferralCode(code.toUpperCase()))) return failed(tr('error_unknown'));
       AppSnackbar.success(tr('referral_applied'));
       await this.loadReferralData();
-      return result;
+      return DONE;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      const result = failureOf(error);
-      runInAction(() => (this.applyError = result.message));
-      return result;
+      return failureOf(error);
     } finally {
       runInAction(() => (this.isApplying = false));
     }

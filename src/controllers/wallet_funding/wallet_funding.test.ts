@@ -250,10 +250,10 @@ describe('withdrawal controller', () => {
     expect([c.minWithdrawAmount, c.availableBalance]).toEqual([5000, 0]);
     c.setAmount('6000');
     api.post.mockResolvedValue({ otpId: 4 });
-    await c.generateOtp();
+    expect(await c.generateOtp()).toEqual(DONE);
     expect(bodyOf(api)).toEqual({ transactionType: 'withdrawal', amount: 6000, countryCode: 'SYR' });
     expect(c.otpId).toBe(4);
-    await c.submitWithdrawal('123456');
+    expect(await c.submitWithdrawal('123456')).toEqual(DONE);
     expect(api.post.mock.calls[1]![0]).toBe('/api/country-wallet/SYR/withdraw');
     expect(bodyOf(api, 1)).toMatchObject({ currency: 'syp', withdrawMethod: 'syriatel_cash', otpId: 4, otp: '123456' });
   });
@@ -268,10 +268,11 @@ describe('withdrawal controller', () => {
     api.post.mockRejectedValueOnce(new ApiException('wrong', { statusCode: 400, code: 'OTP_INVALID' }));
     api.post.mockResolvedValueOnce({ success: true });
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await c.submitWithdrawal('111111')).toBe(false);
-    expect(await c.submitWithdrawal('222222')).toBe(false);
-    expect(await c.submitWithdrawal('333333')).toBe(true);
-    expect(await c.submitWithdrawal('444444')).toBe(true);
+    expect((await c.submitWithdrawal('111111')).ok).toBe(false);
+    // The refusal answers the server's reason.
+    expect(await c.submitWithdrawal('222222')).toMatchObject({ ok: false, code: 'OTP_INVALID', message: 'The code is incorrect. Check it and try again.' });
+    expect(await c.submitWithdrawal('333333')).toEqual(DONE);
+    expect(await c.submitWithdrawal('444444')).toEqual(DONE);
     const keys = [0, 1, 2, 3].map((i) => bodyOf(api, i).idempotencyKey);
     expect(keys[1]).toBe(keys[0]);
     expect(new Set(keys.slice(1)).size).toBe(3);
@@ -282,14 +283,14 @@ describe('withdrawal controller', () => {
     const { api } = setup();
     const c = new WalletWithdrawController({ api: new WalletApi(api) });
     c.setAmount('6000');
-    expect(await c.submitWithdrawal('   ')).toBe(false);
-    expect(c.errorMessage).toBe('Verification code is required');
+    expect(await c.submitWithdrawal('   ')).toEqual(failed('Verification code is required'));
     api.post.mockRejectedValueOnce(new ApiException('verify', { statusCode: 403, code: 'IDENTITY_NOT_VERIFIED' }));
-    expect(await c.generateOtp()).toBe(false);
-    expect([c.requiresIdentityVerification, c.errorMessage, c.isSendingOtp]).toEqual([true, null, false]);
-    expect(await c.verifyPin('12a4')).toBe(false);
-    expect(c.errorMessage).toBe('PIN must be 4 digits');
+    expect(await c.generateOtp()).toMatchObject({ ok: false, code: 'IDENTITY_NOT_VERIFIED', message: null });
+    expect([c.requiresIdentityVerification, c.isSendingOtp]).toEqual([true, false]);
+    expect(await c.verifyPin('12a4')).toEqual(failed('PIN must be 4 digits'));
     expect(api.post).toHaveBeenCalledTimes(1);
+    // None of the calls writes the page's banner.
+    expect(c.errorMessage).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -20,7 +21,7 @@ const IDENTITY_NOT_VERIFIED = 'IDENTITY_NOT_VERIFIED';
 
 /**
  * One withdrawal from the selected wallet: its entries, then the PIN check, the one-time code and
- * the request. It never navigates; the page follows its fields.
+ * the request, each answering its outcome. It never navigates. `errorMessage` is the page's banner.
  */
 export class WalletWithdrawController {
   amount = '';
@@ -120,46 +121,35 @@ export class WalletWithdrawController {
     return null;
   }
 
-  async verifyPin(pin: string): Promise<boolean> {
-    if (!PinCrypto.isValidPin(pin)) {
-      runInAction(() => (this.errorMessage = tr('pin_must_be_4_digits')));
-      return false;
-    }
+  async verifyPin(pin: string): Promise<ActionResult> {
+    if (!PinCrypto.isValidPin(pin)) return failed(tr('pin_must_be_4_digits'));
     const walletPin = container.maybeFind(WalletController)?.pin;
-    if (!walletPin) return false;
-    runInAction(() => {
-      this.errorMessage = null;
-      this.isLoading = true;
-    });
+    if (!walletPin) return failed(null);
+    runInAction(() => (this.isLoading = true));
     try {
       const result = await walletPin.verifyPin(pin);
-      if (!result.ok) runInAction(() => (this.errorMessage = result.message ?? tr('invalid_pin')));
-      return result.ok;
+      return result.ok ? result : { ...result, message: result.message ?? tr('invalid_pin') };
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  private fail(error: unknown): false {
+  /** A refusal as its outcome; an unverified identity raises the flag the page opens its dialog on, with nothing to show. */
+  private fail(error: unknown): ActionResult {
     if (!(error instanceof ApiException)) throw error;
     if (error.code === IDENTITY_NOT_VERIFIED) {
       runInAction(() => (this.requiresIdentityVerification = true));
-      return false;
+      return { ...fundingFailure(error), message: null };
     }
-    const { message } = fundingFailure(error);
-    runInAction(() => (this.errorMessage = message));
-    return false;
+    return fundingFailure(error);
   }
 
-  async generateOtp(): Promise<boolean> {
-    runInAction(() => {
-      this.errorMessage = null;
-      this.isSendingOtp = true;
-    });
+  async generateOtp(): Promise<ActionResult> {
+    runInAction(() => (this.isSendingOtp = true));
     try {
       const otp = await this.api.withdrawalOtp({ transactionType: 'withdrawal', amount: parseAmount(this.amount) ?? 0, countryCode: this.walletCode }, WalletSessionAware.walletSessionOptions());
       runInAction(() => (this.otpId = otp.otpId));
-      return true;
+      return DONE;
     } catch (error) {
       return this.fail(error);
     } finally {
@@ -167,17 +157,11 @@ export class WalletWithdrawController {
     }
   }
 
-  async submitWithdrawal(code: string): Promise<boolean> {
+  async submitWithdrawal(code: string): Promise<ActionResult> {
     const amount = parseAmount(this.amount);
-    if (amount === null || amount < this.minWithdrawAmount) {
-      runInAction(() => (this.errorMessage = tr('invalid_amount')));
-      return false;
-    }
+    if (amount === null || amount < this.minWithdrawAmount) return failed(tr('invalid_amount'));
     const otp = code.trim();
-    if (otp === '') {
-      runInAction(() => (this.errorMessage = tr('otp_required')));
-      return false;
-    }
+    if (otp === '') return failed(tr('otp_required'));
     const body: Record<string, unknown> = {
       amount,
       currency: this.currency.toLowerCase(),
@@ -190,15 +174,12 @@ export class WalletWithdrawController {
     // The one-time code is left out: a retry after a lost answer may carry a newer one.
     const attempt = JSON.stringify({ wallet: this.walletCode, ...body, otp: undefined, otpId: undefined });
     body.idempotencyKey = this.attempts.keyFor(attempt);
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = null;
-    });
+    runInAction(() => (this.isLoading = true));
     try {
       await this.api.withdraw(this.walletCode, body, WalletSessionAware.walletSessionOptions());
       this.attempts.settle(attempt);
       void this.wallet?.refreshBalance().catch((e: unknown) => debugLog(`[WalletWithdraw] balance: ${String(e)}`));
-      return true;
+      return DONE;
     } catch (error) {
       if (error instanceof ApiException && error.statusCode !== null) this.attempts.settle(attempt);
       return this.fail(error);

@@ -61,7 +61,7 @@ function textOf(record: Readonly<Record<string, unknown>> | null, key: string): 
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** The trader buyer profile's calls; a failure is logged and carries the generic text. */
+/** The trader buyer profile's calls; a failure is logged and carries its refusal's text, else the generic one. */
 export class TraderProfileService {
   constructor(private readonly api: ApiClient = container.find(ApiClient)) {}
 
@@ -80,7 +80,7 @@ export class TraderProfileService {
       });
     } catch (error) {
       debugLog(`[Trader] profile not loaded: ${String(error)}`);
-      return failed(tr('trader_err_generic'));
+      return error instanceof ApiException ? failed(refusalText(error), { code: error.code }) : failed(tr('trader_err_generic'));
     }
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { ApiClient } from '../../../core/api/api_client';
+import { ApiException } from '../../../core/api/api_exceptions';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { translator } from '../../../core/translations/translator';
 import { layOutScreen, layOutScrollView } from '../../../core/widgets/form/testing/screen_boxes';
@@ -34,4 +35,16 @@ test('the trader profile scrolls an empty legal name into view on submit', async
   expect(scrolled.get('trader-scroll')?.map((call) => Math.round(call.y))).toEqual([27]);
   expect(screen.getByText('Enter the legal name as on the registry')).toBeTruthy();
   expect(api.put).not.toHaveBeenCalled();
+});
+
+test('a refused load shows the server reason in place of the form; a retry that loads shows the form', async () => {
+  const api = container.put(ApiClient, new FakeApiClient({ accessToken: 'token' }));
+  (api.get as jest.Mock).mockRejectedValueOnce(new ApiException('incomplete', { statusCode: 400, code: 'BUYER_PROFILE_INCOMPLETE' }));
+  render(<TraderProfilePage />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('trader-load-error')).toHaveTextContent('Add the legal name, the registration number and the registry photo first.Retry');
+  expect(screen.queryByTestId('trader-scroll')).toBeNull();
+  (api.get as jest.Mock).mockResolvedValue({ data: { status: 'rejected', profile: null } });
+  await act(async () => fireEvent.press(screen.getByTestId('trader-retry')));
+  expect([screen.queryByTestId('trader-load-error'), screen.getByTestId('trader-status-rejected')]).toEqual([null, expect.anything()]);
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TraderProfileController, traderStatusView } from '../../../controllers/account/trader_profile_controller';
@@ -61,22 +61,36 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   const s = useScale();
   const insets = useSafeInsets();
   const [c] = useState(() => new TraderProfileController());
+  // The last load's outcome: null while one runs; a failure with a text is shown in place of the form.
+  const [loaded, setLoaded] = useState<ActionResult | null>(null);
+
+  /** Loads the profile; the first load says when it restored the typing of a draft. */
+  const load = useCallback(
+    (first: boolean) => {
+      setLoaded(null);
+      void c.load().then((result) => {
+        setLoaded(result);
+        if (first && result.value) toast(tr('trader_draft_restored'));
+      });
+    },
+    [c],
+  );
 
   useEffect(() => {
-    void c.load().then((restored) => restored && toast(tr('trader_draft_restored')));
+    load(true);
     return () => c.close();
-  }, [c]);
+  }, [c, load]);
 
   const view = traderStatusView(c.status);
   const [tint, background] = bannerColours(c.status);
 
   let body: ReactElement;
-  if (c.loading) body = <AppLoading size={64} />;
-  else if (c.loadError)
+  if (c.loading || loaded === null) body = <AppLoading size={64} />;
+  else if (!loaded.ok && loaded.message)
     body = (
       <View style={[styles.centre, { gap: s.h(AppSpacing.px12), padding: s.w(AppSpacing.px24) }]} testID="trader-load-error">
-        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{tr('trader_err_generic')}</AppText>
-        <AppButton label={tr('retry')} compact width={160} onPress={() => void c.load()} testID="trader-retry" />
+        <AppText style={[AppTextStyles.bodyMedium(), atoms.centreText]}>{loaded.message}</AppText>
+        <AppButton label={tr('retry')} compact width={160} onPress={() => load(false)} testID="trader-retry" />
       </View>
     );
   else

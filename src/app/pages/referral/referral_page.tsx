@@ -29,6 +29,7 @@ import { friendName, rewardLine } from './referral_format';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -117,10 +118,19 @@ const Rewards = observer(function Rewards({ c }: { c: ReferralController }): Rea
 
 const ApplySection = observer(function ApplySection({ c }: { c: ReferralController }): ReactElement {
   const [text, setText] = useState('');
+  // This card's last refusal; an automatic apply's stays on the controller.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const shown = useMounted();
+  const error = refusal ?? c.applyError;
   const apply = async () => {
     const code = text.trim();
     if (code === '' || c.isApplying) return;
-    if ((await c.applyReferralCode(code)).ok) setText('');
+    setRefusal(null);
+    c.clearApplyError();
+    const result = await c.applyReferralCode(code);
+    if (!shown.current) return;
+    if (result.ok) setText('');
+    else setRefusal(result.message);
   };
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-apply-card">
@@ -130,6 +140,7 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
         value={text}
         onChangeText={(t) => {
           setText(t);
+          setRefusal(null);
           c.clearApplyError();
         }}
         autoCapitalize="characters"
@@ -139,11 +150,11 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
         testID="referral-apply-field"
       />
       <AppButton label={tr('apply')} loading={c.isApplying} onPress={() => void apply()} testID="referral-apply" />
-      {c.applyError ? (
+      {error ? (
         <View style={styles.row}>
           <AppIcon name="errorOutline" size={16} color={FixedColors.errorRed} />
           <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), atoms.grow]} testID="referral-apply-error">
-            {c.applyError}
+            {error}
           </AppText>
         </View>
       ) : null}

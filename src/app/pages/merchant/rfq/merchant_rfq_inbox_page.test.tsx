@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../../../core/api/api_exceptions';
 
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { RfqRequest } from '../../../../core/models/biz/rfq_request';
@@ -6,6 +8,7 @@ import { translator } from '../../../../core/translations/translator';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { MerchantRfqInboxPage, RfqCard } from './merchant_rfq_inbox_page';
+import { RfqOfferForm } from './rfq_forms';
 import { RfqInboxService } from '../../../../core/services/biz/rfq_inbox_service';
 import { DealService } from '../../../../core/services/biz/deal_service';
 
@@ -70,5 +73,36 @@ describe('the inbox page', () => {
       .map((node: { props: { fill?: unknown } }) => node.props.fill as string);
     expect(fills.length).toBeGreaterThan(0);
     expect(new Set(fills)).toEqual(new Set([kitTheme().appBar.foreground]));
+  });
+});
+
+describe('the offer form', () => {
+  afterEach(() => container.reset());
+
+  function showForm() {
+    const api = new FakeApiClient();
+    api.get.mockResolvedValue({ success: true, data: {} } as never);
+    container.put(RfqInboxService, new RfqInboxService(api));
+    container.put(DealService, new DealService(api));
+    const onSent = jest.fn();
+    render(<RfqOfferForm request={RfqRequest.fromJson({ id: 5, status: 'open' })} onSent={onSent} />);
+    return { api, onSent };
+  }
+
+  test.each([
+    ['a price left out', null, null, 'Enter the unit price'],
+    ['a refusal of the request', '10', { code: 'RFQ_CLOSED' }, 'This request is already closed.'],
+    ['a refusal of the terms', '10', { code: 'DEAL_TERMS_INVALID', details: { field: 'deposit_pct' } }, null],
+  ])('%s keeps the form, its reason under it unless it is on the terms', async (_name, price, refusal, line) => {
+    const { api, onSent } = showForm();
+    await act(async () => {});
+    if (price) fireEvent.changeText(screen.getByTestId('rfq-offer-price'), price);
+    if (refusal) api.post.mockRejectedValueOnce(new ApiException('no', { statusCode: 409, ...refusal } as never));
+    await act(async () => fireEvent.press(screen.getByTestId('rfq-offer-send')));
+    expect(onSent).not.toHaveBeenCalled();
+    if (line === null) {
+      expect(screen.queryByTestId('rfq-offer-error')).toBeNull();
+      expect(screen.getByText('Between 0 and 100')).toBeTruthy();
+    } else expect(screen.getByTestId('rfq-offer-error')).toHaveTextContent(line);
   });
 });

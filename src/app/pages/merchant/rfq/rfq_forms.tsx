@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { RFQ_NOTE_MAX, RFQ_VALID_DAYS, RfqDeclineFormState, RfqOfferFormState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
+import { RFQ_NOTE_MAX, RFQ_OFFER_TERMS, RFQ_VALID_DAYS, RfqDeclineFormState, RfqOfferFormState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
 import type { RfqRequest } from '../../../../core/models/biz/rfq_request';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -25,12 +25,17 @@ const PRICE_FORMAT = [new PriceInputFormatter()];
 /** Prices an offer on one request: tiers to compare with, price, quantity, lead time, validity, note and, for quotes, payment terms. */
 export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: { request: RfqRequest; onSent: () => void }): ReactElement {
   const [form] = useState(() => new RfqOfferFormState(request));
+  // The last refusal's text, under the form; one on the terms is shown in the terms editor instead.
+  const [error, setError] = useState<string | null>(null);
   useEffect(() => {
     void form.start();
     return () => form.dispose();
   }, [form]);
   const submit = async () => {
-    if (await form.submit()) onSent();
+    setError(null);
+    const sent = await form.submit();
+    if (sent.ok) onSent();
+    else if (sent.field !== RFQ_OFFER_TERMS) setError(sent.message);
   };
   const sample = request.isSample;
   return (
@@ -99,9 +104,9 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
           <DealTermsEditor terms={form.terms} errorField={form.termsError} onChanged={form.editTerms} />
         </View>
       ) : null}
-      {form.errorKey || form.errorText ? (
+      {error ? (
         <AppText testID="rfq-offer-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
-          {form.errorText ?? tr(form.errorKey!)}
+          {error}
         </AppText>
       ) : null}
       <AppButton testID="rfq-offer-send" label={tr('biz_rfq_send_offer')} loading={form.submitting} onPress={() => void submit()} />

@@ -19,6 +19,8 @@ import { FakeNavigation } from '../../../../platform/navigation/testing/fake_nav
 import { TransferDataSheet } from './transfer_data_sheet';
 import { WalletWithdrawPage } from './wallet_withdraw_page';
 import { WalletApi } from '../../../../core/services/wallet_gateway';
+import { ApiException } from '../../../../core/api/api_exceptions';
+import { OtpDialog, PinDialog } from './withdraw_dialogs';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -108,5 +110,47 @@ describe('the withdrawal page', () => {
     expect([withdraw.accountNumber, withdraw.accountName, withdraw.selectedMethod]).toEqual(['445566', 'Sara', 'bank_transfer']);
     fireEvent.press(screen.getByTestId('withdraw-toggle-saved_accounts'));
     expect(screen.getByTestId('withdraw-saved-account')).toHaveProp('accessibilityState', { checked: true });
+  });
+});
+
+describe('the withdrawal dialogs', () => {
+  function setUp() {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    container.put(WalletController, new WalletController({ api: new WalletApi(api) }));
+    const withdraw = new WalletWithdrawController({ api: new WalletApi(api) });
+    withdraw.setAmount('6000');
+    api.get.mockResolvedValue({ data: [] });
+    return { api, withdraw, close: jest.fn() };
+  }
+
+  test.each([
+    ['PIN', 'withdraw-pin', '1234', new ApiException('Wrong PIN', { statusCode: 401, code: 'INVALID_PIN' }), 'The PIN is incorrect.'],
+    ['code', 'withdraw-otp', '123456', new ApiException('wrong', { statusCode: 400, code: 'OTP_INVALID' }), 'The code is incorrect. Check it and try again.'],
+  ])('a refused %s shows the server reason under the field and keeps the dialog; the next accepted one closes it', async (_name, id, typed, refusal, reason) => {
+    const { api, withdraw, close } = setUp();
+    render(id === 'withdraw-pin' ? <PinDialog controller={withdraw} close={close} /> : <OtpDialog controller={withdraw} close={close} />);
+    fireEvent.changeText(screen.getByTestId(`${id}-field`), typed);
+    api.post.mockRejectedValueOnce(refusal);
+    fireEvent.press(screen.getByTestId(`${id}-confirm`));
+    await settle();
+    expect(screen.getByTestId(`${id}-error`)).toHaveTextContent(reason);
+    expect(close).not.toHaveBeenCalled();
+    api.post.mockResolvedValue({ success: true, sessionToken: 'tok' });
+    fireEvent.press(screen.getByTestId(`${id}-confirm`));
+    await settle();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId(`${id}-error`)).toBeNull();
+  });
+
+  test('a refused resend shows its reason in the code dialog, not on the page banner', async () => {
+    const { api, withdraw, close } = setUp();
+    render(<OtpDialog controller={withdraw} close={close} />);
+    act(() => void jest.advanceTimersByTime(31_000));
+    api.post.mockRejectedValueOnce(new ApiException('later', { statusCode: 429, code: 'OTP_COOLDOWN' }));
+    fireEvent.press(screen.getByTestId('withdraw-otp-resend'));
+    await settle();
+    expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Please wait a moment before requesting a new code.');
+    expect(withdraw.errorMessage).toBeNull();
   });
 });

@@ -179,7 +179,12 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
     }
     const pinOk = await dialogStore.open<boolean>('dialog', (close) => <PinDialog controller={withdraw} close={close} />, false, { barrierDismissible: false });
     if (!pinOk || !shown.current) return;
-    if (!(await withdraw.generateOtp()) || !shown.current) return;
+    const otp = await withdraw.generateOtp();
+    if (!shown.current) return;
+    if (!otp.ok) {
+      if (otp.message) withdraw.showError(otp.message);
+      return;
+    }
     const done = await dialogStore.open<boolean>('dialog', (close) => <OtpDialog controller={withdraw} close={close} />, false, { barrierDismissible: false });
     if (!done || !shown.current) return;
     await dialogStore.open<void>('dialog', (close) => <WithdrawSuccessDialog close={() => close()} />, undefined, { barrierDismissible: false });

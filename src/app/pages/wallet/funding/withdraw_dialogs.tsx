@@ -79,10 +79,23 @@ function Actions({
   );
 }
 
+/** The text under a dialog's field: a refusal's message, from the call until the next one. */
+function ErrorLine({ message, testID }: { message: string | null; testID: string }): ReactElement {
+  return message ? (
+    <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID={testID}>
+      {message}
+    </AppText>
+  ) : (
+    <View />
+  );
+}
+
 /** The wallet PIN: true once the wallet core accepted it. */
 export const PinDialog = observer(function PinDialog({ controller, close }: { controller: WalletWithdrawController; close: (ok: boolean) => void }): ReactElement {
   const [field] = useState(() => new TextController(''));
   const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const shown = useMounted();
   useEffect(() => {
     controller.clearError();
     const stop = field.addListener(() => {
@@ -97,7 +110,10 @@ export const PinDialog = observer(function PinDialog({ controller, close }: { co
   }, [controller, field]);
   const confirm = async () => {
     if (pin.length !== 4) return;
-    if (await controller.verifyPin(pin)) close(true);
+    setError(null);
+    const result = await controller.verifyPin(pin);
+    if (result.ok) close(true);
+    else if (shown.current) setError(result.message);
   };
   return (
     <DialogFrame title={tr('pin_title')} message={tr('pin_message')} testID="withdraw-pin-dialog">
@@ -113,13 +129,7 @@ export const PinDialog = observer(function PinDialog({ controller, close }: { co
         testID="withdraw-pin-field"
         style={[AppTextStyles.h3(), atoms.centreText, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: AppSpacing.px10, letterSpacing: 8 }]}
       />
-      {controller.errorMessage ? (
-        <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">
-          {controller.errorMessage}
-        </AppText>
-      ) : (
-        <View />
-      )}
+      <ErrorLine message={error} testID="withdraw-pin-error" />
       <Actions testID="withdraw-pin" busy={controller.isLoading} confirmEnabled={pin.length === 4} onCancel={() => close(false)} onConfirm={() => void confirm()} />
     </DialogFrame>
   );
@@ -131,6 +141,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   const [field] = useState(() => new TextController(''));
   const [code, setCode] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
+  const [error, setError] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shown = useMounted();
 
@@ -166,12 +177,18 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
 
   const countdown = otpCountdown(secondsLeft);
   const resend = async () => {
-    await controller.generateOtp();
-    if (shown.current) startCountdown();
+    setError(null);
+    const result = await controller.generateOtp();
+    if (!shown.current) return;
+    setError(result.message);
+    startCountdown();
   };
   const confirm = async () => {
     if (code.length < 4) return;
-    if (await controller.submitWithdrawal(code)) close(true);
+    setError(null);
+    const result = await controller.submitWithdrawal(code);
+    if (result.ok) close(true);
+    else if (shown.current) setError(result.message);
   };
   return (
     <DialogFrame title={tr('otp_title')} message={tr('otp_message')} testID="withdraw-otp-dialog">
@@ -201,13 +218,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         enabled={!controller.isLoading && !countdown.expired}
         testID="withdraw-otp-field"
       />
-      {controller.errorMessage ? (
-        <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">
-          {controller.errorMessage}
-        </AppText>
-      ) : (
-        <View />
-      )}
+      <ErrorLine message={error} testID="withdraw-otp-error" />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: controller.isSendingOtp || !countdown.canResend }}
@@ -218,16 +229,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
       >
         <AppText style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? AppColors.textSecondary : AppColors.primary)}>{tr('resend_otp')}</AppText>
       </Pressable>
-      <Actions
-        testID="withdraw-otp"
-        busy={controller.isLoading}
-        confirmEnabled={!countdown.expired && code.length >= 4}
-        onCancel={() => {
-          controller.clearError();
-          close(false);
-        }}
-        onConfirm={() => void confirm()}
-      />
+      <Actions testID="withdraw-otp" busy={controller.isLoading} confirmEnabled={!countdown.expired && code.length >= 4} onCancel={() => close(false)} onConfirm={() => void confirm()} />
     </DialogFrame>
   );
 });
