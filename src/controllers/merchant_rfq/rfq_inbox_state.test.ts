@@ -182,10 +182,18 @@ describe('the inbox and its forms', () => {
     api.post.mockResolvedValue({ success: true } as never);
     const form = new RfqDeclineFormState(request());
     form.setReason(' ab  ');
-    expect(await form.submit()).toBe(false);
-    expect([form.errorKey, api.post.mock.calls.length]).toEqual(['biz_rfq_err_reason', 0]);
+    const short = await form.submit();
+    expect([short.ok, short.message, api.post.mock.calls.length]).toEqual([false, tr('biz_rfq_err_reason'), 0]);
     form.setReason('  abc ');
-    expect(await form.submit()).toBe(true);
+    expect((await form.submit()).ok).toBe(true);
     expect(api.post.mock.calls[0]![1]).toEqual({ data: { reason: 'abc' } });
+  });
+
+  test("a refused decline answers the server's reason and the form is free again", async () => {
+    api.post.mockResolvedValue({ success: false, error: 'RFQ_CLOSED', message: 'This request is closed' } as never);
+    const form = new RfqDeclineFormState(request());
+    form.setReason('out of stock');
+    const sent = await form.submit();
+    expect([sent.ok, sent.code, form.busy]).toEqual([false, 'RFQ_CLOSED', false]);
   });
 });

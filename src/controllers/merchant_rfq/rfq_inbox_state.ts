@@ -177,8 +177,6 @@ export class RfqOfferFormState {
 export class RfqDeclineFormState {
   reason = '';
   busy = false;
-  errorKey: string | null = null;
-  errorText: string | null = null;
   private disposed = false;
 
   constructor(
@@ -192,21 +190,15 @@ export class RfqDeclineFormState {
     this.reason = text.slice(0, RFQ_NOTE_MAX);
   }
 
-  async submit(): Promise<boolean> {
-    if (this.busy) return false;
-    if (this.reason.trim().length < 3) {
-      this.errorText = null;
-      this.errorKey = 'biz_rfq_err_reason';
-      return false;
-    }
+  /** Sends the decline: a short reason is refused here, the server's refusal carries its text. */
+  async submit(): Promise<ActionResult> {
+    if (this.busy) return SUPERSEDED;
+    if (this.reason.trim().length < 3) return failed(tr('biz_rfq_err_reason'));
     this.busy = true;
-    this.errorKey = null;
-    this.errorText = null;
     try {
       const sent = await this.inbox.decline(this.request.id, this.reason);
-      if (this.disposed) return false;
-      if (!sent.ok) runInAction(() => (this.errorText = sent.message));
-      return sent.ok;
+      if (this.disposed) return SUPERSEDED;
+      return sent.ok ? DONE : sent;
     } finally {
       if (!this.disposed) runInAction(() => (this.busy = false));
     }

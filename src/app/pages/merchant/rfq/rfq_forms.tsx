@@ -117,17 +117,21 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
 /** Declines a request with a reason the buyer reads. */
 export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent }: { request: RfqRequest; onSent: () => void }): ReactElement {
   const [form] = useState(() => new RfqDeclineFormState(request));
+  const [error, setError] = useState<string | null>(null);
   useEffect(() => () => form.dispose(), [form]);
   const submit = async () => {
-    if (await form.submit()) onSent();
+    setError(null);
+    const sent = await form.submit();
+    if (sent.ok) onSent();
+    else setError(sent.message);
   };
   return (
     <View testID="rfq-decline-form" style={styles.form}>
       <AppText style={AppTextStyles.caption(AppColors.textSecondary)}>{tr('biz_rfq_decline_hint')}</AppText>
       <AppTextField testID="rfq-decline-reason" label={tr('biz_rfq_decline_reason')} maxLines={3} maxLength={RFQ_NOTE_MAX} onChange={form.setReason} />
-      {form.errorKey || form.errorText ? (
+      {error ? (
         <AppText testID="rfq-decline-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
-          {form.errorText ?? tr(form.errorKey!)}
+          {error}
         </AppText>
       ) : null}
       <Pressable testID="rfq-decline-send" accessibilityRole="button" disabled={form.busy} onPress={() => void submit()} style={[styles.declineSend, form.busy ? styles.dim : null]}>
