@@ -78,7 +78,6 @@ const READER_ARGUMENTS: Readonly<Record<string, fc.Arbitrary<unknown[]>>> = {
   'core/utils/json_readers:readObjectsStrict': fc.constant([(json: unknown) => json, 'element']),
   // Callers read the fallback currency from answers too: one that is missing must not break the read.
   'core/models/merchant_business:MoneyAmount.parse': fc.tuple(fc.constantFrom<unknown>('USD', 'syp', '', undefined, null)),
-  'controllers/home/remote_page:remotePageSlug': fc.tuple(fc.dictionary(fc.constantFrom('slug', 'page', 'q'), fc.string({ maxLength: 6 }), { maxKeys: 2 })),
   'core/models/wallet/wallet_records:readWalletList': fc.constant([(json: unknown) => json]),
   'controllers/storefront_pages/storefront_rules:readStorefrontArgs': fc.constant([(_value: unknown) => false]),
   'controllers/merchant_onboarding/claim_search:distanceLabel': fc.tuple(fc.constantFrom(null, { lat: 33.5, lng: 36.3 }), fc.constantFrom(null, 'ar', 'en')),

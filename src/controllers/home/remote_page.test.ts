@@ -3,6 +3,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { ContentPagesGateway } from '../../core/services/content_pages_gateway';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { RemotePageModel, remotePageSlug } from './remote_page';
+import { argsWithAddress } from '../../core/routes/route_args';
 
 /** The content pages over a fake client that answers each request with the next of `answers`. */
 function pagesAnswering(answers: (JsonObject | Error)[], asked: string[] = []): ContentPagesGateway {
@@ -29,7 +30,7 @@ describe('remote pages', () => {
       [{ slug: 'a/b' }, {}, null],
       ['not a map', {}, null],
     ];
-    for (const [args, query, slug] of cases) expect(remotePageSlug(args, query)).toBe(slug);
+    for (const [args, query, slug] of cases) expect(remotePageSlug(argsWithAddress(args, query))).toBe(slug);
   });
 
   it('shows the page, no content for an answer without a page, and a failure for every failed request, a 404 too', async () => {

@@ -6,10 +6,9 @@ import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
 
 const SLUG = /^[a-z0-9][a-z0-9-]{1,59}$/;
 
-/** The page's slug from its arguments, else its address's query; trimmed and lower-cased; null when invalid. */
-export function remotePageSlug(args: unknown, query: Readonly<Record<string, string>>): string | null {
-  const fromArgs = isJsonObject(args) ? valueAt(args, 'slug') : undefined;
-  const raw = fromArgs !== undefined && fromArgs !== null ? fromArgs : query.slug;
+/** The page's slug from its arguments (its address's query beneath them); trimmed and lower-cased; null when invalid. */
+export function remotePageSlug(args: unknown): string | null {
+  const raw = isJsonObject(args) ? valueAt(args, 'slug') : undefined;
   const slug = raw === undefined || raw === null ? '' : textForm(raw).trim().toLowerCase();
   return SLUG.test(slug) ? slug : null;
 }

@@ -13,6 +13,10 @@ test.each([
   ['-1', null],
   ['', null],
   ['abc', null],
+  ['2.', 2],
+  ['1e3', null],
+  ['+2', null],
+  ['1,000', 1],
 ])('positiveNumber(%p) is %p', (text, value) => {
   expect(positiveNumber(text)).toBe(value);
 });

@@ -1,15 +1,14 @@
 import { ShipParcelInput } from '../delivery_orders/merchant_orders';
 import type { LocalShippingOption } from '../../core/models/local_shipping_plan';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 export type ParcelService = 'standard' | 'express';
 export const MAX_PARCEL_DESCRIPTION = 120;
 
 /** A number above zero typed with "." or ","; null for anything else ("1.2.3", "0", "-1", ""). */
 export function positiveNumber(text: string): number | null {
-  const normalised = text.trim().replace(/,/g, '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(normalised)) return null;
-  const value = Number(normalised);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  const value = parseAmount(text, { decimalComma: true });
+  return value !== null && value > 0 ? value : null;
 }
 
 export interface ParcelFields {

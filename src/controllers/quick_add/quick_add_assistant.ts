@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { FieldSuggestion } from '../../core/models/product_assist';
 import type { ProductAssistService } from '../../core/services/product_assist_gateway';
-import { readDecimal } from './quick_weight';
+import { parseAmount } from '../../core/utils/amount_entry';
 
 /** The fields of the quick-add form the assistant may fill. */
 export interface AssistedForm {
@@ -61,7 +61,7 @@ export class QuickAddAssistant {
     } else if (s.field === 'name_en') {
       this.nameEn = s.value;
     } else if (s.field === 'unit_weight_kg') {
-      const kg = readDecimal(s.value);
+      const kg = parseAmount(s.value);
       if (this.form.weight.trim() !== '' || kg === null || !(kg > 0)) return;
       this.form.applyWeightKg(kg);
     } else return;

@@ -10,13 +10,14 @@ import { MerchantBusinessService } from '../../core/services/merchant_business_s
 import { ProductAssistService } from '../../core/services/product_assist_gateway';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr, trCount } from '../../core/translations/translator';
+import { parseAmount } from '../../core/utils/amount_entry';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 import { QuickAddAssistant } from './quick_add_assistant';
 import { MAX_QUICK_PHOTOS, QuickAddSave } from './quick_add_save';
-import { readDecimal, toggledWeight, weightFieldFor } from './quick_weight';
+import { toggledWeight, weightFieldFor } from './quick_weight';
 import { container } from '../../platform/container';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
@@ -256,7 +257,7 @@ export class QuickAddController {
   }
 
   get weightKg(): number | null {
-    const value = readDecimal(this.weight);
+    const value = parseAmount(this.weight);
     if (value === null) return null;
     return this.weightInGrams ? value / 1000 : value;
   }

@@ -17,6 +17,10 @@ describe('the weight field', () => {
     ['1000', true, '1.0', false],
     ['', false, '', true],
     ['abc', true, 'abc', false],
+    ['0٫35', false, '350', true],
+    ['.5', false, '500', true],
+    ['-1', false, '-1', true],
+    ['1e3', true, '1e3', false],
   ])('toggling %s (grams: %s) gives %s', (text, grams, next, nextGrams) => {
     expect(toggledWeight(text, grams)).toEqual({ text: next, grams: nextGrams });
   });

@@ -1,3 +1,5 @@
+import { parseAmount } from '../../core/utils/amount_entry';
+
 /** The shortest decimal text of a number: 1.5, 0.35; whole numbers as they are (2). */
 function shortNumber(value: number): string {
   return String(Number(value.toFixed(6)));
@@ -14,18 +16,10 @@ export function weightFieldFor(kg: number): { text: string; grams: boolean } {
 
 /** Rewrites the weight text when its unit flips; into kilograms a whole number keeps one decimal (1.0). */
 export function toggledWeight(text: string, grams: boolean): { text: string; grams: boolean } {
-  const value = readDecimal(text);
+  const value = parseAmount(text);
   if (value === null) return { text, grams: !grams };
   if (!grams) return { text: String(Math.round(value * 1000)), grams: true };
   const kg = value / 1000;
   const short = shortNumber(kg);
   return { text: short.includes('.') ? short : `${short}.0`, grams: false };
-}
-
-/** A decimal typed with a dot or the Arabic decimal separator; null when it is none. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim().replace(/\u066B/g, '.');
-  if (trimmed === '' || !/^\d*\.?\d*$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
 }

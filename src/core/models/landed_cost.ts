@@ -1,12 +1,5 @@
-import { textForm, toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
-
-/** A JSON number as it is; anything else through its text form; null stays null. */
-function num(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return toDouble(textForm(value));
-}
 
 /** A JSON number truncated toward zero; none beyond 2^53, as for every integer reader. */
 function truncatedNumber(value: unknown): number | null {
@@ -30,7 +23,7 @@ export class LandedLine {
 
   static fromJson(json: JsonObject | null | undefined): LandedLine {
     if (!json) return LandedLine.empty;
-    return new LandedLine(num(valueAt(json, 'amount')), num(valueAt(json, 'ratePct')));
+    return new LandedLine(toDouble(valueAt(json, 'amount')), toDouble(valueAt(json, 'ratePct')));
   }
 }
 
@@ -55,7 +48,7 @@ export class ShippingOption {
     return new ShippingOption(
       id,
       valueAt(json, 'available') === true,
-      num(valueAt(json, 'usd') ?? valueAt(json, 'price')),
+      toDouble(valueAt(json, 'usd') ?? valueAt(json, 'price')),
       truncatedNumber(dayList[0]) ?? 0,
       truncatedNumber(dayList[1]) ?? 0,
       textOrNull(valueAt(json, 'reason')),
@@ -146,8 +139,8 @@ export class LandedCost {
       truncatedNumber(valueAt(json, 'qty')) ?? 1,
       textOrNull(valueAt(json, 'route')) ?? 'unknown',
       LandedLine.fromJson(item),
-      num(valueAt(item, 'unit')),
-      num(valueAt(item, 'listUnit')),
+      toDouble(valueAt(item, 'unit')),
+      toDouble(valueAt(item, 'listUnit')),
       valueAt(item, 'tierApplied') === true,
       legs.supplierToHub,
       legs.hubToCountry,
@@ -157,7 +150,7 @@ export class LandedCost {
       legs.customsDuty,
       legs.serviceFee,
       textOrNull(valueAt(importBasis, 'basis')) ?? 'unknown',
-      num(valueAt(json, 'knownTotal')),
+      toDouble(valueAt(json, 'knownTotal')),
       valueAt(json, 'complete') === true,
       ShippingOptions.fromJson(valueAt(json, 'shippingOptions')),
     );
@@ -182,7 +175,12 @@ export class CheckoutImportCharges {
   static fromLegs(legs: unknown): CheckoutImportCharges | null {
     const charges = valueAt(isJsonObject(legs) ? legs : null, 'importCharges');
     if (!isJsonObject(charges)) return null;
-    return new CheckoutImportCharges(num(valueAt(charges, 'duty')) ?? 0, num(valueAt(charges, 'advance')) ?? 0, num(valueAt(charges, 'spend')) ?? 0, num(valueAt(charges, 'dutyPct')) ?? 0);
+    return new CheckoutImportCharges(
+      toDouble(valueAt(charges, 'duty')) ?? 0,
+      toDouble(valueAt(charges, 'advance')) ?? 0,
+      toDouble(valueAt(charges, 'spend')) ?? 0,
+      toDouble(valueAt(charges, 'dutyPct')) ?? 0,
+    );
   }
 }
 

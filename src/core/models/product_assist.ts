@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, objectOrEmpty } from '../utils/json_readers';
+import { textForm, isJsonObject, objectOrEmpty, toDoubleOrDefault } from '../utils/json_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
 function str(value: unknown): string {
@@ -19,13 +19,6 @@ function intOrNull(value: unknown): number | null {
 
 function bool(value: unknown): boolean {
   return value === true || value === 'true' || value === 1;
-}
-
-function decimal(value: unknown): number {
-  const text = str(value).trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -86,7 +79,7 @@ export class FieldSuggestion {
 
   static fromJson(json: Record<string, unknown>): FieldSuggestion {
     json = objectOrEmpty(json);
-    return new FieldSuggestion(int(json.id), str(json.field), str(json.value), decimal(json.confidence), textOrNull(json.rationale));
+    return new FieldSuggestion(int(json.id), str(json.field), str(json.value), toDoubleOrDefault(json.confidence), textOrNull(json.rationale));
   }
 
   static listOf(value: unknown): FieldSuggestion[] {

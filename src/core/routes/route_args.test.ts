@@ -2,11 +2,17 @@ import fs from 'fs';
 import path from 'path';
 
 import { AppVersionInfo } from '../models/app_version_info';
+import { ShipmentPayment } from '../models/shipment_payment';
 import { Container, container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { AppRoutes } from './app_routes';
-import { argsOfRecord, navigate, replaceRoute, resetTo, type RouteArgsOf, useRouteArgs } from './route_args';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
+import { RouteContext } from '../../platform/navigation/route_context';
+import { appRouteAddresses } from './route_addresses';
+import { argsOfRecord, argsWithAddress, navigate, replaceRoute, resetTo, type RouteArgsOf, type RouteArgsReading, useRouteArgs } from './route_args';
 
 const Page = () => null;
 
@@ -50,6 +56,50 @@ test('a shown route gives its argument only as a record of the route asked for',
     undefined,
     undefined,
   ]);
+});
+
+describe("a page's argument with its address beneath", () => {
+  const shipment = ShipmentPayment.fromJson({ shipment_id: 4, price: 10 });
+  test.each<[string, unknown, Record<string, string>, unknown]>([
+    [
+      'a push: the argument wins, the fields its address adds stay',
+      { order: 'o', viewerRole: 'customer' },
+      { orderId: '12', viewerRole: 'driver' },
+      { orderId: '12', order: 'o', viewerRole: 'customer' },
+    ],
+    ['a link or a reload: the parameters alone', undefined, { orders: 'A,B' }, { orders: 'A,B' }],
+    ['null gives way to the parameters', null, { token: 't' }, { token: 't' }],
+    ['a bare value gives way to the parameters', 12, { id: '12' }, { id: '12' }],
+    ['a bare value without parameters', 'tok', {}, 'tok'],
+    ['nothing at all', undefined, {}, undefined],
+  ])('%s', (_, args, params, expected) => {
+    expect(argsWithAddress(args, params)).toEqual(expected);
+  });
+
+  test('without parameters a record keeps its class', () => {
+    expect(argsWithAddress(shipment, {})).toBe(shipment);
+  });
+
+  function shown(open: (navigation: Navigation) => void, reading?: RouteArgsReading): unknown {
+    const table = new RouteTable(
+      [AppRoutes.splash, AppRoutes.paymentSummary, AppRoutes.ordersCartShared].map((name) => ({ name, page: Page })),
+      { name: AppRoutes.notFound, page: Page },
+    );
+    const navigation = new Navigation({ table, initialRoute: AppRoutes.splash, container: new Container(), addresses: appRouteAddresses });
+    open(navigation);
+    const value = navigation.current ?? null;
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(RouteContext.Provider, { value }, children);
+    return renderHook(() => useRouteArgs(reading), { wrapper }).result.current;
+  }
+
+  test.each<[string, (navigation: Navigation) => void, unknown, unknown]>([
+    ['a link to a page whose address keeps no argument', (n) => void n.openOutside({ location: '/payment/summary?shipment_id=4' }), undefined, { shipment_id: '4' }],
+    ['a push of a record', (n) => void n.toNamed(AppRoutes.paymentSummary, shipment), shipment, shipment],
+    ['a link with a query and an argument', (n) => void n.openOutside({ location: '/orders/cart/shared?token=t1', args: { from: 'push' } }), { from: 'push' }, { token: 't1', from: 'push' }],
+    ['a reload rebuilt by the address book', (n) => void n.openOutside({ location: '/orders/cart/shared?token=t2' }), { token: 't2' }, { token: 't2' }],
+  ])('%s', (_, open, plain, withAddress) => {
+    expect([shown(open), shown(open, { address: true })]).toEqual([plain, withAddress]);
+  });
 });
 
 // Opening by location takes what nobody checked: it is for outside input alone, so code that could

@@ -4,7 +4,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { useRoute } from '../../platform/navigation/route_context';
 import type { RouteRecord } from '../../platform/navigation/route_record';
 import type { AppRouteName } from './app_routes';
-import type { ROUTE_DECLARATIONS, Takes } from './route_declarations';
+import { objectOf, type ROUTE_DECLARATIONS, type Takes } from './route_declarations';
 
 type Declarations = typeof ROUTE_DECLARATIONS;
 
@@ -46,9 +46,30 @@ export function resetTo<N extends AppRouteName>(name: N, ...args: RouteArgsParam
   return navigation ? navigation.offAllNamed(name, ...args) : Promise.resolve(undefined);
 }
 
-/** The argument this page was opened with, as its route declares it; undefined when it was opened without one. */
-export function useRouteArgs<N extends AppRouteName>(): RouteArgsOf<N> | undefined {
-  return declared<N>(useRoute().args);
+/** How a page reads its argument; `address` adds the parameters of its address (`argsWithAddress`). */
+export interface RouteArgsReading {
+  readonly address?: boolean;
+}
+
+/**
+ * The argument this page was opened with, as its route declares it; undefined when it was opened
+ * without one. With `address`, the address's parameters come beneath it, as texts.
+ */
+export function useRouteArgs<N extends AppRouteName>({ address = false }: RouteArgsReading = {}): RouteArgsOf<N> | undefined {
+  const route = useRoute();
+  return declared<N>(address ? argsWithAddress(route.args, route.params) : route.args);
+}
+
+/**
+ * A link, a typed address or a reload brings only the address's parameters (where the address book
+ * rebuilds no argument from them), a push its argument and an address that may carry more. A map
+ * argument wins over the parameters beneath it; without parameters the argument is left as it is
+ * (a record keeps its class); a bare value or none gives way to parameters there are.
+ */
+export function argsWithAddress(args: unknown, params: Readonly<Record<string, string>>): unknown {
+  if (Object.keys(params).length === 0) return args;
+  const map = objectOf(args);
+  return map ? { ...params, ...map } : { ...params };
 }
 
 /** The argument a shown route was opened with when it is a record of `name`; undefined otherwise. */

@@ -22,6 +22,11 @@ describe("the assistant's records read leniently", () => {
     [{ id: 17.8, confidence: null }, 17, 0],
     [{ id: '17.8', confidence: 'high' }, 0, 0],
     [{ id: null }, 0, 0],
+    [{ id: 1, confidence: ' 0.8 ' }, 1, 0.8],
+    [{ id: 1, confidence: '8e-1' }, 1, 0.8],
+    // A hex or binary text is no number the server sends.
+    [{ id: 1, confidence: '0x1' }, 1, 0],
+    [{ id: 1, confidence: '0b1' }, 1, 0],
   ])('suggestion %j has id %d and confidence %d', (json, id, confidence) => {
     const s = FieldSuggestion.fromJson({ field: 'description', value: 3, ...json });
     expect([s.id, s.confidence, s.value, s.rationale]).toEqual([id, confidence, '3', null]);

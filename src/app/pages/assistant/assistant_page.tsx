@@ -20,7 +20,7 @@ import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
-import { useRoute } from '../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../core/routes/route_args';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { replyParts, whatsappLink } from './assistant_links';
@@ -69,7 +69,7 @@ type Row = { kind: 'welcome' } | { kind: 'turn'; turn: AssistantTurn } | { kind:
 /** Questions to the automated assistant, with suggestion chips and a WhatsApp way out while it is paused. */
 export const AssistantPage = observer(function AssistantPage(): ReactElement {
   const insets = useSafeInsets();
-  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.assistant>();
   const [c] = useState(() => {
     const existing = container.maybeFind(AssistantController);
     if (existing) return { controller: existing, owned: false };
@@ -77,7 +77,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
   });
   const controller = c.controller;
   useState(() => {
-    controller.applyArgs(route.args);
+    controller.applyArgs(args);
     return null;
   });
   useEffect(

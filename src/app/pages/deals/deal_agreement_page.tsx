@@ -9,7 +9,6 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../core/routes/route_args';
-import { useRoute } from '../../../platform/navigation/route_context';
 import { BizSkeletonList } from '../../widgets/business/biz_skeleton_list';
 import { bizFailure } from '../../widgets/business/biz_failure';
 import { bizToast } from '../../../core/utils/app_snackbar';
@@ -24,9 +23,8 @@ import { AppSpacing } from '../../../core/theme/app_spacing';
 /** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
 export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
   const s = useScale();
-  const route = useRoute();
   // After a reload the browser's address holds the arguments as "?agreementId=…&role=…".
-  const args = useRouteArgs<typeof AppRoutes.dealsAgreement>() ?? route.params;
+  const args = useRouteArgs<typeof AppRoutes.dealsAgreement>({ address: true });
   const shown = useMounted();
   const [state] = useState(
     () =>

@@ -19,7 +19,7 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppText } from '../../../core/widgets/app_text';
 import { useSwipeTabs } from '../../../core/widgets/swipe_tabs';
 import { container } from '../../../platform/container';
-import { useRoute } from '../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../core/routes/route_args';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { NotifCouponsTab } from './notif_coupons_tab';
 import { NotifSettingsTab } from './notif_settings_tab';
@@ -39,12 +39,9 @@ const FILTERS: Readonly<Record<number, ListFilter>> = {
   3: (record) => isCampaignNotification(record.type),
 };
 
-/** The tab asked for by the route's argument, or by the address ("?tab=3") when opened from one. */
+/** The tab asked for by the route's argument; an address ("?tab=3") is rebuilt into it. */
 function useInitialTab(): number {
-  const route = useRoute();
-  if (route.args !== undefined) return initialNotificationTab(route.args);
-  const fromAddress = route.params.tab;
-  return fromAddress !== undefined && /^-?\d+$/.test(fromAddress) ? initialNotificationTab({ tab: Number(fromAddress) }) : 0;
+  return initialNotificationTab(useRouteArgs<typeof AppRoutes.notifications>());
 }
 
 /** The notification centre: five tabs over the notification controller, the login panel for a guest. */

@@ -21,7 +21,7 @@ import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { LaunchRouter } from './launch_router';
 import { checkMerchantStore } from './merchant_store_probe';
 import { RoleCard } from './role_card';
-import { resetTo } from '../../../core/routes/route_args';
+import { resetTo, useRouteArgs } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../core/theme/app_spacing';
@@ -37,6 +37,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   const insets = useSafeInsets();
   const navigation = useAppNavigation();
   const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.launch>();
   const [picker, setPicker] = useState(false);
   // The home this account belongs to has no page in this build yet.
   const [homeUnbuilt, setHomeUnbuilt] = useState(false);
@@ -77,8 +78,8 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   );
 
   useEffect(() => {
-    void router.route(route.args);
-  }, [router, route]);
+    void router.route(args);
+  }, [router, args]);
 
   const openMerchantApp = async () => {
     const opened = await PendingHooks.merchantAppLink.open();

@@ -28,7 +28,7 @@ import { MessageText } from '../../../core/widgets/message_text';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
 import { imagePicker } from '../../../platform/image_picker/image_picker_provider';
-import { useRoute } from '../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../core/routes/route_args';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { openPhotoViewer } from '../orders/product/photo_viewer';
@@ -272,9 +272,9 @@ const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveS
 /** Live chat with customer service, for guests and signed-in shoppers alike. */
 export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement {
   const insets = useSafeInsets();
-  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.liveSupport>();
   const [c] = useState(() => container.find(LiveSupportController));
-  const [{ fromCart, context }] = useState(() => liveSupportContextOf(route.args));
+  const [{ fromCart, context }] = useState(() => liveSupportContextOf(args));
   useState(() => {
     if (context) c.pendingContext = context;
     return null;

@@ -22,7 +22,8 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
-import { useRoute } from '../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../core/routes/route_args';
+import { AppRoutes } from '../../../core/routes/app_routes';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { supportOrderSubject } from './support_subject';
 import { useMounted } from '../../../core/utils/use_mounted';
@@ -215,9 +216,9 @@ const CreateForm = observer(function CreateForm({
 
 /** A ticket with the support team: the create form, or the active ticket's conversation. */
 export const SupportPage = observer(function SupportPage(): ReactElement {
-  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.support>();
   const [c] = useState(() => container.find(SupportController));
-  const [prefill] = useState(() => supportOrderSubject(route.args));
+  const [prefill] = useState(() => supportOrderSubject(args));
   const [subject, setSubject] = useState(prefill ?? '');
   const [message, setMessage] = useState('');
   const mounted = useMounted();

@@ -23,6 +23,9 @@ describe('DealAgreement reading', () => {
     const a = read({ terms: { amounts: { qty: 10, unit_price: 2.5, currency: 'usd', twin: { rate: 13000, currency: 'syp' } } } });
     expect([a.subtotal, a.currency, a.usdSypRate]).toEqual([25, 'USD', 13000]);
     expect(read({ terms: { amounts: { subtotal: 0, qty: 3, unit_price: 2 } } }).subtotal).toBe(0);
+    // An unreadable or blank key gives way to the next one; a padded text reads.
+    expect(read({ terms: { amounts: { subtotal: '', total: ' 7.5 ' } } }).subtotal).toBe(7.5);
+    expect(read({ terms: { amounts: { subtotal: '1,500', total: 'n/a' }, total: '1e3' } }).subtotal).toBe(1000);
     expect(read({ terms: { amounts: { currency: 'SYP', twin: { rate: 0.0001, currency: 'USD' } } } }).usdSypRate).toBeCloseTo(10000);
     expect(read({ terms: { amounts: { currency: 'SYP', twin: { rate: 0, currency: 'USD' } } } }).usdSypRate).toBeNull();
     const paid = read({

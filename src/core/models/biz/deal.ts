@@ -2,7 +2,7 @@ import { PaymentMethod } from '../payment_records';
 import { BizApi } from '../../services/biz/biz_gateway';
 import type { QuoteOffer } from './quote_offer';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty, toDouble } from '../../utils/json_readers';
 
 export enum DealStatus {
   draft = 'draft',
@@ -128,9 +128,7 @@ function firstText(source: Obj, ...keys: string[]): string | null {
 /** First readable number of the keys, in order. */
 function firstNumber(source: Obj, ...keys: string[]): number | null {
   for (const key of keys) {
-    const v = source[key];
-    if (v === undefined || v === null || v === '') continue;
-    const n = typeof v === 'number' ? (Number.isFinite(v) ? v : null) : BizApi.numOrNull(v);
+    const n = toDouble(source[key]);
     if (n !== null) return n;
   }
   return null;

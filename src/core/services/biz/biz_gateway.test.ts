@@ -199,6 +199,11 @@ describe('coercers', () => {
     ['numOrNull "2.5"', '2.5', 2.5],
     ['numOrNull "1e3"', '1e3', 1000],
     ['numOrNull "abc"', 'abc', null],
+    ['numOrNull padded', ' 2.5 ', 2.5],
+    ['numOrNull grouped', '1,500', null],
+    ['numOrNull hex', '0x10', null],
+    ['numOrNull true', true, null],
+    ['numOrNull Infinity', Infinity, null],
   ])('%s', (name, value, expected) => {
     const method = name.split(' ')[0] as 'strOrNull' | 'intOrNull' | 'numOrNull';
     expect(BizApi[method](value)).toBe(expected);

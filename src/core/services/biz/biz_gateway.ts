@@ -9,7 +9,6 @@ import { parseDate } from '../../utils/json_dates';
 import { ApiGateway } from '../api_gateway';
 
 const NOT_READY = 'NOT_READY';
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function codeText(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
@@ -141,11 +140,9 @@ export class BizApi extends ApiGateway {
     return BizApi.intOrNull(v) ?? fallback;
   }
 
+  /** The server's numbers as every reader takes them (`toDouble`). */
   static numOrNull(v: unknown): number | null {
-    if (v === null || v === undefined) return null;
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    const text = textForm(v).trim();
-    return DECIMAL.test(text) ? toDouble(text) : null;
+    return toDouble(v);
   }
 
   static numOf(v: unknown, fallback = 0): number {

@@ -9,6 +9,7 @@ import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { APP_BUTTON_GUARD_MS } from '../../../../core/widgets/app_button';
 import { inviteTokenOf, StaffInviteAcceptView } from './staff_invite_accept_page';
+import { argsWithAddress } from '../../../../core/routes/route_args';
 import { pageSettled } from '../../../../testing/page_settled';
 import { StaffService } from '../../../../core/services/biz/staff_service';
 
@@ -30,7 +31,7 @@ test.each<[string, unknown, Record<string, string>, string]>([
   ['the link parameter', undefined, { token: ' q1 ' }, 'q1'],
   ['nothing', null, {}, ''],
 ])('the token from %s', (_, args, params, token) => {
-  expect(inviteTokenOf(args, params)).toBe(token);
+  expect(inviteTokenOf(argsWithAddress(args, params))).toBe(token);
 });
 
 test('a link without a token asks for nothing and says the link is incomplete', async () => {

@@ -14,7 +14,6 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { textForm, isJsonObject } from '../../../../core/utils/json_readers';
 import { AppText } from '../../../../core/widgets/app_text';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -23,26 +22,25 @@ import { directionIsolated } from '../../../../core/utils/bidi_isolate';
 import { pageFigureDirection } from '../../../../core/widgets/figure_direction';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from '../../../widgets/icons/team_icons';
-import { resetTo } from '../../../../core/routes/route_args';
+import { resetTo, useRouteArgs } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { container } from '../../../../platform/container';
 
-/** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
-export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
+/** The token a link opened the page with: the arguments' "token" (or the arguments themselves); "" for none. */
+export function inviteTokenOf(args: unknown): string {
   const value = isJsonObject(args) ? args.token : args;
-  if (value !== undefined && value !== null) return textForm(value).trim();
-  return (params.token ?? '').trim();
+  return value !== undefined && value !== null ? textForm(value).trim() : '';
 }
 
 const CLOSED: Readonly<Record<string, string>> = { expired: 'bizst_inv_expired', accepted: 'bizst_inv_accepted' };
 
 /** The route: the invitation of the link it was opened from. */
 export function StaffInviteAcceptPage(): ReactElement {
-  const route = useRoute();
-  const [token] = useState(() => inviteTokenOf(route.args, route.params));
+  const args = useRouteArgs<typeof AppRoutes.staffInvite>({ address: true });
+  const [token] = useState(() => inviteTokenOf(args));
   return <StaffInviteAcceptView token={token} />;
 }
 

@@ -18,9 +18,9 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { ProductGrid } from '../../../../core/widgets/listing';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
-import { useRoute } from '../../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useScale } from '../../../../platform/screen_scale';
-import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { decimalText } from '../../../../core/utils/money';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -58,8 +58,8 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
 
 /** A brand with its products across stores, shared as "/b/" and the slug. */
 export const BrandPage = observer(function BrandPage(): ReactElement {
-  const route = useRoute();
-  const [view] = useState(() => new BrandView(brandSlugOf(routeInputs(route))));
+  const args = useRouteArgs<typeof AppRoutes.ordersBrand>({ address: true });
+  const [view] = useState(() => new BrandView(brandSlugOf(args)));
   useEffect(() => {
     void view.load();
     return () => view.close();

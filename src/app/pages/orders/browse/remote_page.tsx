@@ -13,7 +13,6 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { MarkdownLite } from '../../../../core/widgets/listing';
-import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -26,9 +25,8 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 export const RemotePage = observer(function RemotePage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const args = useRouteArgs<typeof AppRoutes.ordersPage>();
-  const params = useRouteParams();
-  const [model] = useState(() => new RemotePageModel(new ContentPagesGateway(), remotePageSlug(args, params), () => currentLang() || 'ar'));
+  const args = useRouteArgs<typeof AppRoutes.ordersPage>({ address: true });
+  const [model] = useState(() => new RemotePageModel(new ContentPagesGateway(), remotePageSlug(args), () => currentLang() || 'ar'));
   useEffect(() => {
     void model.load();
     return () => model.close();

@@ -14,7 +14,8 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { useRoute } from '../../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { TilePhoto } from './cart_share_sheet';
@@ -27,8 +28,8 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
-function tokenOf(args: unknown, params: Readonly<Record<string, string>>): string | null {
-  const value = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>).token : params.token;
+function tokenOf(args: unknown): string | null {
+  const value = isJsonObject(args) ? args.token : undefined;
   if (value === undefined || value === null) return null;
   const text = String(value).trim();
   return text === '' ? null : text;
@@ -36,13 +37,13 @@ function tokenOf(args: unknown, params: Readonly<Record<string, string>>): strin
 
 /** "/orders/cart/shared": the products a share link names, added to the shopper's own cart with one tap. */
 export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
-  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.ordersCartShared>({ address: true });
   const insets = useSafeInsets();
   const [state] = useState(
     () =>
       new SharedCartState(
         sharedCartDeps((product, qty) => quickAddToCart(product, { qty, announce: false })),
-        tokenOf(route.args, route.params),
+        tokenOf(args),
       ),
   );
   useEffect(() => {

@@ -22,13 +22,11 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { CATEGORY_STORES_SORT_OPTIONS, FilterPill, MarketplaceFilterBar } from '../../../../core/widgets/listing';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { navigate } from '../../../../core/routes/route_args';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
-import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
 import { CustomerBottomNav } from '../../workspace/bottom_nav/customer_bottom_nav';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
@@ -230,11 +228,11 @@ type Row = { kind: 'header' } | { kind: 'bar' } | { kind: 'title' } | { kind: 's
 
 /** The stores of one main category around the shopper, by scope, sort, offers, rating and sub-category. */
 export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage(): ReactElement {
-  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.ordersCategory>({ address: true });
   const s = useScale();
   const insets = useSafeInsets();
   const [controller] = useState(() => container.find(DeliveryOrdersController));
-  const [view] = useState(() => new CategoryStorefrontsView(routeInputs(route), controller));
+  const [view] = useState(() => new CategoryStorefrontsView(args, controller));
   const [tabKeys] = useState(() => {
     const keys = customerTabsOrdered();
     return keys.length > 0 ? keys : [CustomerTab.home];

@@ -22,7 +22,6 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { DealOrderCard } from '../../deals/deal_order_card';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
@@ -40,19 +39,15 @@ import { showReportIssueSheet } from './report_issue_sheet';
 import { CourierNoteCard, SelfDeliveryCard, ShipCard } from './store_delivery_cards';
 import { AcceptCard, ContactCard, DocumentsCard, PrepCard, UnavailableItemsCard } from './store_order_cards';
 import { container } from '../../../../platform/container';
-import { navigate } from '../../../../core/routes/route_args';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
-function argsMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
 /** One order for the customer, the store or the courier: status, progress, contents, amounts and each side's actions. */
 export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement {
-  const route = useRoute();
-  // After a reload only the address's query is left ("?orderId=", "?tracking_number="); the arguments win.
-  const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
+  // The address's query ("?orderId=", "?tracking_number=") lies beneath the arguments.
+  const args = useRouteArgs<typeof AppRoutes.ordersDetail>({ address: true });
+  const [state] = useState(() => new OrderDetailState(controllerOrderSource(), args));
   const [timelineOpen, setTimelineOpen] = useState(false);
   const [whereOpen, setWhereOpen] = useState(false);
 

@@ -13,13 +13,11 @@ import { tr } from '../../../../core/translations/translator';
 import { toInt, isJsonObject, valueAt } from '../../../../core/utils/json_readers';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { navigate } from '../../../../core/routes/route_args';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { firstGrapheme } from '../storefront/store_holding_views';
 import { MarketMessage } from './market_message';
-import { routeInputs } from '../storefront/route_inputs';
 import { kindLabel } from './market_kinds';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -88,8 +86,8 @@ function Section({ section, kind }: { section: MarketSection; kind: MarketKind }
 
 /** One market with its stores grouped by aisle, section or floor. */
 export const MarketDetailPage = observer(function MarketDetailPage(): ReactElement {
-  const route = useRoute();
-  const [view] = useState(() => new MarketDetailView(idArg(routeInputs(route))));
+  const args = useRouteArgs<typeof AppRoutes.ordersMarketDetail>({ address: true });
+  const [view] = useState(() => new MarketDetailView(idArg(args)));
   useEffect(() => {
     void view.load();
     return () => view.close();

@@ -15,24 +15,27 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
-import { replaceRoute } from '../../../../core/routes/route_args';
+import { replaceRoute, useRouteArgs } from '../../../../core/routes/route_args';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 const CODE_JOINER = '، ';
 
-/** The placed orders: the route's "orders" (dropping anything that is no order), else the codes of "?orders=A,B" after a reload. */
-function ordersOf(args: unknown, params: Readonly<Record<string, string>>): { codes: string[]; first: DeliveryOrder | null } {
-  const raw = args !== null && typeof args === 'object' ? (args as { orders?: unknown }).orders : undefined;
+/**
+ * The placed orders: the route's "orders" (dropping anything that is no order), else their codes, as
+ * records sent from outside hold them or "?orders=A,B" after a reload.
+ */
+function ordersOf(args: unknown): { codes: string[]; first: DeliveryOrder | null } {
+  const raw = isJsonObject(args) ? args.orders : undefined;
   const orders = Array.isArray(raw) ? raw.filter((o): o is DeliveryOrder => o instanceof DeliveryOrder && o.publicCode !== '') : [];
   if (orders.length > 0) return { codes: orders.map((o) => o.publicCode), first: orders[0]! };
-  const codes = (params.orders ?? '')
-    .split(',')
+  const sent = Array.isArray(raw) ? raw.map((o: unknown) => (isJsonObject(o) && typeof o.publicCode === 'string' ? o.publicCode : '')) : null;
+  const codes = (sent ?? (typeof raw === 'string' ? raw.split(',') : []))
     .map((c) => c.trim())
     .filter((c) => c !== '')
     .slice(0, 20);
@@ -41,8 +44,8 @@ function ordersOf(args: unknown, params: Readonly<Record<string, string>>): { co
 
 /** What to transfer, to which account and by when, for orders placed to be paid by transfer; and the proof. */
 export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactElement {
-  const route = useRoute();
-  const [{ codes, first }] = useState(() => ordersOf(route.args, route.params));
+  const args = useRouteArgs<typeof AppRoutes.ordersPayment>({ address: true });
+  const [{ codes, first }] = useState(() => ordersOf(args));
   const [state] = useState(() => new OrderPaymentPageState(container.find(OrderPaymentsController), codes));
 
   useEffect(() => {

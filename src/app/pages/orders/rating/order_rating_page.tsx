@@ -15,6 +15,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { useRouteArgs } from '../../../../core/routes/route_args';
+import { AppRoutes } from '../../../../core/routes/app_routes';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { myOrdersIcon } from '../../../widgets/icons/my_orders_icons';
@@ -30,10 +32,11 @@ const STAR_SWAP_MS = 180;
 /** Rates a delivered order: the store, then the delivery, then thanks; closes itself 2 s after. */
 export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement {
   const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.ordersRate>();
   const navigation = useAppNavigation();
   const insets = useSafeInsets();
   const s = useScale();
-  const [form] = useState(() => new OrderRatingForm(ratingArgsOf(route.args)));
+  const [form] = useState(() => new OrderRatingForm(ratingArgsOf(args)));
   const { width } = useWindowDimensions();
   // Each new step slides in from the end side, as if the steps lay side by side.
   const [slide] = useState(() => new Animated.Value(0));

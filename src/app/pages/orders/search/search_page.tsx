@@ -21,12 +21,10 @@ import { RemotePageBackground } from '../../../../core/widgets/listing';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { container } from '../../../../platform/container';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { navigate } from '../../../../core/routes/route_args';
-import { routeInputs } from '../storefront/route_inputs';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { SearchCategoryBody } from './search_category_body';
 import { SearchIdleBody } from './search_idle_body';
 import { SearchLoader } from './search_parts';
@@ -177,10 +175,10 @@ const Body = observer(function Body({ view }: { view: SearchPageView }): ReactEl
 export const SearchPage = observer(function SearchPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.ordersSearch>({ address: true });
   const input = useRef<TextInput>(null);
   const [view] = useState(() =>
-    openSearchPageView(routeInputs(route), {
+    openSearchPageView(args, {
       leave: () => backOr(AppRoutes.ordersStorefronts),
       focus: () => input.current?.focus(),
     }),

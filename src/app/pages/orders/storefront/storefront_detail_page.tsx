@@ -21,6 +21,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -28,7 +29,6 @@ import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
 import { ReorderSuggestionsRail } from './reorder_suggestions_rail';
-import { routeInputs } from './route_inputs';
 import { StoreComingSoonView, StoreUnknownView } from './store_holding_views';
 import { StoreProductTile } from './store_product_tile';
 import { StickyCartBar } from './sticky_cart_bar';
@@ -141,13 +141,14 @@ const TabBar = observer(function TabBar({
 /** One store: by id or public code, its header, tabs of products, reorder rail and the cart bar. */
 export const StorefrontDetailPage = observer(function StorefrontDetailPage(): ReactElement {
   const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.ordersStorefrontsDetail>({ address: true });
   const s = useScale();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
   const [controller] = useState(() => container.find(DeliveryOrdersController));
   const [view] = useState(
     () =>
-      new StorefrontDetailView(routeInputs(route), controller, {
+      new StorefrontDetailView(args, controller, {
         // Only the page on top may take the shared catalogue back.
         isCurrent: () => container.maybeFind(Navigation)?.current === route,
         exits: { leave: (message) => leavePage(tr(message.key, message.params)) },

@@ -8,10 +8,9 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
-import { navigate } from '../../../../core/routes/route_args';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -21,9 +20,8 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
  * method offered; "next" goes on to the summary with the arguments and the method.
  */
 export function PaymentMethodPage(): ReactElement {
-  const route = useRoute();
   // A link opens the page with its query in place of arguments.
-  const payment = ShipmentPayment.of(route.args ?? route.params);
+  const payment = ShipmentPayment.of(useRouteArgs<typeof AppRoutes.paymentMethod>({ address: true }));
   const next = () => void navigate(AppRoutes.paymentSummary, payment.withMethod('wallet'));
   return (
     <AppPage testID="payment-method-page">

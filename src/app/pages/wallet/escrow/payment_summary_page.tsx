@@ -20,12 +20,11 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
-import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
 import { WalletIcon, walletIcon } from '../../../../core/widgets/icons/wallet_icons';
-import { navigate, replaceRoute } from '../../../../core/routes/route_args';
+import { navigate, replaceRoute, useRouteArgs } from '../../../../core/routes/route_args';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
@@ -37,8 +36,8 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
  * either a top-up for the shortfall or the escrow hold. A paid shipment opens its invoice.
  */
 export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactElement {
-  const route = useRoute();
-  const [args] = useState(() => ShipmentPayment.of(route.args ?? route.params));
+  const opened = useRouteArgs<typeof AppRoutes.paymentSummary>({ address: true });
+  const [args] = useState(() => ShipmentPayment.of(opened));
   const payment = container.find(PaymentController);
   const { pin, balances } = container.find(WalletController);
   const open = useMounted();
