@@ -143,7 +143,7 @@ describe('addresses that reopen their page', () => {
           await page.waitForFunction(() => window.location.pathname !== '/' && !window.location.pathname.endsWith('/splash'), undefined, { timeout: 30_000 });
           await openRoute(page, '/orders/product?productId=1');
         }
-        await page.getByText("This product couldn't be opened").first().waitFor({ timeout: 30_000 });
+        await page.getByText('This product couldn’t be opened').first().waitFor({ timeout: 30_000 });
         await page.waitForFunction(() => !window.location.pathname.startsWith('/orders/product'), undefined, { timeout: 15_000 });
         expect(await page.getByTestId('product-page-loading').count()).toBe(0);
         await page.close();

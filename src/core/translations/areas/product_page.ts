@@ -2,7 +2,7 @@ import type { AreaTexts } from '../area_texts';
 
 export const productPageTexts: AreaTexts = {
   en: {
-    product_open_failed: "This product couldn't be opened",
+    product_open_failed: 'This product couldn’t be opened',
     add: 'Add',
     remove: 'Remove',
     add_blocked_title: "Can't order right now",
