@@ -66,6 +66,9 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['the logout kinds', 'src/controllers/auth/sign_out.ts'],
   ['the ends of a session', 'src/core/services/auth/session_end.ts'],
   ['the page drafts they clear', 'src/core/services/draft_service.ts'],
+  ["the personal feeds' and shared carts' readers", 'src/core/services/discovery_reads.ts'],
+  ['the feed records they read', 'src/core/models/personal_feed.ts'],
+  ['the shared cart records', 'src/core/models/shared_cart.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.
