@@ -66,6 +66,15 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['the logout kinds', 'src/controllers/auth/sign_out.ts'],
   ['the ends of a session', 'src/core/services/auth/session_end.ts'],
   ['the page drafts they clear', 'src/core/services/draft_service.ts'],
+  ["the personal feeds' and shared carts' readers", 'src/core/services/discovery_reads.ts'],
+  ['the feed records they read', 'src/core/models/personal_feed.ts'],
+  ['the shared cart records', 'src/core/models/shared_cart.ts'],
+] as const;
+
+// The launch page's role picker shows only when a link or the console's account page asks for it.
+const SHOWN_WHEN_ASKED_FOR = [
+  ['the role picker', 'src/app/pages/orders_launch/role_picker.tsx'],
+  ['its cards', 'src/app/pages/orders_launch/role_card.tsx'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).
@@ -129,6 +138,10 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test('does not reach the calls fetched with their first use', () => {
     expect(FETCHED_WITH_THEIR_FIRST_CALL.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test("does not reach the launch page's role picker", () => {
+    expect(SHOWN_WHEN_ASKED_FOR.filter(([, file]) => reached.has(file))).toEqual([]);
   });
 
   test("does not reach the cart page's state", () => {

@@ -1,15 +1,16 @@
 import { container, type Lifecycle } from '../../platform/container';
-import { UnsafePathSegmentError } from '../api/api_endpoints';
 import { DiscoveryGateway } from './discovery_gateway';
-import { ShopperPrefsGateway } from './shopper_prefs_gateway';
-import { ApiException, ServerException } from '../api/api_exceptions';
-import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
-import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
-import { SharedCart, type SharedCartLine } from '../models/shared_cart';
+import type { MerchantProduct } from '../models/merchant_product';
+import type { JsonObject } from '../utils/json_readers';
+import type { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
+import type { SharedCart, SharedCartLine } from '../models/shared_cart';
 import { debugLog } from '../utils/debug_log';
+import { onDemandModule } from '../utils/on_demand_module';
 import { ShopperIdentity } from './shopper_identity';
 import { StorageService } from '../storage/storage_service';
+
+/** The readers of the feeds' and shared carts' answers, fetched with the first of them. */
+const readsModule = onDemandModule(() => import('./discovery_reads'), 'discovery reads', { texts: false });
 
 export type TrackKind = 'view' | 'click' | 'impression' | 'search';
 export type LandingSource = 'ad' | 'share';
@@ -46,18 +47,6 @@ export class DiscoveryStateError extends Error {
 }
 
 const FLUSH_DELAY_MS = 2000;
-const PREVIOUSLY_ADDED_LIMIT = 20;
-const PERSONAL_UNAVAILABLE = 'PERSONAL_DISCOVERY_UNAVAILABLE';
-
-function productsOf(value: unknown): MerchantProduct[] {
-  return Array.isArray(value) ? readObjects(value, MerchantProduct.fromJson) : [];
-}
-
-function personalList(answer: JsonObject): unknown[] {
-  const data = valueAt(answer, 'data');
-  if (valueAt(answer, 'success') === false || !Array.isArray(data)) throw new ServerException(PERSONAL_UNAVAILABLE);
-  return data;
-}
 
 /**
  * The shopper's behaviour signals and the personal feeds made from them. Signals are batched: one
@@ -136,21 +125,14 @@ export class DiscoveryService implements Lifecycle {
     }
     if (!ShopperIdentity.isSignedIn) return;
     try {
-      await new ShopperPrefsGateway().update({ browseHistory: value });
+      await (await readsModule.load()).saveHistoryPreference(value);
     } catch {
       debugLog('[Discovery] browse-history preference was not saved remotely');
     }
   }
 
   async browsingHistory(categoryId: number | null, fast: boolean, offset: number, priceDrop: boolean): Promise<BrowsingHistory> {
-    const answer = await this.gateway.browsingHistory(offset, { categoryId, fast, priceDrop });
-    const rows = valueAt(answer, 'data');
-    const meta = valueAt(answer, 'meta');
-    const categories = isJsonObject(meta) ? valueAt(meta, 'categories') : undefined;
-    return {
-      categories: Array.isArray(categories) ? readObjects(categories, HistoryCategory.fromJson) : [],
-      items: Array.isArray(rows) ? readObjects(rows, ViewedProduct.fromJson) : [],
-    };
+    return (await readsModule.load()).browsingHistory(this.gateway, offset, { categoryId, fast, priceDrop });
   }
 
   /** Clears the whole history, or one product of it. */
@@ -159,13 +141,13 @@ export class DiscoveryService implements Lifecycle {
   }
 
   async recentlyViewed(offset: number): Promise<MerchantProduct[]> {
-    return productsOf(personalList(await this.gateway.recentlyViewed(offset)));
+    return (await readsModule.load()).recentlyViewed(this.gateway, offset);
   }
 
   /** Quiet by default (an empty list on any failure); `strict` lets the page show why. */
   async forYou(limit: number, { offset = 0, strict = false }: { offset?: number; strict?: boolean } = {}): Promise<MerchantProduct[]> {
     try {
-      return productsOf(personalList(await this.gateway.forYou(limit, offset)));
+      return await (await readsModule.load()).forYou(this.gateway, limit, offset);
     } catch (error) {
       if (strict) throw error;
       return [];
@@ -174,7 +156,7 @@ export class DiscoveryService implements Lifecycle {
 
   async similar(productId: number, limit: number): Promise<MerchantProduct[]> {
     try {
-      return productsOf(valueAt(await this.gateway.similar(productId, limit), 'data'));
+      return await (await readsModule.load()).similar(this.gateway, productId, limit);
     } catch {
       return [];
     }
@@ -182,41 +164,23 @@ export class DiscoveryService implements Lifecycle {
 
   async alsoViewed(productId: number): Promise<AlsoViewed> {
     try {
-      const data = valueAt(await this.gateway.alsoViewed(productId), 'data');
-      if (!isJsonObject(data)) return { items: [], source: 'none' };
-      return { items: productsOf(valueAt(data, 'items')), source: textOrNull(valueAt(data, 'source')) ?? 'none' };
+      return await (await readsModule.load()).alsoViewed(this.gateway, productId);
     } catch {
       return { items: [], source: 'none' };
     }
   }
 
   async previouslyAdded(): Promise<SuggestedProduct[]> {
-    const answer = await this.gateway.previouslyAdded(PREVIOUSLY_ADDED_LIMIT);
-    const data = valueAt(answer, 'data');
-    return Array.isArray(data) ? readObjects(data, SuggestedProduct.fromJson) : [];
+    return (await readsModule.load()).previouslyAdded(this.gateway);
   }
 
   async homeBlocks(page: number): Promise<HomeBlocksPage> {
-    const answer = await this.gateway.homeBlocks(page);
-    if (valueAt(answer, 'retry') === true || valueAt(answer, 'success') === false) {
-      throw new DiscoveryStateError('HOME_BLOCKS_RETRY');
-    }
-    const list = valueAt(answer, 'blocks');
-    const blocks = Array.isArray(list) ? readObjects(list, DiscoveryBlock.fromJson) : [];
-    return { blocks: blocks.filter((block) => block.items.length > 0), hasMore: valueAt(answer, 'hasMore') === true };
+    return (await readsModule.load()).homeBlocks(this.gateway, page);
   }
 
   /** Null for a token the server does not know (or one that cannot name a cart at all). */
   async sharedCart(token: string): Promise<SharedCart | null> {
-    let data: unknown;
-    try {
-      data = valueAt(await this.gateway.sharedCart(token), 'data');
-    } catch (error) {
-      if (error instanceof UnsafePathSegmentError) return null;
-      if (error instanceof ApiException && error.statusCode === 404) return null;
-      throw error;
-    }
-    return isJsonObject(data) ? SharedCart.fromJson(data) : null;
+    return (await readsModule.load()).sharedCart(this.gateway, token);
   }
 
   async sharedCartAdded(token: string): Promise<void> {
@@ -229,12 +193,7 @@ export class DiscoveryService implements Lifecycle {
 
   /** The share path of the lines, for the link-sharing sheet. */
   async shareCart(lines: readonly SharedCartLine[]): Promise<string> {
-    const answer = await this.gateway.shareCart(lines.map((line) => line.toJson()));
-    const data = valueAt(answer, 'data');
-    const path = isJsonObject(data) ? valueAt(data, 'path') : undefined;
-    const text = textOrNull(path) ?? '';
-    if (text === '') throw new DiscoveryStateError('CART_SHARE_FAILED');
-    return text;
+    return (await readsModule.load()).shareCart(this.gateway, lines);
   }
 
   /** Remembers an advertisement or share link; a later plain link keeps the earlier source. */

@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../core/widgets/app_text';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { useScale } from '../../../platform/screen_scale';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -20,20 +17,21 @@ import { PendingHooks } from '../../startup/pending_hooks';
 import { LineGlyph } from '../../../core/widgets/icons/line_glyphs';
 import { LaunchRouter } from './launch_router';
 import { checkMerchantStore } from './merchant_store_probe';
-import { RoleCard } from './role_card';
 import { resetTo, useRouteArgs } from '../../../core/routes/route_args';
 import { useMounted } from '../../../core/utils/use_mounted';
-import { atoms } from '../../../core/theme/style_atoms';
-import { AppSpacing } from '../../../core/theme/app_spacing';
+import { onDemandModule } from '../../../core/utils/on_demand_module';
 
 const COURIER_NOTICE_MS = 6000;
+
+// The role picker shows only when asked for (a link, the console's account page): it comes in a chunk of its own.
+const pickerModule = onDemandModule(() => import('./role_picker'), 'role picker');
+const RolePicker = lazy(() => pickerModule.load().then((m) => ({ default: m.RolePicker })));
 
 /**
  * Sends the user to their home after the splash and the onboarding: the customer workspace, a
  * merchant page, or, when asked to, the role picker. Also the page of unknown route names.
  */
 export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactElement {
-  const s = useScale();
   const insets = useSafeInsets();
   const navigation = useAppNavigation();
   const route = useRoute();
@@ -94,39 +92,16 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
       </View>
     );
   }
-  if (!showsPicker) return <View testID="orders-launch" style={[styles.page, { backgroundColor: AppColors.background }]} />;
+  const blank = <View testID="orders-launch" style={[styles.page, { backgroundColor: AppColors.background }]} />;
+  if (!showsPicker) return blank;
 
   return (
-    <View
-      testID="orders-launch-picker"
-      style={[
-        styles.page,
-        {
-          backgroundColor: AppColors.background,
-          paddingTop: insets.top + s.h(AppSpacing.px32),
-          paddingBottom: insets.bottom + s.h(AppSpacing.px32),
-          paddingHorizontal: s.w(AppSpacing.px24),
-        },
-      ]}
-    >
-      <View style={[styles.centre, { marginTop: s.h(AppSpacing.px32) }]}>
-        <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
-      </View>
-      <AppText style={[AppTextStyles.h2(), atoms.centreText, { marginTop: s.h(AppSpacing.px16) }]}>{tr('orders_launch_title')}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(AppColors.textSecondary), atoms.centreText, { marginTop: s.h(AppSpacing.px8) }]}>{tr('orders_launch_subtitle')}</AppText>
-      <View style={atoms.grow} />
-      <RoleCard icon="shoppingBasket" title={tr('orders_role_customer_title')} subtitle={tr('orders_role_customer_subtitle')} onPress={() => void router.pickCustomer()} testID="role-customer" />
-      {PendingHooks.merchantAppLink.available ? (
-        <View style={{ marginTop: s.h(AppSpacing.px14) }}>
-          <RoleCard icon="storefront" title={tr('orders_role_merchant_title')} subtitle={tr('orders_role_merchant_subtitle')} onPress={() => void openMerchantApp()} testID="role-merchant" />
-        </View>
-      ) : null}
-      <View style={atoms.grow} />
-    </View>
+    <Suspense fallback={blank}>
+      <RolePicker onPickCustomer={() => void router.pickCustomer()} onOpenMerchantApp={() => void openMerchantApp()} />
+    </Suspense>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'stretch' },
-  centre: { alignItems: 'center' },
 });

@@ -7,9 +7,13 @@ import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 import { translator } from '../../translations/translator';
 import type { BizApi } from './biz_gateway';
+import { onDemandModule } from '../../utils/on_demand_module';
 import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
+
+/** The console's gateway: the customer's start reads the selection only, so it comes with the first load of the stores. */
+const bizModule = onDemandModule(() => import('./biz_gateway'), 'merchant stores gateway');
 
 /** One store the signed-in account may act for. */
 export class MerchantStoreOption {
@@ -45,7 +49,6 @@ export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
 
 /** The stores the signed-in account may act for and the one selected, over its own transport. */
 export class MerchantStoreScope extends ApiGateway {
-  // The customer's start reads the selection only; the gateway comes with the first load of the stores.
   private biz: BizApi | null = null;
 
   /** The account's stores from the last successful load (observable). */
@@ -66,7 +69,7 @@ export class MerchantStoreScope extends ApiGateway {
   async load(): Promise<ValueResult<MerchantStoreOption[]>> {
     const held = this.holdSelection();
     try {
-      this.biz ??= new (await import('./biz_gateway')).BizApi(this.transport);
+      this.biz ??= new (await bizModule.load()).BizApi(this.transport);
     } catch {
       return failed<MerchantStoreOption[]>(translator.tr('error_unknown'));
     }

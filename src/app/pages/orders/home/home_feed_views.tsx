@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactElement, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_feed';
 import { FEED_TABS, type FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
-import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { openProductPage } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -201,25 +200,6 @@ export function productsOfMaps(items: readonly Readonly<Record<string, unknown>>
     if (product) out.push(product);
   }
   return out;
-}
-
-/** "Customers also viewed" under a product: drawn only with at least 4 products. */
-export function SimilarProductsRail({ productId, width }: { productId: number; width: number }): ReactElement | null {
-  const [answer, setAnswer] = useState<{ items: readonly MerchantProduct[]; source: string }>({ items: [], source: 'none' });
-  useEffect(() => {
-    let live = true;
-    void container
-      .find(DiscoveryService)
-      .alsoViewed(productId)
-      .then((result) => {
-        if (live) setAnswer(result);
-      });
-    return () => {
-      live = false;
-    };
-  }, [productId]);
-  if (answer.items.length < 4) return null;
-  return <DiscoveryRail title={tr(answer.source === 'co_view' ? 'also_viewed_title' : 'similar_title')} products={answer.items} width={width} />;
 }
 
 /** A feed tab card opens the product with its store link. */

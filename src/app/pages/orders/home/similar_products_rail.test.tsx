@@ -6,7 +6,7 @@ import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
-import { SimilarProductsRail } from './home_feed_views';
+import { SimilarProductsRail } from './similar_products_rail';
 import { pendingSettled } from '../../../../testing/wait_for';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => MerchantProduct.fromJson({ id: 100 + i, company_id: 1, name_ar: `منتج ${i}`, price_syp: 1000 }));

@@ -44,7 +44,7 @@ import { PickedVariantChip, ProductPickers } from './product_pickers';
 import { ProductReviewsSection } from './product_reviews_section';
 import { ProductTitleBlock } from './product_title_block';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
-import { SimilarProductsRail } from '../home/home_feed_views';
+import { SimilarProductsRail } from '../home/similar_products_rail';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
