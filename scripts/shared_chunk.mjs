@@ -38,7 +38,7 @@ export function chunkModules(code) {
 
 /**
  * The dependencies a module only imports on demand: the bundler hands each `import()` over as
- * `(d[i],d.paths)`, `d` being the factory's last parameter (renamed once the scripts are compacted,
+ * `(d[i],d.paths)` or, awaited in place, `(d[i],d.paths,"./name")`, `d` being the factory's last parameter (renamed once the scripts are compacted,
  * compact_chunks.mjs); one also required at once (`r(d[i])`) is not among them.
  */
 function onDemandDeps(body, byIndex) {
@@ -46,10 +46,11 @@ function onDemandDeps(body, byIndex) {
   const d = /__d\(function\((?:[\w$]+,){6}([\w$]+)\)/.exec(body)?.[1];
   if (!d) throw new Error('a module of a chunk has no factory the chunk reader knows');
   const name = d.replace(/\$/g, '\\$');
-  for (const m of body.matchAll(new RegExp(`\\(${name}\\[(\\d+)\\],${name}\\.paths\\)`, 'g'))) {
+  const named = '(?:,"[^"\\\\]*")?';
+  for (const m of body.matchAll(new RegExp(`\\(${name}\\[(\\d+)\\],${name}\\.paths${named}\\)`, 'g'))) {
     const at = Number(m[1]);
     const uses = body.match(new RegExp(`(?<![\\w$])${name}\\[${at}\\]`, 'g'))?.length ?? 0;
-    const onDemand = body.match(new RegExp(`\\(${name}\\[${at}\\],${name}\\.paths\\)`, 'g'))?.length ?? 0;
+    const onDemand = body.match(new RegExp(`\\(${name}\\[${at}\\],${name}\\.paths${named}\\)`, 'g'))?.length ?? 0;
     if (uses === onDemand && byIndex[at] !== undefined) found.add(byIndex[at]);
   }
   return found;
