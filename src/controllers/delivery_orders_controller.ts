@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { LatestRequest } from '../core/utils/latest_request';
 
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { container } from '../platform/container';
@@ -70,11 +71,12 @@ export class DeliveryOrdersController {
   _cartWorker: IReactionDisposer | null = null;
   // Account and merchant-store identity
   _accountIdentity: string | null = null;
-  _accountGeneration = 0;
+  // Each change of account (and of the merchant's selected store) supersedes the work that held the one before.
+  private readonly accountTurn = new LatestRequest();
   _authWorker: IReactionDisposer | null = null;
   _storeScopeWorker: IReactionDisposer | null = null;
   _merchantScopeId: number | null = null;
-  _merchantGeneration = 0;
+  private readonly merchantTurn = new LatestRequest();
   _closed = false;
 
   /** Timers of waits (the home feed's retry); closing ends them at once. */
@@ -195,24 +197,24 @@ export class DeliveryOrdersController {
 
   holdMerchant(): () => boolean {
     const account = this._captureAccountIdentity();
-    const merchant = this._merchantGeneration;
+    const merchant = this.merchantTurn.held();
     return () => this._sameMerchantIdentity(account, merchant);
   }
 
   _captureAccountIdentity(): number {
     this._watchAccountIdentity();
-    return this._accountGeneration;
+    return this.accountTurn.held();
   }
 
   _sameAccountIdentity(generation: number): boolean {
     this._syncAccountIdentity();
     if (this._closed) return false;
-    return generation === this._accountGeneration;
+    return this.accountTurn.isLatest(generation);
   }
 
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean {
     this._syncMerchantScope();
-    return this._sameAccountIdentity(accountGeneration) && merchantGeneration === this._merchantGeneration;
+    return this._sameAccountIdentity(accountGeneration) && this.merchantTurn.isLatest(merchantGeneration);
   }
 
   _watchAccountIdentity(): void {
@@ -240,7 +242,7 @@ export class DeliveryOrdersController {
     if (identity === this._accountIdentity) return;
     const previous = this._accountIdentity;
     this._accountIdentity = identity;
-    this._accountGeneration++;
+    this.accountTurn.cancel();
     this._clearMerchantState();
     for (const store of this.accountScoped) store.reset();
     // Placement and the categories are no account's state, but their status came from the last account's work.
@@ -261,7 +263,7 @@ export class DeliveryOrdersController {
 
   _clearMerchantState(): void {
     this._merchantScopeId = container.find(MerchantStoreScope).selected;
-    this._merchantGeneration++;
+    this.merchantTurn.cancel();
     for (const store of this.merchantScoped) store.reset();
   }
 

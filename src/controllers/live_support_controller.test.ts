@@ -250,7 +250,7 @@ describe('the account', () => {
     let answer!: (value: unknown) => void;
     api.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const late = c.pull();
-    auth.accountEpoch += 1;
+    jest.spyOn(auth, 'accountEpoch', 'get').mockReturnValue(auth.accountEpoch + 1);
     SessionEvents.emit({ kind: 'signedOut' });
     answer({ data: [user(3)] });
     await late;

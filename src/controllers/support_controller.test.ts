@@ -136,7 +136,7 @@ describe('opening a ticket', () => {
     api.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const late = c.createTicket('Order', 'hello');
     expect(c.error).toBeNull();
-    auth.accountEpoch += 1;
+    jest.spyOn(auth, 'accountEpoch', 'get').mockReturnValue(auth.accountEpoch + 1);
     answer({ data: ticket() });
     expect(await late).toEqual({ ok: false, code: null, field: null, message: null });
     expect(c.activeTicket).toBeNull();
@@ -188,7 +188,7 @@ describe('polling and the account', () => {
     let answer!: (value: unknown) => void;
     api.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const late = c.fetchActiveTicket();
-    auth.accountEpoch += 1;
+    jest.spyOn(auth, 'accountEpoch', 'get').mockReturnValue(auth.accountEpoch + 1);
     auth.session.setSignedIn(false);
     expect(c.hasTicket).toBe(false);
     answer({ has_active_ticket: true, data: ticket() });

@@ -55,13 +55,13 @@ test.each([
   runInAction(() => container.find(MerchantStoreScope).select(4));
   fillAccountState(c);
   const generation = c._captureAccountIdentity();
-  const merchantGeneration = c._merchantGeneration;
   const held = [c.holdAccount(), c.holdMerchant()];
 
   h.account.set(to);
 
   expect(held.map((check) => check())).toEqual([false, false]);
-  expect(c._accountGeneration).toBe(generation + 1);
+  // One change of account, one new turn.
+  expect(c._captureAccountIdentity()).toBe(generation + 1);
   expect(c._sameAccountIdentity(generation)).toBe(false);
   expect([c.favouritesAndBlocks.favouriteIds.size, c.favouritesAndBlocks.blockedMerchantIds.size, c.checkout.storeQuotes.size, merchant().merchantCatalogue.myProducts.length]).toEqual([0, 0, 0, 0]);
   expect([c.checkout.checkoutQuote, c.customerOrders.status.error, c.placement.status.isSaving, merchant().merchantStore.status.isSaving, merchant().merchantStore.myMerchant]).toEqual([
@@ -71,7 +71,6 @@ test.each([
     false,
     null,
   ]);
-  expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
   expect(container.find(MerchantStoreScope).selected).toBe(scopeKept ? 4 : null);
   expect(c.cart.lines.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
 });

@@ -25,7 +25,7 @@ function controllerHost(): CatalogHost {
 export function catalogTabStore(): CatalogTabStore {
   return (
     container.maybeFind(CatalogTabStore) ??
-    container.put(CatalogTabStore, new CatalogTabStore(controllerHost(), container.find(CatalogListingService), bizToast, { current: () => String(container.find(MerchantStoreScope).generation) }), {
+    container.put(CatalogTabStore, new CatalogTabStore(controllerHost(), container.find(CatalogListingService), bizToast, { current: () => container.find(MerchantStoreScope).selectionKey }), {
       permanent: true,
     })
   );

@@ -21,6 +21,18 @@ describe('LatestRequest', () => {
     expect([joined, r.isLatest(joined)]).toEqual([started, true]);
   });
 
+  it('holds the turn in force until a newer request or a cancel, without superseding it', () => {
+    const r = new LatestRequest();
+    const running = r.begin();
+    const held = r.hold();
+    expect([running(), held()]).toEqual([true, true]);
+    r.cancel();
+    const next = r.hold();
+    expect([running(), held(), next()]).toEqual([false, false, true]);
+    r.start();
+    expect(next()).toBe(false);
+  });
+
   it('lands answers in any order until a newer one has landed', () => {
     const r = new LatestRequest();
     const [first, second, third] = [r.start(), r.start(), r.start()];

@@ -36,6 +36,12 @@ export class LatestRequest {
     return true;
   }
 
+  /** The check of the ticket in force, without superseding it: false once a newer request or `cancel()` came. */
+  hold(): () => boolean {
+    const ticket = this.held();
+    return () => this.isLatest(ticket);
+  }
+
   /** A new request and the check of its ticket, for code that asks at every wait. */
   begin(): () => boolean {
     const ticket = this.start();

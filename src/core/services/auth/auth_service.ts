@@ -3,6 +3,7 @@ import type { JsonObject } from '../../api/api_client';
 import { AuthException } from '../../api/api_exceptions';
 import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { onDemandModule } from '../../utils/on_demand_module';
+import { LatestRequest } from '../../utils/latest_request';
 import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
 import { SessionState } from '../session_state';
 import { StorageService } from '../../storage/storage_service';
@@ -32,7 +33,7 @@ export type QuickLoginTrade = { readonly answer: JsonObject; readonly epoch: num
  * wrong account. Signed-in state and the record live in `SessionState`, which the app reads.
  */
 export class AuthService {
-  accountEpoch = 0;
+  private readonly epochs = new LatestRequest();
   private _meInFlight: Promise<JsonObject> | null = null;
   private apiRef: AuthGateway | null = null;
   private storageRef: StorageService | null = null;
@@ -95,12 +96,16 @@ export class AuthService {
     return this;
   }
 
+  /** The epoch in force: every change of session starts a new one. */
+  get accountEpoch(): number {
+    return this.epochs.held();
+  }
+
   /** Starts a new epoch (and a new client session epoch) and answers it. */
   newEpoch(): number {
     this._meInFlight = null;
     this.api.beginSession();
-    this.accountEpoch += 1;
-    return this.accountEpoch;
+    return this.epochs.start();
   }
 
   /** Fails with `sessionChanged` once the epoch moved on. */

@@ -68,12 +68,13 @@ describe('selection', () => {
       (id) => seen.push(id),
     );
     scope.select(9);
-    const generation = scope.generation;
+    const key = scope.selectionKey;
+    const held = scope.holdSelection();
     scope.select(9);
-    expect([kv.read(KEY), scope.generation]).toEqual([9, generation]);
+    expect([kv.read(KEY), scope.selectionKey, held()]).toEqual([9, key, true]);
     scope.clear();
     expect(kv.has(KEY)).toBe(false);
-    expect(scope.generation).toBe(generation + 2);
+    expect([scope.selectionKey === key, held()]).toEqual([false, false]);
     expect(seen).toEqual([9, null]);
     stop();
   });

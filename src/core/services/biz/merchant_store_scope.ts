@@ -7,6 +7,7 @@ import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 import { translator } from '../../translations/translator';
 import type { BizApi } from './biz_gateway';
+import { LatestRequest } from '../../utils/latest_request';
 import { onDemandModule } from '../../utils/on_demand_module';
 import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
@@ -54,8 +55,13 @@ export class MerchantStoreScope extends ApiGateway {
   /** The account's stores from the last successful load (observable). */
   readonly stores: IObservableArray<MerchantStoreOption> = observable.array([], { deep: false });
 
-  /** Raised by every change of the selection; work that waited drops its answer when it moved. */
-  generation = 0;
+  // Every change of the selection supersedes work that held the one before.
+  private readonly selection = new LatestRequest();
+
+  /** Names the selection in force; a new one after every change (a key for caches of the store's work). */
+  get selectionKey(): string {
+    return String(this.selection.held());
+  }
 
   /** The selected store id (observable), read from the device on first use. */
   get selected(): number | null {
@@ -92,20 +98,19 @@ export class MerchantStoreScope extends ApiGateway {
 
   /** A check that holds while the selection made when it was taken stands (no other store picked, no clear). */
   holdSelection(): () => boolean {
-    const generation = this.generation;
-    return () => generation === this.generation;
+    return this.selection.hold();
   }
 
   select(id: number | null): void {
     if (id === this.selected) return;
-    this.generation++;
+    this.selection.cancel();
     // The next reader loads the new store's rights.
     merchantPermissions()?.clear();
     SelectedStore.set(id);
   }
 
   clear(): void {
-    this.generation++;
+    this.selection.cancel();
     runInAction(() => this.stores.clear());
     this.select(null);
   }
@@ -113,7 +118,6 @@ export class MerchantStoreScope extends ApiGateway {
   /** Forgets the run's selection so the next read comes from the device again (tests). */
   resetForTests(): void {
     SelectedStore.reset();
-    this.generation = 0;
     runInAction(() => this.stores.clear());
   }
 }
