@@ -68,6 +68,7 @@ describe('withAvatarUrl', () => {
   ])('%s', (_label, url) => {
     const next = withAvatarUrl(record, url);
     expect([pickAvatarUrl(next), next.firstName, record.avatar]).toEqual([url, 'Sara', 'old.png']);
+    expect(Object.keys(next).sort()).toEqual(url === null ? ['firstName'] : ['avatarUrl', 'avatar_url', 'firstName', 'profile_photo']);
   });
 });
 

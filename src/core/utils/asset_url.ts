@@ -9,6 +9,7 @@ export const AVATAR_PATH_PREFIXES: readonly string[] = ['/uploads/avatars/'];
 // The photo keys of the parent platform's user record, which sign-in takes as received; the spelling
 // varies with the platform's version. The local backend sends "avatar_url".
 const AVATAR_KEYS = ['avatarUrl', 'avatar_url', 'avatar', 'profile_photo', 'profileImage'] as const;
+const WRITTEN_AVATAR_KEYS = ['avatar_url', 'avatarUrl', 'profile_photo'] as const;
 
 function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
@@ -33,13 +34,15 @@ export function pickAvatarUrl(map: JsonMap | null | undefined): string | null {
   return readString(map, AVATAR_KEYS);
 }
 
-/** A copy of the user record with the photo under every key `pickAvatarUrl` reads; with none of them for no photo. */
+/**
+ * A copy of the user record with a new photo under the keys the platform's profile writes
+ * ("avatar_url", "avatarUrl", "profile_photo", read before the others), or with no photo under any
+ * key `pickAvatarUrl` reads: an older "avatar" or "profileImage" left behind would still show.
+ */
 export function withAvatarUrl(record: JsonMap, url: string | null): Record<string, unknown> {
   const next: Record<string, unknown> = { ...record };
-  for (const key of AVATAR_KEYS) {
-    if (url === null) delete next[key];
-    else next[key] = url;
-  }
+  for (const key of AVATAR_KEYS) delete next[key];
+  if (url !== null) for (const key of WRITTEN_AVATAR_KEYS) next[key] = url;
   return next;
 }
 
