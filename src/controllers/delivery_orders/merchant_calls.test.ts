@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { StaffMember } from '../../core/models/biz/staff';
 import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { deferred, productJson } from './testing/controller_fixture';
@@ -97,11 +98,18 @@ describe('the store profile', () => {
   });
 
   test('a refused activation lists the unmet conditions; any other refusal leaves the list empty', async () => {
-    const gate = new ApiException('Gate', { statusCode: 409, code: 'ACTIVATION_GATE_NOT_MET', details: { missing: [{ key: 'photos', have: 1, need: 5 }, 3] } });
+    const gate = new ApiException('Gate', { statusCode: 409, code: 'ACTIVATION_GATE_NOT_MET', details: { missing: [{ key: 'photos', got: 1, need: 5 }, 3, { need: '2' }] } });
     h.market.onSequence('POST', ApiEndpoints.merchantCatalogActivate, [gate, new ServerException('Server error', { statusCode: 500 })]);
     const c = h.startMerchant();
     const refused = await c.merchantStore.activateProvisionalCatalog([7], new Map([[42, 1500]]));
-    expect([refused.ok, c.merchantStore.activationMissing.slice(), c.merchantStore.status.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
+    expect([refused.ok, c.merchantStore.activationMissing.slice(), c.merchantStore.status.isSaving]).toEqual([
+      false,
+      [
+        { key: 'photos', got: '1', need: '5' },
+        { key: '', got: null, need: '2' },
+      ],
+      false,
+    ]);
     expect(JSON.parse(h.market.calls[0]!.body as string)).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
     await c.merchantStore.activateProvisionalCatalog([], {});
     expect(c.merchantStore.activationMissing.length).toBe(0);
@@ -133,7 +141,7 @@ describe('the store profile', () => {
     await c.merchantStore.fetchMerchantStaff();
     expect([c.merchantStore.merchantStaff.length, c.merchantStore.isStoreOwner]).toEqual([1, true]);
     await c.merchantStore.fetchMerchantStaff();
-    expect([c.merchantStore.merchantStaff.map((m) => m.id), c.merchantStore.isStoreOwner]).toEqual([['b'], false]);
+    expect([c.merchantStore.merchantStaff.map((m) => m.memberId), c.merchantStore.isStoreOwner]).toEqual([['b'], false]);
   });
 
   test.each(['seller', 'dispatcher', 'accountant', 'viewer'])('a member added as %s is sent with that role', async (role) => {
@@ -155,7 +163,7 @@ describe('the store profile', () => {
   test('a failed revoke keeps the members and gives the text', async () => {
     h.market.on('DELETE', ApiEndpoints.merchantMemberById('m 1'), () => new ServerException('Server error', { statusCode: 500 }));
     const c = h.startMerchant();
-    runInAction(() => c.merchantStore.merchantStaff.push({ id: 'm 1' }));
+    runInAction(() => c.merchantStore.merchantStaff.push(StaffMember.fromJson({ id: 'm 1' })));
     const result = await c.merchantStore.revokeMerchantStaff('m 1');
     expect([result.ok, c.merchantStore.merchantStaff.length, c.merchantStore.status.error === result.message, c.merchantStore.status.isSaving]).toEqual([false, 1, true, false]);
   });

@@ -3,9 +3,10 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { ApiException } from '../../core/api/api_exceptions';
 import type { SalesReport } from '../../core/models/biz/report_summary';
 import type { MerchantProfile } from '../../core/models/merchant_profile';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
-import type { MerchantReadiness } from '../../core/models/merchant_readiness';
+import { activationGapsOf, type ActivationGap, type MerchantReadiness } from '../../core/models/merchant_readiness';
+import type { StaffMember } from '../../core/models/biz/staff';
 import { MerchantStoreGateway, type MerchantOwnStore, type PricesById } from '../../core/services/merchant_store_gateway';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
@@ -34,9 +35,9 @@ export class MerchantStoreStore {
   myStoreName: string | null = null;
   myStoreNames: MerchantOwnStore['names'] | null = null;
   merchantReports: SalesReport | null = null;
-  readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly activationMissing: IObservableArray<ActivationGap> = observable.array([], { deep: false });
   readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
-  readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly merchantStaff: IObservableArray<StaffMember> = observable.array([], { deep: false });
   isStoreOwner = false;
 
   /** The store's own load, save and last error. */
@@ -167,8 +168,8 @@ export class MerchantStoreStore {
       {
         busy: 'isSaving',
         onFailure: (e) => {
-          const missing = e instanceof ApiException && e.code === MerchantCodes.activationGateNotMet ? e.details?.missing : undefined;
-          if (Array.isArray(missing)) this.activationMissing.replace(missing.filter(isJsonObject).map(copyObject));
+          const gaps = e instanceof ApiException && e.code === MerchantCodes.activationGateNotMet ? activationGapsOf(e.details?.missing) : null;
+          if (gaps !== null) this.activationMissing.replace(gaps);
         },
       },
       async (held) => {

@@ -51,6 +51,18 @@ describe('FeedTabsModel', () => {
     expect(calls[0]!.query).toEqual({ browse: 'true', limit: '20', offset: '20' });
   });
 
+  it('hands its maps as products, each map read once as the feed grows', async () => {
+    const { model, calls, settle } = harness();
+    model.select(1);
+    calls.shift()!.resolve({ data: products(20) });
+    await settle();
+    const first = model.products;
+    model.onNearEnd();
+    calls.shift()!.resolve({ data: products(2, 21) });
+    await settle();
+    expect([model.products.map((p) => p.id), model.products[0] === first[0]]).toEqual([Array.from({ length: 22 }, (_, i) => i + 1), true]);
+  });
+
   it('drops the answer of a tab no longer selected and shows the new tab cache at once', async () => {
     const { model, calls, store, settle } = harness();
     await store.write(model.cacheKey(2), { at: localIsoTime(new Date(NOW - 3600_000)), items: products(3, 100) });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
@@ -11,6 +11,7 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
 import { HomeFeedApi } from '../../core/services/home_feed_pages_gateway';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { MerchantProduct } from '../../core/models/merchant_product';
 
 export const FEED_PAGE = 20;
 const CACHE_MAX_AGE_MS = 604_800_000;
@@ -64,6 +65,26 @@ export function freshCachedItems(entry: unknown, now: number): JsonObject[] | nu
   return products.length > 0 ? products : null;
 }
 
+const parsed = new WeakMap<object, MerchantProduct | null>();
+
+/** Products read from the feed's maps, each map once (the feed grows a page at a time); an unreadable map is left out. */
+function productsOfMaps(items: readonly Readonly<Record<string, unknown>>[]): MerchantProduct[] {
+  const out: MerchantProduct[] = [];
+  for (const item of items) {
+    let product = parsed.get(item);
+    if (product === undefined) {
+      try {
+        product = MerchantProduct.fromJson(item);
+      } catch {
+        product = null;
+      }
+      parsed.set(item, product);
+    }
+    if (product) out.push(product);
+  }
+  return out;
+}
+
 /**
  * The four feed tabs of the hero home: 20 products a page, the first page of each tab kept on the
  * device for 7 days and shown at once, one automatic retry after 3 s, then a retry button. Each tab
@@ -81,6 +102,11 @@ export class FeedTabsModel {
   retried = false;
   private closed = false;
 
+  /** The tab's products, read from its maps. */
+  get products(): MerchantProduct[] {
+    return productsOfMaps(this.items);
+  }
+
   /** Raised by each tab selection; 0 until the first. */
   get generation(): number {
     return this.selections.held();
@@ -93,6 +119,7 @@ export class FeedTabsModel {
       hasMore: observable,
       failed: observable,
       showingCached: observable,
+      products: computed,
       select: action,
     });
   }

@@ -4,6 +4,7 @@ import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantSubCategory } from '../../core/models/merchant_category';
+import { activationGapsOf, type ActivationGap } from '../../core/models/merchant_readiness';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
@@ -179,7 +180,7 @@ function draft(id: number, nameAr: string, price: number, tags = ['provisional']
   return MerchantProduct.fromJson({ id, name_ar: nameAr, price_syp: price, price_currency: 'USD', tags });
 }
 
-function reviewOf(products: MerchantProduct[], activation: ValueResult<unknown> = withValue(DONE, null), missing: JsonObject[] = [], loadOk = true) {
+function reviewOf(products: MerchantProduct[], activation: ValueResult<unknown> = withValue(DONE, null), missing: ActivationGap[] = [], loadOk = true) {
   const store = {
     merchantCatalogue: {
       myProducts: products,
@@ -227,10 +228,10 @@ describe('provisional catalogue', () => {
 
   test('a gate refusal lists its items', async () => {
     const refused = { ok: false, code: 'ACTIVATION_GATE_NOT_MET', field: null, message: 'x', value: null };
-    const { review } = reviewOf([draft(1, 'أ', 5)], refused, [{ key: 'min_3_priced_products', got: 1, need: 3 }, { key: 'logo_required' }, { key: 'prices' }]);
+    const { review } = reviewOf([draft(1, 'أ', 5)], refused, activationGapsOf([{ key: 'min_3_priced_products', got: 1, need: 3 }, { key: 'logo_required' }, { key: 'prices' }])!);
     await review.refresh();
     expect(await review.activate()).toEqual({ kind: 'gate', lines: [tr('merchant_gate_min_priced', { got: '1', need: '3' }), tr('merchant_gate_logo_required'), 'prices'] });
-    expect(gateLine({})).toBe('');
+    expect(activationGapsOf([{}, { key: 'min_3_priced_products' }])!.map(gateLine)).toEqual(['', tr('merchant_gate_min_priced', { got: '0', need: '3' })]);
   });
 
   test('a failed load is a failure to retry, not "no drafts"', async () => {

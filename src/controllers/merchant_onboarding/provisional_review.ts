@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { tr } from '../../core/translations/translator';
-import { textForm, type JsonObject, valueAt } from '../../core/utils/json_readers';
+import type { ActivationGap } from '../../core/models/merchant_readiness';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
 import { parseAmount } from '../../core/utils/amount_entry';
@@ -11,7 +11,7 @@ import { parseAmount } from '../../core/utils/amount_entry';
 export interface ProvisionalStore {
   readonly merchantCatalogue: { readonly myProducts: readonly MerchantProduct[]; fetchMyProducts(): Promise<ValueResult<unknown>> };
   readonly merchantStore: {
-    readonly activationMissing: readonly JsonObject[];
+    readonly activationMissing: readonly ActivationGap[];
     activateProvisionalCatalog(deleteIds: readonly number[], prices: ReadonlyMap<number, number>): Promise<ValueResult<unknown>>;
   };
 }
@@ -30,22 +30,17 @@ export function missingPricesText(names: readonly string[]): string {
   return `${tr('merchant_provisional_missing_prices_body')}: ${shown}${more}`;
 }
 
-function numberText(value: unknown, fallback: number): string {
-  return value === undefined || value === null ? String(fallback) : textForm(value);
-}
-
 /** One line of the gate dialog for one missing item. */
-export function gateLine(item: JsonObject): string {
-  const key = valueAt(item, 'key');
-  switch (key) {
+export function gateLine(item: ActivationGap): string {
+  switch (item.key) {
     case 'min_3_priced_products':
-      return tr('merchant_gate_min_priced', { got: numberText(valueAt(item, 'got'), 0), need: numberText(valueAt(item, 'need'), 3) });
+      return tr('merchant_gate_min_priced', { got: item.got ?? '0', need: item.need ?? '3' });
     case 'logo_required':
       return tr('merchant_gate_logo_required');
     case 'cover_required':
       return tr('merchant_gate_cover_required');
     default:
-      return key === undefined || key === null ? '' : textForm(key);
+      return item.key;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { ShipmentRoute, type ShipmentLeg } from '../../core/models/shipment_route_model';
 import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
@@ -88,10 +89,8 @@ export function timelineSteps(data: JsonObject): TimelineStep[] {
 }
 
 /** The route legs of the tracking data ("route"."legs"), objects only. */
-export function routeLegsOf(data: JsonObject): JsonObject[] {
-  const route = valueAt(data, 'route');
-  const legs = isJsonObject(route) ? valueAt(route, 'legs') : undefined;
-  return Array.isArray(legs) ? legs.filter(isJsonObject) : [];
+export function routeLegsOf(data: JsonObject): readonly ShipmentLeg[] {
+  return ShipmentRoute.fromJson(valueAt(data, 'route'))?.legs ?? [];
 }
 
 // ---- The store's side ----

@@ -66,3 +66,19 @@ export class MerchantReadiness {
     return this.steps.filter((step) => !step.done);
   }
 }
+
+/** One condition a refused activation names as unmet; the counts kept as the server wrote them. */
+export interface ActivationGap {
+  /** Empty when the item names none. */
+  readonly key: string;
+  readonly got: string | null;
+  readonly need: string | null;
+}
+
+const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
+
+/** The unmet conditions of an activation refusal; entries that are not objects are dropped. */
+export function activationGapsOf(missing: unknown): ActivationGap[] | null {
+  if (!Array.isArray(missing)) return null;
+  return missing.filter(isJsonObject).map((item) => ({ key: textOrNull(valueAt(item, 'key')) ?? '', got: textOrNull(valueAt(item, 'got')), need: textOrNull(valueAt(item, 'need')) }));
+}

@@ -1,16 +1,13 @@
-import { textForm, isJsonObject, objectOrEmpty, toDoubleOrDefault } from '../utils/json_readers';
+import { textForm, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrNull } from '../utils/json_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
 function str(value: unknown): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
+/** An integer, or its text with blanks around; anything else reads as 0. */
 function int(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = str(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return trimmedIntOrNull(value) ?? 0;
 }
 
 function intOrNull(value: unknown): number | null {

@@ -6,10 +6,10 @@ describe('the shipment route', () => {
   });
 
   test('objects among the legs are kept in order; a leg with no keys takes the defaults', () => {
-    const route = ShipmentRoute.fromJson({ legs: [{ kind: 'supplier_to_hub', state: 'done', at: '2026-03-01T08:00:00Z' }, 'skip', {}] })!;
-    expect(route.legs.map((l) => [l.titleKey, l.stateKey, l.at?.toISOString() ?? null])).toEqual([
-      ['route_supplier_to_hub', 'route_state_done', '2026-03-01T08:00:00.000Z'],
-      ['route_leg', 'route_state_pending', null],
+    const route = ShipmentRoute.fromJson({ legs: [{ kind: 'supplier_to_hub', state: 'done', at: '2026-03-01T08:00:00Z', note: 'customs' }, 'skip', { note: '' }] })!;
+    expect(route.legs.map((l) => [l.titleKey, l.stateKey, l.at?.toISOString() ?? null, l.note])).toEqual([
+      ['route_supplier_to_hub', 'route_state_done', '2026-03-01T08:00:00.000Z', 'customs'],
+      ['route_leg', 'route_state_pending', null, null],
     ]);
     expect([route.isEmpty, route.legs[1]!.from.label('ar'), route.carrier]).toEqual([false, '', null]);
   });

@@ -52,6 +52,7 @@ export class ShipmentLeg {
     readonly from: ShipmentPlace,
     readonly to: ShipmentPlace,
     readonly at: Date | null,
+    readonly note: string | null,
   ) {}
 
   get titleKey(): string {
@@ -76,6 +77,7 @@ export class ShipmentLeg {
       ShipmentPlace.fromJson(valueAt(json, 'from')),
       ShipmentPlace.fromJson(valueAt(json, 'to')),
       dateOf(json, 'at'),
+      present(json, 'note'),
     );
   }
 }

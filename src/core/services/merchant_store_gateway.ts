@@ -1,8 +1,9 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { StaffMember } from '../models/biz/staff';
 import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
-import { readString, textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { readString, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
@@ -30,7 +31,7 @@ export interface MerchantOwnStore {
 /** The store's members and invitations as the server lists them, and whether the member asking owns the store. */
 export interface MerchantMembers {
   /** Null when the answer held no list. */
-  members: JsonObject[] | null;
+  members: StaffMember[] | null;
   isOwner: boolean;
 }
 
@@ -127,7 +128,7 @@ export class MerchantStoreGateway extends ApiGateway {
   async members(): Promise<MerchantMembers> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantMembers));
     const members = isJsonObject(data) ? valueAt(data, 'members') : data;
-    return { members: Array.isArray(members) ? members.filter(isJsonObject).map(copyObject) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
+    return { members: Array.isArray(members) ? members.filter(isJsonObject).map((json) => StaffMember.fromJson(json)) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
   }
 
   async addMember(phone: string, role: string): Promise<void> {

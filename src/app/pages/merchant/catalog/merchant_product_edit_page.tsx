@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
-import { isJsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -36,14 +35,6 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
-/** The product the route was opened with: a record, or its JSON after a reload of the browser. */
-function productOf(args: unknown): MerchantProduct | null {
-  if (!isJsonObject(args)) return null;
-  const product = args['product'];
-  if (product instanceof MerchantProduct) return product;
-  return isJsonObject(product) ? MerchantProduct.fromJson(product) : null;
-}
-
 function leave(): void {
   backOr(AppRoutes.home, { mode: 'push' });
 }
@@ -68,7 +59,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     [shown],
   );
   useEffect(() => {
-    const opened = productOf(args);
+    const opened = MerchantProduct.orJson(args?.product);
     editor.open(opened);
     void editor.assist.load(opened?.id ?? null);
     // The page edits the product it opened with.

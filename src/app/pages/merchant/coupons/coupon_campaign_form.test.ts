@@ -160,25 +160,31 @@ describe('the campaign display', () => {
     expect([tagOf(' vip, '), tagOf('a,b'), tagOf('،')]).toEqual(['vip', 'ab', '']);
   });
 
-  test('category choices: used ids only, label fallbacks, lower-case codes', () => {
+  test('category choices: used ids only, the name in the language with its fallbacks, lower-case codes', () => {
     const nodes = [
-      { id: 1, code: 'Bread', name_ar: 'خبز', name_en: 'Bread' },
+      { id: 1, code: 'Bread', name_ar: 'خبز', name_en: 'Bread', name_tr: 'Ekmek' },
       { id: 2, code: 'sweets', name_ar: 'حلويات', name_en: '' },
       { id: 3, name_en: 'No code' },
       { id: 4, code: 'unused', name_en: 'Unused' },
       { id: 5, code: 'bare' },
       // The camel-case names are not the tree's: they are not read.
       { id: 6, code: 'camel', nameAr: 'جمل', nameEn: 'Camel' },
+      { id: 7, code: 'blank', name_ar: '  ', name_en: ' ' },
     ].map((row) => ProductCategory.fromJson(row));
-    expect([...categoryChoices(nodes, new Set([1, 2, 3, 5, 6]), false)]).toEqual([
+    expect([...categoryChoices(nodes, new Set([1, 2, 3, 5, 6]), 'en')]).toEqual([
       ['bread', 'Bread'],
       ['sweets', 'حلويات'],
       ['bare', 'bare'],
       ['camel', 'camel'],
     ]);
-    expect([...categoryChoices(nodes, new Set([1, 2]), true)]).toEqual([
+    expect([...categoryChoices(nodes, new Set([1, 2]), 'ar')]).toEqual([
       ['bread', 'خبز'],
       ['sweets', 'حلويات'],
+    ]);
+    expect([...categoryChoices(nodes, new Set([1, 2, 7]), 'tr')]).toEqual([
+      ['bread', 'Ekmek'],
+      ['sweets', 'حلويات'],
+      ['blank', 'blank'],
     ]);
   });
 });

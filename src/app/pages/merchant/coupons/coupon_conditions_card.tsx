@@ -9,8 +9,8 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../../core/theme/themed_styles';
-import { refName } from '../../../../core/translations/locale_helper';
-import { tr, translator } from '../../../../core/translations/translator';
+import { localizedItemName, refName } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -35,13 +35,12 @@ export function endsTag(text: string): boolean {
   return text.endsWith(',') || text.endsWith('،');
 }
 
-/** The category choices of the tree's top level that the store's products use: code (lower case) → label. */
-export function categoryChoices(nodes: readonly ProductCategory[], used: ReadonlySet<number>, arabic: boolean): Map<string, string> {
+/** The category choices of the tree's top level that the store's products use: code (lower case) → its name in the language, else the code. */
+export function categoryChoices(nodes: readonly ProductCategory[], used: ReadonlySet<number>, lang?: string): Map<string, string> {
   const choices = new Map<string, string>();
   for (const node of nodes) {
     if (!used.has(node.id) || node.code === null) continue;
-    const label = (arabic ? node.nameAr : node.nameEn) ?? node.nameAr ?? node.code;
-    choices.set(node.code.toLowerCase(), label);
+    choices.set(node.code.toLowerCase(), localizedItemName(node.nameAr, node.nameEn, { nameTr: node.nameTr, fallback: node.code, lang }));
   }
   return choices;
 }
@@ -86,7 +85,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
       if (used.size === 0) return;
       const tree = await container.find(MarketingService).categoryTree();
       if (!alive || !tree.value) return;
-      setChoices(categoryChoices(tree.value, used, translator.languageCode === 'ar'));
+      setChoices(categoryChoices(tree.value, used));
     })();
     return () => {
       alive = false;

@@ -184,10 +184,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   };
 
   const isOwner = controller.merchantStore.isStoreOwner;
-  const members = controller.merchantStore.merchantStaff
-    .map((json) => StaffMember.fromJson(json))
-    .filter((m) => !deferred.hidden.has(`m:${m.memberId}`))
-    .sort((a, b) => Number(b.isOwner) - Number(a.isOwner));
+  const members = controller.merchantStore.merchantStaff.filter((m) => !deferred.hidden.has(`m:${m.memberId}`)).sort((a, b) => Number(b.isOwner) - Number(a.isOwner));
   const shownInvites = invites.filter((i) => !deferred.hidden.has(`i:${i.id}`) && i.status !== 'accepted');
 
   let body: ReactElement;

@@ -9,7 +9,6 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { ShipmentLeg } from '../../../../core/models/shipment_route_model';
 import { currentLang, pickItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { rtlIsolated } from '../../../../core/utils/bidi_isolate';
@@ -47,10 +46,9 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
     <View style={styles.section} testID="timeline-route">
       <AppText style={[AppTextStyles.bodyMedium(), atoms.bold]}>{tr('route_title')}</AppText>
       {legs.map((leg, index) => {
-        const state = typeof leg.state === 'string' ? leg.state : 'pending';
+        const state = leg.state;
         const colour = state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : AppColors.textSecondary;
-        const at = typeof leg.at === 'string' && !Number.isNaN(Date.parse(leg.at)) ? legTime(new Date(leg.at)) : null;
-        const sub = [tr(`route_${String(leg.kind ?? '')}`), tr(`route_state_${state}`), at, typeof leg.note === 'string' ? leg.note : null].filter((p): p is string => !!p).join(' · ');
+        const sub = [tr(leg.titleKey), tr(leg.stateKey), leg.at ? legTime(leg.at) : null, leg.note].filter((p): p is string => !!p).join(' · ');
         return (
           <View key={index} style={styles.row}>
             <View style={styles.rail}>
@@ -59,7 +57,7 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
             </View>
             <View style={atoms.grow}>
               <AppText style={[AppTextStyles.bodySmall(), styles.semi]} testID="timeline-route-line">
-                {ShipmentLeg.fromJson(leg).line(currentLang())}
+                {leg.line(currentLang())}
               </AppText>
               <AppText style={AppTextStyles.caption()}>{sub}</AppText>
             </View>

@@ -182,26 +182,6 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
   );
 });
 
-const parsed = new WeakMap<object, MerchantProduct | null>();
-
-/** Products read from the feed's maps, each map once (the feed grows a page at a time); an unreadable map is left out. */
-export function productsOfMaps(items: readonly Readonly<Record<string, unknown>>[]): MerchantProduct[] {
-  const out: MerchantProduct[] = [];
-  for (const item of items) {
-    let product = parsed.get(item);
-    if (product === undefined) {
-      try {
-        product = MerchantProduct.fromJson(item);
-      } catch {
-        product = null;
-      }
-      parsed.set(item, product);
-    }
-    if (product) out.push(product);
-  }
-  return out;
-}
-
 /** A feed tab card opens the product with its store link. */
 export function openFromFeed(product: MerchantProduct): void {
   openProductPage(product);

@@ -35,7 +35,7 @@ import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { NeutralHeader, PinnedSearchBar } from './home_header';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ActiveOrderStrip } from '../widgets/active_order_strip';
-import { DiscoveryFeedRowView, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
+import { DiscoveryFeedRowView, FeedPairRow, FeedTabChips } from './home_feed_views';
 import { heroItems, HomeHero, HomeTiles } from './home_hero';
 import { HomeSection } from './home_sections';
 import { DigitalEntryCard } from './digital_entry_card';
@@ -108,7 +108,6 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       ),
   );
   const [tabs] = useState(() => new FeedTabsModel(feedTabsSource(controller)));
-  const [tabProducts] = useState(() => computed(() => productsOfMaps(tabs.items)));
 
   const { scrollToOffers, resetHome } = useHomeScrolling({ list, viewportRef, offersRef, metrics, rowsRef }, tabs, setExpanded);
 
@@ -197,7 +196,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const rows = homeRows(controller, {
     hasHero,
     forYou: tabs.tab === 0,
-    tabPairs: () => Math.ceil(tabProducts.get().length / 2),
+    tabPairs: () => Math.ceil(tabs.products.length / 2),
     feedKeys: () => discovery.rows.map((row) => row.key),
   });
   rowsRef.current = rows;
@@ -210,7 +209,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     return key;
   };
   // Only the feed tabs (over a hero) lay their cards out in the grid, once they have cards.
-  const measured = hasHero && tabProducts.get().length > 0 ? ProductGridCard.gridMetrics(tabProducts.get(), width) : null;
+  const measured = hasHero && tabs.products.length > 0 ? ProductGridCard.gridMetrics(tabs.products, width) : null;
   // The same numbers keep the same object, so the drawn rows are not drawn again.
   const gridMetrics = useMemo(() => measured, [measured?.cardWidth, measured?.cardHeight, measured?.gap, measured?.sidePadding]); // eslint-disable-line react-hooks/exhaustive-deps
   const toggleCategories = useCallback(() => setExpanded((e) => !e), []);
@@ -295,7 +294,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     }
     if (item.startsWith('tab:')) {
       const i = Number(item.slice(4));
-      const products = tabProducts.get();
+      const products = tabs.products;
       const a = products[2 * i];
       if (!a || !gridMetrics) return null;
       return <FeedPairRow a={a} b={products[2 * i + 1]} metrics={gridMetrics} />;
