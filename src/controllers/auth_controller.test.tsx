@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DONE, SUPERSEDED } from '../core/api/action_result';
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AppAudienceConfig } from '../core/config/app_audience_config';
 import { OperatingCountryService } from '../core/services/operating_country_service';
@@ -56,7 +57,7 @@ describe('sending a code', () => {
     for (const typed of ['0944 777 888', '944777888', '+963944777888', '00963944777888', '+963 0944777888']) {
       f.controller.setPhone(typed);
       f.controller.otpRetryUntil = null;
-      expect(await f.controller.sendOtp()).toBe(true);
+      expect(await f.controller.sendOtp()).toEqual(DONE);
     }
     expect(new Set(bodies.map((body) => body.phoneNumber))).toEqual(new Set(['+963944777888']));
     expect(bodies[0]).toMatchObject({ method: 'auto', appId: 'mirdane' });
@@ -68,8 +69,7 @@ describe('sending a code', () => {
     ['0844777888', 'A Syrian mobile number starts with 09 and has 10 digits.'],
   ])('%p is refused before any request: %s', async (typed, message) => {
     f.controller.setPhone(typed);
-    expect(await f.controller.sendOtp()).toBe(false);
-    expect(f.controller.errorMessage).toBe(message);
+    expect(await f.controller.sendOtp()).toMatchObject({ ok: false, field: 'phone', message });
     expect(f.calls).toEqual([]);
   });
 
@@ -95,10 +95,11 @@ describe('sending a code', () => {
       throw new RateLimitException('slow down', { statusCode: 429, code: 'RATE_LIMITED', retryAfter: 120 });
     });
     f.controller.setPhone('0944777888');
-    expect(await f.controller.sendOtp()).toBe(false);
+    const refused = await f.controller.sendOtp();
+    expect([refused.ok, refused.code]).toEqual([false, 'RATE_LIMITED']);
     expect(f.controller.otpRetrySeconds).toBe(120);
-    expect(f.controller.errorMessage).not.toBeNull();
-    expect(await f.controller.sendOtp()).toBe(false);
+    expect(refused.message).not.toBeNull();
+    expect(await f.controller.sendOtp()).toEqual(SUPERSEDED);
     expect(f.calls).toHaveLength(1);
 
     f.controller.setPhone('0933111222');
@@ -106,6 +107,19 @@ describe('sending a code', () => {
     f.controller.setPhone('+963 944 777 888');
     jest.advanceTimersByTime(20_000);
     expect(f.controller.otpRetrySeconds).toBe(100);
+  });
+
+  test.each([
+    ['a bad phone', '12345', null, 'Invalid phone number format'],
+    ['a refused send', '0944777888', new RateLimitException('slow down', { statusCode: 429, code: 'OTP_COOLDOWN', retryAfter: 120 }), 'Please wait a moment before requesting a new code.'],
+  ])('Continue with %s puts the reason on the error line and stays on phone entry', async (_name, typed, refusal, message) => {
+    f.routes.set(`POST ${ApiEndpoints.sendVerificationCode}`, () => {
+      throw refusal;
+    });
+    void f.navigation.toNamed(AppRoutes.login);
+    f.controller.setPhone(typed);
+    await f.controller.startLogin();
+    expect([f.controller.errorMessage, f.navigation.currentRoute]).toEqual([message, AppRoutes.login]);
   });
 
   test('leaving phone entry while the code is on its way keeps the code page shut', async () => {

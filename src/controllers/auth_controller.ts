@@ -3,6 +3,7 @@ import { action, makeObservable, observable, reaction, runInAction, type IReacti
 import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
+import { type ActionResult, SUPERSEDED } from '../core/api/action_result';
 import { ApiException, AuthException } from '../core/api/api_exceptions';
 import { AuthService } from '../core/services/auth/auth_service';
 import { type UserRecord, userIsVerified, userNames } from '../core/models/user_record';
@@ -183,8 +184,9 @@ export class AuthController implements Lifecycle {
 
   // The sign-in flows (auth/sign_in_flows.ts): their module comes with the first of them.
 
-  async sendOtp(options: { method?: 'sms' | 'whatsapp' } = {}): Promise<boolean> {
-    return this.withFlows((flows) => flows.sendOtp(options), false);
+  /** The outcome of asking for a code; the caller puts a refusal's text on the error line. */
+  async sendOtp(options: { method?: 'sms' | 'whatsapp' } = {}): Promise<ActionResult> {
+    return this.withFlows((flows) => flows.sendOtp(options), SUPERSEDED);
   }
 
   async startLogin(): Promise<void> {

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { googleSignIn } from '../../platform/google_sign_in/google_sign_in_provider';
+import { type ActionResult, DONE, failed, failureOf, okWith, SUPERSEDED, type ValueResult } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException, RateLimitException, ValidationException } from '../../core/api/api_exceptions';
 import { isJsonObject, valueAt } from '../../core/utils/json_readers';
@@ -35,12 +36,18 @@ const GOOGLE_SETTINGS = {
   },
 };
 
-/** The full phone, or none with the reason set as the error line. */
-function fullPhoneOrError(s: AuthController): string | null {
+/** The full phone typed, or the reason it cannot be used. */
+function typedPhone(s: AuthController): ValueResult<string> {
   const full = s.phone.trim() === '' ? null : s.composeFullPhone();
   const message = s.phone.trim() === '' ? tr('phone_required') : !full ? tr('invalid_phone_format') : !isValidSyrianMobile(full) ? tr('api_err_invalid_syrian_mobile') : null;
-  if (message !== null) s.setError(message);
-  return message === null ? full : null;
+  return message === null && full ? okWith(full) : failed(message, { field: 'phone' });
+}
+
+/** The full phone, or none with the reason set as the error line. */
+function fullPhoneOrError(s: AuthController): string | null {
+  const phone = typedPhone(s);
+  if (!phone.ok) s.setError(phone.message);
+  return phone.value;
 }
 
 /**
@@ -51,11 +58,13 @@ function fullPhoneOrError(s: AuthController): string | null {
 export class SignInFlows {
   constructor(private readonly session: AuthController) {}
 
-  async sendOtp({ method }: { method?: 'sms' | 'whatsapp' } = {}): Promise<boolean> {
+  /** Asks for a code for the phone typed; a refusal, here or by the server, carries the text for the error line. */
+  async sendOtp({ method }: { method?: 'sms' | 'whatsapp' } = {}): Promise<ActionResult> {
     const s = this.session;
-    if (s.isLoading || s.otpRetrySeconds >= 1) return false;
-    const full = fullPhoneOrError(s);
-    if (!full) return false;
+    if (s.isLoading || s.otpRetrySeconds >= 1) return SUPERSEDED;
+    const phone = typedPhone(s);
+    if (!phone.ok || phone.value === null) return phone;
+    const full = phone.value;
     s._setLoading(true);
     try {
       const answer = await s._auth.sendOtp(full, method ?? 'auto', currentLang());
@@ -70,18 +79,14 @@ export class SignInFlows {
         s._otpConsumed = false;
         s.isLoading = false;
       });
-      return true;
+      return DONE;
     } catch (error) {
       runInAction(() => {
         s.isLoading = false;
-        if (error instanceof NetworkException) s.errorMessage = tr('no_internet');
-        else if (error instanceof RateLimitException) {
-          if ((error.retryAfter ?? 0) > 0) s._recordCountdown(full, error.retryAfter!);
-          s.errorMessage = ApiErrorMessages.localize(error);
-        } else if (error instanceof ApiException) s.errorMessage = ApiErrorMessages.localize(error);
+        if (error instanceof RateLimitException && (error.retryAfter ?? 0) > 0) s._recordCountdown(full, error.retryAfter!);
       });
       if (!(error instanceof ApiException)) throw error;
-      return false;
+      return failureOf(error, ApiErrorMessages.offlineOrLocalized(error));
     }
   }
 
@@ -93,7 +98,11 @@ export class SignInFlows {
     if (!full) return;
     const navigation = container.maybeFind(Navigation);
     if (s.otpRetrySeconds < 1 || s._lastOtpPhone !== full) {
-      if (!(await this.sendOtp())) return;
+      const sent = await this.sendOtp();
+      if (!sent.ok) {
+        if (sent.message) s.setError(sent.message);
+        return;
+      }
     }
     if (!s._loginNavigation.isLatest(start.ticket) || (navigation?.currentRoute ?? '') !== start.route || s.composeFullPhone() !== full) return;
     void navigate(AppRoutes.otp);

@@ -1,3 +1,4 @@
+import { DONE } from '../../core/api/action_result';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { tr } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
@@ -15,7 +16,7 @@ jest.mock('./sign_in_flows', () => {
 test('a sign-in flow whose module does not arrive shows the usual error line and leaves nothing loading; the next try asks again', async () => {
   const session = new AuthController();
   session.setPhone('0944777888');
-  expect(await session.sendOtp()).toBe(false);
+  expect((await session.sendOtp()).ok).toBe(false);
   expect([session.errorMessage, session.isLoading]).toEqual([tr('error_unknown'), false]);
   session.setError(null);
   await session.verifyOtp();
@@ -30,7 +31,7 @@ test('a flow asked while its module loads is answered once it arrives', async ()
     // The start's session check first.
     await waitFor(() => !f.controller.isLoading);
     f.controller.setPhone('0944777888');
-    expect(await f.controller.sendOtp()).toBe(true);
+    expect(await f.controller.sendOtp()).toEqual(DONE);
     expect([f.calls, f.controller.otpChannel, f.controller.errorMessage]).toEqual([[`POST ${ApiEndpoints.sendVerificationCode}`], 'whatsapp', null]);
   } finally {
     closeSignInFixture();

@@ -416,9 +416,33 @@ describe('agencies', () => {
   test('an exclusive claim without a document is refused before any request', async () => {
     const state = new AgencyBrandsState(new WholesaleService(api));
     state.pick({ id: 1, name: 'Volta' });
-    expect(await state.submit()).toBeNull();
+    expect(await state.submit()).toMatchObject({ ok: false, field: 'documentUrl', message: 'An exclusive agency needs a supporting document.' });
     expect(api.post).not.toHaveBeenCalled();
-    expect(state.error).toBe('An exclusive agency needs a supporting document.');
+  });
+
+  test.each([
+    ['no brand picked', null, 'brandId', 'sk_agency_err_brand'],
+    ['a refusal the server blames on the country', new ApiException('bad', { statusCode: 400, code: 'VALIDATION', details: { field: 'countryCode' } }), 'countryCode', 'sk_agency_err_country'],
+  ])('%s: the claim answers the form its text and stays open', async (_name, answer, field, key) => {
+    if (answer) api.post.mockRejectedValueOnce(answer);
+    const state = new AgencyBrandsState(new WholesaleService(api));
+    state.openForm();
+    if (answer) state.pick({ id: 1, name: 'Volta' });
+    state.setExclusive(false);
+    const sent = await state.submit();
+    expect(sent).toMatchObject({ ok: false, field, message: translator.tr(key), value: null });
+    expect([state.formOpen, state.busy]).toEqual([true, false]);
+    state.dispose();
+  });
+
+  test("a refused claim answers the server's reason", async () => {
+    api.post.mockResolvedValueOnce({ success: false, error: 'BRAND_NOT_FOUND', message: 'no such brand' } as never);
+    const state = new AgencyBrandsState(new WholesaleService(api));
+    state.openForm();
+    state.pick({ id: 1, name: 'Volta' });
+    state.setExclusive(false);
+    expect(await state.submit()).toMatchObject({ ok: false, code: 'BRAND_NOT_FOUND', message: translator.tr('api_err_brand_not_found'), value: null });
+    state.dispose();
   });
 
   test.each([
@@ -449,7 +473,7 @@ describe('agencies', () => {
     const shown = await state.submit();
     expect(api.post.mock.calls[0]![1]).toMatchObject({ data: body });
     expect((api.post.mock.calls[0]![1] as { data: object }).data).toEqual(body);
-    expect(shown).toEqual({ text: translator.tr(toast.text), bad: toast.bad });
+    expect(shown).toEqual(okWith({ text: translator.tr(toast.text), bad: toast.bad }));
     expect(state.formOpen).toBe(false);
     state.dispose();
   });

@@ -1,4 +1,4 @@
-import type { ActionResult } from '../../core/api/action_result';
+import { type ActionResult, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type AgencyBrand, type BrandHit, WholesaleService } from '../../core/services/biz/wholesale_gateway';
@@ -76,7 +76,6 @@ export class AgencyBrandsState {
   exclusive = true;
   documentUrl: string | null = null;
   busy = false;
-  error: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -104,7 +103,6 @@ export class AgencyBrandsState {
     this.exclusive = true;
     this.documentUrl = null;
     this.busy = false;
-    this.error = null;
   }
 
   get showsNoBrand(): boolean {
@@ -145,34 +143,24 @@ export class AgencyBrandsState {
     this.documentUrl = url;
   }
 
-  /** The toast to show once sent, or null (refused on the device or by the server: see `error`). */
-  async submit(): Promise<{ text: string; bad: boolean } | null> {
-    if (this.busy) return null;
-    if (this.picked === null) {
-      this.error = tr('sk_agency_err_brand');
-      return null;
-    }
+  /** Sends the claim: its value is the toast to show; a refusal, here or by the server, carries the text for the form. */
+  async submit(): Promise<ValueResult<{ text: string; bad: boolean }>> {
+    if (this.busy) return withValue(SUPERSEDED);
+    if (this.picked === null) return failed(tr('sk_agency_err_brand'), { field: 'brandId' });
     const document = this.documentUrl?.trim() ?? '';
-    if (this.exclusive && document === '') {
-      this.error = tr('sk_agency_err_document');
-      return null;
-    }
+    if (this.exclusive && document === '') return failed(tr('sk_agency_err_document'), { field: 'documentUrl' });
     this.busy = true;
-    this.error = null;
     const exclusive = this.exclusive;
     const sent = await this.gateway.claimAgency({ brandId: this.picked.id, countryCode: this.countryCode, exclusive, documentUrl: document === '' ? null : document });
-    if (this.disposed) return null;
+    if (this.disposed) return withValue(SUPERSEDED);
     if (!sent.ok || sent.value === null) {
-      runInAction(() => {
-        this.busy = false;
-        this.error = agencyClaimError(sent, exclusive);
-      });
-      return null;
+      runInAction(() => (this.busy = false));
+      return withValue({ ...sent, ok: false, message: agencyClaimError(sent, exclusive) });
     }
     const { contested } = sent.value;
     runInAction(() => this.closeForm());
     void this.load();
-    return { text: tr(contested ? 'sk_agency_contested' : 'sk_agency_added'), bad: contested };
+    return okWith({ text: tr(contested ? 'sk_agency_contested' : 'sk_agency_added'), bad: contested });
   }
 
   private stopTimer(): void {

@@ -70,39 +70,45 @@ describe('changing the payment method', () => {
     return { state: new ChangePaymentMethodState(9, controller, onChanged), controller, onChanged };
   }
 
-  test('confirming without a choice asks for one; choosing clears the message', async () => {
-    const { state, controller } = card(async () => withValue(DONE, {}), [methods(3, 4)]);
+  test('confirming without a choice asks for one on the method field; with one it applies', async () => {
+    const { state, controller } = card(async () => withValue(DONE, {}), [methods(3, 4), methods(3, 4)]);
     await state.load();
-    await expect(state.apply()).resolves.toBe(false);
-    expect(state.error).toBe(tr('pay_change_pick_first'));
-    state.select(3);
-    expect(state.error).toBeNull();
+    expect(await state.apply()).toMatchObject({ ok: false, field: 'method', message: tr('pay_change_pick_first') });
     expect(controller.customerOrders.changePaymentMethod).not.toHaveBeenCalled();
+    state.select(3);
+    expect(await state.apply()).toEqual(DONE);
   });
 
   test('a change applies the answer, reloads, and drops a choice no longer offered', async () => {
     const { state, onChanged } = card(async () => withValue(DONE, { payment: { status: 'awaiting' } }), [methods(3, 4), methods(4)]);
     await state.load();
     state.select(3);
-    await state.apply();
+    expect(await state.apply()).toEqual(DONE);
     expect(onChanged).toHaveBeenCalledWith({ payment: { status: 'awaiting' } });
     expect(state.selectedId).toBeNull();
     expect(state.applying).toBe(false);
   });
 
-  test('a refused change keeps the choice and shows the server reason or the general text; a superseded one says nothing', async () => {
-    const refused = card(async () => withValue({ ok: false, code: 'PAYMENT_METHOD_NOT_FOUND', field: null, message: 'x' }), [methods(3), methods(3)]);
+  test.each([
+    [
+      'a known code',
+      'ORDER_NOT_AWAITING_PAYMENT',
+      tr('api_err_order_not_awaiting_payment') !== 'api_err_order_not_awaiting_payment' ? tr('api_err_order_not_awaiting_payment') : tr('pay_change_failed'),
+    ],
+    ['an unknown code', 'SOMETHING_NEW', tr('pay_change_failed')],
+  ])("a refused change with %s keeps the choice and answers the server's reason or the general text", async (_name, code, text) => {
+    const refused = card(async () => withValue({ ok: false, code, field: null, message: 'x' }), [methods(3), methods(3)]);
     await refused.state.load();
     refused.state.select(3);
-    await refused.state.apply();
+    expect(await refused.state.apply()).toMatchObject({ ok: false, code, field: null, message: text });
     expect(refused.state.selectedId).toBe(3);
-    const key = 'api_err_payment_method_not_found';
-    expect(AppSnackbar.current?.message).toBe(tr(key) !== key ? tr(key) : tr('pay_change_failed'));
-    AppSnackbar.close();
+    expect(refused.state.applying).toBe(false);
+  });
+
+  test('a superseded change answers a quiet drop', async () => {
     const dropped = card(async () => withValue(SUPERSEDED), [methods(3), methods(3)]);
     await dropped.state.load();
     dropped.state.select(3);
-    await dropped.state.apply();
-    expect(AppSnackbar.current).toBeNull();
+    expect(await dropped.state.apply()).toEqual(SUPERSEDED);
   });
 });

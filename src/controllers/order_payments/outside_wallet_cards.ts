@@ -4,7 +4,7 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import type { ActionResult } from '../delivery_orders/action_result';
+import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import type { PaymentMethod } from '../../core/models/payment_records';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
 import type { OutsideWallet } from '../../core/utils/wallet_address';
@@ -92,7 +92,6 @@ export class ChangePaymentMethodState {
   loading = true;
   applying = false;
   selectedId: number | null = null;
-  error: string | null = null;
   private shown = true;
 
   constructor(
@@ -100,7 +99,7 @@ export class ChangePaymentMethodState {
     private readonly controller: DeliveryOrdersController,
     private readonly onChanged: (data: Record<string, unknown>) => Promise<void>,
   ) {
-    makeObservable(this, { alternatives: observable.ref, loading: observable, applying: observable, selectedId: observable, error: observable, select: action });
+    makeObservable(this, { alternatives: observable.ref, loading: observable, applying: observable, selectedId: observable, select: action });
   }
 
   close(): void {
@@ -109,7 +108,6 @@ export class ChangePaymentMethodState {
 
   select(id: number): void {
     this.selectedId = id;
-    this.error = null;
   }
 
   async load(): Promise<void> {
@@ -122,29 +120,26 @@ export class ChangePaymentMethodState {
     });
   }
 
-  /** False when nothing was chosen yet (the caller brings the list into view). */
-  async apply(): Promise<boolean> {
-    if (this.applying) return true;
-    if (this.selectedId === null) {
-      runInAction(() => {
-        this.error = tr('pay_change_pick_first');
-      });
-      return false;
-    }
+  /**
+   * Applies the chosen method. Nothing chosen fails on the `method` field (the caller brings the list
+   * into view); a refusal carries its text and reloads the alternatives.
+   */
+  async apply(): Promise<ActionResult> {
+    if (this.applying) return SUPERSEDED;
+    if (this.selectedId === null) return failed(tr('pay_change_pick_first'), { field: 'method' });
     runInAction(() => {
       this.applying = true;
-      this.error = null;
     });
     const result = await this.controller.customerOrders.changePaymentMethod(this.orderId, this.selectedId);
-    if (!this.shown) return true;
+    if (!this.shown) return SUPERSEDED;
     if (!result.ok || result.value === null) {
       runInAction(() => {
         this.applying = false;
       });
       // Another account took over meanwhile: nothing to say.
-      if (result.ok || result.message !== null) AppSnackbar.error(changeFailureText(result.code));
+      const outcome = result.ok || result.message !== null ? failed(changeFailureText(result.code), { code: result.code }) : SUPERSEDED;
       await this.load();
-      return true;
+      return outcome;
     }
     try {
       await this.onChanged(result.value);
@@ -156,7 +151,7 @@ export class ChangePaymentMethodState {
         });
       }
     }
-    return true;
+    return DONE;
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeSignInFixture, loginAnswer, signInFixture, type SignInFixture } from '../../../controllers/testing/sign_in_fixture';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
+import { RateLimitException } from '../../../core/api/api_exceptions';
 import { translator } from '../../../core/translations/translator';
 import { phoneCountries } from '../../../core/widgets/pickers/phone_countries';
 import { OtpPage } from './otp_page';
@@ -22,7 +23,7 @@ async function sentBy(channel: string, phone: string, iso = 'SY') {
   f.routes.set(`POST ${ApiEndpoints.sendVerificationCode}`, () => ({ data: { channel, retryAfter: 3 } }));
   f.controller.setCountry(phoneCountries.find((country) => country.iso === iso)!);
   f.controller.setPhone(phone);
-  expect(await f.controller.sendOtp()).toBe(true);
+  expect((await f.controller.sendOtp()).ok).toBe(true);
   render(<OtpPage />);
 }
 
@@ -56,4 +57,18 @@ test('the sixth digit, typed in Arabic-Indic, verifies', async () => {
   });
   await act(async () => fireEvent.changeText(screen.getByTestId('otp-input'), '١٢٣٤٥٦'));
   expect(verifies).toEqual(['123456']);
+});
+
+test("a refused resend shows the server's reason on the error line; the switch sends on the other channel", async () => {
+  await sentBy('sms', '0944777888');
+  await act(async () => jest.advanceTimersByTime(3000));
+  const methods: unknown[] = [];
+  f.routes.set(`POST ${ApiEndpoints.sendVerificationCode}`, (body) => {
+    methods.push(body?.method);
+    throw new RateLimitException('slow down', { statusCode: 429, code: 'OTP_COOLDOWN' });
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
+  expect(screen.getByTestId('otp-error')).toHaveTextContent('Please wait a moment before requesting a new code.');
+  await act(async () => fireEvent.press(screen.getByTestId('otp-switch')));
+  expect(methods).toEqual(['auto', 'whatsapp']);
 });

@@ -52,6 +52,11 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
   const channel = controller.otpChannel;
   const enabled = !controller.isLoading && countdown === 0;
   const other = channel === 'sms' ? 'whatsapp' : 'sms';
+  // A refused send says why on the page's error line.
+  const send = async (method?: 'sms' | 'whatsapp') => {
+    const sent = await controller.sendOtp(method ? { method } : {});
+    if (!sent.ok && sent.message) controller.setError(sent.message);
+  };
   const offerSwitch = channel !== null && (other === 'whatsapp' || controller.isSyrianPhone);
   return (
     <View style={[styles.centred, { gap: s.h(AppSpacing.px8), marginTop: s.h(AppSpacing.px16) }]}>
@@ -64,7 +69,7 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
         </>
       ) : null}
       {countdown === 0 ? (
-        <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp()} testID="otp-resend">
+        <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void send()} testID="otp-resend">
           <AppText style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr('resend_otp')}</AppText>
         </Pressable>
       ) : (
@@ -73,7 +78,7 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
         </AppText>
       )}
       {offerSwitch ? (
-        <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp({ method: other })} testID="otp-switch">
+        <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void send(other)} testID="otp-switch">
           <AppText style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr(other === 'whatsapp' ? 'otp_send_whatsapp_instead' : 'otp_send_sms_instead')}</AppText>
         </Pressable>
       ) : null}

@@ -20,6 +20,8 @@ import { pointToKey } from '../../../core/widgets/scroll_to_marked';
 import { PaymentIcon, paymentIcon } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 import { atoms } from '../../../core/theme/style_atoms';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { useMounted } from '../../../core/utils/use_mounted';
 
 function Header({ icon, colour, title }: { icon: 'hourglass' | 'errorOutline' | 'swap'; colour: string; title: string }): ReactElement {
   return (
@@ -105,6 +107,7 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
   const [highlight, setHighlight] = useState(false);
   const [fieldAnchor] = useState(() => new FieldAnchor());
   const scroll = useFormScroll();
+  const shown = useMounted();
   const flash = () => {
     void pointToKey(fieldAnchor, { alignment: 0.35, within: scroll });
     setHighlight(true);
@@ -119,10 +122,21 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orderId, controller]);
 
+  const [error, setError] = useState<string | null>(null);
   const none = state.alternatives.length === 0;
   const apply = async () => {
-    // Nothing chosen: the field is brought into view and lit for a moment.
-    if (!(await state.apply())) flash();
+    setError(null);
+    const result = await state.apply();
+    if (result.ok || !shown.current) return;
+    if (result.field === 'method') {
+      // Nothing chosen: the field is brought into view and lit for a moment.
+      setError(result.message);
+      flash();
+    } else if (result.message) AppSnackbar.error(result.message);
+  };
+  const select = (id: number) => {
+    state.select(id);
+    setError(null);
   };
   if (state.loading || (none && !paymentFailed)) return null;
   return (
@@ -136,7 +150,7 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
         <AppText style={AppTextStyles.bodySmall(AppColors.textSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</AppText>
         {none ? null : (
           <>
-            <MethodDropdown state={state} highlight={highlight} fieldAnchor={fieldAnchor} />
+            <MethodDropdown state={state} error={error} onSelect={select} highlight={highlight} fieldAnchor={fieldAnchor} />
             <AppButton label={tr('pay_change_cta')} icon={paymentIcon('checkCircle')} loading={state.applying} onPress={state.applying ? null : () => void apply()} testID="change-method-apply" />
           </>
         )}
@@ -146,7 +160,19 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
 });
 
 /** The new method, picked from a drop-down: its logo and name, or the hint while none is chosen. */
-const MethodDropdown = observer(function MethodDropdown({ state, highlight, fieldAnchor }: { state: ChangePaymentMethodState; highlight: boolean; fieldAnchor: FieldAnchor }): ReactElement {
+const MethodDropdown = observer(function MethodDropdown({
+  state,
+  error,
+  onSelect,
+  highlight,
+  fieldAnchor,
+}: {
+  state: ChangePaymentMethodState;
+  error: string | null;
+  onSelect: (id: number) => void;
+  highlight: boolean;
+  fieldAnchor: FieldAnchor;
+}): ReactElement {
   const anchor = useRef<View>(null);
   const fieldRef = useFieldAnchor(fieldAnchor);
   const chosen = state.alternatives.find((m) => m.id === state.selectedId) ?? null;
@@ -154,7 +180,7 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight, fiel
   const open = async () => {
     const entries = state.alternatives.map((method) => ({ value: String(method.id), label: method.name, icon: () => logo(method) }));
     const picked = await showPopupMenu(await measureAnchor(anchor), entries);
-    if (picked !== null) state.select(Number(picked));
+    if (picked !== null) onSelect(Number(picked));
   };
   return (
     <View style={styles.stack} ref={fieldRef} collapsable={false}>
@@ -166,7 +192,7 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight, fiel
           disabled={state.applying}
           onPress={() => void open()}
           testID="change-method-field"
-          style={[styles.field, { borderColor: state.error || highlight ? (highlight ? AppColors.primary : FixedColors.errorRed) : AppColors.border, borderWidth: highlight ? 2 : 1 }]}
+          style={[styles.field, { borderColor: error || highlight ? (highlight ? AppColors.primary : FixedColors.errorRed) : AppColors.border, borderWidth: highlight ? 2 : 1 }]}
         >
           <PaymentIcon name="banknote" size={20} color={AppColors.primary} />
           {chosen ? logo(chosen) : null}
@@ -176,7 +202,7 @@ const MethodDropdown = observer(function MethodDropdown({ state, highlight, fiel
           <AppIcon name="expandMore" size={20} color={AppColors.textSecondary} />
         </Pressable>
       </View>
-      {state.error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</AppText> : null}
+      {error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{error}</AppText> : null}
     </View>
   );
 });

@@ -74,3 +74,25 @@ describe('the agency document tile', () => {
     expect(api.post).toHaveBeenCalledWith('/api/mirdane/trade/agencies', { data: { brandId: 4, countryCode: 'SY', isExclusive: true, documentUrl: DOCUMENT } });
   });
 });
+
+describe('the agency claim form', () => {
+  test("a refused claim shows the server's reason in the form, which stays open; the next try clears it", async () => {
+    await openClaimForm();
+    fireEvent.changeText(screen.getByTestId('agency-brand-search'), 'Vol');
+    await act(async () => jest.runAllTimersAsync());
+    fireEvent.press(screen.getByTestId('agency-brand 4'));
+    await act(async () => fireEvent.press(screen.getByTestId('agency-submit')));
+    expect(screen.getByTestId('agency-error')).toHaveTextContent('An exclusive agency needs a supporting document.');
+    await uploadDocument();
+    api.post.mockResolvedValueOnce({ success: false, error: 'BRAND_NOT_FOUND', message: 'no such brand' } as never);
+    // The button takes one tap at a time.
+    act(() => void jest.advanceTimersByTime(1000));
+    await act(async () => fireEvent.press(screen.getByTestId('agency-submit')));
+    expect(screen.getByTestId('agency-error')).toHaveTextContent(translator.tr('api_err_brand_not_found'));
+    expect(screen.getByTestId('agency-claim-form')).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(1000));
+    await act(async () => fireEvent.press(screen.getByTestId('agency-submit')));
+    expect(screen.queryByTestId('agency-error')).toBeNull();
+    expect(screen.queryByTestId('agency-claim-form')).toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar, bizToast } from '../../../../core/utils/app_snackbar';
+import { useMounted } from '../../../../core/utils/use_mounted';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -149,9 +150,13 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
     ));
     if (code) state.setCountry(code);
   };
+  const [error, setError] = useState<string | null>(null);
+  const shown = useMounted();
   const submit = async () => {
-    const toast = await state.submit();
-    if (toast) bizToast(toast.text, { bad: toast.bad });
+    setError(null);
+    const sent = await state.submit();
+    if (sent.ok && sent.value) bizToast(sent.value.text, { bad: sent.value.bad });
+    else if (shown.current) setError(sent.message);
   };
   return (
     <View testID="agency-claim-form" style={[kit.gap, local.form]}>
@@ -191,9 +196,9 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
       </Pressable>
       <SwitchRow testID="agency-exclusive" title={tr('sk_agency_exclusive_toggle')} hint={tr('sk_agency_exclusive_hint')} value={state.exclusive} onChange={state.setExclusive} />
       <SingleImagePicker testID="agency-document" value={state.documentUrl} onChanged={state.setDocument} label={tr('sk_agency_document')} height={140} specKind="document" uploadKind="private" />
-      {state.error ? (
+      {error ? (
         <AppText testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
-          {state.error}
+          {error}
         </AppText>
       ) : null}
       <View style={local.actions}>
