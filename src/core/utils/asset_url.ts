@@ -35,9 +35,9 @@ export function pickAvatarUrl(map: JsonMap | null | undefined): string | null {
 }
 
 /**
- * A copy of the user record with a new photo under the keys the platform's profile writes
- * ("avatar_url", "avatarUrl", "profile_photo", read before the others), or with no photo under any
- * key `pickAvatarUrl` reads: an older "avatar" or "profileImage" left behind would still show.
+ * A copy of the user record with the photo under none of the keys `pickAvatarUrl` reads (an older
+ * "avatar" or "profileImage" left behind would still show), then a new one under the keys the
+ * platform's profile writes: "avatar_url", "avatarUrl" and "profile_photo".
  */
 export function withAvatarUrl(record: JsonMap, url: string | null): Record<string, unknown> {
   const next: Record<string, unknown> = { ...record };
