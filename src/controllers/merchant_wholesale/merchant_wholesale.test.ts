@@ -367,15 +367,16 @@ describe('the seller kind', () => {
     return state;
   };
 
-  test.each([
-    ['a saved kind', null, { ok: true, code: null, message: 'Seller kind set: Manufacturer' }, 'factory'],
-    ['a refused kind', new ApiException('no', { statusCode: 403, code: 'FORBIDDEN' }), { ok: false, code: 'FORBIDDEN' }, 'retailer'],
-    ['a failure of no known kind', new Error('offline'), { ok: false, message: 'error_unknown' }, 'retailer'],
-  ])('%s: the outcome carries the text to show and the kind shown follows it', async (_name, failure, outcome, kind) => {
+  test.each<[string, Error | null, { ok: boolean; code?: string | null }, (() => string) | null, string]>([
+    // name, the failure of the save, the outcome, the text it carries (any for the server's), the kind shown after
+    ['a saved kind', null, { ok: true, code: null }, () => 'Seller kind set: Manufacturer', 'factory'],
+    ['a refused kind', new ApiException('no', { statusCode: 403, code: 'FORBIDDEN' }), { ok: false, code: 'FORBIDDEN' }, null, 'retailer'],
+    ['a failure of no known kind', new Error('offline'), { ok: false }, () => tr('error_unknown'), 'retailer'],
+  ])('%s: the outcome carries the text to show and the kind shown follows it', async (_name, failure, outcome, message, kind) => {
     if (failure) api.put.mockRejectedValueOnce(failure);
     const state = await loaded('retailer');
     const picked = await state.pick('factory');
-    expect(picked).toMatchObject({ ...outcome, message: outcome.message === undefined ? expect.any(String) : tr(outcome.message) });
+    expect(picked).toMatchObject({ ...outcome, message: message?.() ?? expect.any(String) });
     expect(picked.message).not.toBe('');
     expect([state.kind, state.saving]).toEqual([kind, null]);
   });
