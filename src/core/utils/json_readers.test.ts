@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { storedJsonObject, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList } from './json_readers';
+import { storedJsonObject, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList, trimmedIntOrDefault } from './json_readers';
 import { parseDate } from './json_dates';
 
 describe('readString', () => {
@@ -89,6 +89,16 @@ describe('integer readers', () => {
     expect(toIntOrDefault('x')).toBe(0);
     expect(toIntOrDefault('x', -1)).toBe(-1);
     expect(toIntOrDefault('0', -1)).toBe(0);
+  });
+
+  test.each<[unknown, number | undefined, number]>([
+    [' 12 ', undefined, 12],
+    [7.9, undefined, 7],
+    [null, undefined, 0],
+    [' x ', -1, -1],
+    [' 0 ', -1, 0],
+  ])('trimmedIntOrDefault(%p, %p) = %p: blanks around a text are cut, the fallback stands for none', (value, fallback, expected) => {
+    expect(trimmedIntOrDefault(value, fallback)).toBe(expected);
   });
 });
 
