@@ -1,6 +1,6 @@
 import { OrderRefund } from './order_refund';
 import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from './delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { itemNamesOf, type ItemNames } from '../translations/locale_helper';
 import { ShipmentRoute, type ShipmentLeg } from './shipment_route_model';
 
@@ -118,7 +118,8 @@ export interface OrderTimeline {
   readonly routeLegs: readonly ShipmentLeg[];
 }
 
-export function orderTimelineOf(data: JsonObject): OrderTimeline {
+export function orderTimelineOf(answer: unknown): OrderTimeline {
+  const data = objectOrEmpty(answer);
   const status = valueAt(data, 'status');
   return {
     status: typeof status === 'string' ? status : '',
