@@ -48,6 +48,10 @@ const FLASH_LIST_REACT_NATIVE = new Set(['react-native', 'react-native-web', 're
 const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
 const PRESSABLE = /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]Pressable[\\/]index\.js$/;
 const HOVER_UNTRACKED = path.join(__dirname, 'src', 'platform', 'pressable', 'hover_untracked.web.js');
+// On the web, react-native-web's style compiler prefixes with the app's table (src/platform/style_prefixer),
+// not inline-style-prefixer's prefixer and css-in-js-utils, most of which never runs.
+const STYLE_COMPILER = /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
+const STYLE_PREFIXER = path.join(__dirname, 'src', 'platform', 'style_prefixer', 'style_prefixer.web.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && FLASH_LIST_REACT_NATIVE.has(moduleName) && context.originModulePath.startsWith(FLASH_LIST_DIR + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(FLASH_LIST_SHIMS, 'flash_list_react_native.web.js') };
@@ -57,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../../modules/useHover' && PRESSABLE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: HOVER_UNTRACKED };
+  }
+  if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && STYLE_COMPILER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STYLE_PREFIXER };
   }
   if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };

@@ -101,6 +101,15 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect([entry.includes(marker), [...chunks.values()].some((code) => code.includes(marker))]).toEqual([false, true]);
   });
 
+  test.each([
+    // package, a string only its code holds
+    ['inline-style-prefixer', 'WebkitMarginBefore'],
+    ['css-in-js-utils', 'Webkit|Moz|O|ms'],
+  ])('react-native-web prefixes its styles without %s (src/platform/style_prefixer)', (_what, marker) => {
+    const { entry, chunks } = exported()[name];
+    expect([entry, ...chunks.values()].filter((code) => code.includes(marker))).toHaveLength(0);
+  });
+
   test('the shared modules only later pages reach wait for those pages', () => {
     const { chunks, html } = exported()[name];
     const map = JSON.parse(/var n=(\{.*?\}),l;/s.exec(html)![1]!) as Record<string, string[]>;

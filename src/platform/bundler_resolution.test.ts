@@ -16,6 +16,10 @@ const PRESSABLE = join(ROOT, 'node_modules/react-native-web/dist/exports/Pressab
 const PRESSABLE_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/Pressable/index.js');
 const HOVER = '../../modules/useHover';
 const HOVER_UNTRACKED = join(ROOT, 'src/platform/pressable/hover_untracked.web.js');
+const STYLE_COMPILER = join(ROOT, 'node_modules/react-native-web/dist/exports/StyleSheet/compiler/index.js');
+const STYLE_COMPILER_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/StyleSheet/compiler/index.js');
+const PREFIX_STYLES = '../../../modules/prefixStyles';
+const STYLE_PREFIXER = join(ROOT, 'src/platform/style_prefixer/style_prefixer.web.ts');
 const DEFAULT = 'as the bundler resolves it';
 
 // The bundler has turned flash-list's require of react-native into one of react-native-web's index by
@@ -37,6 +41,10 @@ const CASES: [moduleName: string, origin: string, platform: string, file: string
   [HOVER, PRESSABLE_CJS, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE, 'android', DEFAULT],
   [HOVER, HOME, 'web', DEFAULT],
+  [PREFIX_STYLES, STYLE_COMPILER, 'web', STYLE_PREFIXER],
+  [PREFIX_STYLES, STYLE_COMPILER_CJS, 'web', STYLE_PREFIXER],
+  [PREFIX_STYLES, STYLE_COMPILER, 'android', DEFAULT],
+  [PREFIX_STYLES, HOME, 'web', DEFAULT],
 ];
 
 // metro.config.js loads the bundler's config, which runs under node, not the app's test preset.
