@@ -69,6 +69,8 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ["the personal feeds' and shared carts' readers", 'src/core/services/discovery_reads.ts'],
   ['the feed records they read', 'src/core/models/personal_feed.ts'],
   ['the shared cart records', 'src/core/models/shared_cart.ts'],
+  ["the push service's work, fetched as it starts (never on the web)", 'src/core/services/notifications/push_service.ts'],
+  ['its notification channels', 'src/core/services/notifications/notification_channels.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.
