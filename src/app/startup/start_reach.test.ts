@@ -27,6 +27,7 @@ const NOT_ON_THE_HOME = [
   ['the listing kit as a whole', 'src/core/widgets/listing/index.ts'],
   ['the filter bar', 'src/core/widgets/listing/marketplace_filter_bar.tsx'],
   ['the markdown renderer', 'src/core/widgets/listing/markdown_lite.tsx'],
+  ["the form fields' scrolling into view (the home's rails measure with view_box.ts)", 'src/core/widgets/form/point_to.ts'],
 ] as const;
 
 // App-wide controllers the first view does not use, registered by name (`lazyPutNamed`): they come with their first user.
