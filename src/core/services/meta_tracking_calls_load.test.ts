@@ -5,13 +5,10 @@ import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { StorageService } from '../storage/storage_service';
 import { MetaTrackingService } from './meta_tracking_service';
+import { letChunksArrive, type OfflineChunk } from '../../testing/offline_chunk';
 
 // The calls' chunk is offline until the test lets it arrive.
-let mockArrives = false;
-jest.mock('./meta_tracking_calls', () => {
-  if (!mockArrives) throw new Error('chunk failed');
-  return jest.requireActual('./meta_tracking_calls');
-});
+jest.mock('./meta_tracking_calls', () => jest.requireActual<OfflineChunk>('../../testing/offline_chunk').offlineUntilArrived(() => jest.requireActual('./meta_tracking_calls')));
 
 afterEach(() => {
   container.reset();
@@ -28,7 +25,7 @@ test('a call whose chunk cannot be fetched answers as one the device cannot make
   await expect(Promise.all([tracking.trackingId(), tracking.serverSignals(), tracking.trackSearch('shoes')])).resolves.toEqual([null, null, undefined]);
   expect(storage.trackingDeviceId()).toBeFalsy();
 
-  mockArrives = true;
+  letChunksArrive();
   const id = await tracking.trackingId();
   expect(id).toMatch(/^[0-9a-f-]{36}$/);
   expect(storage.trackingDeviceId()).toBe(id);

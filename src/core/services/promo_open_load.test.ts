@@ -3,13 +3,10 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { AnalyticsService } from './analytics_service';
 import { openPromoTarget } from './promo_target';
+import { letChunksArrive, type OfflineChunk } from '../../testing/offline_chunk';
 
 // The taps' chunk is offline until the test lets it arrive.
-let mockArrives = false;
-jest.mock('./promo_open', () => {
-  if (!mockArrives) throw new Error('chunk failed');
-  return jest.requireActual('./promo_open');
-});
+jest.mock('./promo_open', () => jest.requireActual<OfflineChunk>('../../testing/offline_chunk').offlineUntilArrived(() => jest.requireActual('./promo_open')));
 
 afterEach(() => container.reset());
 
@@ -23,7 +20,7 @@ test('a tap whose chunk cannot be fetched does nothing and does not fail; the ne
   await expect(openPromoTarget(banner, { source: 'sticker' })).resolves.toBeUndefined();
   expect([taps.mock.calls.length, opened.mock.calls.length]).toEqual([0, 0]);
 
-  mockArrives = true;
+  letChunksArrive();
   await openPromoTarget(banner, { source: 'sticker' });
   expect(taps.mock.calls).toEqual([['sticker', { props: { banner_id: 4, route: '/orders/search?q=shoes' } }]]);
   expect(opened.mock.calls).toEqual([[{ location: '/orders/search', args: { q: 'shoes' } }]]);

@@ -2,13 +2,10 @@ import { container } from '../../platform/container';
 import { waitFor } from '../../testing/wait_for';
 import { SavedAddressService } from './saved_address_service';
 import { addressJson, signedInAs } from './testing/address_fixtures';
+import { letChunksArrive, type OfflineChunk } from '../../testing/offline_chunk';
 
 // The changes' chunk is offline until the test lets it arrive.
-let mockArrives = false;
-jest.mock('./saved_address_writes', () => {
-  if (!mockArrives) throw new Error('chunk failed');
-  return jest.requireActual('./saved_address_writes');
-});
+jest.mock('./saved_address_writes', () => jest.requireActual<OfflineChunk>('../../testing/offline_chunk').offlineUntilArrived(() => jest.requireActual('./saved_address_writes')));
 
 afterEach(() => container.reset());
 
@@ -23,7 +20,7 @@ test("the book's changes come with the first of them: while they cannot be fetch
   await book.setSelected(book.addresses[1]!);
   expect([book.addresses.map((a) => a.id), book.selected?.id, api.post.mock.calls.length]).toEqual([[1, 2], 2, 0]);
 
-  mockArrives = true;
+  letChunksArrive();
   api.post.mockResolvedValueOnce({ data: addressJson(7, { is_default: true }) });
   const made = await book.create(input);
   expect(book.addresses.map((a) => a.id)).toEqual([7, 1, 2]);

@@ -4,13 +4,10 @@ import { FakePushMessaging } from '../../../platform/push/push_messaging';
 import { waitFor } from '../../../testing/wait_for';
 import { NotificationHooks } from './notification_hooks';
 import { NotificationService } from './notification_service';
+import { letChunksArrive, type OfflineChunk } from '../../../testing/offline_chunk';
 
 // The service's chunk is offline until the test lets it arrive.
-let mockArrives = false;
-jest.mock('./push_service', () => {
-  if (!mockArrives) throw new Error('chunk failed');
-  return jest.requireActual('./push_service');
-});
+jest.mock('./push_service', () => jest.requireActual<OfflineChunk>('../../../testing/offline_chunk').offlineUntilArrived(() => jest.requireActual('./push_service')));
 
 afterEach(() => NotificationHooks.reset());
 
@@ -26,7 +23,7 @@ test("a push that comes before the service's work can be fetched is kept and han
   await expect(service.init()).rejects.toThrow('chunk failed');
   expect([handled, shown.shown, push.permissionRequests]).toEqual([[], [], 0]);
 
-  mockArrives = true;
+  letChunksArrive();
   await expect(service.hasNotificationPermission()).resolves.toBe(true);
   await service.requestPermissionNow();
   expect(push.permissionRequests).toBe(1);
