@@ -74,7 +74,6 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['its notification channels', 'src/core/services/notifications/notification_channels.ts'],
   ["the address book's changes", 'src/core/services/saved_address_writes.ts'],
   ["the ad platform's conversion calls", 'src/core/services/meta_tracking_calls.ts'],
-  ['what a tap on a promotion does', 'src/core/services/promo_open.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.

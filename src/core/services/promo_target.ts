@@ -1,11 +1,17 @@
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { isOpenableWalletAddress } from '../utils/wallet_address';
 import { debugLog } from '../utils/debug_log';
-import { onDemandModule } from '../utils/on_demand_module';
+import { AnalyticsService } from './analytics_service';
 
 /** The surfaces that open promotion targets, as the tap events name them. */
 export type PromoSource = 'home_banner' | 'home_hero' | 'home_tiles' | 'video_banner' | 'sticker' | 'popup' | 'floating_sticker' | 'story';
+
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
 
 /** A route and its arguments from an in-app address "/path?a=b"; null when it does not parse. */
 export function parseAppRoute(address: string): { name: string; args: Record<string, string> | undefined } | null {
@@ -49,21 +55,26 @@ export function isOpenablePromoLink(link: string): boolean {
   return isOpenableWalletAddress(link, 'paymera') || isOpenableWalletAddress(link, 'shamcash');
 }
 
-/** What a tap does, fetched with the first tap. */
-const tapModule = onDemandModule(() => import('./promo_open'), 'promotion taps', { texts: false });
-
 /**
  * What every promotional surface does on a tap: records it, then opens the banner's in-app route, or
- * else its outside link. A tap never opens a product or a store by itself. One whose chunk does not
- * arrive does nothing; the next tap fetches it again.
+ * else its outside link. A tap never opens a product or a store by itself.
  */
-export async function openPromoTarget(banner: Readonly<Record<string, unknown>>, options: { source?: PromoSource } = {}): Promise<void> {
-  let module;
-  try {
-    module = await tapModule.load();
-  } catch (error) {
-    debugLog(`[Promo] tap not handled: ${String(error)}`);
+export async function openPromoTarget(banner: Readonly<Record<string, unknown>>, { source = 'home_banner' }: { source?: PromoSource } = {}): Promise<void> {
+  const route = textOf(banner.route_path);
+  const link = textOf(banner.link_url);
+  container.find(AnalyticsService).tap(source, { props: { banner_id: banner.id, route: route ?? link } });
+  if (route !== null && route !== '') {
+    openAppRoute(route, source);
     return;
   }
-  await module.openPromoTarget(banner, options);
+  if (link === null || link === '') return;
+  if (!isOpenablePromoLink(link)) {
+    debugLog(`[Promo] ${source}: link "${link.slice(0, 80)}" ignored: only https and the wallets' apps open`);
+    return;
+  }
+  try {
+    await urlLauncher().open(link);
+  } catch (error) {
+    debugLog(`[Promo] ${source}: link not opened: ${String(error)}`);
+  }
 }
