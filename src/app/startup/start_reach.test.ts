@@ -68,6 +68,7 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['the ends of a session', 'src/core/services/auth/session_end.ts'],
   ['the page drafts they clear', 'src/core/services/draft_service.ts'],
   ["the personal feeds' and shared carts' readers", 'src/core/services/discovery_reads.ts'],
+  ['their calls on the server', 'src/core/services/discovery_reads_gateway.ts'],
   ['the feed records they read', 'src/core/models/personal_feed.ts'],
   ['the shared cart records', 'src/core/models/shared_cart.ts'],
   ["the push service's work, fetched as it starts (never on the web)", 'src/core/services/notifications/push_service.ts'],
