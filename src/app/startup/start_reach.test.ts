@@ -69,6 +69,10 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ["the personal feeds' and shared carts' readers", 'src/core/services/discovery_reads.ts'],
   ['the feed records they read', 'src/core/models/personal_feed.ts'],
   ['the shared cart records', 'src/core/models/shared_cart.ts'],
+  ["a store catalogue's loads", 'src/controllers/delivery_orders/store_catalogue_loads.ts'],
+  ["the product search's loads", 'src/controllers/delivery_orders/product_search_loads.ts'],
+  ['their queries', 'src/controllers/delivery_orders/product_search_query.ts'],
+  ['their calls on the server', 'src/core/services/product_listings_gateway.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.

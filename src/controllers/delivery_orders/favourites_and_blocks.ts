@@ -11,7 +11,7 @@ import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { type MarketContext, MarketStatus } from './market_context';
-import { newProducts } from './store_catalogue';
+import { newProducts } from './product_pages';
 import { container } from '../../platform/container';
 
 const FAVOURITES_PAGE_SIZE = 50;
