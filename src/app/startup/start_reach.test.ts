@@ -73,6 +73,8 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ["the product search's loads", 'src/controllers/delivery_orders/product_search_loads.ts'],
   ['their queries', 'src/controllers/delivery_orders/product_search_query.ts'],
   ['their calls on the server', 'src/core/services/product_listings_gateway.ts'],
+  ['the cart edits that read a product first', 'src/controllers/delivery_orders/cart_edit_checks.ts'],
+  ['their wholesale rules', 'src/controllers/delivery_orders/wholesale_gate.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.

@@ -29,12 +29,11 @@ export class ProductSearchStore {
   searchTotalCount: number | null = null;
   _searchFacetsKey: string | null = null;
   readonly _latest = new LatestRequest();
-  private loads: ProductSearchLoads | null = null;
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads' | 'later'>(
+    makeAutoObservable<this, 'ctx' | 'later'>(
       this,
-      { ctx: false, loads: false, later: false, _latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
+      { ctx: false, later: false, _latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
       { autoBind: true },
     );
   }
@@ -82,7 +81,7 @@ export class ProductSearchStore {
 
   /** Runs a load once its module is in; `failed` answers when it cannot be fetched. */
   private later<R>(work: (loads: ProductSearchLoads) => Promise<R>, failed: (error: unknown) => R): Promise<R> {
-    return loadCalls.ask((module) => work((this.loads ??= new module.ProductSearchLoads(this, this.ctx))), failed);
+    return loadCalls.ask((module) => work(new module.ProductSearchLoads(this, this.ctx)), failed);
   }
 
   /** Clears the search and the directory beside it at once; answers of earlier loads are dropped. */

@@ -38,14 +38,12 @@ export class StoreCatalogueStore {
   /** The store's pages and shelves: a new store's first page drops the answers for the one before. */
   readonly _pages = new LatestRequest();
   readonly _shopLoads = new LatestRequest();
-  private loads: StoreCatalogueLoads | null = null;
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads' | 'later'>(
+    makeAutoObservable<this, 'ctx' | 'later'>(
       this,
       {
         ctx: false,
-        loads: false,
         later: false,
         _pages: false,
         _shopLoads: false,
@@ -132,6 +130,6 @@ export class StoreCatalogueStore {
 
   /** Runs a load once its module is in; `failed` answers when it cannot be fetched. */
   private later(work: (loads: StoreCatalogueLoads) => Promise<void>, failed: (error: unknown) => void): Promise<void> {
-    return loadCalls.ask((module) => work((this.loads ??= new module.StoreCatalogueLoads(this, this.ctx))), failed);
+    return loadCalls.ask((module) => work(new module.StoreCatalogueLoads(this, this.ctx)), failed);
   }
 }
