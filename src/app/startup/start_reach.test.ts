@@ -115,6 +115,7 @@ const WITH_THE_CART_PAGE = [
   'checkout_steps',
   'checkout_run',
   'checkout_run_checks',
+  'store_orders',
 ].map((name) => `src/controllers/delivery_orders/${name}.ts`);
 
 describe.each(START_ENTRIES)('the start of %s', (entry) => {
