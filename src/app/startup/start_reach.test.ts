@@ -75,6 +75,7 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['their calls on the server', 'src/core/services/product_listings_gateway.ts'],
   ['the cart edits that read a product first', 'src/controllers/delivery_orders/cart_edit_checks.ts'],
   ['their wholesale rules', 'src/controllers/delivery_orders/wholesale_gate.ts'],
+  ['the changes to favourites and blocks', 'src/controllers/delivery_orders/favourites_edits.ts'],
   ["the lock-screen progress's calls", 'src/controllers/delivery_orders/live_activity_calls.ts'],
   ['their calls on the server', 'src/core/services/live_activity_gateway.ts'],
 ] as const;
