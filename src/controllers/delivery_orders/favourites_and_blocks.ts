@@ -13,10 +13,12 @@ import { currentAccountRecord } from './account_identity';
 import { type ActionResult, loadErrorText, unexpected } from './action_result';
 import type { FavouritesEdits } from './favourites_edits';
 import { type MarketContext, MarketStatus } from './market_context';
+import { newProducts } from './product_pages';
 
+const FAVOURITES_PAGE_SIZE = 50;
 const FAVOURITE_STORES_LIMIT = 5;
 
-/** The changes to favourites and blocks and the favourites list, fetched with the first of them. */
+/** The changes to favourites and blocks, fetched with the first of them. */
 const editCalls = new QueuedUntilLoaded(
   onDemandModule(() => import('./favourites_edits'), 'favourites and blocks changes'),
   'Favourites',
@@ -107,6 +109,39 @@ export class FavouritesStore {
     }
   }
 
+  /** A first page replaces the list (and then reloads the ids); a further page appends what is new. */
+  async fetchFavorites({ append = false }: { append?: boolean } = {}): Promise<void> {
+    if (!this._signedIn()) return;
+    if (append && (this.favouritesLoading || !this.favouritesHasMore)) return;
+    const sameAccount = this.ctx.holdAccount();
+    const latest = this._pages.begin();
+    const current = (): boolean => sameAccount() && latest();
+    const offset = append ? this._favouritesOffset : 0;
+    runInAction(() => {
+      this.favouritesLoading = true;
+      this.favouritesError = '';
+      this._favouritesAppending = append;
+    });
+    try {
+      const { products, sent } = await this.gateway.favouritesPage(offset, FAVOURITES_PAGE_SIZE);
+      if (!current()) return;
+      runInAction(() => {
+        if (append) this.favourites.push(...newProducts(this.favourites, products));
+        else this.favourites.replace(newProducts([], products));
+        this._favouritesOffset = offset + sent;
+        this.favouritesHasMore = sent >= FAVOURITES_PAGE_SIZE;
+        for (const p of products) this.favouriteIds.add(p.id);
+      });
+      if (!append) await this.fetchFavoriteIds();
+    } catch (e) {
+      if (!current()) return;
+      const text = loadErrorText(e, 'fetchFavorites');
+      runInAction(() => (this.favouritesError = text));
+    } finally {
+      if (current()) runInAction(() => (this.favouritesLoading = false));
+    }
+  }
+
   /** The shopper's favourite stores from past orders (the home page's repeat-order rail). */
   async fetchFavouriteMerchants(): Promise<void> {
     if (!this._signedIn()) return;
@@ -142,7 +177,7 @@ export class FavouritesStore {
     }
   }
 
-  // The changes and the list (favourites_edits.ts): fetched with the first of them, each run in the order asked.
+  // The changes (favourites_edits.ts): fetched with the first of them, each run in the order asked.
 
   /**
    * Flips the heart at once and settles on the server's answer; a failure puts the heart back and
@@ -173,14 +208,6 @@ export class FavouritesStore {
     });
     if (text) AppSnackbar.error(text);
     return was;
-  }
-
-  /** A first page replaces the list (and then reloads the ids); a further page appends what is new. */
-  fetchFavorites(options: { append?: boolean } = {}): Promise<void> {
-    return this.later(
-      (edits) => edits.fetchFavorites(options),
-      (e) => runInAction(() => (this.favouritesError = loadErrorText(e, 'fetchFavorites'))),
-    );
   }
 
   /**

@@ -2,15 +2,12 @@ import { runInAction } from 'mobx';
 
 import { FavouritesGateway } from '../../core/services/favourites_gateway';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
-import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
+import { type ActionResult, DONE, resultOf, SUPERSEDED } from './action_result';
 import type { FavouritesStore } from './favourites_and_blocks';
 import type { MarketContext } from './market_context';
-import { newProducts } from './product_pages';
 import { container } from '../../platform/container';
 
-const FAVOURITES_PAGE_SIZE = 50;
-
-/** The shopper's changes to favourites and blocks and the favourites list (favourites_and_blocks.ts holds their state). */
+/** The shopper's changes to favourites and blocks (favourites_and_blocks.ts holds their state). */
 export class FavouritesEdits {
   constructor(
     private readonly store: FavouritesStore,
@@ -52,39 +49,6 @@ export class FavouritesEdits {
       return now;
     } catch (e) {
       return this.store._toggleFailed(productId, was, sameAccount, e);
-    }
-  }
-
-  /** A first page replaces the list (and then reloads the ids); a further page appends what is new. */
-  async fetchFavorites({ append = false }: { append?: boolean } = {}): Promise<void> {
-    if (!this.store._signedIn()) return;
-    if (append && (this.store.favouritesLoading || !this.store.favouritesHasMore)) return;
-    const sameAccount = this.ctx.holdAccount();
-    const latest = this.store._pages.begin();
-    const current = (): boolean => sameAccount() && latest();
-    const offset = append ? this.store._favouritesOffset : 0;
-    runInAction(() => {
-      this.store.favouritesLoading = true;
-      this.store.favouritesError = '';
-      this.store._favouritesAppending = append;
-    });
-    try {
-      const { products, sent } = await this.gateway.favouritesPage(offset, FAVOURITES_PAGE_SIZE);
-      if (!current()) return;
-      runInAction(() => {
-        if (append) this.store.favourites.push(...newProducts(this.store.favourites, products));
-        else this.store.favourites.replace(newProducts([], products));
-        this.store._favouritesOffset = offset + sent;
-        this.store.favouritesHasMore = sent >= FAVOURITES_PAGE_SIZE;
-        for (const p of products) this.store.favouriteIds.add(p.id);
-      });
-      if (!append) await this.store.fetchFavoriteIds();
-    } catch (e) {
-      if (!current()) return;
-      const text = loadErrorText(e, 'fetchFavorites');
-      runInAction(() => (this.store.favouritesError = text));
-    } finally {
-      if (current()) runInAction(() => (this.store.favouritesLoading = false));
     }
   }
 

@@ -32,8 +32,7 @@ test('a change whose module does not arrive is undone with the generic failure a
   expect(await toggle).toBe(false);
   expect([c.isFavorite(5), AppSnackbar.current?.message]).toEqual([false, tr('error_unknown')]);
   expect(await c.favouritesAndBlocks.setMerchantBlocked(3, true)).toMatchObject({ ok: false, message: tr('error_unknown') });
-  await c.favouritesAndBlocks.fetchFavorites();
-  expect([c.favouritesAndBlocks.favouritesError, h.market.calls.length]).toEqual([tr('error_unknown'), 0]);
+  expect(h.market.calls).toHaveLength(0);
 });
 
 test('hearts tapped while the module loads settle in the order tapped once it arrives', async () => {
