@@ -80,9 +80,9 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     const { entry, chunks, html } = exported()[name];
     expect(drawsTestId(entry, 'splash-page')).toBe(true);
     const markers = [
-      // react-navigation's own message, and a text key only the marketplace controller names.
+      // react-navigation's own message, and a message only the marketplace controller throws.
       ["Couldn't find a navigation object", 'the navigator'],
-      ['ws_not_offered_body', 'the marketplace controller'],
+      ['The checkout is read before its module loaded', 'the marketplace controller'],
     ];
     const later = `${chunks.get('app_shell') ?? ''}\n${chunks.get('__common') ?? ''}`;
     expect(markers.map(([marker, what]) => [what, entry.includes(marker!), later.includes(marker!)])).toEqual(markers.map(([, what]) => [what, false, true]));

@@ -75,6 +75,15 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['its notification channels', 'src/core/services/notifications/notification_channels.ts'],
   ["the address book's changes", 'src/core/services/saved_address_writes.ts'],
   ["the ad platform's conversion calls", 'src/core/services/meta_tracking_calls.ts'],
+  ["a store catalogue's loads", 'src/controllers/delivery_orders/store_catalogue_loads.ts'],
+  ["the product search's loads", 'src/controllers/delivery_orders/product_search_loads.ts'],
+  ['their queries', 'src/controllers/delivery_orders/product_search_query.ts'],
+  ['their calls on the server', 'src/core/services/product_listings_gateway.ts'],
+  ['the cart edits that read a product first', 'src/controllers/delivery_orders/cart_edit_checks.ts'],
+  ['their wholesale rules', 'src/controllers/delivery_orders/wholesale_gate.ts'],
+  ['the changes to favourites and blocks', 'src/controllers/delivery_orders/favourites_edits.ts'],
+  ["the lock-screen progress's calls", 'src/controllers/delivery_orders/live_activity_calls.ts'],
+  ['their calls on the server', 'src/core/services/live_activity_gateway.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.
@@ -115,6 +124,7 @@ const WITH_THE_CART_PAGE = [
   'checkout_steps',
   'checkout_run',
   'checkout_run_checks',
+  'store_orders',
 ].map((name) => `src/controllers/delivery_orders/${name}.ts`);
 
 describe.each(START_ENTRIES)('the start of %s', (entry) => {
