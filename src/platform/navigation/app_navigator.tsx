@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigation } from './navigation';
 import type { NavigatorHandle } from './native_route';
 import { followedHistory, navigatorLinking } from './navigator_linking';
-import { NavigatorScope, type PageWrapper, RouteScreen, type TransitionEffectsOf, usePageEffects, useReducedMotion } from './navigator_pages';
+import { navigatorReported, NavigatorScope, type PageWrapper, RouteScreen, showThrough, type TransitionEffectsOf, usePageEffects, useReducedMotion } from './navigator_pages';
 import type { RouteRecord } from './route_record';
 import { enteringTracks } from './page_entering';
 import type { PageEntering } from './page_transition_frame';
@@ -80,19 +80,12 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       routes: () => (ref.isReady() ? (ref.getRootState()?.routes ?? null) : null),
       // The reset keeps the navigator's own state key, so the browser history sees a push or a
       // pop rather than a new navigator and back and forward keep working.
-      show: (routes, still) => {
-        const dispatch = (asked: readonly { key: string; name: string; params?: object }[]) => {
-          // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
-          const now = navigation.nativeRoutes();
-          const shown = now.length === asked.length && now.every((route, i) => route.key === asked[i]!.key) ? now : asked;
-          const next = { ...ref.getRootState(), index: shown.length - 1, routes: shown.map((route) => ({ ...route })) };
-          ref.dispatch(CommonActions.reset(next as NavigationState));
-          transitions?.shownByDispatch(shown);
-        };
-        if (!transitions) return dispatch(routes);
-        if (still) return transitions.showStill(routes, dispatch);
-        transitions.show(ref.isReady() ? (ref.getRootState()?.routes ?? null) : null, routes, dispatch);
-      },
+      show: showThrough(
+        navigation,
+        transitions,
+        () => (ref.isReady() ? (ref.getRootState()?.routes ?? null) : null),
+        (shown) => ref.dispatch(CommonActions.reset({ ...ref.getRootState(), index: shown.length - 1, routes: shown } as NavigationState)),
+      ),
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
       },
@@ -112,13 +105,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
         theme={theme}
         documentTitle={documentTitle}
         onReady={() => navigation.syncNavigator()}
-        onStateChange={(state) => {
-          if (!state) return;
-          // A state of the app's own dispatches, reported late, is no change; one the browser
-          // made itself (back, forward) leaves no page moving or shifted.
-          if (transitions && !transitions.navigatorChanged(state.routes.map((route) => route.key))) return;
-          navigation.syncFromNavigator(state.routes);
-        }}
+        onStateChange={(state) => state && navigatorReported(navigation, transitions, state.routes)}
       >
         <Pages navigation={navigation} direction={direction} transitions={transitions} />
       </NavigationContainer>

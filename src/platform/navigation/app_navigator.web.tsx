@@ -8,7 +8,7 @@ import { HistoryFollower } from './history_follower.web';
 import type { Navigation } from './navigation';
 import type { NativeRoute, NavigatorHandle } from './native_route';
 import { followedHistory, navigatorLinking } from './navigator_linking.web';
-import { NavigatorScope, type PageWrapper, RouteScreen, type TransitionEffectsOf, usePageEffects, useReducedMotion } from './navigator_pages';
+import { navigatorReported, NavigatorScope, type PageWrapper, RouteScreen, showThrough, type TransitionEffectsOf, usePageEffects, useReducedMotion } from './navigator_pages';
 import { PageTransitions } from './page_transitions';
 import type { LayoutDirection } from './transition_options';
 
@@ -78,21 +78,12 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
     history.start();
     const handle: NavigatorHandle = {
       routes: () => routes.get(),
-      show: (next, still) => {
-        const dispatch = (asked: Routes) => {
-          // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
-          const now = navigation.nativeRoutes();
-          const shown = now.length === asked.length && now.every((route, i) => route.key === asked[i]!.key) ? now : asked;
-          put(
-            routes,
-            shown.map((route) => ({ ...route })),
-          );
-          transitions?.shownByDispatch(shown);
-        };
-        if (!transitions) return dispatch(next);
-        if (still) return transitions.showStill(next, dispatch);
-        transitions.show(routes.get(), next, dispatch);
-      },
+      show: showThrough(
+        navigation,
+        transitions,
+        () => routes.get(),
+        (shown) => put(routes, shown),
+      ),
       setLocation: (key, location) =>
         put(
           routes,
@@ -111,10 +102,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
   /** Each set of routes once drawn: the history follows it; the service takes in one the browser made. */
   const drawn = (shown: Routes) => {
     history.follow();
-    // A state of the app's own dispatches is no change; one the browser made itself (back,
-    // forward) leaves no page moving or shifted.
-    if (transitions && !transitions.navigatorChanged(shown.map((route) => route.key))) return;
-    navigation.syncFromNavigator(shown);
+    navigatorReported(navigation, transitions, shown);
   };
 
   return (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, type ReactElement, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from './navigation';
+import type { NativeRoute, NavigatorHandle } from './native_route';
 import { NavigationContext, RouteContext } from './route_context';
 import type { RouteRecord } from './route_record';
 import { type PageEntering, PageTransitionFrame } from './page_transition_frame';
@@ -55,6 +56,36 @@ export function useReducedMotion(effectsOf: PageEffectsOf | null, transitions: P
       transitions?.finishPending();
     };
   }, [effectsOf, transitions, reduced]);
+}
+
+type Routes = readonly NativeRoute[];
+
+/**
+ * The handle's `show`: where the app plays the transitions, through them (a popped page moves out
+ * before its route goes). `shownNow` reads the navigator's routes; `put` makes it show others.
+ */
+export function showThrough(navigation: Navigation, transitions: PageTransitions | null, shownNow: () => Routes | null, put: (routes: Routes) => void): NavigatorHandle['show'] {
+  const dispatch = (asked: Routes) => {
+    // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
+    const now = navigation.nativeRoutes();
+    const shown = now.length === asked.length && now.every((route, i) => route.key === asked[i]!.key) ? now : asked;
+    put(shown.map((route) => ({ ...route })));
+    transitions?.shownByDispatch(shown);
+  };
+  return (routes, still) => {
+    if (!transitions) return dispatch(routes);
+    if (still) return transitions.showStill(routes, dispatch);
+    transitions.show(shownNow(), routes, dispatch);
+  };
+}
+
+/**
+ * Takes in the routes the navigator reports. A state of the app's own dispatches, reported late, is
+ * no change; one the browser made itself (back, forward) leaves no page moving or shifted.
+ */
+export function navigatorReported(navigation: Navigation, transitions: PageTransitions | null, routes: Routes): void {
+  if (transitions && !transitions.navigatorChanged(routes.map((route) => route.key))) return;
+  navigation.syncFromNavigator(routes);
 }
 
 /** What every page of the navigator reads: the service, the wrapper, the transitions and, on the phone, the entering moves. */
