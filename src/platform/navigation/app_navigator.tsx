@@ -130,7 +130,7 @@ const Pages = observer(function Pages({ navigation, direction, transitions }: { 
       })
     : ({ route }: { route: { key: string } }) => ({ headerShown: false, ...(gaps.includes(route.key) ? { presentation: 'transparentModal' as const } : {}) });
   return (
-    // Pages draw their own headers: the web build carries no stack header (metro.config.js).
+    // Pages draw their own headers.
     <Stack.Navigator screenOptions={screenOptions}>
       {navigation.table.screens.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={RouteScreen} options={covering ? undefined : transitionOptions(navigation.transitionOf(entry), direction)} />
