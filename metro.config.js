@@ -12,15 +12,6 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // tslib's ES wrapper (modules/index.js) imports its CommonJS file as a default export, which the
 // bundler hands over empty; its plain ES build holds the same helpers. Each package keeps its own tslib.
 //
-// On the web, React Navigation's header parts take their colour helper from the app (it parses with
-// the colour parser the page already has), not from the "color" package and its conversion tables.
-//
-// On the web, the stack's view takes the few elements it uses from a file of the app's, not the whole
-// set with the header it never draws; that file reaches the elements' own files by their paths.
-//
-// On the web, the stack's view and its screens' background take the app's light Animated, so
-// react-native-web's is not in the first script (by then their import of react-native names the export's own file).
-//
 // On the web, Animated's FlatList and SectionList come on demand (src/platform/animated_lists), so the
 // virtualized list is not in the first script.
 //
@@ -31,12 +22,6 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // index) take a file of the app's that re-exports only the names it reads, and the app's import of the
 // package takes the list alone (src/platform/flash_list): a require keeps every export it reaches.
 const resolveDefault = config.resolver.resolveRequest;
-const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigation', 'navigation_color.ts');
-const STACK_ELEMENTS = path.join(__dirname, 'src', 'platform', 'navigation', 'stack_elements.web.js');
-const STACK_VIEW = /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
-const STACK_BACKGROUND = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Background\.js$/;
-const STACK_ANIMATED = path.join(__dirname, 'src', 'platform', 'navigation', 'stack_animated.web.js');
-const ELEMENTS_FILE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
 const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = {
   './components/AnimatedFlatList': path.join(__dirname, 'src', 'platform', 'animated_lists', 'animated_flat_list.web.js'),
@@ -65,20 +50,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && STYLE_COMPILER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: STYLE_PREFIXER };
   }
-  if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
-  }
-  if (platform === 'web' && moduleName === '@react-navigation/elements' && STACK_VIEW.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
-  }
-  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated' && (STACK_VIEW.test(context.originModulePath) || STACK_BACKGROUND.test(context.originModulePath))) {
-    return { type: 'sourceFile', filePath: STACK_ANIMATED };
-  }
   if (platform === 'web' && ANIMATED_LISTS[moduleName] && ANIMATED.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
-  }
-  if (context.originModulePath === STACK_ELEMENTS && ELEMENTS_FILE.test(moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   }
   const resolve = resolveDefault ?? context.resolveRequest;
   return resolve(context, moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName, platform);

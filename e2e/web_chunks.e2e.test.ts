@@ -80,8 +80,8 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     const { entry, chunks, html } = exported()[name];
     expect(drawsTestId(entry, 'splash-page')).toBe(true);
     const markers = [
-      // react-navigation's own message, and a message only the marketplace controller throws.
-      ["Couldn't find a navigation object", 'the navigator'],
+      // The backdrop of a page without a theme, which only the navigator names, and a message only the marketplace controller throws.
+      ['rgb(242, 242, 242)', 'the navigator'],
       ['The checkout is read before its module loaded', 'the marketplace controller'],
     ];
     const later = `${chunks.get('app_shell') ?? ''}\n${chunks.get('__common') ?? ''}`;
@@ -89,6 +89,18 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     // The shared chunk is fetched beside the chunks that need it, not by the page itself.
     expect(html).not.toMatch(/<script src="[^"]*__common-/);
     expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);
+  });
+
+  // The browser draws the stack and follows its history with the app's own navigator.
+  test.each([
+    // a message or name only its code holds
+    ["Couldn't find a navigation object"],
+    ['__unsafe_action__'],
+    ['preloadedRoutes'],
+    ['containedTransparentModal'],
+  ])('no chunk holds React Navigation (%s)', (marker) => {
+    const { entry, chunks } = exported()[name];
+    expect([entry, ...chunks.values()].filter((code) => code.includes(marker)).length).toBe(0);
   });
 
   test.each([

@@ -7,11 +7,6 @@ const FLASH_LIST_INDEX = join(ROOT, 'node_modules/@shopify/flash-list/dist/index
 const HOME = join(ROOT, 'src/app/pages/orders/home/storefronts_browse_page.tsx');
 const SHIM = join(ROOT, 'src/platform/flash_list/flash_list_react_native.web.js');
 const ENTRY = join(ROOT, 'src/platform/flash_list/flash_list_entry.web.js');
-const STACK_VIEW = join(ROOT, 'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js');
-const STACK_BACKGROUND = join(ROOT, 'node_modules/@react-navigation/elements/lib/module/Background.js');
-const STACK_ANIMATED = join(ROOT, 'src/platform/navigation/stack_animated.web.js');
-const ANIMATED = 'react-native-web/dist/exports/Animated';
-const STACK_ELEMENTS = join(ROOT, 'src/platform/navigation/stack_elements.web.js');
 const PRESSABLE = join(ROOT, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
 const PRESSABLE_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/Pressable/index.js');
 const HOVER = '../../modules/useHover';
@@ -32,11 +27,6 @@ const CASES: [moduleName: string, origin: string, platform: string, file: string
   ['@shopify/flash-list', HOME, 'web', ENTRY],
   ['@shopify/flash-list', HOME, 'android', DEFAULT],
   ['./FlashList', FLASH_LIST_INDEX, 'web', DEFAULT],
-  [ANIMATED, STACK_VIEW, 'web', STACK_ANIMATED],
-  [ANIMATED, STACK_BACKGROUND, 'web', STACK_ANIMATED],
-  [ANIMATED, HOME, 'web', DEFAULT],
-  ['react-native', STACK_VIEW, 'android', DEFAULT],
-  ['@react-navigation/elements', STACK_VIEW, 'web', STACK_ELEMENTS],
   [HOVER, PRESSABLE, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE_CJS, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE, 'android', DEFAULT],
