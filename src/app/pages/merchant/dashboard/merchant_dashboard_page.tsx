@@ -23,7 +23,7 @@ import { withOpacity, white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { useRouteArgs } from '../../../../core/routes/route_args';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
@@ -40,7 +40,6 @@ import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
