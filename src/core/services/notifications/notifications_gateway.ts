@@ -16,9 +16,9 @@ function unreadOf(data: unknown): number | null {
 
 /** The notification inbox (its list, the unread count, and read, unread and delete per record) and the device's push token. */
 export class NotificationsApi extends ApiGateway {
-  /** The session epoch of the client (a sign-out raises it); 0 without a client. */
-  get sessionEpoch(): number {
-    return this.maybeHttp?.authSessionEpoch ?? 0;
+  /** The check of the client's session in force (a sign-out ends it); always true without a client. */
+  holdSession(): () => boolean {
+    return this.maybeHttp?.sessions.hold() ?? (() => true);
   }
 
   /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
