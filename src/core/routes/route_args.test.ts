@@ -148,6 +148,10 @@ test.each<[string, string, boolean]>([
   ['a hook of its own', 'const params = useRouteParams();', true],
   ['the declared argument', 'const args = useRouteArgs<typeof AppRoutes.x>();\nload(args?.id);', false],
   ['args of something else', 'const route = useRoute();\nnavigate(row.route, row.args);', false],
+  ['taken apart', 'const { args: raw } = useRoute();\nopen(raw);', true],
+  ['taken apart from the context', 'const { key, params } = useContext(RouteContext);', true],
+  ['a record under a second name', 'const shown = useRoute();\nconst top = shown;\nclaim(top.args);', true],
+  ['the key alone, taken apart', 'const { key } = useRoute();', false],
 ])('reading by hand: %s', (_case, text, found) => {
   expect(readsRecordByHand(text)).toBe(found);
 });
@@ -157,6 +161,18 @@ function readsRecordByHand(text: string): boolean {
   if (/\buseRouteParams\(|\buseRoute\(\)\??\.(args|params)\b/.test(text)) return true;
   const names = new Set(['route', 'record', 'current']);
   for (const match of text.matchAll(/\b(?:const|let)\s+(\w+)\s*=\s*(?:useRoute\(\)|useContext\(RouteContext\))/g)) names.add(match[1]!);
+  // A record taken apart for its args or params, or held under a second name.
+  for (const match of text.matchAll(/\b(?:const|let)\s*\{([^}]*)\}\s*=\s*(useRoute\(\)|useContext\(RouteContext\)|\w+)/g)) {
+    if ((names.has(match[2]!) || match[2]!.includes('(')) && /\b(args|params)\b/.test(match[1]!)) return true;
+  }
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const match of text.matchAll(/\b(?:const|let)\s+(\w+)\s*=\s*(\w+)\s*;/g)) {
+      if (!names.has(match[2]!) || names.has(match[1]!)) continue;
+      names.add(match[1]!);
+      grew = true;
+    }
+  }
   return [...names].some((name) => new RegExp(`\\b${name}\\??\\.(args|params)\\b`).test(text));
 }
 
