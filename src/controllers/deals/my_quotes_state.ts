@@ -4,7 +4,7 @@ import { dealOfferAutoSign } from '../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { translator } from '../../core/translations/translator';
 import type { QuoteOffer } from '../../core/models/biz/quote_offer';
-import { toDouble, objectOrEmpty, toIntOrDefault } from '../../core/utils/json_readers';
+import { objectOrEmpty, toIntOrDefault, toDoubleOrDefault } from '../../core/utils/json_readers';
 import { acceptFailureText, QuoteRequestsService } from '../../core/services/biz/quote_requests_gateway';
 export { acceptFailureText } from '../../core/services/biz/quote_requests_gateway';
 
@@ -178,7 +178,7 @@ export class MyQuotesState {
 
   async accept(offer: QuoteOffer, request: Obj): Promise<void> {
     const requestId = requestIdOf(request);
-    const qty = toDouble(request.qty) ?? 0;
+    const qty = toDoubleOrDefault(request.qty);
     const { currency, paymentTerms: terms } = offer;
     const total = offer.unitPrice * qty;
     let payload: Obj | null;

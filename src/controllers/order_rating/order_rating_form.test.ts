@@ -64,23 +64,23 @@ describe('the two steps', () => {
     f.setDriverComment(' late ');
     api.post.mockRejectedValueOnce(new ApiException('offline'));
     expect(await f.submitDriver()).toMatchObject({ ok: false, message: translator.tr('error_unknown') });
-    expect([f.step, f.failed, f.submitting, f.driverStars, f.driverComment, f.canSend]).toEqual([1, true, false, 2, ' late ', true]);
+    expect([f.step, f.submitting, f.driverStars, f.driverComment, f.canSend]).toEqual([1, false, 2, ' late ', true]);
     api.post.mockResolvedValueOnce({ success: true });
-    expect((await f.submitDriver()).ok).toBe(true);
+    expect(await f.submitDriver()).toMatchObject({ ok: true, message: null });
     expect(api.post.mock.calls.map((c) => bodyOf(api.post.mock.calls.indexOf(c)))).toEqual([
       { merchantRating: 4, tags: [] },
       { driverRating: 2, driverComment: 'late' },
       { driverRating: 2, driverComment: 'late' },
     ]);
-    expect([f.step, f.failed]).toEqual([2, false]);
+    expect(f.step).toBe(2);
   });
 
   test('a refused answer (success false) is a failure too', async () => {
     const f = form();
     f.tapStoreStar(5);
     api.post.mockResolvedValueOnce({ success: false, message: 'no' });
-    expect((await f.submitStore()).ok).toBe(false);
-    expect([f.step, f.failed]).toEqual([0, true]);
+    expect(await f.submitStore()).toMatchObject({ ok: false, message: translator.tr('error_unknown') });
+    expect(f.step).toBe(0);
   });
 
   // The page shows the step's own text, not one generic line for every failure.
@@ -88,12 +88,12 @@ describe('the two steps', () => {
     ['a refusal with its code', () => api.post.mockResolvedValueOnce({ success: false, error: 'INVALID_RATING' }), 'Please choose a valid rating.'],
     ['a refusal the server threw', () => api.post.mockRejectedValueOnce(new ApiException('bad', { statusCode: 422, code: 'INVALID_RATING' })), 'Please choose a valid rating.'],
     ['no connection', () => api.post.mockRejectedValueOnce(new NetworkException('down')), 'No internet connection. Check your network and try again'],
-  ])('%s: the step fails with the text to show, and the form keeps it', async (_case, answer, message) => {
+  ])('%s: the step fails with the text to show, and the form stays on it', async (_case, answer, message) => {
     const f = form();
     f.tapStoreStar(5);
     answer();
     expect(await f.submitStore()).toMatchObject({ ok: false, message });
-    expect([f.step, f.error]).toEqual([0, message]);
+    expect(f.step).toBe(0);
   });
 
   test('one request at a time, and none without a tracking token', async () => {

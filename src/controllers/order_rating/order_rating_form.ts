@@ -41,8 +41,6 @@ export class OrderRatingForm {
   driverStars = 0;
   driverComment = '';
   submitting = false;
-  /** The text of the last step that failed; null once a step went through or is sent again. */
-  error: string | null = null;
 
   constructor(
     readonly args: RatingArgs,
@@ -88,10 +86,6 @@ export class OrderRatingForm {
     return withComment({ driverRating: this.driverStars }, 'driverComment', this.driverComment);
   }
 
-  get failed(): boolean {
-    return this.error !== null;
-  }
-
   /** Done when the store step went through and the delivery step is shown; superseded when nothing was sent. */
   submitStore(): Promise<ActionResult> {
     return this.canContinue ? this.send(this.storeBody, 1) : Promise.resolve(SUPERSEDED);
@@ -104,14 +98,11 @@ export class OrderRatingForm {
 
   private async send(body: Record<string, unknown>, next: RatingStep): Promise<ActionResult> {
     this.submitting = true;
-    this.error = null;
     const sent = await this.tracking.rate(this.args.trackingToken!, body);
-    const message = sent.ok ? null : (sent.message ?? tr('error_unknown'));
     runInAction(() => {
       if (sent.ok) this.step = next;
-      else this.error = message;
       this.submitting = false;
     });
-    return sent.ok ? sent : { ...sent, message };
+    return sent.ok ? sent : { ...sent, message: sent.message ?? tr('error_unknown') };
   }
 }

@@ -1,4 +1,4 @@
-import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, realAt } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 /** A JSON number truncated toward zero; none beyond 2^53, as for every integer reader. */
@@ -48,7 +48,7 @@ export class ShippingOption {
     return new ShippingOption(
       id,
       valueAt(json, 'available') === true,
-      toDouble(valueAt(json, 'usd') ?? valueAt(json, 'price')),
+      realAt(json, ['usd', 'price']),
       truncatedNumber(dayList[0]) ?? 0,
       truncatedNumber(dayList[1]) ?? 0,
       textOrNull(valueAt(json, 'reason')),
@@ -176,10 +176,10 @@ export class CheckoutImportCharges {
     const charges = valueAt(isJsonObject(legs) ? legs : null, 'importCharges');
     if (!isJsonObject(charges)) return null;
     return new CheckoutImportCharges(
-      toDouble(valueAt(charges, 'duty')) ?? 0,
-      toDouble(valueAt(charges, 'advance')) ?? 0,
-      toDouble(valueAt(charges, 'spend')) ?? 0,
-      toDouble(valueAt(charges, 'dutyPct')) ?? 0,
+      toDoubleOrDefault(valueAt(charges, 'duty')),
+      toDoubleOrDefault(valueAt(charges, 'advance')),
+      toDoubleOrDefault(valueAt(charges, 'spend')),
+      toDoubleOrDefault(valueAt(charges, 'dutyPct')),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { toDouble, textOrNull, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { textOrNull, valueAt, type JsonObject, toIntOrDefault, toDoubleOrDefault } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** A row of the points ledger: who earned the points, and on which order or shipment. */
@@ -43,8 +43,8 @@ export function pointsLedgerEntryOf(json: JsonObject): PointsLedgerEntry {
 export function pointsRedemptionOf(json: JsonObject): PointsRedemption {
   return {
     status: textOrNull(valueAt(json, 'status')),
-    pointsAmount: toDouble(valueAt(json, 'pointsAmount')) ?? 0,
-    currencyAmount: toDouble(valueAt(json, 'currencyAmount')) ?? 0,
+    pointsAmount: toDoubleOrDefault(valueAt(json, 'pointsAmount')),
+    currencyAmount: toDoubleOrDefault(valueAt(json, 'currencyAmount')),
     currency: textAt(json, 'currency'),
     reviewNotes: textAt(json, 'reviewNotes'),
     reviewedAt: parseDate(valueAt(json, 'reviewedAt')),

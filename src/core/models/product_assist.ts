@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../utils/json_readers';
+import { textForm, textOrNull, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../utils/json_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
 function str(value: unknown): string {
@@ -12,10 +12,6 @@ function intOrNull(value: unknown): number | null {
 
 function bool(value: unknown): boolean {
   return value === true || value === 'true' || value === 1;
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : str(value);
 }
 
 function objects(value: unknown): Record<string, unknown>[] {

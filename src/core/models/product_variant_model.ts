@@ -1,5 +1,5 @@
 import { currentLang, localizedItemName } from '../translations/locale_helper';
-import { readBool, readString, toDouble, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, valueAt, type JsonObject, intAt, realAt, readObjects, requireListOrEmpty } from '../utils/json_readers';
 
 /** An opaque colour read from "#RRGGBB"; other forms (alpha digits, short "#RGB") give none. */
 export interface HexColour {
@@ -19,28 +19,9 @@ export function colourFromHex(text: string | null | undefined): HexColour | null
   return { red: (value >> 16) & 0xff, green: (value >> 8) & 0xff, blue: value & 0xff, css: `#${digits.toUpperCase()}` };
 }
 
-function intOf(json: JsonObject, keys: readonly string[]): number | null {
-  for (const key of keys) {
-    const value = valueAt(json, key);
-    if (value !== undefined && value !== null) return toInt(value);
-  }
-  return null;
-}
-
-function realOf(json: JsonObject, keys: readonly string[]): number | null {
-  for (const key of keys) {
-    const value = valueAt(json, key);
-    if (value !== undefined && value !== null) return toDouble(value);
-  }
-  return null;
-}
-
 /** Absent or null reads as empty; a value of another kind fails the whole reader. */
 function listOf<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
-  const value = valueAt(json, key);
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.filter(isJsonObject).map((entry) => read(copyObject(entry)));
+  return readObjects(requireListOrEmpty(valueAt(json, key), `"${key}"`), read);
 }
 
 /** One attribute value of a variant. */
@@ -53,7 +34,7 @@ export class VariantOption {
   ) {}
 
   static fromJson(json: JsonObject): VariantOption {
-    return new VariantOption(intOf(json, ['attributeId']) ?? 0, intOf(json, ['valueId']) ?? 0, readString(json, ['valueCode']), readString(json, ['valueNameAr']));
+    return new VariantOption(intAt(json, ['attributeId']) ?? 0, intAt(json, ['valueId']) ?? 0, readString(json, ['valueCode']), readString(json, ['valueNameAr']));
   }
 
   /** The value's Arabic name, else its code: value names read in Arabic in every interface language. */
@@ -85,17 +66,17 @@ export class ProductVariant {
   /** Fails with a TypeError when "options" is present but not a list. */
   static fromJson(json: JsonObject): ProductVariant {
     return new ProductVariant(
-      intOf(json, ['id']) ?? 0,
-      realOf(json, ['priceSyp']) ?? 0,
-      realOf(json, ['priceOverrideSyp']),
+      intAt(json, ['id']) ?? 0,
+      realAt(json, ['priceSyp']) ?? 0,
+      realAt(json, ['priceOverrideSyp']),
       readString(json, ['sku']),
       readString(json, ['signature']) ?? '',
       readBool(json, ['isActive'], true),
-      intOf(json, ['onHand']),
-      intOf(json, ['reserved']) ?? 0,
-      intOf(json, ['available']),
+      intAt(json, ['onHand']),
+      intAt(json, ['reserved']) ?? 0,
+      intAt(json, ['available']),
       readBool(json, ['inStock'], true),
-      intOf(json, ['remaining']),
+      intAt(json, ['remaining']),
       listOf(json, 'options', VariantOption.fromJson),
     );
   }
@@ -131,7 +112,7 @@ export class AttributeValue {
   ) {}
 
   static fromJson(json: JsonObject): AttributeValue {
-    return new AttributeValue(intOf(json, ['id']) ?? 0, readString(json, ['nameAr']) ?? '', readString(json, ['swatchHex']));
+    return new AttributeValue(intAt(json, ['id']) ?? 0, readString(json, ['nameAr']) ?? '', readString(json, ['swatchHex']));
   }
 
   /** The Arabic name, in every interface language. */
@@ -158,7 +139,7 @@ export class ProductAttribute {
   /** Fails with a TypeError when "values" is present but not a list. */
   static fromJson(json: JsonObject): ProductAttribute {
     return new ProductAttribute(
-      intOf(json, ['id']) ?? 0,
+      intAt(json, ['id']) ?? 0,
       readString(json, ['nameAr']) ?? '',
       readString(json, ['valueType']) ?? 'enum',
       readString(json, ['unit']),

@@ -1,4 +1,4 @@
-import { toDouble, toIntOrDefault, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { toIntOrDefault, textForm, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** The first key holding a non-empty text; a value of another type passes on to the next key. */
@@ -14,7 +14,7 @@ function text(json: JsonObject, keys: readonly string[]): string | null {
 function real(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value === null || value === undefined) return 0;
-  return toDouble(textForm(value).trim()) ?? 0;
+  return toDoubleOrDefault(textForm(value).trim());
 }
 
 /** A delivery address of the shopper's book, read only from answers and never kept on the device. */

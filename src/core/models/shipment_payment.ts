@@ -1,8 +1,6 @@
-import { isJsonObject, textForm, toDouble, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, textForm, toDoubleOrDefault, objectOrEmpty } from '../utils/json_readers';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
-
-const mapOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 
 /** The figures and facts of a shipment's invoice. */
 export class ShipmentInvoice {
@@ -21,16 +19,16 @@ export class ShipmentInvoice {
 
   /** Read from a shipment record; a total left out is subtotal plus fee. */
   static fromJson(value: unknown): ShipmentInvoice {
-    const map = mapOf(value);
+    const map = objectOrEmpty(value);
     const currency = text(map.currency).trim();
-    const subtotal = toDouble(map.price) ?? 0;
-    const platformFee = toDouble(map.platform_fee) ?? 0;
+    const subtotal = toDoubleOrDefault(map.price);
+    const platformFee = toDoubleOrDefault(map.platform_fee);
     const category = map.category;
     return new ShipmentInvoice(
       currency === '' ? 'USD' : currency.toUpperCase(),
       subtotal,
       platformFee,
-      toDouble(map.total) ?? subtotal + platformFee,
+      toDoubleOrDefault(map.total, subtotal + platformFee),
       text(map.tracking_number),
       text(map.sender_name),
       text(map.receiver_name),
@@ -86,8 +84,8 @@ export class ShipmentPayment {
 
   /** Read from the shipment record, or the query of a link that opened the payment. */
   static fromJson(args: unknown): ShipmentPayment {
-    const data = mapOf(args);
-    const amount = toDouble(data.estimated_price) ?? toDouble(data.price) ?? 0;
+    const data = objectOrEmpty(args);
+    const amount = toDoubleOrDefault(data.estimated_price, toDoubleOrDefault(data.price));
     const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
     const sent = data.shipment_id ?? data.id;
     const shipmentId = typeof sent === 'number' || typeof sent === 'string' ? sent : undefined;
@@ -111,5 +109,5 @@ export interface EscrowQuote {
 /** The quote an escrow answer's `data` holds; null when it holds no object, 0 for an unreadable figure. */
 export function escrowQuoteOf(data: unknown): EscrowQuote | null {
   if (!isJsonObject(data)) return null;
-  return { platformFee: toDouble(data.platformFee) ?? 0, driverPayout: toDouble(data.driverPayout) ?? 0 };
+  return { platformFee: toDoubleOrDefault(data.platformFee), driverPayout: toDoubleOrDefault(data.driverPayout) };
 }

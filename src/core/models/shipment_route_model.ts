@@ -1,20 +1,5 @@
-import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
-
-/** A text counts only when it is a non-empty text. */
-function present(json: JsonObject, ...keys: string[]): string | null {
-  for (const key of keys) {
-    const value = valueAt(json, key);
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return null;
-}
-
-function dateOf(json: JsonObject, ...keys: string[]): Date | null {
-  const text = present(json, ...keys);
-  if (text === null) return null;
-  const at = Date.parse(text);
-  return Number.isNaN(at) ? null : new Date(at);
-}
+import { dateAt } from '../utils/json_dates';
+import { isJsonObject, readString, valueAt, type JsonObject } from '../utils/json_readers';
 
 export class ShipmentPlace {
   static readonly empty = new ShipmentPlace(null, null, null, null, null, null);
@@ -30,7 +15,14 @@ export class ShipmentPlace {
 
   static fromJson(value: unknown): ShipmentPlace {
     if (!isJsonObject(value)) return ShipmentPlace.empty;
-    return new ShipmentPlace(present(value, 'name_ar'), present(value, 'name_en'), present(value, 'name_tr'), present(value, 'city'), present(value, 'country'), present(value, 'flag'));
+    return new ShipmentPlace(
+      readString(value, ['name_ar']),
+      readString(value, ['name_en']),
+      readString(value, ['name_tr']),
+      readString(value, ['city']),
+      readString(value, ['country']),
+      readString(value, ['flag']),
+    );
   }
 
   /**
@@ -72,12 +64,12 @@ export class ShipmentLeg {
 
   static fromJson(json: JsonObject): ShipmentLeg {
     return new ShipmentLeg(
-      present(json, 'kind') ?? 'leg',
-      present(json, 'state') ?? 'pending',
+      readString(json, ['kind']) ?? 'leg',
+      readString(json, ['state']) ?? 'pending',
       ShipmentPlace.fromJson(valueAt(json, 'from')),
       ShipmentPlace.fromJson(valueAt(json, 'to')),
-      dateOf(json, 'at'),
-      present(json, 'note'),
+      dateAt(json, ['at']),
+      readString(json, ['note']),
     );
   }
 }
@@ -94,7 +86,7 @@ export class ShipmentCarrier {
   /** None without a station or without an Arabic label that is more than blanks. */
   static fromJson(value: unknown): ShipmentCarrier | null {
     if (!isJsonObject(value)) return null;
-    const station = present(value, 'station');
+    const station = readString(value, ['station']);
     if (station === null) return null;
     const raw = valueAt(value, 'labels');
     const labels: Record<string, string> = {};
@@ -105,7 +97,7 @@ export class ShipmentCarrier {
       }
     }
     if (labels.ar === undefined) return null;
-    return new ShipmentCarrier(station, labels, dateOf(value, 'at'), valueAt(value, 'stalled') === true, dateOf(value, 'stalled_since'));
+    return new ShipmentCarrier(station, labels, dateAt(value, ['at']), valueAt(value, 'stalled') === true, dateAt(value, ['stalled_since']));
   }
 
   /** The label in the language; on a Turkish page English before Arabic. */

@@ -1,19 +1,8 @@
-import { textForm, type JsonObject, objectOrEmpty, toIntOrDefault } from '../utils/json_readers';
-
-/** A date key: a date as is, else its text as ISO-8601; absent when missing or unreadable. */
-function dateOf(value: unknown): Date | null {
-  if (value instanceof Date) return value;
-  if (value === undefined || value === null) return null;
-  const ms = Date.parse(textForm(value));
-  return Number.isNaN(ms) ? null : new Date(ms);
-}
+import { trimmedDateOrNull } from '../utils/json_dates';
+import { textOrNull, type JsonObject, objectOrEmpty, toIntOrDefault } from '../utils/json_readers';
 
 function textOf(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : textForm(value);
-}
-
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
+  return textOrNull(value) ?? fallback;
 }
 
 /** The user's support ticket; `raw` is the object it was read from, as received. */
@@ -40,8 +29,8 @@ export function supportTicketFromJson(json: JsonObject): SupportTicket {
     category: textOf(json.category, 'general'),
     priority: textOf(json.priority, 'normal'),
     unreadCountUser: toIntOrDefault(json.unread_count_user),
-    agentName: optionalText(json.agent_name),
-    createdAt: dateOf(json.created_at),
+    agentName: textOrNull(json.agent_name),
+    createdAt: trimmedDateOrNull(json.created_at),
     raw: { ...json },
   };
 }
@@ -67,9 +56,9 @@ export function supportMessageFromJson(json: JsonObject): SupportMessage {
     ticketId: toIntOrDefault(json.ticket_id),
     senderType: textOf(json.sender_type, 'user'),
     messageType: textOf(json.message_type, 'text'),
-    senderName: optionalText(json.sender_name),
-    content: optionalText(json.content),
-    createdAt: dateOf(json.created_at),
+    senderName: textOrNull(json.sender_name),
+    content: textOrNull(json.content),
+    createdAt: trimmedDateOrNull(json.created_at),
   };
 }
 

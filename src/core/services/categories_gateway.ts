@@ -2,17 +2,12 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import type { CategoryAttributeSet, ProductAttribute } from '../models/catalogue_records';
 import { ProductCategory } from '../models/product_category';
 import { MerchantMainCategory, MerchantSubCategory } from '../models/merchant_category';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
 import { onDemandModule } from '../utils/on_demand_module';
 import { ApiGateway } from './api_gateway';
 
 /** The variants' records, which the variants page alone reads: fetched with the first of its calls. */
 const variantRecords = onDemandModule(() => import('../models/catalogue_records'), 'variant records');
-
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : [];
-}
 
 /**
  * The marketplace's categories on the server (the product tree, the store categories and the
@@ -22,18 +17,18 @@ function listOf(answer: JsonObject): readonly unknown[] {
 export class CategoriesGateway extends ApiGateway {
   /** The product tree's nodes, with the answer's entries as sent (what the home's cache keeps). */
   async productTree(withCounts: boolean): Promise<{ nodes: ProductCategory[]; sent: JsonObject[] }> {
-    const sent = listOf(await this.http.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {}))
+    const sent = listAt(await this.http.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {}), 'data')
       .filter(isJsonObject)
       .map(copyObject);
     return { nodes: sent.map(ProductCategory.fromJson), sent };
   }
 
   async mainCategories(): Promise<MerchantMainCategory[]> {
-    return readObjects(listOf(await this.http.get(ApiEndpoints.merchantCategories)), MerchantMainCategory.fromJson);
+    return readObjects(listAt(await this.http.get(ApiEndpoints.merchantCategories), 'data'), MerchantMainCategory.fromJson);
   }
 
   async subCategories(mainCode: string): Promise<MerchantSubCategory[]> {
-    return readObjects(listOf(await this.http.get(ApiEndpoints.storefrontsSubCategories(mainCode))), MerchantSubCategory.fromJson);
+    return readObjects(listAt(await this.http.get(ApiEndpoints.storefrontsSubCategories(mainCode)), 'data'), MerchantSubCategory.fromJson);
   }
 
   /** Null when the answer holds no set. */
@@ -45,6 +40,6 @@ export class CategoriesGateway extends ApiGateway {
 
   async variantAxes(): Promise<ProductAttribute[]> {
     const [answer, records] = await Promise.all([this.http.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } }), variantRecords.load()]);
-    return readObjects(listOf(answer), records.ProductAttribute.fromJson);
+    return readObjects(listAt(answer, 'data'), records.ProductAttribute.fromJson);
   }
 }

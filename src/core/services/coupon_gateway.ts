@@ -1,7 +1,7 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../models/coupon_model';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, readObjects, requireListOrEmpty, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The cart a coupon is meant for, as the checkout page gathers it. */
@@ -54,9 +54,7 @@ const dataObject = (answer: JsonObject): JsonObject | null => {
 
 /** A list under "data": absent is empty, anything else but a list fails. */
 function listOf<T>(answer: JsonObject, read: (json: JsonObject) => T, what: string): T[] {
-  const data = valueAt(answer, 'data');
-  if (given(data) && !Array.isArray(data)) throw new TypeError(`${what} answer is not a list`);
-  return ((data ?? []) as unknown[]).filter(isJsonObject).map(read);
+  return readObjects(requireListOrEmpty(valueAt(answer, 'data'), `${what} answer`), read);
 }
 
 /** Coupons: the shopper's wallet, validation and the best coupon; the store's campaigns, budget and figures. */

@@ -1,7 +1,7 @@
 import { DONE, failed, okWith, type ActionResult, type ValueResult } from '../api/action_result';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, objectCopies } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { container } from '../../platform/container';
 
@@ -32,7 +32,7 @@ export type CourierList = ValueResult<Record_[]> | 'empty';
 
 /** A "data" list, records only; anything else is a failed read. */
 function listOf(data: unknown): ValueResult<Record_[]> {
-  return Array.isArray(data) ? okWith(data.filter(isJsonObject).map((item) => ({ ...item }))) : failed(tr('error_unknown'));
+  return Array.isArray(data) ? okWith(objectCopies(data)) : failed(tr('error_unknown'));
 }
 
 function errorText(error: unknown): string {

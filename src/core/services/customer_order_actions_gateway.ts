@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { dataOf, objectsOf } from './customer_orders_gateway';
 
@@ -49,7 +49,7 @@ function compensationOf(data: unknown): IssueCompensation {
   const code = isJsonObject(coupon) ? valueAt(coupon, 'code') : undefined;
   return {
     autoCompensated: valueAt(record, 'auto_compensated') === true,
-    compAmount: isJsonObject(coupon) ? (toDouble(valueAt(coupon, 'amount_off_syp')) ?? 0) : 0,
+    compAmount: isJsonObject(coupon) ? toDoubleOrDefault(valueAt(coupon, 'amount_off_syp')) : 0,
     couponCode: code === undefined || code === null ? null : textForm(code),
   };
 }
@@ -68,7 +68,7 @@ function reorderLineOf(json: JsonObject): ReorderLine | null {
       const list = objectsOf(rawCustomizations);
       for (const customization of list) {
         for (const option of objectsOf(valueAt(customization, 'chosen_options'))) {
-          extrasPerUnit += toDouble(valueAt(option, 'price_delta_syp')) ?? 0;
+          extrasPerUnit += toDoubleOrDefault(valueAt(option, 'price_delta_syp'));
         }
       }
       customizations = list.length > 0 ? list : null;

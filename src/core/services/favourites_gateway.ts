@@ -1,16 +1,11 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { type FavouriteStore, favouriteStoreOf } from '../models/favourite_store';
 import { MerchantProduct } from '../models/merchant_product';
-import { readBool, toInt, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, toInt, intAt, isJsonObject, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 function dataOf(answer: JsonObject): unknown {
   return valueAt(answer, 'data');
-}
-
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = dataOf(answer);
-  return Array.isArray(data) ? data : [];
 }
 
 /** What the shopper reports: the reason's code, and the product and the shopper's words when given. */
@@ -35,29 +30,31 @@ export class FavouritesGateway extends ApiGateway {
 
   async favouriteIds(): Promise<number[]> {
     const data = dataOf(await this.http.get(ApiEndpoints.favoriteIds));
-    const raw = valueAt(isJsonObject(data) ? data : {}, 'ids');
-    return (Array.isArray(raw) ? raw : []).map(toInt).filter((id): id is number => id !== null);
+    return listAt(isJsonObject(data) ? data : {}, 'ids')
+      .map(toInt)
+      .filter((id): id is number => id !== null);
   }
 
   /** One page of favourite products, and how many entries the server sent (readable or not), for the next offset. */
   async favouritesPage(offset: number, limit: number): Promise<{ products: MerchantProduct[]; sent: number }> {
-    const items = listOf(
+    const items = listAt(
       await this.http.get(ApiEndpoints.favorites, {
         queryParameters: offset > 0 ? { limit: String(limit), offset: String(offset) } : { limit: String(limit) },
       }),
+      'data',
     );
     return { products: readObjects(items, MerchantProduct.fromJson), sent: items.length };
   }
 
   /** The shopper's favourite stores from past orders, as the server describes them. */
   async favouriteStores(limit: number): Promise<FavouriteStore[]> {
-    return listOf(await this.http.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }))
+    return listAt(await this.http.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }), 'data')
       .filter(isJsonObject)
       .map(favouriteStoreOf);
   }
 
   async blockedStoreIds(): Promise<number[]> {
-    return listOf(await this.http.get(ApiEndpoints.safetyBlocks))
+    return listAt(await this.http.get(ApiEndpoints.safetyBlocks), 'data')
       .filter(isJsonObject)
       .map((item) => intAt(item, ['company_id']) ?? 0)
       .filter((id) => id >= 1);

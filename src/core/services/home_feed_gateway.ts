@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ServerException } from '../api/api_exceptions';
 import { storeCircleOf, storyCircleOf, type HomeCircle } from '../models/home_circle';
 import { VideoStory } from '../models/video_story';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, listAt, valueAt, type JsonObject, objectCopies } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The seven product and banner rails of the home feed, in their order. */
@@ -18,14 +18,6 @@ export interface HomeFeedAnswer {
 /** An answer that cannot be shown though the request succeeded. */
 export class InvalidFeed extends Error {}
 
-function objectItems(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
-}
-
-function listOf(answer: JsonObject): JsonObject[] {
-  return objectItems(valueAt(answer, 'data'));
-}
-
 /** The rails of a usable answer; throws `InvalidFeed` when "data" or a rail cannot be shown. */
 function readFeed(answer: JsonObject): HomeFeedAnswer {
   const data = valueAt(answer, 'data');
@@ -40,8 +32,7 @@ function readFeed(answer: JsonObject): HomeFeedAnswer {
     if (!Array.isArray(value) || !value.every(isJsonObject)) throw new InvalidFeed('Invalid home feed rail');
     rails[rail] = value.map(copyObject);
   }
-  const custom = valueAt(data, 'customRails');
-  const customRails = (Array.isArray(custom) ? custom : [])
+  const customRails = listAt(data, 'customRails')
     .filter((item): item is JsonObject => isJsonObject(item) && typeof valueAt(item, 'key') === 'string' && Array.isArray(valueAt(item, 'items')))
     .map(copyObject);
   return { rails, customRails };
@@ -65,23 +56,23 @@ export class HomeFeedGateway extends ApiGateway {
 
   /** The stores of the store rail. */
   async railStores(): Promise<HomeCircle[]> {
-    return listOf(await this.http.get(ApiEndpoints.storefrontsRail)).map(storeCircleOf);
+    return objectCopies(valueAt(await this.http.get(ApiEndpoints.storefrontsRail), 'data')).map(storeCircleOf);
   }
 
   /** The local stores that are not virtual. */
   async localStores(): Promise<HomeCircle[]> {
-    return listOf(await this.http.get(ApiEndpoints.localStorefronts))
+    return objectCopies(valueAt(await this.http.get(ApiEndpoints.localStorefronts), 'data'))
       .filter((s) => valueAt(s, 'is_virtual') !== true)
       .map(storeCircleOf);
   }
 
   async homeStories(): Promise<HomeCircle[]> {
-    return listOf(await this.http.get(ApiEndpoints.homeStories)).map(storyCircleOf);
+    return objectCopies(valueAt(await this.http.get(ApiEndpoints.homeStories), 'data')).map(storyCircleOf);
   }
 
   /** The stories that have a video. */
   async videoStories(): Promise<VideoStory[]> {
-    return listOf(await this.http.get(ApiEndpoints.stories))
+    return objectCopies(valueAt(await this.http.get(ApiEndpoints.stories), 'data'))
       .map(VideoStory.fromJson)
       .filter((story) => story.videoUrl !== '');
   }

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { decimal } from '../api/endpoints/path_parts';
-import { isJsonObject, textOrNull, toDouble, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, textOrNull, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
 import { mapsProxyGet } from './maps_proxy_service';
 
 /** One suggestion of the place search. */
@@ -62,11 +62,6 @@ export function mapPlaceOf(json: JsonObject): MapPlace {
   };
 }
 
-/** A coordinate of the details: a number, or a text holding one; anything else is 0. */
-function coordinateOf(value: unknown): number {
-  return toDouble(value) ?? 0;
-}
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
@@ -93,7 +88,7 @@ export class MapsLookupGateway {
     const lat = valueAt(details, 'lat');
     const lng = valueAt(details, 'lng');
     if (!present(lat) || !present(lng)) return null;
-    return { lat: coordinateOf(lat), lng: coordinateOf(lng), place: mapPlaceOf(details) };
+    return { lat: toDoubleOrDefault(lat), lng: toDoubleOrDefault(lng), place: mapPlaceOf(details) };
   }
 
   /** The details of the address at the point; null when the proxy resolved none. */

@@ -2,7 +2,7 @@ import type { ActionResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ProductVariant } from '../models/catalogue_records';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, readObjects, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { isJsonObject, readObjects, valueAt, type JsonObject, toIntOrDefault, listAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -43,11 +43,6 @@ function dataOf(answer: JsonObject): unknown {
   return valueAt(answer, 'data');
 }
 
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = dataOf(answer);
-  return Array.isArray(data) ? data : [];
-}
-
 function productOf(answer: JsonObject): MerchantProduct | null {
   const data = dataOf(answer);
   return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
@@ -63,7 +58,7 @@ export class MerchantCatalogueGateway extends ApiGateway {
 
   /** One page of the catalogue, and whether the server sent a full page (more may follow). */
   async productsPage(offset: number): Promise<{ products: MerchantProduct[]; full: boolean }> {
-    const items = listOf(await this.http.get(ApiEndpoints.merchantProducts, { queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) } }));
+    const items = listAt(await this.http.get(ApiEndpoints.merchantProducts, { queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) } }), 'data');
     return { products: readObjects(items, MerchantProduct.fromJson), full: items.length >= CATALOGUE_PAGE };
   }
 
@@ -90,7 +85,7 @@ export class MerchantCatalogueGateway extends ApiGateway {
   }
 
   async variants(productId: number): Promise<ProductVariant[]> {
-    return readObjects(listOf(await this.http.get(ApiEndpoints.merchantProductVariants(productId))), ProductVariant.fromJson);
+    return readObjects(listAt(await this.http.get(ApiEndpoints.merchantProductVariants(productId)), 'data'), ProductVariant.fromJson);
   }
 
   /** The product's variants after the generation and how many were created; null when the answer says nothing. */
@@ -98,8 +93,7 @@ export class MerchantCatalogueGateway extends ApiGateway {
     const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
     const data = dataOf(await this.http.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } }));
     if (!isJsonObject(data)) return null;
-    const raw = valueAt(data, 'variants');
-    return { variants: readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson), created: toIntOrDefault(valueAt(data, 'created')) };
+    return { variants: readObjects(listAt(data, 'variants'), ProductVariant.fromJson), created: toIntOrDefault(valueAt(data, 'created')) };
   }
 
   async updateVariant(variantId: number, changes: VariantChanges): Promise<void> {

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { SearchFacets } from '../models/search_facets';
 import { Storefront } from '../models/storefront';
-import { isJsonObject, readObjects, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readObjects, toInt, valueAt, type JsonObject, listAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** One page of products: those read, how many entries the answer listed, and its total when it gave one. */
@@ -12,13 +12,8 @@ export interface ProductPage {
   total: number | null;
 }
 
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : [];
-}
-
 function pageOf(answer: JsonObject, total: number | null): ProductPage {
-  const items = listOf(answer);
+  const items = listAt(answer, 'data');
   return { products: readObjects(items, MerchantProduct.fromJson), received: items.length, total };
 }
 
@@ -55,6 +50,6 @@ export class ProductListingsGateway extends ApiGateway {
 
   /** The shops of a product category. */
   async categoryShops(code: string, limit: string): Promise<Storefront[]> {
-    return readObjects(listOf(await this.http.get(ApiEndpoints.orderCategoryShops(code), { queryParameters: { limit } })), Storefront.fromJson);
+    return readObjects(listAt(await this.http.get(ApiEndpoints.orderCategoryShops(code), { queryParameters: { limit } }), 'data'), Storefront.fromJson);
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { toInt, toDouble, isJsonObject, valueAt, toIntOrDefault } from '../utils/json_readers';
+import { toInt, isJsonObject, valueAt, toIntOrDefault, toDoubleOrDefault } from '../utils/json_readers';
 import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
@@ -73,7 +73,7 @@ export class RewardsApi extends ApiGateway {
     return {
       totalReferrals: toIntOrDefault(data.totalReferrals),
       completedReferrals: toIntOrDefault(data.completedReferrals),
-      totalEarned: toDouble(data.totalEarned) ?? 0,
+      totalEarned: toDoubleOrDefault(data.totalEarned),
       referrals: Array.isArray(data.referrals) ? data.referrals.filter(isJsonObject).map(referralOf) : null,
       receivedReferral: isJsonObject(data.receivedReferral) ? referralOf(data.receivedReferral) : null,
     };

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ServerException } from '../api/api_exceptions';
 import { decimal } from '../api/endpoints/path_parts';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
 import { type LocalStore, localStoreOf } from '../models/local_store';
 import { PopularTag } from '../models/popular_tag';
 import { Storefront } from '../models/storefront';
@@ -41,11 +41,6 @@ const POPULAR_TAGS_RADIUS_KM = 10;
 /** A store list answer that is no list (or says it failed). */
 export class InvalidStoreList extends Error {}
 
-function dataList(answer: JsonObject): readonly unknown[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : [];
-}
-
 /** A text filter that narrows: neither missing nor empty. */
 export function givenText(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
@@ -81,7 +76,7 @@ const LOCAL_STORES_LIMIT = 200;
 export class StorefrontsGateway extends ApiGateway {
   /** One page of stores from `offset`, with the answer's entries as sent (what the home's cache keeps). */
   async page(query: StorefrontsQuery, offset: number): Promise<{ stores: Storefront[]; sent: JsonObject[] }> {
-    const sent = dataList(await this.http.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }))
+    const sent = listAt(await this.http.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }), 'data')
       .filter(isJsonObject)
       .map(copyObject);
     return { stores: sent.map(Storefront.fromJson), sent };
@@ -92,7 +87,7 @@ export class StorefrontsGateway extends ApiGateway {
     const answer = await this.http.get(ApiEndpoints.merchantPopularTags, {
       queryParameters: { limit: POPULAR_TAGS_LIMIT, lat: decimal(lat), lng: decimal(lng), maxRadiusKm: decimal(POPULAR_TAGS_RADIUS_KM) },
     });
-    return readObjects(dataList(answer), PopularTag.fromJson);
+    return readObjects(listAt(answer, 'data'), PopularTag.fromJson);
   }
 
   /**

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import {
   flagOf,
+  listAt,
   objectCopies,
   objectCopyOrEmpty,
   storedJsonObject,
@@ -205,6 +206,19 @@ describe('lists', () => {
     [{ 0: 'a' }, []],
   ])('toStringList(%p)', (value, expected) => {
     expect(toStringList(value)).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown> | null, unknown[]]>([
+    ['a list as it is, whatever it holds', { data: [1, 'a', null, { id: 2 }] }, [1, 'a', null, { id: 2 }]],
+    ['an empty list', { data: [] }, []],
+    ['a map', { data: { 0: 'a' } }, []],
+    ['a text', { data: '[1]' }, []],
+    ['null', { data: null }, []],
+    ['an absent key', { items: [1] }, []],
+    ['a key from the prototype', JSON.parse('{"__proto__": {"data": [1]}}') as Record<string, unknown>, []],
+    ['no map', null, []],
+  ])('listAt reads %s', (_label, json, expected) => {
+    expect(listAt(json, 'data')).toEqual(expected);
   });
 
   it('prints a structure that contains itself without looping', () => {

@@ -191,6 +191,12 @@ export function valueAt(json: JsonObject | null | undefined, key: string): unkno
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
+/** The list under `key`; an empty one for anything else. */
+export function listAt(json: JsonObject | null | undefined, key: string): readonly unknown[] {
+  const value = valueAt(json, key);
+  return Array.isArray(value) ? value : [];
+}
+
 /** The value under the first key that holds something other than null. */
 export function firstPresent(json: JsonObject | null | undefined, keys: readonly string[]): unknown {
   for (const key of keys) {

@@ -1,6 +1,6 @@
 import type { NativeRoute } from './native_route';
 import type { NavigatorLinking } from './navigator_linking.web';
-import { historySettled } from './page_positions.web';
+import { entryId, historySettled } from './page_positions.web';
 
 /** A move through the history that no listener has heard by then is taken to have been made (or to lead nowhere). */
 const GO_LIMIT_MS = 1000;
@@ -10,12 +10,6 @@ interface Entry {
   readonly id: string;
   readonly path: string;
   readonly routes: readonly NativeRoute[];
-}
-
-/** The id the navigator gives its history entries (they carry `{ id }`); a page's positions copy it. */
-function entryId(state: unknown): string | undefined {
-  const id = state !== null && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
-  return typeof id === 'string' ? id : undefined;
 }
 
 let serial = 0;

@@ -3,9 +3,10 @@ import type { PagePositions } from './page_positions';
 
 export type { PagePositions } from './page_positions';
 
-/** The navigator's id of a history entry (its entries carry `{ id }`), or undefined. */
-function entryId(state: unknown): unknown {
-  return state !== null && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
+/** The id the navigator gives its history entries (they carry `{ id }`); a page's positions copy it. */
+export function entryId(state: unknown): string | undefined {
+  const id = state !== null && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
 }
 
 /** Each open page's handler: true when the move was between its own positions. */
@@ -44,7 +45,7 @@ export function installPagePositions(): void {
 export function openPagePositions(isShown: () => boolean, onMove: (location: string) => void): PagePositions | null {
   if (typeof window === 'undefined' || !window.history) return null;
   installPagePositions();
-  let entry: unknown;
+  let entry: string | undefined;
   let arrived: (() => void) | null = null;
 
   const handle = (event: PopStateEvent): boolean => {

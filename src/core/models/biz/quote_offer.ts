@@ -1,4 +1,4 @@
-import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject, flagOf, toIntOrDefault } from '../../utils/json_readers';
+import { isJsonObject, readString, toInt, valueAt, type JsonObject, flagOf, toIntOrDefault, toDoubleOrDefault } from '../../utils/json_readers';
 import { DealPaymentTerms } from './deal_terms';
 
 /** A store's offer on the buyer's request for a quote. */
@@ -32,7 +32,7 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
   return {
     id: toIntOrDefault(valueAt(json, 'id')),
     status: typeof status === 'string' ? status : null,
-    unitPrice: toDouble(valueAt(json, 'unit_price')) ?? 0,
+    unitPrice: toDoubleOrDefault(valueAt(json, 'unit_price')),
     currency: readString(json, ['currency']) ?? 'USD',
     leadTimeDays: toInt(valueAt(json, 'lead_time_days')),
     incoterm: readString(json, ['incoterm']),

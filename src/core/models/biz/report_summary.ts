@@ -1,8 +1,8 @@
-import { objectOrEmpty, toDouble, valueAt, type JsonObject, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { objectOrEmpty, valueAt, type JsonObject, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 
 /** The report's revenue in its one currency, gross and net; 0 for a figure that is absent or unreadable. */
 export function summaryRevenue(summary: JsonObject): { gross: number; net: number } {
-  return { gross: toDouble(valueAt(summary, 'grossSyp')) ?? 0, net: toDouble(valueAt(summary, 'netSyp')) ?? 0 };
+  return { gross: toDoubleOrDefault(valueAt(summary, 'grossSyp')), net: toDoubleOrDefault(valueAt(summary, 'netSyp')) };
 }
 
 /** One day of the report: its date text ('' when absent) and its order count (0 when unreadable). */

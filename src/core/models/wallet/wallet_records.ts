@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty, toDouble, valueAt } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty, valueAt, toDoubleOrDefault } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -36,8 +36,8 @@ function strictId(json: JsonObject, key: string): number | null {
 
 const amountAt = (json: JsonObject, key: string, fallbackKey?: string): number => {
   const value = present(json, key);
-  if (value === null && fallbackKey) return toDouble(present(json, fallbackKey)) ?? 0;
-  return toDouble(value) ?? 0;
+  if (value === null && fallbackKey) return toDoubleOrDefault(present(json, fallbackKey));
+  return toDoubleOrDefault(value);
 };
 
 /** The first present key's value as text; empty when none holds one. */
@@ -90,9 +90,9 @@ export interface WithdrawalRequest {
 /** Amounts read leniently. */
 export function withdrawalRequestOf(json: JsonObject): WithdrawalRequest {
   return {
-    amount: toDouble(valueAt(json, 'amount')) ?? 0,
-    fee: toDouble(valueAt(json, 'fee')) ?? 0,
-    net: toDouble(valueAt(json, 'netAmount')) ?? 0,
+    amount: toDoubleOrDefault(valueAt(json, 'amount')),
+    fee: toDoubleOrDefault(valueAt(json, 'fee')),
+    net: toDoubleOrDefault(valueAt(json, 'netAmount')),
     status: textOf(json, ['status']) || 'pending',
     bankName: textOf(json, ['bankName']),
     accountNumber: textOf(json, ['accountNumber']),

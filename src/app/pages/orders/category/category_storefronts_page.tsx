@@ -17,6 +17,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
+import { pageFigureDirection } from '../../../../core/widgets/figure_direction';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { CATEGORY_STORES_SORT_OPTIONS, FilterPill, MarketplaceFilterBar } from '../../../../core/widgets/listing';
@@ -215,10 +216,16 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
   );
 });
 
-function SectionHeader({ text }: { text: string }): ReactElement {
+/** A section's title, at the start side of the page: right in Arabic, left in English and Turkish. */
+export function SectionHeader({ text }: { text: string }): ReactElement {
   const s = useScale();
+  const direction = pageFigureDirection();
   return (
-    <AppText style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'right', marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px16), marginBottom: s.h(AppSpacing.px10) }]}>
+    <AppText
+      testID="category-section-title"
+      {...direction.props}
+      style={[AppTextStyles.h3(), fontFaceOf(700), direction.style, { marginHorizontal: s.w(AppSpacing.px16), marginTop: s.h(AppSpacing.px16), marginBottom: s.h(AppSpacing.px10) }]}
+    >
       {text}
     </AppText>
   );

@@ -169,7 +169,7 @@ const OrderSections = observer(function OrderSections({ state, order, onTimeline
   return (
     // Lets a card bring one of its fields into view.
     <FormScrollView contentContainerStyle={styles.scroll} testID="order-detail-scroll">
-      {state.error !== null ? <StaleNotice state={state} /> : null}
+      {state.error !== null ? <StaleNotice retrying={state.loading} onRetry={() => void state.retry()} /> : null}
       {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
       <StatusBanner state={state} order={order} />
       <OrderPaymentCards state={state} order={order} />

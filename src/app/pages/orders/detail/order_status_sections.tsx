@@ -41,23 +41,17 @@ export function sheetStatusText(state: OrderDetailState, order: DeliveryOrder): 
   return text === key ? order.status : text;
 }
 
-export const StaleNotice = observer(function StaleNotice({ state }: { state: OrderDetailState }): ReactElement {
+/** The line over what a failed refresh left shown: it says so, with a retry that is off while one runs. */
+export function StaleNotice({ retrying, onRetry, testID = 'order-stale' }: { retrying: boolean; onRetry: () => void; testID?: string }): ReactElement {
   return (
-    <View accessibilityLiveRegion="polite" style={styles.row} testID="order-stale">
+    <View accessibilityLiveRegion="polite" style={styles.row} testID={testID}>
       <AppText style={[AppTextStyles.caption(), atoms.grow]}>{tr('ux_order_refresh_failed')}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: state.loading }}
-        disabled={state.loading}
-        onPress={() => void state.retry()}
-        style={styles.textButton}
-        testID="order-stale-retry"
-      >
+      <Pressable accessibilityRole="button" accessibilityState={{ disabled: retrying }} disabled={retrying} onPress={onRetry} style={styles.textButton} testID={`${testID}-retry`}>
         <AppText style={[AppTextStyles.label(AppColors.primary), BOLD]}>{tr('retry')}</AppText>
       </Pressable>
     </View>
   );
-});
+}
 
 export function PlacedBanner({ order }: { order: DeliveryOrder }): ReactElement {
   const green = FixedColors.successGreen;

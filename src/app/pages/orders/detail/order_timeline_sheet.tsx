@@ -19,6 +19,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { StaleNotice } from './order_status_sections';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -91,13 +92,13 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   const names = timeline?.merchantNames;
   const name = localizedItemName(names?.ar, names?.en, { nameTr: names?.tr, fallback: tr('order_tl_store_fallback') });
   let body: ReactElement;
-  if (state.loading)
+  if (timeline === null && state.loading)
     body = (
       <View style={styles.spinner}>
         <AppSpinner size={32} color={AppColors.primary} />
       </View>
     );
-  else if (state.failed) {
+  else if (timeline === null && state.failed) {
     body = (
       <View style={styles.failed}>
         <AppIcon name="cloudOff" size={40} color={AppColors.textSecondary} />
@@ -112,6 +113,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
     const steps = timeline ? timelineSteps(timeline) : [];
     body = (
       <ScrollView contentContainerStyle={styles.section}>
+        {state.failed ? <StaleNotice retrying={state.loading} onRetry={() => void state.load()} testID="timeline-sheet-stale" /> : null}
         {timeline ? <RouteSection legs={timeline.routeLegs} /> : null}
         {steps.map((step, index) => (
           <View key={step.key} style={styles.row} testID={step.reached ? 'timeline-step-reached' : 'timeline-step'}>

@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
+import { failed, okWith, type ValueResult } from '../../../../core/api/action_result';
+import { orderTimelineOf, type OrderTimeline } from '../../../../core/models/order_tracking_answer';
+import { translator } from '../../../../core/translations/translator';
+import { OrderTimelineSheet } from './order_timeline_sheet';
+
+const shipped = orderTimelineOf({ status: 'shipped', created_at: '2025-03-05T12:00:00Z' });
+const REFRESH_FAILED = 'The order has not refreshed yet. Showing the last saved information.';
+
+/** The sheet over reads answered in turn; the state it made, to read it again as a refresh would. */
+async function sheet(...answers: ValueResult<OrderTimeline>[]): Promise<{ state: TimelineSheetState; read: jest.Mock }> {
+  const load = jest.spyOn(TimelineSheetState.prototype, 'load');
+  const read = jest.fn(() => Promise.resolve(answers.shift() ?? failed('down')));
+  render(<OrderTimelineSheet token="ABC123" read={read} onClose={() => undefined} onSupport={() => undefined} />);
+  await act(async () => undefined);
+  return { state: load.mock.contexts[0] as TimelineSheetState, read };
+}
+
+const reached = () => screen.queryAllByTestId('timeline-step-reached').length;
+
+beforeEach(() => translator.setLocale('en'));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the latest updates sheet', () => {
+  test('a refresh that fails keeps the timeline shown under a line that says so; its retry reads again', async () => {
+    const { state, read } = await sheet(okWith(shipped), failed('down'), okWith(shipped));
+    const steps = reached();
+    expect([steps > 0, screen.queryByTestId('timeline-sheet-stale')]).toEqual([true, null]);
+
+    await act(() => state.load());
+    expect([reached(), screen.getByTestId('timeline-sheet-stale')]).toEqual([steps, expect.anything()]);
+    expect(screen.getByText(REFRESH_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('timeline-sheet-retry')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('timeline-sheet-stale-retry'));
+    });
+    expect([read.mock.calls.length, reached(), screen.queryByTestId('timeline-sheet-stale')]).toEqual([3, steps, null]);
+  });
+
+  test('a first read that fails shows the failure in place of the timeline, with its retry', async () => {
+    await sheet(failed('down'));
+    expect([reached(), screen.queryByTestId('timeline-sheet-stale'), screen.getByTestId('timeline-sheet-retry')]).toEqual([0, null, expect.anything()]);
+  });
+});
