@@ -28,6 +28,24 @@ export const SPLITS: Readonly<Record<string, Readonly<Record<string, string>>>> 
     ...holds(`${MODELS}/merchant_money`, 'MerchantBalance', 'MoneyAmount', 'PayoutEtaAccount', 'PayoutEta', 'OrderEarnings'),
     ...holds(`${MODELS}/order_timeline`, 'OrderTimelineEvent'),
   },
+  [`${MODELS}/biz/deal`]: {
+    ...holds(
+      `${MODELS}/biz/deal_status`,
+      'DealStatus',
+      'DealRole',
+      'DealInstalmentStatus',
+      'dealStatusFrom',
+      'dealStatusKey',
+      'dealRoleFrom',
+      'DealAgreementArgs',
+      'dealAgreementArgsOf',
+      'dealInstalmentStatusFrom',
+    ),
+    ...holds(`${MODELS}/biz/deal_instalments`, 'DealInstalment', 'DealInstalments', 'dealInstalmentsOf'),
+    ...holds(`${MODELS}/biz/deal_version`, 'DealVersion'),
+    ...holds(`${MODELS}/biz/deal_agreement`, 'DealSignature', 'DealStep', 'DealAgreement', 'dealSellerAmendBlocker'),
+    ...holds(`${MODELS}/biz/deal_mentions`, 'dealAgreementIdIn', 'dealStatusIn', 'dealAutoSignIn', 'dealOfferAutoSign'),
+  },
 };
 
 function holds(module: string, ...names: string[]): Record<string, string> {
@@ -67,7 +85,14 @@ export function splitImports(file: string, text: string, splits: Readonly<Record
       const module = split[name] ?? old;
       byModule.set(module, [...(byModule.get(module) ?? []), entry]);
     }
-    return [...byModule].map(([module, entries]) => `${keyword}${typeOnly ?? ''} { ${entries.join(', ')} } from ${quote}${importPath(dir, join(ROOT, module))}${quote};`).join('\n');
+    return [...byModule]
+      .map(([module, entries]) => {
+        // A list of types only is written as one: `import type { A, B }`.
+        const types = typeOnly ?? (entries.every((e) => /^type\s/.test(e)) ? ' type' : '');
+        const names = types === '' ? entries : entries.map((e) => e.replace(/^type\s+/, ''));
+        return `${keyword}${types} { ${names.join(', ')} } from ${quote}${importPath(dir, join(ROOT, module))}${quote};`;
+      })
+      .join('\n');
   });
 }
 
