@@ -28,6 +28,7 @@ export const SPLITS: Readonly<Record<string, Readonly<Record<string, string>>>> 
     ...holds(`${MODELS}/merchant_money`, 'MerchantBalance', 'MoneyAmount', 'PayoutEtaAccount', 'PayoutEta', 'OrderEarnings'),
     ...holds(`${MODELS}/order_timeline`, 'OrderTimelineEvent'),
   },
+  [`${MODELS}/merchant_product`]: holds(`${MODELS}/merchant_product_fields`, 'ProductBadge', 'OriginNames', 'MerchantProductData', 'readMerchantProductFields', 'merchantProductStoredForm'),
   [`${MODELS}/biz/deal`]: {
     ...holds(
       `${MODELS}/biz/deal_status`,

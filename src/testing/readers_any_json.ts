@@ -30,6 +30,7 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/landed_cost:ShippingOptions.fromJson': TypeError,
   'core/models/merchant_category:MerchantMainCategory.fromJson': TypeError,
   'core/models/merchant_product:MerchantProduct.fromJson': TypeError,
+  'core/models/merchant_product_fields:readMerchantProductFields': TypeError,
   'core/models/merchant_profile:MerchantProfile.fromJson': TypeError,
   'core/models/merchant_readiness:MerchantReadiness.fromJson': TypeError,
   'core/models/merchant_readiness:ReadinessStep.fromJson': TypeError,
