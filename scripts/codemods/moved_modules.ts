@@ -78,14 +78,14 @@ export function splitImports(file: string, text: string, splits: Readonly<Record
     const split = splits[old];
     if (split === undefined) return whole;
     const byModule = new Map<string, string[]>();
-    for (const entry of list
-      .split(',')
-      .map((e) => e.trim())
-      .filter((e) => e !== '')) {
+    const entries = list.split(',').map((e) => e.trim());
+    for (const entry of entries.filter((e) => e !== '')) {
       const name = entry.replace(/^type\s+/, '').split(/\s+as\s+/)[0]!;
       const module = split[name] ?? old;
       byModule.set(module, [...(byModule.get(module) ?? []), entry]);
     }
+    // An import of names the old module still holds keeps its text.
+    if (byModule.size === 1 && byModule.has(old)) return whole;
     return [...byModule]
       .map(([module, entries]) => {
         // A list of types only is written as one: `import type { A, B }`.

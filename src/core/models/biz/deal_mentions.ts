@@ -1,5 +1,5 @@
 import type { QuoteOffer } from './quote_offer';
-import { DealStatus, dealStatusFrom } from './deal_status';
+import { type DealStatus, dealStatusFrom } from './deal_status';
 import { textForm, type JsonObject, firstPresent, flagOf, objectCopyOrEmpty } from '../../utils/json_readers';
 
 // The deal a record of another kind (a message, a notification, an offer) refers to.
