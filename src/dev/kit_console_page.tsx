@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MerchantHome } from '../core/models/merchant_business';
+import type { MerchantHome } from '../core/models/merchant_home';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { MerchantPermissionsService } from '../core/services/biz/permissions_service';
 import { MerchantBusinessService } from '../core/services/merchant_business_service';

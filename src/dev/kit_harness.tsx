@@ -43,7 +43,7 @@ import { MoneyText } from '../core/widgets/money_text';
 import { OfflineBanner } from '../app/widgets/business/offline_banner';
 import { PdfActions } from '../app/widgets/business/pdf_actions';
 import { StoreQrCard } from '../app/pages/merchant/widgets/store_qr_card';
-import { StoreVisibility } from '../core/models/merchant_business';
+import { StoreVisibility } from '../core/models/store_visibility';
 import { SavedChip } from '../app/widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../app/widgets/business/status_chip';
 import { TagChip } from '../app/widgets/business/tag_chip';

@@ -30,6 +30,7 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/landed_cost:ShippingOptions.fromJson': TypeError,
   'core/models/merchant_category:MerchantMainCategory.fromJson': TypeError,
   'core/models/merchant_product:MerchantProduct.fromJson': TypeError,
+  'core/models/merchant_product_fields:readMerchantProductFields': TypeError,
   'core/models/merchant_profile:MerchantProfile.fromJson': TypeError,
   'core/models/merchant_readiness:MerchantReadiness.fromJson': TypeError,
   'core/models/merchant_readiness:ReadinessStep.fromJson': TypeError,
@@ -77,7 +78,7 @@ const READER_ARGUMENTS: Readonly<Record<string, fc.Arbitrary<unknown[]>>> = {
   'core/utils/json_readers:readObjects': fc.constant([(json: unknown) => json]),
   'core/utils/json_readers:readObjectsStrict': fc.constant([(json: unknown) => json, 'element']),
   // Callers read the fallback currency from answers too: one that is missing must not break the read.
-  'core/models/merchant_business:MoneyAmount.parse': fc.tuple(fc.constantFrom<unknown>('USD', 'syp', '', undefined, null)),
+  'core/models/merchant_money:MoneyAmount.parse': fc.tuple(fc.constantFrom<unknown>('USD', 'syp', '', undefined, null)),
   'core/models/wallet/wallet_records:readWalletList': fc.constant([(json: unknown) => json]),
   'controllers/storefront_pages/storefront_rules:readStorefrontArgs': fc.constant([(_value: unknown) => false]),
   'controllers/merchant_onboarding/claim_search:distanceLabel': fc.tuple(fc.constantFrom(null, { lat: 33.5, lng: 36.3 }), fc.constantFrom(null, 'ar', 'en')),
@@ -292,7 +293,7 @@ export function describeReadersOnAnyJson(part: keyof typeof READER_PARTS): void 
         const names = new Set(scan.readers.map((r) => `${r.module}:${r.name}`));
         // A few known readers of each kind: if one goes missing the scan has stopped seeing them all.
         for (const known of [
-          'core/models/merchant_business:MoneyAmount.parse',
+          'core/models/merchant_money:MoneyAmount.parse',
           'core/models/saved_address:SavedAddress.fromJson',
           'core/models/operating_hours:parseOperatingHours',
           'core/models/local_shipping_plan:LocalShippingOption.fromJson',

@@ -1,4 +1,4 @@
-import { DealAgreement } from '../../core/models/biz/deal';
+import { DealAgreement } from '../../core/models/biz/deal_agreement';
 import { failed, okWith } from '../../core/api/action_result';
 import { PROOF_OK } from '../../core/models/payment_records';
 import { DealEscrowPayState, escrowPayView, type EscrowPayPorts } from './deal_escrow_pay_state';

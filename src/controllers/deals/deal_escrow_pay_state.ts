@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { type DealAgreement, DealInstalmentStatus } from '../../core/models/biz/deal';
+import type { DealAgreement } from '../../core/models/biz/deal_agreement';
+import { DealInstalmentStatus } from '../../core/models/biz/deal_status';
 import type { ValueResult } from '../../core/api/action_result';
 import { DealService } from '../../core/services/biz/deal_service';
 import { tr } from '../../core/translations/translator';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { dealOfferAutoSign } from '../../core/models/biz/deal';
+import { dealOfferAutoSign } from '../../core/models/biz/deal_mentions';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { translator } from '../../core/translations/translator';
 import type { QuoteOffer } from '../../core/models/biz/quote_offer';

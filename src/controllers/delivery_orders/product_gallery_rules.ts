@@ -1,4 +1,5 @@
-import type { MerchantProduct, ProductBadge } from '../../core/models/merchant_product';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { ProductBadge } from '../../core/models/merchant_product_fields';
 import { tr } from '../../core/translations/translator';
 import { offerLabel, type ProductOffer } from './product_blocks_rules';
 

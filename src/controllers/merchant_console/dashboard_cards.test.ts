@@ -1,4 +1,4 @@
-import { LaunchPath, LaunchTask, MerchantHome } from '../../core/models/merchant_business';
+import { LaunchPath, LaunchTask, MerchantHome } from '../../core/models/merchant_home';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantProfile } from '../../core/models/merchant_profile';
 import { badgeText, clockText, closedBySchedule, gapRows, gapsOf, isSnoozed, launchActionOf, launchProgress, launchRowText, showsLaunchPath, topProductLines } from './dashboard_cards';

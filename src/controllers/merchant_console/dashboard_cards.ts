@@ -1,4 +1,4 @@
-import type { HomeGaps, LaunchPath, LaunchTask, MerchantHome } from '../../core/models/merchant_business';
+import type { HomeGaps, LaunchPath, LaunchTask, MerchantHome } from '../../core/models/merchant_home';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 

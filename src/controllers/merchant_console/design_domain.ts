@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { CustomDomain } from '../../core/models/merchant_business';
+import type { CustomDomain } from '../../core/models/store_design';
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import type { TextController } from '../../core/widgets/form/text_controller';

@@ -1,4 +1,4 @@
-import type { DesignSection } from '../../core/models/merchant_business';
+import type { DesignSection } from '../../core/models/store_design';
 
 const HEX = /^#?[0-9a-fA-F]{6}$/;
 

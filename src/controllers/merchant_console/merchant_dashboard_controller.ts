@@ -4,7 +4,7 @@ import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/acti
 
 import { StoreChatsService } from '../../core/services/biz/store_chats_gateway';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import type { MerchantHome } from '../../core/models/merchant_business';
+import type { MerchantHome } from '../../core/models/merchant_home';
 import type { WorkspaceArgs } from '../../core/routes/route_declarations';
 import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';

@@ -1,7 +1,7 @@
 import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_business';
+import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_money';
 import type { PayoutState } from '../../core/services/biz/payout_service';
 import type { StoreDues } from '../../core/services/biz/store_dues_service';
 import type { Guarded } from '../../core/services/merchant_business_gateway';

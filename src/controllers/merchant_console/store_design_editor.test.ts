@@ -1,6 +1,6 @@
 import { failed, okWith } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
-import { CustomDomain, StoreDesign } from '../../core/models/merchant_business';
+import { CustomDomain, StoreDesign } from '../../core/models/store_design';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService } from '../../core/services/draft_service';
 import type { Guarded } from '../../core/services/merchant_business_gateway';

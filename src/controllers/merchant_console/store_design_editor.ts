@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { CustomDomain, StoreDesign } from '../../core/models/merchant_business';
+import type { CustomDomain, StoreDesign } from '../../core/models/store_design';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService, type DraftData } from '../../core/services/draft_service';
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';

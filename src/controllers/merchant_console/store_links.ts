@@ -1,5 +1,5 @@
 import { appSettings } from '../../core/config/app_settings';
-import type { CustomDomain, StoreDesign } from '../../core/models/merchant_business';
+import type { CustomDomain, StoreDesign } from '../../core/models/store_design';
 
 /** Letters, digits, dots and hyphens, then a dot and a last label of two letters or more. */
 const HOST_RULE = /^[a-z0-9.-]+\.[a-z]{2,}$/;

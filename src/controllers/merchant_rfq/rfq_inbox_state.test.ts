@@ -1,7 +1,7 @@
 import { DONE, failed } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { DealStatus } from '../../core/models/biz/deal';
+import { DealStatus } from '../../core/models/biz/deal_status';
 import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { quantityText, rfqOfferPayload, RfqRequest } from '../../core/models/biz/rfq_request';
 import { tr, translator } from '../../core/translations/translator';

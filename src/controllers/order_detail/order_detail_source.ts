@@ -1,6 +1,6 @@
 import { appSettings } from '../../core/config/app_settings';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import type { OrderTimelineEvent } from '../../core/models/merchant_business';
+import type { OrderTimelineEvent } from '../../core/models/order_timeline';
 import type { OrderTimeline } from '../../core/models/order_tracking_answer';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';

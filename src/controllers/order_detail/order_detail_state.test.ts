@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import { OrderTimelineEvent } from '../../core/models/merchant_business';
+import { OrderTimelineEvent } from '../../core/models/order_timeline';
 import { tr } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
 import { ORDER_POLL_MS } from './order_detail_state';

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import type { OrderTimelineEvent } from '../../core/models/merchant_business';
+import type { OrderTimelineEvent } from '../../core/models/order_timeline';
 import type { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_gateway';
 import type { JsonObject } from '../../core/utils/json_readers';

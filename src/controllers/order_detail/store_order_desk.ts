@@ -4,7 +4,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import type { OrderEarnings } from '../../core/models/merchant_business';
+import type { OrderEarnings } from '../../core/models/merchant_money';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';

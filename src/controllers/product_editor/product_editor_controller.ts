@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { WholesaleService } from '../../core/services/biz/wholesale_gateway';
-import type { StandardWeight } from '../../core/models/merchant_business';
+import type { StandardWeight } from '../../core/models/standard_weight';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { AnalyticsService } from '../../core/services/analytics_service';

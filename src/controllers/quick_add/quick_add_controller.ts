@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { StandardWeight } from '../../core/models/merchant_business';
+import type { StandardWeight } from '../../core/models/standard_weight';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { DraftAutoSave, DraftService, type DraftData } from '../../core/services/draft_service';
 import { uploadImage } from '../../core/services/image_upload_gateway';

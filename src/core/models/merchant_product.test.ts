@@ -140,9 +140,10 @@ describe('source listing figures and specs', () => {
     expect(read({ metadata: { source_specs: { dims_cm: dims } } }).packageDimsLabel).toBe(expected);
   });
 
-  test('source details are trimmed text forms; blank gives none', () => {
+  test('source details are trimmed text forms; blank or the text "null" gives none', () => {
     const p = read({ metadata: { source_specs: { unit: ' box ', packing: '  ', material: 12 } } });
     expect([p.salesUnitLabel, p.packingLabel, p.materialLabel]).toEqual(['box', null, '12']);
+    expect(read({ metadata: { source_specs: { unit: ' null ', packing: null } } })).toMatchObject({ salesUnitLabel: null, packingLabel: null });
     expect(read({ metadata: { source_specs: 'x' } }).sourceSpecs).toEqual({});
   });
 

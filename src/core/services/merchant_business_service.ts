@@ -1,7 +1,7 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
 
 import { container } from '../../platform/container';
-import { StandardWeight } from '../models/merchant_business';
+import { StandardWeight } from '../models/standard_weight';
 import { MerchantBusinessGateway } from './merchant_business_gateway';
 import { toDouble, objectCopyOrEmpty } from '../utils/json_readers';
 

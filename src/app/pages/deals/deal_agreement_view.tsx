@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
-import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, DealStatus, dealStatusKey, type DealSignature } from '../../../core/models/biz/deal';
+import type { DealAgreement, DealSignature } from '../../../core/models/biz/deal_agreement';
+import type { DealInstalment } from '../../../core/models/biz/deal_instalments';
+import { DealInstalmentStatus, DealRole, DealStatus, dealStatusKey } from '../../../core/models/biz/deal_status';
 import { DealChannel } from '../../../core/models/biz/deal_terms';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type DealAgreement, DealRole, DealStatus, dealSellerAmendBlocker } from '../../../core/models/biz/deal';
+import { type DealAgreement, dealSellerAmendBlocker } from '../../../core/models/biz/deal_agreement';
+import { DealRole, DealStatus } from '../../../core/models/biz/deal_status';
 import { DealBalanceDue, DealChannel, type DealPaymentTerms, dealTermsErrorKey, dealTermsField } from '../../../core/models/biz/deal_terms';
 import { DealService } from '../../../core/services/biz/deal_service';
 import { AppColors } from '../../../core/theme/app_colors';

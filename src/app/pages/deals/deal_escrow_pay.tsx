@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DealEscrowPayState, defaultEscrowPorts, escrowChosen, escrowPayView } from '../../../controllers/deals/deal_escrow_pay_state';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
-import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
+import type { DealAgreement } from '../../../core/models/biz/deal_agreement';
+import { DealRole } from '../../../core/models/biz/deal_status';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';

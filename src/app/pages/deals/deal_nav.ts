@@ -1,4 +1,5 @@
-import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
+import type { DealAgreement } from '../../../core/models/biz/deal_agreement';
+import { DealRole } from '../../../core/models/biz/deal_status';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { AppRoutes } from '../../../core/routes/app_routes';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { type DealAgreement, DealRole, type DealStep } from '../../../core/models/biz/deal';
+import type { DealAgreement, DealStep } from '../../../core/models/biz/deal_agreement';
+import { DealRole } from '../../../core/models/biz/deal_status';
 import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
 import { DealChannel } from '../../../core/models/biz/deal_terms';
 import { DealService } from '../../../core/services/biz/deal_service';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
-import { DealAgreement } from '../../../core/models/biz/deal';
+import { DealAgreement } from '../../../core/models/biz/deal_agreement';
 import { DealSignMachine } from '../../../core/models/biz/deal_sign_machine';
 import { appBrightness } from '../../../core/theme/app_brightness';
 import { translator } from '../../../core/translations/translator';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dealSignErrorText, type DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
-import type { DealAgreement } from '../../../core/models/biz/deal';
+import type { DealAgreement } from '../../../core/models/biz/deal_agreement';
 import { DealSignStep } from '../../../core/models/biz/deal_sign_machine';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DealRole, DealStatus, dealAgreementIdIn, dealStatusIn } from '../../../core/models/biz/deal';
+import { DealRole, DealStatus } from '../../../core/models/biz/deal_status';
+import { dealAgreementIdIn, dealStatusIn } from '../../../core/models/biz/deal_mentions';
 import type { DealPaymentTerms } from '../../../core/models/biz/deal_terms';
 import type { QuoteOffer } from '../../../core/models/biz/quote_offer';
 import { MyQuotesState, QuoteState, quoteStateFrom, requestIdOf } from '../../../controllers/deals/my_quotes_state';

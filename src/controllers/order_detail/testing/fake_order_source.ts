@@ -1,6 +1,6 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
 import type { JsonObject } from '../../../core/utils/json_readers';
-import type { OrderTimelineEvent } from '../../../core/models/merchant_business';
+import type { OrderTimelineEvent } from '../../../core/models/order_timeline';
 import type { OrderTimeline } from '../../../core/models/order_tracking_answer';
 import { DONE, type ActionResult, type ValueResult, withValue } from '../../delivery_orders/action_result';
 import type { OrderDetailSource } from '../order_detail_state';

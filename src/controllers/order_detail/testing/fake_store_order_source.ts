@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_readers';
-import type { OrderEarnings } from '../../../core/models/merchant_business';
+import type { OrderEarnings } from '../../../core/models/merchant_money';
 import type { ShipParcelInput } from '../../delivery_orders/merchant_orders';
 import type { ShipAnswer, StoreOrderSource } from '../store_order_desk';
 import { type ActionResult, DONE } from '../../delivery_orders/action_result';

@@ -1,4 +1,4 @@
-import { DealAgreement } from './deal';
+import { DealAgreement } from './deal_agreement';
 import { DealOrderInfo } from './deal_order_info';
 import { DealBalanceDue, DealChannel } from './deal_terms';
 

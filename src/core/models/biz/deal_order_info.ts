@@ -1,5 +1,6 @@
 import { isJsonObject, trimmedIntOrNull, toDouble, objectCopyOrEmpty } from '../../utils/json_readers';
-import { type DealAgreement, DealInstalmentStatus, type DealStep } from './deal';
+import type { DealAgreement, DealStep } from './deal_agreement';
+import { DealInstalmentStatus } from './deal_status';
 import { DealBalanceDue, dealChannelFrom, DealChannel, DealPaymentTerms } from './deal_terms';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 

@@ -1,5 +1,5 @@
 import { roundTo } from '../../utils/money';
-import type { ProductBadge } from '../merchant_product';
+import type { ProductBadge } from '../merchant_product_fields';
 import { textForm, isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 

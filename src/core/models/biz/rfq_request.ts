@@ -1,4 +1,5 @@
-import { dealAgreementIdIn, dealAutoSignIn, DealStatus, dealStatusIn } from './deal';
+import { dealAgreementIdIn, dealAutoSignIn, dealStatusIn } from './deal_mentions';
+import { DealStatus } from './deal_status';
 import type { DealPaymentTerms } from './deal_terms';
 import { type JsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';

@@ -1,6 +1,7 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { DealAgreement, DealRole, type DealStep } from '../../models/biz/deal';
+import { DealAgreement, type DealStep } from '../../models/biz/deal_agreement';
+import { DealRole } from '../../models/biz/deal_status';
 import { DealPaymentTerms } from '../../models/biz/deal_terms';
 import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { dealAgreementIdIn } from '../../models/biz/deal';
+import { dealAgreementIdIn } from '../../models/biz/deal_mentions';
 import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
 import { isJsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';

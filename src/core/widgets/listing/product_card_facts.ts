@@ -1,4 +1,5 @@
-import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
+import type { MerchantProduct } from '../../models/merchant_product';
+import type { ProductBadge } from '../../models/merchant_product_fields';
 import { AppColors } from '../../theme/app_colors';
 import { FixedColors } from '../../theme/fixed_colors';
 import type { Color } from '../../theme/color';

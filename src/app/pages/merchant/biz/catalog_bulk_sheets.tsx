@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { ProductBadge } from '../../../../core/models/merchant_product';
+import type { ProductBadge } from '../../../../core/models/merchant_product_fields';
 import { PRODUCT_BADGES } from '../../../../core/models/biz/listing';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

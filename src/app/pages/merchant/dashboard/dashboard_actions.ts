@@ -11,7 +11,7 @@ import type { RouteArgsParam } from '../../../../core/routes/route_args';
 import { storeVisibilityReasonText } from '../widgets/store_visibility_text';
 import { withShareRef } from '../../../../core/services/links/share_links';
 import { launchActionOf } from '../../../../controllers/merchant_console/dashboard_cards';
-import type { LaunchTask } from '../../../../core/models/merchant_business';
+import type { LaunchTask } from '../../../../core/models/merchant_home';
 import { permitted } from '../../../../core/models/biz/permissions';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { requestBoost } from '../marketing/boost_request';

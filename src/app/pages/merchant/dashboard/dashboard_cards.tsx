@@ -15,7 +15,7 @@ import {
   SNOOZE_CHOICES,
   type TopProductLine,
 } from '../../../../controllers/merchant_console/dashboard_cards';
-import type { LaunchPath, LaunchTask } from '../../../../core/models/merchant_business';
+import type { LaunchPath, LaunchTask } from '../../../../core/models/merchant_home';
 import type { MerchantProfile } from '../../../../core/models/merchant_profile';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextColors, AppTextStyles } from '../../../../core/theme/app_text_styles';

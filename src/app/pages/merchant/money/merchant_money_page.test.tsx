@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
-import { PayoutEtaAccount } from '../../../../core/models/merchant_business';
+import { PayoutEtaAccount } from '../../../../core/models/merchant_money';
 import { tr, translator } from '../../../../core/translations/translator';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { waitFor } from '../../../../testing/wait_for';

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { MoneyPageController, XLSX_MIME } from '../../../../controllers/merchant_console/money_page_controller';
-import type { MerchantBalance, MoneyAmount, PayoutEtaAccount } from '../../../../core/models/merchant_business';
+import type { MerchantBalance, MoneyAmount, PayoutEtaAccount } from '../../../../core/models/merchant_money';
 import { type PayoutAccount, PayoutService, payoutLast4 } from '../../../../core/services/biz/payout_service';
 import { StoreDuesService } from '../../../../core/services/biz/store_dues_service';
 import { currentLang } from '../../../../core/translations/locale_helper';

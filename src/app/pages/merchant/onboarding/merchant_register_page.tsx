@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { currentUserRecord, markMarketer, pickSlotImage, setMerchantRole, uploadSlotImage } from '../../../../controllers/merchant_onboarding/onboarding_services';
 import { RegisterWizard, STEP_COUNT } from '../../../../controllers/merchant_onboarding/register_wizard';
-import { StoreVisibility } from '../../../../core/models/merchant_business';
+import { StoreVisibility } from '../../../../core/models/store_visibility';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';

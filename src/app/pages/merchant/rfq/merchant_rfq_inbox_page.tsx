@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { rfqTone, RfqInboxState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
-import { DealRole } from '../../../../core/models/biz/deal';
+import { DealRole } from '../../../../core/models/biz/deal_status';
 import { quantityText, type RfqRequest } from '../../../../core/models/biz/rfq_request';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

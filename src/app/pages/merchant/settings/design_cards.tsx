@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { COLOUR_PRESETS, DESIGN_FONTS, DESIGN_TEMPLATES, validHex } from '../../../../controllers/merchant_console/design_rules';
 import type { StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
 import { dnsLines, standaloneLink, storeLinkRows } from '../../../../controllers/merchant_console/store_links';
-import { POLICY_KEYS } from '../../../../core/models/merchant_business';
+import { POLICY_KEYS } from '../../../../core/models/store_design';
 import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';

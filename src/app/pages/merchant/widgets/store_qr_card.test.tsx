@@ -7,7 +7,7 @@ import { PDFDocument } from 'pdf-lib';
 import { pdfTextLines, seen } from '../../../../testing/pdf_text';
 import QRCode from 'react-native-qrcode-svg';
 
-import { StoreVisibility } from '../../../../core/models/merchant_business';
+import { StoreVisibility } from '../../../../core/models/store_visibility';
 import { translator } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { setDebugLogSink } from '../../../../core/utils/debug_log';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { StoreVisibility } from '../../../../core/models/merchant_business';
+import type { StoreVisibility } from '../../../../core/models/store_visibility';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';

@@ -1,4 +1,4 @@
-import type { StoreVisibility } from '../../../../core/models/merchant_business';
+import type { StoreVisibility } from '../../../../core/models/store_visibility';
 import { tr } from '../../../../core/translations/translator';
 
 /** A visibility reason in words; a reason without a text of its own reads as "unknown", never as a key. */

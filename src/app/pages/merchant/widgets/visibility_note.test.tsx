@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { StoreVisibility } from '../../../../core/models/merchant_business';
+import { StoreVisibility } from '../../../../core/models/store_visibility';
 import { translator } from '../../../../core/translations/translator';
 import { VisibilityNote } from './visibility_note';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { bannerTone, localTimelineStage, statusKey } from '../../../../controllers/order_detail/order_detail_rules';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
-import type { OrderTimelineEvent } from '../../../../core/models/merchant_business';
+import type { OrderTimelineEvent } from '../../../../core/models/order_timeline';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { white, withOpacity } from '../../../../core/theme/color';

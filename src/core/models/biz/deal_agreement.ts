@@ -1,125 +1,16 @@
 import { PaymentMethod } from '../payment_records';
-import type { QuoteOffer } from './quote_offer';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
-import {
-  textForm,
-  isJsonObject,
-  type JsonObject,
-  objectOrEmpty,
-  toDouble,
-  flagOf,
-  trimmedIntOrDefault,
-  trimmedTextOrNull,
-  trimmedIntOrNull,
-  objectCopyOrEmpty,
-  objectCopies,
-} from '../../utils/json_readers';
+import { dealInstalmentsOf, type DealInstalment } from './deal_instalments';
+import { DealInstalmentStatus, DealRole, DealStatus, dealRoleFrom, dealStatusFrom } from './deal_status';
+import { DealVersion } from './deal_version';
+import { isJsonObject, toDouble, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
-
-export enum DealStatus {
-  draft = 'draft',
-  awaitingBuyer = 'awaitingBuyer',
-  awaitingSeller = 'awaitingSeller',
-  signed = 'signed',
-  voided = 'voided',
-}
-
-export enum DealRole {
-  buyer = 'buyer',
-  seller = 'seller',
-  other = 'other',
-}
-
-export enum DealInstalmentStatus {
-  awaiting = 'awaiting',
-  submitted = 'submitted',
-  rejected = 'rejected',
-  confirmed = 'confirmed',
-  closed = 'closed',
-}
-
-function lowered(value: unknown): string {
-  return (value === null || value === undefined ? '' : textForm(value)).trim().toLowerCase();
-}
-
-export function dealStatusFrom(value: unknown): DealStatus {
-  switch (lowered(value)) {
-    case 'awaiting_buyer':
-      return DealStatus.awaitingBuyer;
-    case 'awaiting_seller':
-      return DealStatus.awaitingSeller;
-    case 'signed':
-      return DealStatus.signed;
-    case 'void':
-    case 'voided':
-      return DealStatus.voided;
-    default:
-      return DealStatus.draft;
-  }
-}
-
-export function dealStatusKey(status: DealStatus): string {
-  switch (status) {
-    case DealStatus.awaitingBuyer:
-      return 'deal_status_awaiting_buyer';
-    case DealStatus.awaitingSeller:
-      return 'deal_status_awaiting_seller';
-    case DealStatus.signed:
-      return 'deal_status_signed';
-    case DealStatus.voided:
-      return 'deal_status_void';
-    default:
-      return 'deal_status_draft';
-  }
-}
-
-export function dealRoleFrom(value: unknown): DealRole {
-  const text = lowered(value);
-  if (text === 'buyer') return DealRole.buyer;
-  if (text === 'seller' || text === 'merchant') return DealRole.seller;
-  return DealRole.other;
-}
-
-/** The agreement page's argument: the agreement's id (0 when unreadable) and the role it was opened as. */
-export interface DealAgreementArgs {
-  readonly agreementId: number;
-  readonly role: DealRole;
-}
-
-export function dealAgreementArgsOf(args: { agreementId?: unknown; role?: unknown } | null | undefined): DealAgreementArgs {
-  return { agreementId: trimmedIntOrDefault(args?.agreementId), role: dealRoleFrom(args?.role) };
-}
-
-export function dealInstalmentStatusFrom(value: unknown): DealInstalmentStatus {
-  switch (lowered(value)) {
-    case 'submitted':
-      return DealInstalmentStatus.submitted;
-    case 'rejected':
-      return DealInstalmentStatus.rejected;
-    case 'confirmed':
-    case 'paid':
-    case 'received':
-      return DealInstalmentStatus.confirmed;
-    case 'expired':
-    case 'cancelled':
-      return DealInstalmentStatus.closed;
-    default:
-      return DealInstalmentStatus.awaiting;
-  }
-}
 
 export interface DealSignature {
   signedAt: Date | null;
   phoneMasked: string | null;
   name: string | null;
   auto: boolean;
-}
-
-export interface DealInstalment {
-  amount: number;
-  status: DealInstalmentStatus;
-  receivedAt: Date | null;
-  reviewNote: string | null;
 }
 
 type Obj = Record<string, unknown>;
@@ -156,36 +47,6 @@ function localised(value: unknown, arabic: boolean): string | null {
     return own ?? trimmedTextOrNull(value.ar);
   }
   return trimmedTextOrNull(value);
-}
-
-/** Positive integers only: numbers truncate, text parses. */
-function positiveInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(textForm(value).trim(), 10);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
-
-export class DealVersion {
-  constructor(
-    readonly id: number,
-    readonly version: number,
-    readonly status: DealStatus,
-    readonly channel: DealChannel | null,
-    readonly voidReason: string | null,
-    readonly createdAt: Date | null,
-  ) {}
-
-  static fromJson(json: Obj): DealVersion {
-    json = objectOrEmpty(json);
-    return new DealVersion(
-      trimmedIntOrDefault(json.id),
-      trimmedIntOrDefault(json.version, 1),
-      dealStatusFrom(json.status),
-      dealChannelFrom(json.channel),
-      trimmedTextOrNull(json.voidReason),
-      trimmedDateOrNull(json.createdAt),
-    );
-  }
 }
 
 export type DealStep = 'deposit' | 'balance';
@@ -272,7 +133,9 @@ export class DealAgreement {
     deal.fee = firstNumber(objAt(t, 'fee'), 'amount') ?? 0;
     deal.currency = (firstText(a, 'currency') ?? firstText(t, 'currency') ?? 'SYP').toUpperCase();
 
-    DealAgreement.readInstalments(deal, pay, a);
+    const instalments = dealInstalmentsOf(pay, a);
+    deal.deposit = instalments.deposit;
+    deal.balance = instalments.balance;
 
     const incoterm = firstText(d, 'incoterm');
     deal.address = firstText(d, 'address');
@@ -335,39 +198,6 @@ export class DealAgreement {
       .sort((x, y) => x.v.version - y.v.version || x.index - y.index)
       .map(({ v }) => v);
     return deal;
-  }
-
-  private static readInstalments(deal: DealAgreement, pay: Obj, a: Obj): void {
-    const amountOf = (entry: Obj): number => toDouble(entry.amount) ?? 0;
-    for (const entry of objectCopies(pay.schedule)) {
-      const step: DealInstalment = {
-        amount: amountOf(entry),
-        status: dealInstalmentStatusFrom(entry.status),
-        receivedAt: null,
-        reviewNote: trimmedTextOrNull(entry.reviewNote),
-      };
-      if (entry.kind === 'balance') deal.balance = step;
-      else deal.deposit = step;
-    }
-    for (const entry of objectCopies(pay.steps)) {
-      const receivedAt = trimmedDateOrNull(entry.receivedAt);
-      // A step not yet received says nothing of its review: the schedule's own status and note stay.
-      const scheduled = entry.kind === 'balance' ? deal.balance : deal.deposit;
-      const step: DealInstalment = {
-        amount: amountOf(entry),
-        status: receivedAt ? DealInstalmentStatus.confirmed : (scheduled?.status ?? DealInstalmentStatus.awaiting),
-        receivedAt,
-        reviewNote: receivedAt ? null : (scheduled?.reviewNote ?? null),
-      };
-      if (entry.kind === 'balance') deal.balance = step;
-      else deal.deposit = step;
-    }
-    if (deal.deposit === null && typeof a.deposit_amount === 'number') {
-      deal.deposit = { amount: a.deposit_amount, status: DealInstalmentStatus.awaiting, receivedAt: null, reviewNote: null };
-    }
-    if (deal.balance === null && typeof a.balance_amount === 'number' && a.balance_amount > 0) {
-      deal.balance = { amount: a.balance_amount, status: DealInstalmentStatus.awaiting, receivedAt: null, reviewNote: null };
-    }
   }
 
   /** SYP per USD agreed for this deal, from the amounts' twin. */
@@ -452,44 +282,6 @@ export class DealAgreement {
   }
 }
 
-/** The deal agreement id a record refers to, searching nested metadata. */
-export function dealAgreementIdIn(record: unknown): number | null {
-  const json = objectCopyOrEmpty(record);
-  if (Object.keys(json).length === 0) return null;
-  const found =
-    positiveInt(objectCopyOrEmpty(json.agreement).id) ??
-    positiveInt(objectCopyOrEmpty(json.deal).id) ??
-    positiveInt(json.agreement_id) ??
-    positiveInt(json.agreementId) ??
-    positiveInt(json.deal_agreement_id) ??
-    positiveInt(json.deal_id);
-  if (found !== null) return found;
-  const meta = objectCopyOrEmpty(json.metadata);
-  return Object.keys(meta).length > 0 ? dealAgreementIdIn(meta) : null;
-}
-
-export function dealStatusIn(record: unknown): DealStatus | null {
-  const json = objectCopyOrEmpty(record);
-  for (const key of ['agreement', 'deal']) {
-    const inner = objectCopyOrEmpty(json[key]);
-    if (present(inner, 'status')) return dealStatusFrom(inner.status);
-  }
-  if (present(json, 'agreement_status')) return dealStatusFrom(json.agreement_status);
-  if (present(json, 'deal_status')) return dealStatusFrom(json.deal_status);
-  return null;
-}
-
-export function dealAutoSignIn(record: unknown): boolean {
-  const own = (json: Obj): boolean => flagOf(json.sellerAutoSign) || json.turn === 'system';
-  const json = objectCopyOrEmpty(record);
-  return own(json) || own(objectCopyOrEmpty(json.agreement)) || own(objectCopyOrEmpty(json.deal));
-}
-
-/** The offer's own auto-sign, else its request's. */
-export function dealOfferAutoSign(offer: Pick<QuoteOffer, 'sellerAutoSign'>, request: Obj): boolean {
-  return offer.sellerAutoSign ?? flagOf(request.sellerAutoSign);
-}
-
 /** The key that stops a seller's amendment, or null. */
 export function dealSellerAmendBlocker(next: DealPaymentTerms, agreement: DealAgreement): string | null {
   const invalid = next.validate();
@@ -498,5 +290,3 @@ export function dealSellerAmendBlocker(next: DealPaymentTerms, agreement: DealAg
   if (next.equals(agreement.terms)) return 'deal_amend_nothing';
   return null;
 }
-
-export type { JsonObject };

@@ -1,8 +1,6 @@
-import { quoteOfferOf } from './quote_offer';
-import { DealAgreement, dealAgreementArgsOf, dealAgreementIdIn, DealInstalmentStatus, dealOfferAutoSign, DealRole, dealSellerAmendBlocker, DealStatus } from './deal';
-import { DealChannelChoice, dealBuyerAmendPayload } from './deal_channel_choice';
-import { DealBalanceDue, DealChannel, DealPaymentTerms } from './deal_terms';
-import { DealSignMachine, DealSignStep } from './deal_sign_machine';
+import { DealAgreement, dealSellerAmendBlocker } from './deal_agreement';
+import { DealInstalmentStatus, DealRole, DealStatus } from './deal_status';
+import { DealBalanceDue, DealChannel } from './deal_terms';
 
 const read = (json: unknown, lang = 'en') => DealAgreement.fromJson(json, lang);
 
@@ -99,90 +97,12 @@ describe('DealAgreement reading', () => {
   });
 });
 
-describe('deal readers of other records', () => {
-  test('the agreement id is found in nested metadata', () => {
-    expect(dealAgreementIdIn({ deal_id: '0', metadata: { agreement: { id: 7 } } })).toBe(7);
-    expect(dealAgreementIdIn({})).toBeNull();
-    expect(dealAgreementIdIn({ agreement_id: 4.9 })).toBe(4);
-  });
-
-  test("an offer's own null auto-sign wins over its request", () => {
-    expect(dealOfferAutoSign(quoteOfferOf({ sellerAutoSign: null }), { sellerAutoSign: true })).toBe(false);
-    expect(dealOfferAutoSign(quoteOfferOf({}), { sellerAutoSign: true })).toBe(true);
-  });
-
+describe('seller amendments', () => {
   test("a seller amendment must be valid, keep the buyer's channel and change something", () => {
     const a = read({ channel: 'direct', terms: { payment_terms: { channels: ['escrow', 'direct'], deposit_pct: 30 } } });
     expect(dealSellerAmendBlocker(a.terms.copyWith({ depositPct: 120 }), a)).toBe('deal_terms_err_deposit');
     expect(dealSellerAmendBlocker(a.terms.toggle(DealChannel.direct), a)).toBe('deal_amend_keep_buyer_channel');
     expect(dealSellerAmendBlocker(a.terms, a)).toBe('deal_amend_nothing');
     expect(dealSellerAmendBlocker(a.terms.copyWith({ depositPct: 20 }), a)).toBeNull();
-  });
-});
-
-describe("the agreement page's argument", () => {
-  test.each([
-    ['an id and a role', { agreementId: 7, role: 'merchant' }, { agreementId: 7, role: DealRole.seller }],
-    ['an id in text', { agreementId: ' 12 ', role: 'Buyer' }, { agreementId: 12, role: DealRole.buyer }],
-    ['no id', { role: 'seller' }, { agreementId: 0, role: DealRole.seller }],
-    ['an id and a role of the wrong type', { agreementId: [7], role: 3 }, { agreementId: 0, role: DealRole.other }],
-    ['no argument', undefined, { agreementId: 0, role: DealRole.other }],
-  ])('%s', (_name, args, expected) => {
-    expect(dealAgreementArgsOf(args)).toEqual(expected);
-  });
-});
-
-describe('DealChannelChoice', () => {
-  const both = new DealPaymentTerms([DealChannel.direct, DealChannel.escrow]);
-  test('starts on escrow, and switching channels clears the acknowledgement', () => {
-    const start = DealChannelChoice.start(both);
-    expect([start.selected, start.blocker]).toEqual([DealChannel.escrow, null]);
-    const direct = start.select(DealChannel.direct);
-    expect(direct.blocker).toBe('deal_direct_ack_required');
-    const acked = direct.acknowledge(true);
-    expect(acked.payload).toEqual({ channel: 'direct', acknowledgeDirectRisk: true });
-    expect(acked.select(DealChannel.direct)).toBe(acked);
-    expect(acked.select(DealChannel.escrow).select(DealChannel.direct).acknowledgeDirectRisk).toBe(false);
-    expect(acked.select(DealChannel.escrow).payload).toEqual({ channel: 'escrow' });
-    expect(DealChannelChoice.current(new DealPaymentTerms([DealChannel.escrow]), DealChannel.direct).selected).toBe(DealChannel.escrow);
-  });
-
-  test("the buyer's amendment carries the customer only when given", () => {
-    const choice = DealChannelChoice.start(both);
-    expect(dealBuyerAmendPayload(choice)).toEqual({ channel: 'escrow' });
-    expect(dealBuyerAmendPayload(choice, { addressText: 'x' })).toEqual({ channel: 'escrow', customer: { addressText: 'x' } });
-  });
-});
-
-describe('DealSignMachine', () => {
-  const now = new Date('2026-01-01T10:00:00Z');
-  const sent = DealSignMachine.initial().consent(true).requestStarted().codeSent('963•••002', now);
-
-  test('a code request needs consent, and a sent code allows a resend 45 s later', () => {
-    expect(DealSignMachine.initial().requestStarted().step).toBe(DealSignStep.idle);
-    expect(sent.step).toBe(DealSignStep.codeSent);
-    expect(sent.secondsLeft(new Date(now.getTime() + 800))).toBe(44);
-    expect(sent.canResend(new Date(now.getTime() + 44_999))).toBe(false);
-    expect(sent.canResend(new Date(now.getTime() + 45_000))).toBe(true);
-  });
-
-  test.each([
-    ['12345', false],
-    ['12a456', false],
-    ['123456', true],
-  ])('the code %p is ready: %p', (code, ready) => {
-    expect(sent.verifyStarted(code).step === DealSignStep.verifying).toBe(ready);
-  });
-
-  test.each([
-    ['a stale code while verifying', sent.verifyStarted('123456'), 'DEAL_ALREADY_SIGNED', DealSignStep.stale, 'DEAL_ALREADY_SIGNED', true],
-    ['a cooldown on the first request', DealSignMachine.initial().consent(true).requestStarted(), 'deal_otp_cooldown', DealSignStep.idle, 'DEAL_OTP_COOLDOWN', false],
-    ['a cooldown on a resend', sent.requestStarted(), 'DEAL_OTP_COOLDOWN', DealSignStep.codeSent, 'DEAL_OTP_COOLDOWN', true],
-    ['an expired code', sent.verifyStarted('123456'), 'DEAL_OTP_EXPIRED', DealSignStep.idle, 'DEAL_OTP_EXPIRED', false],
-    ['a wrong code', sent.verifyStarted('123456'), 'DEAL_OTP_INVALID', DealSignStep.codeSent, 'DEAL_OTP_INVALID', true],
-    ['an error without a code', sent.verifyStarted('123456'), null, DealSignStep.codeSent, 'UNKNOWN', true],
-  ])('%s', (_, machine, code, step, errorCode, keepsResendAt) => {
-    const failed = machine.failed(code);
-    expect([failed.step, failed.errorCode, failed.resendAt !== null, failed.consented, failed.phoneMasked]).toEqual([step, errorCode, keepsResendAt, true, machine.phoneMasked]);
   });
 });
