@@ -1,29 +1,25 @@
 // Chromium compiles a function the first time it runs, on the main thread, so a start that runs most
 // of its scripts' functions spends much of its long tasks compiling. A script that opens with the
 // comment below has every function compiled as it streams in, off the main thread. Only the scripts
-// every start runs get it: the page's own, the shared chunk's start part and the start chunks; eager
-// code for the rest would only cost memory. The hint costs about 1 MB of heap after the home; without
-// it the first view at 4× CPU took half as long again as the blank app's, so it stays.
+// the page loads itself get it (the runtime and the entry, which the first view runs on); without it
+// the first view at 4× CPU took half as long again as the blank app's. The chunks fetched while the
+// splash shows (the shared chunk's start part, the shell, the workspace) go without: some 40 % of
+// their code has not run by the time the home is usable, and their eager code held about 0.6 MB of
+// heap after the home for no change in the first view.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chunkName, pageScripts, START_CHUNK } from './shared_chunk.mjs';
+import { pageScripts } from './shared_chunk.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Whether `file`, a script of the export's js folder, runs at every start; `paged` are those index.html loads. */
-function runsAtStart(file, paged) {
-  const name = chunkName(file);
-  return paged.has(file) || name === '__common' || START_CHUNK.test(name);
-}
-
-/** Opens each start script of the web export in `dir` with the hint, and moves its map's lines one down. */
+/** Opens each script index.html of the web export in `dir` loads with the hint, and moves its map's lines one down. */
 export function hintStartScripts(dir) {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const paged = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
   const hinted = [];
   for (const file of readdirSync(js).filter((name) => name.endsWith('.js'))) {
-    if (!runsAtStart(file, paged)) continue;
+    if (!paged.has(file)) continue;
     const path = join(js, file);
     const code = readFileSync(path, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;

@@ -8,7 +8,7 @@
 // A web export's scripts are then compacted (compact_chunks.mjs): their modules ordered by kind and
 // folder, their local names given once over each file. That reads each module's source from the
 // maps, so a web export always makes them, and keeps them only with `--source-maps`.
-// The scripts every start runs are marked to be compiled as they load (compile_hints.mjs).
+// The scripts the page loads itself are marked to be compiled as they load (compile_hints.mjs).
 // Each web file worth it gets a Brotli and a gzip copy beside it (precompress.mjs), which the backend sends as they are.
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.

@@ -8,7 +8,8 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 // An export's page and scripts: the page loads the runtime and the entry; the shared chunk's start
-// part, the shell and a workspace load at every start; its later part and a page opened later do not.
+// part, the shell and a workspace load at every start, while the splash shows; its later part and a
+// page opened later do not.
 const PAGE = `<html><head><script src="/_expo/static/js/web/__expo-metro-runtime-${HASH}.js" defer></script>
 <script src="/_expo/static/js/web/index-${HASH}.js" defer></script></head><body></body></html>`;
 const own = (file: string) => `__d(function(g,r,i,a,m,e,d){e.v=1},1,[]);\n__r(1);\n//# sourceMappingURL=/_expo/static/js/web/${file}.map\n//# debugId=1`;
@@ -49,8 +50,8 @@ const read = (file: string) => readFileSync(join(js, file), 'utf8');
 const mappings = (file: string) => (JSON.parse(read(`${file}.map`)) as { mappings: string }).mappings;
 
 describe('marking the start scripts to be compiled as they load', () => {
-  test('marks the scripts every start runs, once, and no other', () => {
-    expect(hinted.first).toEqual([`__common-${HASH}.js`, `__expo-metro-runtime-${HASH}.js`, `app_shell-${HASH}.js`, `customer_workspace_page-${HASH}.js`, `index-${HASH}.js`]);
+  test('marks the scripts the page loads itself, once, and no other', () => {
+    expect(hinted.first).toEqual([`__expo-metro-runtime-${HASH}.js`, `index-${HASH}.js`]);
     expect(hinted.again).toEqual([]);
     for (const file of FILES) {
       const before = file.startsWith('__common') ? '__d(function(g,r,i,a,m,e,d){e.v=2},2,[]);' : own(file);
@@ -61,6 +62,6 @@ describe('marking the start scripts to be compiled as they load', () => {
 
   test("moves a marked script's map one line down, and leaves the others' maps as they were", () => {
     expect(mappings(`index-${HASH}.js`)).toBe(`;${MAPPINGS}`);
-    for (const file of [`__common-${HASH}.js`, `cart_page-${HASH}.js`]) expect(mappings(file)).toBe(MAPPINGS);
+    for (const file of [`__common-${HASH}.js`, `app_shell-${HASH}.js`, `cart_page-${HASH}.js`]) expect(mappings(file)).toBe(MAPPINGS);
   });
 });
