@@ -7,7 +7,7 @@ import { HomeCache } from '../../core/services/home_cache';
 import { HOME_RAILS, HomeFeedGateway, InvalidFeed } from '../../core/services/home_feed_gateway';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { debugLog } from '../../core/utils/debug_log';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { objectCopies, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { ProductCategory } from '../../core/models/product_category';
 import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
@@ -26,11 +26,7 @@ function cachedObjects(sections: Record<string, unknown>, name: string): JsonObj
   const data = Object.prototype.hasOwnProperty.call(sections, name) ? sections[name] : undefined;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError(`cached section ${name} is not a list`);
-  return data.filter(isJsonObject).map(copyObject);
-}
-
-function objectItems(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
+  return objectCopies(data);
 }
 
 function retried(e: ApiException): boolean {
@@ -144,7 +140,7 @@ export class HomeFeedStore {
   /** True when a product rail (banners are not products) or a custom rail has items to show. */
   private showsProducts(): boolean {
     if (HOME_RAILS.some((rail) => rail !== 'banners' && this.feedList(rail).length > 0)) return true;
-    return this.homeCustomRails.some((rail) => objectItems(valueAt(rail, 'items')).length > 0);
+    return this.homeCustomRails.some((rail) => objectCopies(valueAt(rail, 'items')).length > 0);
   }
 
   /** Fills the home lists from the cached sections of the current scope; an unreadable cache is removed. */

@@ -1,6 +1,7 @@
 import { OrderRefund } from './order_refund';
 import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from './delivery_order';
 import { isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseDate } from '../utils/json_dates';
 import { itemNamesOf, type ItemNames } from '../translations/locale_helper';
 import { ShipmentRoute, type ShipmentLeg } from './shipment_route_model';
 
@@ -30,12 +31,6 @@ const MERGED_DATES: readonly [string, string][] = [
   ['merchant_prep_started_at', 'merchantPrepStartedAt'],
   ['merchant_prep_ready_at', 'merchantPrepReadyAt'],
 ];
-
-function parseDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const at = Date.parse(value);
-  return Number.isNaN(at) ? null : new Date(at);
-}
 
 /**
  * The shown order with the tracking answer's fields laid over it; a field the answer lacks, or holds
