@@ -7,7 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
+import { textForm, objectOrEmpty, listOrEmpty } from '../../core/utils/json_readers';
 import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
@@ -83,7 +83,7 @@ export interface FaceValue {
 /** The face values of a brand answer, skipping entries that are not objects. */
 export function faceValuesOf(brand: JsonRecord): FaceValue[] {
   brand = objectOrEmpty(brand);
-  const list = Array.isArray(brand.products) ? brand.products : [];
+  const list = listOrEmpty(brand.products);
   return list.filter(isRecord).map((p) => ({
     name: textOf(p.name),
     faceValue: textOf(p.faceValue),

@@ -1,4 +1,4 @@
-import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, realAt } from '../utils/json_readers';
+import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, realAt, listOrEmpty } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 /** A JSON number truncated toward zero; none beyond 2^53, as for every integer reader. */
@@ -44,7 +44,7 @@ export class ShippingOption {
     const id = shippingMode(textOrNull(valueAt(json, 'id')));
     if (!id) return null;
     const days = valueAt(json, 'days');
-    const dayList: readonly unknown[] = Array.isArray(days) ? days : [];
+    const dayList: readonly unknown[] = listOrEmpty(days);
     return new ShippingOption(
       id,
       valueAt(json, 'available') === true,

@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -54,7 +54,9 @@ export class MerchantReadiness {
     const steps = valueAt(json, 'steps');
     if (steps !== undefined && steps !== null && !Array.isArray(steps)) throw new TypeError('readiness "steps" is not a list');
     return new MerchantReadiness(
-      (Array.isArray(steps) ? steps : []).filter(isJsonObject).map((step) => ReadinessStep.fromJson(step)),
+      listOrEmpty(steps)
+        .filter(isJsonObject)
+        .map((step) => ReadinessStep.fromJson(step)),
       strictCount(json, 'doneCount'),
       strictCount(json, 'totalCount'),
       valueAt(json, 'sellable') === true,

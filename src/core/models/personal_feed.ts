@@ -1,4 +1,4 @@
-import { readBool, readString, intAt, isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, intAt, isJsonObject, readObjects, textOrNull, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
 
 /** One row of the browsing history. */
@@ -78,7 +78,7 @@ export class DiscoveryBlock {
       textOrNull(valueAt(json, 'key')) ?? '',
       textOrNull(valueAt(json, 'title_ar')) ?? '',
       textOrNull(valueAt(json, 'title_en')) ?? '',
-      readObjects(Array.isArray(items) ? items : [], MerchantProduct.fromJson),
+      readObjects(listOrEmpty(items), MerchantProduct.fromJson),
       ctaText('label_ar'),
       ctaText('route'),
       textOrNull(valueAt(json, 'layout')) ?? 'rail',

@@ -1,16 +1,11 @@
 import { currentLang, localizedItemName } from '../translations/locale_helper';
-import { readString, toIntOrDefault, intAt, jsonNumber, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { readString, toIntOrDefault, intAt, jsonNumber, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
 
 export type MarketRegion = 'local' | 'arab' | 'europe' | 'global';
 const MARKET_REGIONS: readonly MarketRegion[] = ['local', 'arab', 'europe', 'global'];
 
 function count(json: JsonObject, key: string): number {
   return toIntOrDefault(valueAt(json, key));
-}
-
-function listAt(json: JsonObject, key: string): readonly unknown[] {
-  const value = valueAt(json, key);
-  return Array.isArray(value) ? value : [];
 }
 
 /** A brand or category with its result count. */

@@ -1,4 +1,4 @@
-import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, toInt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, toInt, type JsonObject, listOrEmpty } from '../utils/json_readers';
 
 /** Where the buyer stands relative to the seller. Members in display order. */
 export enum BuyerScope {
@@ -184,7 +184,7 @@ export function retailMinimum(answer: JsonObject): number {
   const data = valueAt(answer, 'data');
   const terms = isJsonObject(data) ? valueAt(data, 'terms') : null;
   let min: number | null = null;
-  for (const term of Array.isArray(terms) ? terms : []) {
+  for (const term of listOrEmpty(terms)) {
     if (!isJsonObject(term)) continue;
     const level = valueAt(term, 'trade_level');
     const scope = valueAt(term, 'scope');

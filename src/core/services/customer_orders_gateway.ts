@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { MerchantProduct } from '../models/merchant_product';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The answer's "data". */
@@ -27,6 +27,6 @@ export class CustomerOrdersGateway extends ApiGateway {
 
   async reorderSuggestions(companyId: number): Promise<MerchantProduct[]> {
     const data = dataOf(await this.http.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId)));
-    return readObjects(Array.isArray(data) ? data : [], MerchantProduct.fromJson);
+    return readObjects(listOrEmpty(data), MerchantProduct.fromJson);
   }
 }

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiGateway } from './api_gateway';
+import { listOrEmpty } from '../utils/json_readers';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export class DigitalApi extends ApiGateway {
   /** The shelf counts; null when a count is not a number. */
   async shelfCounts(): Promise<ShelfCounts | null> {
     const data = (await this.http.get(ApiEndpoints.digitalShelves)).data;
-    const shelves = isRecord(data) && Array.isArray(data.shelves) ? data.shelves : [];
+    const shelves = listOrEmpty(isRecord(data) ? data.shelves : undefined);
     const counts: ShelfCounts = { epin: 0, gift: 0 };
     for (const entry of shelves) {
       if (!isRecord(entry) || (entry.shelf !== 'epin' && entry.shelf !== 'gift')) continue;

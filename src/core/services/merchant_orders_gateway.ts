@@ -1,7 +1,7 @@
 import type { ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject, trimmedIntOrNull, objectCopyOrEmpty } from '../utils/json_readers';
+import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject, trimmedIntOrNull, objectCopyOrEmpty, listOrEmpty } from '../utils/json_readers';
 import { BizApi } from './biz/biz_gateway';
 import { ApiGateway } from './api_gateway';
 
@@ -81,7 +81,9 @@ function dataOf(answer: JsonObject): unknown {
 
 function ordersOf(answer: JsonObject): DeliveryOrder[] {
   const data = dataOf(answer);
-  return (Array.isArray(data) ? data : []).filter(isJsonObject).map((o) => DeliveryOrder.fromJson(copyObject(o)));
+  return listOrEmpty(data)
+    .filter(isJsonObject)
+    .map((o) => DeliveryOrder.fromJson(copyObject(o)));
 }
 
 function orderOf(answer: JsonObject): DeliveryOrder | null {

@@ -3,7 +3,7 @@ import { StaffMember } from '../models/biz/staff';
 import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
-import { readString, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { readString, textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
@@ -102,7 +102,7 @@ export class MerchantStoreGateway extends ApiGateway {
 
   async subCategories(): Promise<string[]> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantSubCategories));
-    return (Array.isArray(data) ? data : []).filter((code): code is string => typeof code === 'string');
+    return listOrEmpty(data).filter((code): code is string => typeof code === 'string');
   }
 
   async setSubCategories(codes: readonly string[]): Promise<void> {

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { BrandInfo } from '../models/brand_info';
 import { Market } from '../models/market_records';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, valueAt, listOrEmpty } from '../utils/json_readers';
 import { Storefront } from '../models/storefront';
 import { ApiGateway } from './api_gateway';
 
@@ -30,7 +30,7 @@ export class StorefrontApi extends ApiGateway {
   /** The brands the store sells; entries that do not read are left out. */
   async storefrontBrands(id: number): Promise<BrandInfo[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.storefrontBrands(id)), 'data');
-    return (Array.isArray(data) ? data : [])
+    return listOrEmpty(data)
       .filter(isJsonObject)
       .map(BrandInfo.fromJson)
       .filter((b): b is BrandInfo => b !== null);
@@ -43,7 +43,7 @@ export class StorefrontApi extends ApiGateway {
     const list = valueAt(body, 'products');
     return {
       brand: isJsonObject(brandJson) ? BrandInfo.fromJson(brandJson) : null,
-      products: (Array.isArray(list) ? list : []).filter(isJsonObject).map(MerchantProduct.fromJson),
+      products: listOrEmpty(list).filter(isJsonObject).map(MerchantProduct.fromJson),
     };
   }
 

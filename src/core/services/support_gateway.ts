@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { liveChatMessageFromJson, type LiveChatMessage } from '../models/live_chat_message';
 import { supportMessageFromJson, type SupportMessage } from '../models/support_ticket';
-import { isJsonObject, valueAt, toIntOrDefault } from '../utils/json_readers';
+import { isJsonObject, valueAt, toIntOrDefault, listOrEmpty } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** One line of the assistant conversation. */
@@ -66,7 +66,7 @@ export class SupportApi extends ApiGateway {
   /** The agent chat's messages after `after`, those with a server id. */
   async liveHistory(deviceId: string, after: number): Promise<LiveChatMessage[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.assistantLiveHistory, { queryParameters: { deviceId, after } }), 'data');
-    return (Array.isArray(data) ? data : [])
+    return listOrEmpty(data)
       .filter(isJsonObject)
       .map(liveChatMessageFromJson)
       .filter((m) => m.id >= 1);

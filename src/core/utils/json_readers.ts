@@ -191,10 +191,14 @@ export function valueAt(json: JsonObject | null | undefined, key: string): unkno
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
+/** The value itself when it is a list; an empty one for anything else. */
+export function listOrEmpty(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** The list under `key`; an empty one for anything else. */
 export function listAt(json: JsonObject | null | undefined, key: string): readonly unknown[] {
-  const value = valueAt(json, key);
-  return Array.isArray(value) ? value : [];
+  return listOrEmpty(valueAt(json, key));
 }
 
 /** The value under the first key that holds something other than null. */

@@ -9,7 +9,7 @@ import { translator } from '../../translations/translator';
 import type { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
 import { onDemandModule } from '../../utils/on_demand_module';
-import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, listOrEmpty } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -45,7 +45,7 @@ export class MerchantStoreOption {
 /** The stores of a companies answer's "data": a list, or an object holding it under "companies". */
 export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
   const list = Array.isArray(data) ? data : data !== null && typeof data === 'object' ? (data as Record<string, unknown>).companies : null;
-  return readObjects(Array.isArray(list) ? list : [], (json) => MerchantStoreOption.fromJson(json)).filter((store) => store.id >= 1);
+  return readObjects(listOrEmpty(list), (json) => MerchantStoreOption.fromJson(json)).filter((store) => store.id >= 1);
 }
 
 /** The stores the signed-in account may act for and the one selected, over its own transport. */
