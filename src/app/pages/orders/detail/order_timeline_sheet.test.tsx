@@ -10,7 +10,7 @@ const shipped = orderTimelineOf({ status: 'shipped', created_at: '2025-03-05T12:
 const REFRESH_FAILED = 'The order has not refreshed yet. Showing the last saved information.';
 
 /** The sheet over reads answered in turn; the state it made, to read it again as a refresh would. */
-async function sheet(...answers: ValueResult<OrderTimeline>[]): Promise<{ state: TimelineSheetState; read: jest.Mock }> {
+async function sheet(...answers: (ValueResult<OrderTimeline> | Promise<ValueResult<OrderTimeline>>)[]): Promise<{ state: TimelineSheetState; read: jest.Mock }> {
   const load = jest.spyOn(TimelineSheetState.prototype, 'load');
   const read = jest.fn(() => Promise.resolve(answers.shift() ?? failed('down')));
   render(<OrderTimelineSheet token="ABC123" read={read} onClose={() => undefined} onSupport={() => undefined} />);
@@ -25,7 +25,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the latest updates sheet', () => {
   test('a refresh that fails keeps the timeline shown under a line that says so; its retry reads again', async () => {
-    const { state, read } = await sheet(okWith(shipped), failed('down'), okWith(shipped));
+    let answerRetry: (answer: ValueResult<OrderTimeline>) => void = () => undefined;
+    const retried = new Promise<ValueResult<OrderTimeline>>((resolve) => (answerRetry = resolve));
+    const { state, read } = await sheet(okWith(shipped), failed('down'), retried);
     const steps = reached();
     expect([steps > 0, screen.queryByTestId('timeline-sheet-stale')]).toEqual([true, null]);
 
@@ -37,7 +39,10 @@ describe('the latest updates sheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('timeline-sheet-stale-retry'));
     });
-    expect([read.mock.calls.length, reached(), screen.queryByTestId('timeline-sheet-stale')]).toEqual([3, steps, null]);
+    // While the retry reads, the timeline stays in place of a spinner.
+    expect([read.mock.calls.length, reached()]).toEqual([3, steps]);
+    await act(async () => answerRetry(okWith(shipped)));
+    expect([reached(), screen.queryByTestId('timeline-sheet-stale')]).toEqual([steps, null]);
   });
 
   test('a first read that fails shows the failure in place of the timeline, with its retry', async () => {
