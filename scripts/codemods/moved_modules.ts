@@ -38,15 +38,15 @@ export const SPLITS: Readonly<Record<string, Readonly<Record<string, string>>>> 
       'dealStatusFrom',
       'dealStatusKey',
       'dealRoleFrom',
-      'DealAgreementArgs',
-      'dealAgreementArgsOf',
       'dealInstalmentStatusFrom',
     ),
+    ...holds(`${MODELS}/biz/deal_agreement_args`, 'DealAgreementArgs', 'dealAgreementArgsOf'),
     ...holds(`${MODELS}/biz/deal_instalments`, 'DealInstalment', 'DealInstalments', 'dealInstalmentsOf'),
     ...holds(`${MODELS}/biz/deal_version`, 'DealVersion'),
     ...holds(`${MODELS}/biz/deal_agreement`, 'DealSignature', 'DealStep', 'DealAgreement', 'dealSellerAmendBlocker'),
     ...holds(`${MODELS}/biz/deal_mentions`, 'dealAgreementIdIn', 'dealStatusIn', 'dealAutoSignIn', 'dealOfferAutoSign'),
   },
+  [`${MODELS}/biz/deal_status`]: holds(`${MODELS}/biz/deal_agreement_args`, 'DealAgreementArgs', 'dealAgreementArgsOf'),
 };
 
 function holds(module: string, ...names: string[]): Record<string, string> {
