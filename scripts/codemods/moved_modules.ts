@@ -30,22 +30,18 @@ export const SPLITS: Readonly<Record<string, Readonly<Record<string, string>>>> 
   },
   [`${MODELS}/merchant_product`]: holds(`${MODELS}/merchant_product_fields`, 'ProductBadge', 'OriginNames', 'MerchantProductData', 'readMerchantProductFields', 'merchantProductStoredForm'),
   [`${MODELS}/biz/deal`]: {
-    ...holds(
-      `${MODELS}/biz/deal_status`,
-      'DealStatus',
-      'DealRole',
-      'DealInstalmentStatus',
-      'dealStatusFrom',
-      'dealStatusKey',
-      'dealRoleFrom',
-      'DealAgreementArgs',
-      'dealAgreementArgsOf',
-      'dealInstalmentStatusFrom',
-    ),
+    ...holds(`${MODELS}/biz/deal_status`, 'DealStatus', 'DealRole', 'DealInstalmentStatus', 'dealStatusFrom', 'dealStatusKey', 'dealRoleFrom', 'dealInstalmentStatusFrom'),
+    ...holds(`${MODELS}/biz/deal_agreement_args`, 'DealAgreementArgs', 'dealAgreementArgsOf'),
     ...holds(`${MODELS}/biz/deal_instalments`, 'DealInstalment', 'DealInstalments', 'dealInstalmentsOf'),
     ...holds(`${MODELS}/biz/deal_version`, 'DealVersion'),
     ...holds(`${MODELS}/biz/deal_agreement`, 'DealSignature', 'DealStep', 'DealAgreement', 'dealSellerAmendBlocker'),
     ...holds(`${MODELS}/biz/deal_mentions`, 'dealAgreementIdIn', 'dealStatusIn', 'dealAutoSignIn', 'dealOfferAutoSign'),
+  },
+  [`${MODELS}/biz/deal_status`]: holds(`${MODELS}/biz/deal_agreement_args`, 'DealAgreementArgs', 'dealAgreementArgsOf'),
+  [`${MODELS}/delivery_order`]: {
+    ...holds(`${MODELS}/delivery_order_cart_item`, 'DeliveryOrderCartItem'),
+    ...holds(`${MODELS}/own_courier`, 'OwnCourier'),
+    ...holds(`${MODELS}/order_statuses`, 'ORDER_STATUSES', 'TERMINAL_ORDER_STATUSES'),
   },
 };
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ORDER_STATUSES } from '../core/models/delivery_order';
+import { ORDER_STATUSES } from '../core/models/order_statuses';
 import { AppColors } from '../core/theme/app_colors';
 import { AppTextStyles } from '../core/theme/app_text_styles';
 import { FixedColors } from '../core/theme/fixed_colors';

@@ -62,6 +62,8 @@ const REGISTERED_BY_NAME = [
 const FETCHED_WITH_THEIR_FIRST_CALL = [
   ["the customer's order list calls", 'src/core/services/customer_orders_gateway.ts'],
   ['the order records they read', 'src/core/models/delivery_order.ts'],
+  ['their lines', 'src/core/models/delivery_order_cart_item.ts'],
+  ['their own couriers', 'src/core/models/own_courier.ts'],
   ["the variants page's records", 'src/core/models/catalogue_records.ts'],
   ['their reader', 'src/core/models/product_variant_model.ts'],
   ['the logout kinds', 'src/controllers/auth/sign_out.ts'],

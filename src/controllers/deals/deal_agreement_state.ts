@@ -2,7 +2,8 @@ import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { DealAgreement, type DealStep } from '../../core/models/biz/deal_agreement';
-import { dealAgreementArgsOf, DealRole } from '../../core/models/biz/deal_status';
+import { dealAgreementArgsOf } from '../../core/models/biz/deal_agreement_args';
+import { DealRole } from '../../core/models/biz/deal_status';
 import { DealSignMachine, DealSignStep } from '../../core/models/biz/deal_sign_machine';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { DealService } from '../../core/services/biz/deal_service';

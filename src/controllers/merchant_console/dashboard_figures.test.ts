@@ -1,4 +1,5 @@
-import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
+import { DeliveryOrder } from '../../core/models/delivery_order';
+import { ORDER_STATUSES } from '../../core/models/order_statuses';
 import { translator } from '../../core/translations/translator';
 import { conversionText, inRange, localKpis, localSeries, newOrdersCount, shortLocalTime } from './dashboard_figures';
 

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type ValueResult, failed, okWith, SUPERSEDED, withValue } from '../../core/api/action_result';
-import type { DeliveryOrder, DeliveryOrderCartItem } from '../../core/models/delivery_order';
+import type { DeliveryOrder } from '../../core/models/delivery_order';
+import type { DeliveryOrderCartItem } from '../../core/models/delivery_order_cart_item';
 import { tr } from '../../core/translations/translator';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
 import { container } from '../../platform/container';

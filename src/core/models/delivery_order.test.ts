@@ -1,5 +1,4 @@
-import { inLocale } from '../../testing/in_locale';
-import { DeliveryOrder, DeliveryOrderCartItem, OwnCourier } from './delivery_order';
+import { DeliveryOrder } from './delivery_order';
 
 const order = (json: Record<string, unknown>) => DeliveryOrder.fromJson(json);
 
@@ -100,73 +99,5 @@ describe('status predicates', () => {
     ['a note that is not text', { courier_note: 42 }, ''],
   ])('the courier note: %s', (_case, metadata, note) => {
     expect(order({ metadata }).courierNote).toBe(note);
-  });
-});
-
-describe('own courier', () => {
-  const courier = { name: ' Sami ', kind: 'store', phone: '+963 944', phone_wa: '+963 944 123 456', dispatched_at: '2025-01-01T10:00:00Z' };
-
-  test('is read only for the "own" mode', () => {
-    expect(order({ metadata: { shipping_mode_local: 'own', own_courier: courier } }).ownCourier).toMatchObject({
-      name: 'Sami',
-      kind: 'store',
-      phone: '+963 944',
-      whatsappDigits: '963944123456',
-    });
-    expect(order({ metadata: { shipping_mode_local: 'pickup', own_courier: courier } }).ownCourier).toBeNull();
-  });
-
-  test.each<[string, unknown, Partial<OwnCourier> | null]>([
-    ['without a dispatch time', { ...courier, dispatched_at: undefined }, null],
-    ['with a blank name', { ...courier, name: '   ' }, null],
-    ['not an object', 'Sami', null],
-    ['8 digits for WhatsApp', { ...courier, phone_wa: '+ 9639 4412' }, { whatsappDigits: null }],
-    ['another kind', { ...courier, kind: 'Store' }, { kind: 'company' }],
-    ['no phone', { ...courier, phone: '' }, { phone: null }],
-  ])('%s', (_label, value, expected) => {
-    const got = OwnCourier.fromJson(value);
-    if (expected === null) expect(got).toBeNull();
-    else expect(got).toMatchObject(expected);
-  });
-});
-
-describe('order lines', () => {
-  test('the lines as sent; defaults', () => {
-    const o = order({ metadata: { cart_items: [{ productId: 4, lineTotalSyp: '900' }, {}] } });
-    expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotal])).toEqual([
-      [4, 1, 900],
-      [0, 1, 0],
-    ]);
-  });
-
-  test.each<[string, Record<string, unknown>, string]>([
-    ['en', { nameAr: 'شاي' }, 'شاي'],
-    ['ar', { nameEn: 'Tea' }, 'Tea'],
-    ['tr', { nameAr: 'شاي', nameEn: 'Tea' }, 'Tea'],
-    ['ar', { productId: 17 }, '#17'],
-  ])('display name in %s', (locale, json, expected) => {
-    expect(inLocale(locale, () => DeliveryOrderCartItem.fromJson(json).displayName)).toBe(expected);
-  });
-
-  test.each<[string, Record<string, unknown>, string]>([
-    ['a repeated variant value is cut from the name', { nameEn: 'Rice — 500g', variantLabelEn: 'Size: 500g' }, 'Rice'],
-    ['a different variant value keeps the name', { nameEn: 'Rice — 500g', variantLabelEn: 'Size: 1kg' }, 'Rice — 500g'],
-    ['a variant without a colon', { nameEn: 'Rice — 500g', variantLabelEn: '500g' }, 'Rice'],
-    ['a variant ending in a colon', { nameEn: 'Rice — 500g', variantLabelEn: 'Size:' }, 'Rice — 500g'],
-    ['no variant', { nameEn: 'Rice — 500g' }, 'Rice — 500g'],
-  ])('title: %s', (_label, json, expected) => {
-    expect(inLocale('en', () => DeliveryOrderCartItem.fromJson(json).titleName)).toBe(expected);
-  });
-
-  test('variant text follows the language; customizations summarise like the cart', () => {
-    const line = DeliveryOrderCartItem.fromJson({
-      variantLabel: 'الحجم: كبير',
-      variantLabelEn: 'Size: Large',
-      customizations: [{ chosen_options: [{ name_ar: 'كبير' }], notes: ' بلا سكر ' }, 7],
-    });
-    expect(inLocale('ar', () => line.variantText)).toBe('الحجم: كبير');
-    expect(inLocale('en', () => line.variantText)).toBe('Size: Large');
-    expect(line.customizationSummary).toBe('كبير، بلا سكر');
-    expect(DeliveryOrderCartItem.fromJson({}).variantText).toBeNull();
   });
 });

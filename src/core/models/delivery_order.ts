@@ -14,87 +14,13 @@ import {
   type JsonObject,
 } from '../utils/json_readers';
 import { dateAt } from '../utils/json_dates';
-import { customizationSummary, readCustomizations } from './customization_summary';
-import { ORDER_STATUSES, TERMINAL_ORDER_STATUSES } from './order_statuses';
+import { DeliveryOrderCartItem } from './delivery_order_cart_item';
+import { TERMINAL_ORDER_STATUSES } from './order_statuses';
 import { OrderRefund } from './order_refund';
-
-export { ORDER_STATUSES, TERMINAL_ORDER_STATUSES };
+import { OwnCourier } from './own_courier';
 
 // Once the courier has the parcel on its way the store can no longer change its preparation state.
 const PREP_LOCKED_STATUSES: readonly string[] = ['picked_up', 'driver_en_route_dropoff', 'driver_at_dropoff'];
-
-/** One order line, read from "cart_items" of the order's metadata (camelCase keys first). */
-export class DeliveryOrderCartItem {
-  private constructor(
-    readonly productId: number,
-    readonly qty: number,
-    readonly lineTotal: number,
-    readonly nameAr: string | null,
-    readonly nameEn: string | null,
-    readonly nameTr: string | null,
-    readonly photoUrl: string | null,
-    readonly variantLabel: string | null,
-    readonly variantLabelEn: string | null,
-    readonly customizations: readonly JsonObject[] | null,
-  ) {}
-
-  static fromJson(json: JsonObject): DeliveryOrderCartItem {
-    return new DeliveryOrderCartItem(
-      intAt(json, ['productId']) ?? 0,
-      intAt(json, ['qty']) ?? 1,
-      realAt(json, ['lineTotalSyp']) ?? 0,
-      readString(json, ['nameAr']),
-      readString(json, ['nameEn']),
-      readString(json, ['nameTr']),
-      readString(json, ['photoUrl']),
-      readString(json, ['variantLabel']),
-      readString(json, ['variantLabelEn']),
-      readCustomizations(valueAt(json, 'customizations')),
-    );
-  }
-
-  get displayName(): string {
-    return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr, fallback: `#${this.productId}` });
-  }
-
-  get variantText(): string | null {
-    return localizedItemName(this.variantLabel, this.variantLabelEn) || null;
-  }
-
-  /** The name without a trailing " — 500g" that only repeats the variant's value. */
-  get titleName(): string {
-    const name = this.displayName;
-    const variant = this.variantText;
-    if (variant === null) return name;
-    const value = variant.slice(variant.lastIndexOf(':') + 1).trim();
-    if (!value) return name;
-    const suffix = ` — ${value}`;
-    return name.endsWith(suffix) ? name.slice(0, -suffix.length) : name;
-  }
-
-  get customizationSummary(): string | null {
-    return customizationSummary(this.customizations);
-  }
-}
-
-/** The store's own courier of a self-delivered order. */
-export class OwnCourier {
-  private constructor(
-    readonly name: string,
-    readonly kind: 'store' | 'company',
-    readonly phone: string | null,
-    readonly whatsappDigits: string | null,
-  ) {}
-
-  /** Null unless the value is an object with a name and a dispatch time. */
-  static fromJson(value: unknown): OwnCourier | null {
-    if (!isJsonObject(value)) return null;
-    const name = readString(value, ['name'])?.trim();
-    if (!name || !readString(value, ['dispatched_at'])) return null;
-    const digits = (readString(value, ['phone_wa']) ?? '').replace(/[^0-9]/g, '');
-    return new OwnCourier(name, valueAt(value, 'kind') === 'store' ? 'store' : 'company', readString(value, ['phone']), digits.length >= 9 ? digits : null);
-  }
-}
 
 /** The order fields, as read from an answer. Amounts are in `currency`. */
 export interface DeliveryOrderData {

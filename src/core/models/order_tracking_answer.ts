@@ -1,5 +1,6 @@
 import { OrderRefund } from './order_refund';
-import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from './delivery_order';
+import { DeliveryOrder, type DeliveryOrderData } from './delivery_order';
+import { DeliveryOrderCartItem } from './delivery_order_cart_item';
 import { isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { itemNamesOf, type ItemNames } from '../translations/locale_helper';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppAudienceConfig } from '../config/app_audience_config';
-import { ORDER_STATUSES } from '../models/delivery_order';
+import { ORDER_STATUSES } from '../models/order_statuses';
 import { AppColors } from '../theme/app_colors';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';

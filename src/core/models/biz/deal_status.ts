@@ -1,4 +1,4 @@
-import { textForm, trimmedIntOrDefault } from '../../utils/json_readers';
+import { textForm } from '../../utils/json_readers';
 
 // A deal's statuses, its instalments' statuses and the roles of its parties, as the server spells them.
 
@@ -64,16 +64,6 @@ export function dealRoleFrom(value: unknown): DealRole {
   if (text === 'buyer') return DealRole.buyer;
   if (text === 'seller' || text === 'merchant') return DealRole.seller;
   return DealRole.other;
-}
-
-/** The agreement page's argument: the agreement's id (0 when unreadable) and the role it was opened as. */
-export interface DealAgreementArgs {
-  readonly agreementId: number;
-  readonly role: DealRole;
-}
-
-export function dealAgreementArgsOf(args: { agreementId?: unknown; role?: unknown } | null | undefined): DealAgreementArgs {
-  return { agreementId: trimmedIntOrDefault(args?.agreementId), role: dealRoleFrom(args?.role) };
 }
 
 export function dealInstalmentStatusFrom(value: unknown): DealInstalmentStatus {

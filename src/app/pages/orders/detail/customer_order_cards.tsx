@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shopperMayConfirmReceipt, supportCard } from '../../../../controllers/order_detail/order_detail_rules';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
-import type { DeliveryOrder, OwnCourier } from '../../../../core/models/delivery_order';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import type { OwnCourier } from '../../../../core/models/own_courier';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { orderAmounts, paymentNoteKey } from '../../../../controllers/order_detail/order_detail_rules';
 import type { OrderViewerRole } from '../../../../core/models/order_detail_args';
-import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import type { DeliveryOrderCartItem } from '../../../../core/models/delivery_order_cart_item';
 import { removedLines } from '../../../../core/models/order_tracking_answer';
 import { openProductById } from '../../../../core/services/links/open_product';
 import { useMounted } from '../../../../core/utils/use_mounted';

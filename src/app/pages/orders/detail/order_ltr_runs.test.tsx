@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
-import { OwnCourier } from '../../../../core/models/delivery_order';
+import { OwnCourier } from '../../../../core/models/own_courier';
 import { translator } from '../../../../core/translations/translator';
 import { DialogHost } from '../../../../core/widgets/dialog_host';
 import { dialogStore } from '../../../../core/widgets/dialog_store';

@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { OrderReviewForm, REVIEW_PHOTOS_MAX, REVIEW_TEXT_MAX, reviewableItems, reviewedProducts } from '../../../../controllers/order_detail/order_review_form';
-import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import type { DeliveryOrderCartItem } from '../../../../core/models/delivery_order_cart_item';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

@@ -1,4 +1,5 @@
-import { dealAgreementArgsOf, DealRole } from './deal_status';
+import { dealAgreementArgsOf } from './deal_agreement_args';
+import { DealRole } from './deal_status';
 
 describe("the agreement page's argument", () => {
   test.each([
