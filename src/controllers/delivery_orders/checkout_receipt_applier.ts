@@ -4,7 +4,7 @@ import { ApiErrorCodes, ApiException, AuthException } from '../../core/api/api_e
 import type { CartItem } from '../../core/models/cart_item';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
-import { isJsonObject, textForm, valueAt } from '../../core/utils/json_readers';
+import { isJsonObject, textForm, valueAt, textOrNull } from '../../core/utils/json_readers';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
 import type { PlacementContext } from './checkout_placement';
@@ -24,10 +24,6 @@ export function recoveryRequired(message: string): ApiException {
 
 function accountChanged(): AuthException {
   return new AuthException('Account changed', { code: ApiErrorCodes.authSessionChanged });
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 /**

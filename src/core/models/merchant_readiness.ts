@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -76,8 +76,6 @@ export interface ActivationGap {
   readonly got: string | null;
   readonly need: string | null;
 }
-
-const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
 
 /** The unmet conditions of an activation refusal; entries that are not objects are dropped. */
 export function activationGapsOf(missing: unknown): ActivationGap[] | null {
