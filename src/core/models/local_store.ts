@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { textOrNull, valueAt, type JsonObject, trimmedIntOrDefault } from '../utils/json_readers';
 
 /** A store of the local stores page, as its card and category chips show it. */
 export interface LocalStore {
@@ -28,12 +28,6 @@ function text(value: unknown): string {
   return textOrNull(value) ?? '';
 }
 
-function countOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
 function idOf(json: JsonObject): number | string | null {
   const id = valueAt(json, 'company_id') ?? valueAt(json, 'id');
   return typeof id === 'number' || typeof id === 'string' ? id : null;
@@ -55,7 +49,7 @@ export function localStoreOf(json: JsonObject): LocalStore {
     areaNameEn: text(valueAt(json, 'area_name_en')).trim(),
     areaNameTr: text(valueAt(json, 'area_name_tr')).trim(),
     open: valueAt(json, 'is_currently_open') === true,
-    productCount: countOf(valueAt(json, 'available_products_count')),
+    productCount: trimmedIntOrDefault(valueAt(json, 'available_products_count')),
     picture: ['logo_url', 'cover_url', 'first_photo_url'].map((key) => text(valueAt(json, key))).find((url) => url !== '') ?? '',
     listed,
   };

@@ -63,13 +63,10 @@ export function placesOf(rows: readonly LocationRow[], region: string, governora
   );
 }
 
-/** A coordinate sent as a number or as decimal text (blanks around it allowed); null otherwise. */
-const realOf = (value: unknown): number | null => toDouble(typeof value === 'string' ? value.trim() : value);
-
 export function placePoint(place: LocationRow | null): { lat: number; lng: number } | null {
   if (!place) return null;
-  const lat = realOf(valueAt(place, 'lat'));
-  const lng = realOf(valueAt(place, 'lng'));
+  const lat = toDouble(valueAt(place, 'lat'));
+  const lng = toDouble(valueAt(place, 'lng'));
   return lat === null || lng === null ? null : { lat, lng };
 }
 
