@@ -7,7 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { textForm, objectOrEmpty, listOrEmpty } from '../../core/utils/json_readers';
+import { textForm, objectOrEmpty, listOrEmpty, isJsonObject } from '../../core/utils/json_readers';
 import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
@@ -71,8 +71,6 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-const isRecord = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 export interface FaceValue {
   readonly name: string;
   readonly faceValue: string;
@@ -84,7 +82,7 @@ export interface FaceValue {
 export function faceValuesOf(brand: JsonRecord): FaceValue[] {
   brand = objectOrEmpty(brand);
   const list = listOrEmpty(brand.products);
-  return list.filter(isRecord).map((p) => ({
+  return list.filter(isJsonObject).map((p) => ({
     name: textOf(p.name),
     faceValue: textOf(p.faceValue),
     faceCurrency: textOf(p.faceCurrency),
