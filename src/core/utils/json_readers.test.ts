@@ -14,6 +14,7 @@ import {
   toDoubleOrDefault,
   toInt,
   toIntOrDefault,
+  textOrEmpty,
   toStringList,
   trimmedIntOrDefault,
   trimmedIntOrNull,
@@ -317,12 +318,18 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, trimmedIntOrNull, toDouble };
+  const readers = { trimmedTextOrNull, textOrEmpty, trimmedIntOrNull, toDouble };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
     ['trimmedTextOrNull padded', '  a ', 'a'],
     ['trimmedTextOrNull 0', 0, '0'],
+    ['textOrEmpty null', null, ''],
+    ['textOrEmpty undefined', undefined, ''],
+    ['textOrEmpty padded', ' a ', ' a '],
+    ['textOrEmpty "null"', 'null', 'null'],
+    ['textOrEmpty 0', 0, '0'],
+    ['textOrEmpty list', [1, 'a'], '[1, a]'],
     ['trimmedIntOrNull "7"', '7', 7],
     ['trimmedIntOrNull 7.9', 7.9, 7],
     ['trimmedIntOrNull "7.9"', '7.9', null],

@@ -229,6 +229,11 @@ export function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
+/** The value's text form, or "" for null and undefined. */
+export function textOrEmpty(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
 /**
  * A shallow copy with text keys; spread keeps a "__proto__" key as a plain key. What nests too deep
  * to read is taken out, so a record never keeps what its stored form could not write back.
