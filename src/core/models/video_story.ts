@@ -1,10 +1,6 @@
 import { pickItemName } from '../translations/locale_helper';
-import { firstPresent, textOrNull, valueAt, type JsonObject, toIntOrDefault, realAt } from '../utils/json_readers';
+import { valueAt, type JsonObject, toIntOrDefault, realAt, textAt } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
-
-function textAt(json: JsonObject, keys: readonly string[]): string {
-  return textOrNull(firstPresent(json, keys)) ?? '';
-}
 
 /** The source's volume: only a number sent as a number and above 0 is shown. */
 function volumeAt(json: JsonObject): number | null {
