@@ -1,4 +1,4 @@
-import { isJsonObject, textOrNull, valueAt, type JsonObject, jsonNumber, trimmedIntOrNull } from '../utils/json_readers';
+import { isJsonObject, textOrNull, valueAt, type JsonObject, jsonNumber, trimmedIntOrNull, textOrEmpty } from '../utils/json_readers';
 import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions } from './landed_cost';
 import { LocalShippingPlan, type OfferSaving, offerLinesFromQuote } from './local_shipping_plan';
 import { PaymentMethod } from './payment_records';
@@ -120,7 +120,7 @@ export class CheckoutQuote {
       offerLinesFromQuote(json),
       etaWindowOf(json),
       shipDaysOf(json),
-      shipping ? { weightText: weight === null || weight === undefined ? '' : String(weight), scope: textOrNull(valueAt(shipping, 'scope')) ?? '' } : null,
+      shipping ? { weightText: weight === null || weight === undefined ? '' : String(weight), scope: textOrEmpty(valueAt(shipping, 'scope')) } : null,
       parseUnknownLegs(valueAt(shipping, 'unknownLegs')),
       CheckoutImportCharges.fromLegs(legs),
       shippingOptionsOf(legs),

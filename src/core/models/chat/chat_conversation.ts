@@ -1,6 +1,6 @@
 import { tr } from '../../translations/translator';
 import { type ChatJson, flag, lenientDate, optionalLenientInt } from './chat_readers';
-import { objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toInt, textOrNull } from '../../utils/json_readers';
+import { objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
 
 export class ChatCounterpart {
   constructor(
@@ -27,7 +27,7 @@ export class ChatStore {
 
   static fromJson(json: ChatJson): ChatStore {
     json = objectOrEmpty(json);
-    return new ChatStore(textOrNull(valueAt(json, 'name')) ?? '', textOrNull(valueAt(json, 'logo_url')));
+    return new ChatStore(textOrEmpty(valueAt(json, 'name')), textOrNull(valueAt(json, 'logo_url')));
   }
 }
 
@@ -108,9 +108,9 @@ export class ChatConversation {
     const company = valueAt(json, 'company_id');
     return new ChatConversation({
       id: toIntOrDefault(valueAt(json, 'id')),
-      conversationUid: textOrNull(valueAt(json, 'conversation_uid')) ?? '',
+      conversationUid: textOrEmpty(valueAt(json, 'conversation_uid')),
       conversationType: textOrNull(valueAt(json, 'conversation_type')) ?? 'p2p',
-      counterpartId: textOrNull(valueAt(json, 'counterpart_id')) ?? '',
+      counterpartId: textOrEmpty(valueAt(json, 'counterpart_id')),
       counterpart: isJsonObject(counterpart) ? ChatCounterpart.fromJson(counterpart) : null,
       // Null reads as the empty text, which does not parse: none.
       companyId: toInt(company === null ? '' : company),

@@ -1,4 +1,4 @@
-import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull } from '../../utils/json_readers';
+import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
 import { type ChatJson, flag, lenientDate, optionalLenientInt } from './chat_readers';
 
 export class ChatReaction {
@@ -6,7 +6,7 @@ export class ChatReaction {
 
   static fromJson(json: ChatJson): ChatReaction {
     json = objectOrEmpty(json);
-    return new ChatReaction(textOrNull(valueAt(json, 'emoji')) ?? '');
+    return new ChatReaction(textOrEmpty(valueAt(json, 'emoji')));
   }
 }
 
@@ -100,9 +100,9 @@ export class ChatMessage {
     const starred = valueAt(json, 'starred_by');
     return new ChatMessage({
       id: toIntOrDefault(valueAt(json, 'id')),
-      messageUid: textOrNull(valueAt(json, 'message_uid')) ?? '',
+      messageUid: textOrEmpty(valueAt(json, 'message_uid')),
       conversationId: toIntOrDefault(valueAt(json, 'conversation_id')),
-      senderId: textOrNull(valueAt(json, 'sender_id')) ?? '',
+      senderId: textOrEmpty(valueAt(json, 'sender_id')),
       messageType: textOrNull(valueAt(json, 'message_type')) ?? 'text',
       content: textOrNull(valueAt(json, 'content')),
       mediaUrl: textOrNull(valueAt(json, 'media_url')),
