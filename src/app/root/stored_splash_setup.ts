@@ -1,17 +1,13 @@
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { splashFramesOf } from '../../core/models/splash_frames';
 import { StorageKeys } from '../../core/storage/storage_keys';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, isJsonObject } from '../../core/utils/json_readers';
 import type { SplashSetup } from '../pages/splash/splash_view';
 
 const DEFAULT_MS = 2500;
 const MIN_MS = 1500;
 const MAX_MS = 6000;
 const TRANSITIONS = ['fade', 'slide', 'none'];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The splash as the site configuration saved it for the next start, read straight from the device
@@ -20,7 +16,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  */
 export function storedSplashSetup(store: KeyValueStore): SplashSetup {
   const saved = store.read(StorageKeys.siteConfigSplash);
-  const config = isObject(saved) ? saved : {};
+  const config = isJsonObject(saved) ? saved : {};
   const ms = config['splash.duration_ms'];
   const duration = typeof ms === 'number' || typeof ms === 'string' ? toInt(ms) : null;
   const transition = config['splash.transition'];

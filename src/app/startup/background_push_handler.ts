@@ -2,7 +2,7 @@ import type { LocalNotification, LocalNotifications, NotificationChannel } from 
 import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
 import { type PushMessage, type PushMessaging, pushProjectOptions } from '../../platform/push/push_messaging';
 import { pushMessaging } from '../../platform/push/push_provider';
-import { textForm } from '../../core/utils/json_readers';
+import { textOrNull, textOrEmpty } from '../../core/utils/json_readers';
 import { debugLog } from '../../core/utils/debug_log';
 
 const ICON = '@mipmap/ic_launcher';
@@ -26,10 +26,6 @@ const NOTIFICATION_CHANNEL: NotificationChannel = { ...CHAT_CHANNEL, name: 'مح
 export interface BackgroundPushLayers {
   push?: PushMessaging;
   notifications?: LocalNotifications;
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
 }
 
 /** An integer per message: the same push delivered twice replaces its notification. */
@@ -63,7 +59,7 @@ export async function backgroundPushHandler(message: PushMessage, layers: Backgr
     const notification: LocalNotification = {
       id: notificationId(message),
       title: message.notification?.title ?? textOrNull(data.title) ?? 'رسالة جديدة',
-      body: message.notification?.body ?? textOrNull(data.body) ?? '',
+      body: message.notification?.body ?? textOrEmpty(data.body),
       payload: conversation === null ? null : `chat:${conversation}`,
       channel: NOTIFICATION_CHANNEL,
       smallIcon: ICON,

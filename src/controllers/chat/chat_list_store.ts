@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
-import { looseInt } from '../../core/models/chat/chat_readers';
+import { toInt } from '../../core/utils/json_readers';
 import { type ConversationFlag, readConversationUpdate } from '../../core/services/chat/chat_gateway';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { tr } from '../../core/translations/translator';
@@ -120,7 +120,7 @@ export class ChatListStore {
 
   /** The entry moves up; a message from the other side outside the open room counts as unread. */
   onConversationUpdated(payload: ChatPayload, myUserId: string): void {
-    const id = looseInt(payload.conversationId);
+    const id = toInt(payload.conversationId);
     if (id === null) return;
     const entry = this.conversations.find((c) => c.id === id);
     if (!entry) {

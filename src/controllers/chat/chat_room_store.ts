@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { ChatMessage } from '../../core/models/chat/chat_message';
-import { looseInt, text } from '../../core/models/chat/chat_readers';
+import { toInt, textOrNull } from '../../core/utils/json_readers';
 import { deliveredMessageIds, typingStarted } from '../../core/services/chat/chat_gateway';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -210,7 +210,7 @@ export class ChatRoomStore {
   // Socket events of the open room
 
   onMessageNew(payload: ChatPayload): void {
-    const id = looseInt(payload.conversationId);
+    const id = toInt(payload.conversationId);
     if (id === null) return;
     const message = ChatMessage.fromPayload(payload);
     if (!message || id !== this.activeConversationId) return;
@@ -238,9 +238,9 @@ export class ChatRoomStore {
   }
 
   onMessageRead(payload: ChatPayload): void {
-    if (looseInt(payload.conversationId) !== this.activeConversationId || this.activeConversationId === 0) return;
+    if (toInt(payload.conversationId) !== this.activeConversationId || this.activeConversationId === 0) return;
     // The reader's own devices hear their read too: that says nothing about what the other side read.
-    if (text(payload.readerId) === this.myUserId) return;
+    if (textOrNull(payload.readerId) === this.myUserId) return;
     const now = new Date();
     let changed = false;
     const next = this.messages.map((m) => {
@@ -253,8 +253,8 @@ export class ChatRoomStore {
   }
 
   onTyping(payload: ChatPayload): void {
-    if (looseInt(payload.conversationId) !== this.activeConversationId || this.activeConversationId === 0) return;
-    const userId = text(payload.userId);
+    if (toInt(payload.conversationId) !== this.activeConversationId || this.activeConversationId === 0) return;
+    const userId = textOrNull(payload.userId);
     if (userId === null || userId === this.myUserId) return;
     if (typingStarted(payload)) {
       runInAction(() => (this.typingUserId = userId));

@@ -66,12 +66,6 @@ export function codNotesOf(values: readonly unknown[]): string[] {
   return notes;
 }
 
-function storeIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return toInt(value);
-  if (typeof value === 'string') return toInt(value);
-  return null;
-}
-
 /** What a payment-options answer sets on the checkout fields. */
 export interface PaymentOptions {
   methods: PaymentMethod[];
@@ -111,7 +105,7 @@ export function readPaymentOptions(answer: JsonObject): PaymentOptions {
       options.blockReasons.set(error, readString(group, ['reason']) ?? '');
       for (const id of productIds) options.productErrors.set(id, error);
     }
-    const storeId = storeIdOf(valueAt(group, 'companyId'));
+    const storeId = toInt(valueAt(group, 'companyId'));
     const charge = PaymeraCharge.fromJson(valueAt(group, 'charge'));
     if (storeId !== null && charge !== null) options.charges.set(storeId, charge);
     notes.push(valueAt(group, 'codUnavailableText'));

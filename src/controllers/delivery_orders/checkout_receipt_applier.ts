@@ -4,7 +4,7 @@ import { ApiErrorCodes, ApiException, AuthException } from '../../core/api/api_e
 import type { CartItem } from '../../core/models/cart_item';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
-import { isJsonObject, textForm, valueAt } from '../../core/utils/json_readers';
+import { isJsonObject, textForm, valueAt, textOrEmpty } from '../../core/utils/json_readers';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
 import type { PlacementContext } from './checkout_placement';
@@ -24,10 +24,6 @@ export function recoveryRequired(message: string): ApiException {
 
 function accountChanged(): AuthException {
   return new AuthException('Account changed', { code: ApiErrorCodes.authSessionChanged });
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 /**
@@ -56,7 +52,7 @@ export class CheckoutReceiptApplier {
   async record(result: unknown): Promise<void> {
     const sameAccount = this.ctx.holdAccount();
     const identity = this.ctx._journalIdentity();
-    const key = textOrNull(valueAt(isJsonObject(result) ? result : null, 'key')) ?? '';
+    const key = textOrEmpty(valueAt(isJsonObject(result) ? result : null, 'key'));
     if (identity === null || key === '' || !isJsonObject(valueAt(isJsonObject(result) ? result : null, 'order'))) {
       throw recoveryRequired('Cannot acknowledge checkout');
     }

@@ -7,7 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { textForm, objectOrEmpty, listOrEmpty } from '../../core/utils/json_readers';
+import { textForm, objectOrEmpty, listOrEmpty, isJsonObject, textOrEmpty } from '../../core/utils/json_readers';
 import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
@@ -67,12 +67,6 @@ export function lockedName(brand: JsonRecord, lang: string = currentLang()): str
   return typeof name === 'string' ? name : textForm(name);
 }
 
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-const isRecord = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 export interface FaceValue {
   readonly name: string;
   readonly faceValue: string;
@@ -84,10 +78,10 @@ export interface FaceValue {
 export function faceValuesOf(brand: JsonRecord): FaceValue[] {
   brand = objectOrEmpty(brand);
   const list = listOrEmpty(brand.products);
-  return list.filter(isRecord).map((p) => ({
-    name: textOf(p.name),
-    faceValue: textOf(p.faceValue),
-    faceCurrency: textOf(p.faceCurrency),
+  return list.filter(isJsonObject).map((p) => ({
+    name: textOrEmpty(p.name),
+    faceValue: textOrEmpty(p.faceValue),
+    faceCurrency: textOrEmpty(p.faceCurrency),
     priceUsd: typeof p.priceUsd === 'number' ? p.priceUsd : 0,
   }));
 }

@@ -5,7 +5,7 @@ import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
-import type { PickedPlace } from '../../core/widgets/pickers/place_records';
+import { cityIdOf, type PickedPlace } from '../../core/widgets/pickers/place_records';
 
 export const MIN_ADDRESS_LENGTH = 5;
 
@@ -16,12 +16,6 @@ function finite(value: unknown): value is number {
 /** A point a merchant could have chosen: 0,0 is where a missing pin reads from, never a store. */
 export function isRealPin(lat: number | null | undefined, lng: number | null | undefined): boolean {
   return finite(lat) && finite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0);
-}
-
-function cityIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
-  return Number.parseInt(value, 10);
 }
 
 /**

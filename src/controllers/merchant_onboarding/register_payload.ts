@@ -4,12 +4,6 @@ import { parseAmount } from '../../core/utils/amount_entry';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import type { RegisterWizard } from './register_wizard';
 
-export function cityIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
-  return Number.parseInt(value, 10);
-}
-
 /** The translated message of the step's first failing rule, or null. */
 export function stepFailure(wizard: RegisterWizard, index: number): string | null {
   switch (index) {

@@ -1,6 +1,6 @@
 import type { ScannedCode } from '../../platform/barcode_camera/barcode_camera';
+import { isJsonObject } from '../../core/utils/json_readers';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -33,8 +33,8 @@ export function firstCode(codes: readonly ScannedCode[]): string | null {
 
 /** The photo search answer's query, products and alternatives; a non-object "data" is all empty. */
 export function readPhotoAnswer(answer: unknown): { query: string; products: unknown[]; alternatives: string[] } {
-  const data = isRecord(answer) ? answer.data : undefined;
-  if (!isRecord(data)) return { query: '', products: [], alternatives: [] };
+  const data = isJsonObject(answer) ? answer.data : undefined;
+  if (!isJsonObject(data)) return { query: '', products: [], alternatives: [] };
   return {
     query: text(data.query),
     products: Array.isArray(data.products) ? data.products : [],

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, textOrNull, valueAt, type JsonObject, jsonNumber, trimmedIntOrNull, textOrEmpty } from '../utils/json_readers';
 import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions } from './landed_cost';
 import { LocalShippingPlan, type OfferSaving, offerLinesFromQuote } from './local_shipping_plan';
 import { PaymentMethod } from './payment_records';
@@ -13,19 +13,6 @@ export interface QuoteShipping {
 function objectAt(map: JsonObject | null, key: string): JsonObject | null {
   const value = valueAt(map, key);
   return isJsonObject(value) ? value : null;
-}
-
-/** A finite number; none for anything else. */
-function amountAt(json: JsonObject, key: string): number | null {
-  const value = valueAt(json, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function wholeDays(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (value === undefined || value === null) return null;
-  const text = textForm(value).trim();
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 /** The delivery window in days; none for delivery arranged with the store. */
@@ -46,7 +33,7 @@ function shipDaysOf(json: JsonObject): number | null {
   const candidates: unknown[] = [valueAt(json, 'etaDays'), valueAt(json, 'deliveryDays')];
   if (isJsonObject(shipping)) candidates.push(valueAt(shipping, 'maxDays'), valueAt(shipping, 'days'), valueAt(shipping, 'etaDays'));
   for (const candidate of candidates) {
-    const days = wholeDays(candidate);
+    const days = trimmedIntOrNull(candidate);
     if (days !== null && days > 0) return days;
   }
   return null;
@@ -110,19 +97,19 @@ export class CheckoutQuote {
     const fulfilment = valueAt(json, 'fulfilment');
     const cod = valueAt(json, 'cod_unavailable_text');
     return new CheckoutQuote(
-      amountAt(json, 'totalSyp'),
+      jsonNumber(valueAt(json, 'totalSyp')),
       typeof currency === 'string' ? currency : null,
-      amountAt(json, 'subtotalSyp'),
-      amountAt(json, 'deliveryFeeSyp'),
-      amountAt(json, 'ruralSurchargeSyp'),
-      amountAt(json, 'urgentSurchargeSyp'),
-      amountAt(json, 'serviceFeeSyp'),
-      amountAt(json, 'smallOrderFeeSyp'),
-      amountAt(json, 'taxVatSyp'),
-      amountAt(json, 'couponDiscountSyp'),
-      amountAt(json, 'driverTipSyp'),
-      amountAt(json, 'minOrderValueSyp'),
-      amountAt(json, 'cancellationFeeSyp'),
+      jsonNumber(valueAt(json, 'subtotalSyp')),
+      jsonNumber(valueAt(json, 'deliveryFeeSyp')),
+      jsonNumber(valueAt(json, 'ruralSurchargeSyp')),
+      jsonNumber(valueAt(json, 'urgentSurchargeSyp')),
+      jsonNumber(valueAt(json, 'serviceFeeSyp')),
+      jsonNumber(valueAt(json, 'smallOrderFeeSyp')),
+      jsonNumber(valueAt(json, 'taxVatSyp')),
+      jsonNumber(valueAt(json, 'couponDiscountSyp')),
+      jsonNumber(valueAt(json, 'driverTipSyp')),
+      jsonNumber(valueAt(json, 'minOrderValueSyp')),
+      jsonNumber(valueAt(json, 'cancellationFeeSyp')),
       valueAt(json, 'belowMinOrder') === true,
       valueAt(json, 'requiresRefrigeration') === true,
       typeof fulfilment === 'string' ? fulfilment : null,
@@ -133,7 +120,7 @@ export class CheckoutQuote {
       offerLinesFromQuote(json),
       etaWindowOf(json),
       shipDaysOf(json),
-      shipping ? { weightText: weight === null || weight === undefined ? '' : String(weight), scope: textOrNull(valueAt(shipping, 'scope')) ?? '' } : null,
+      shipping ? { weightText: weight === null || weight === undefined ? '' : String(weight), scope: textOrEmpty(valueAt(shipping, 'scope')) } : null,
       parseUnknownLegs(valueAt(shipping, 'unknownLegs')),
       CheckoutImportCharges.fromLegs(legs),
       shippingOptionsOf(legs),

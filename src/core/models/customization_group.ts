@@ -1,4 +1,4 @@
-import { toInt, textForm, objectOrEmpty, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import { toInt, objectOrEmpty, type JsonObject, listOrEmpty, textOrEmpty } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -22,11 +22,6 @@ export interface GroupSpec {
   readonly minSelect: number;
   readonly maxSelect: number;
   readonly options: readonly OptionSpec[];
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : textForm(value);
 }
 
 function first(json: JsonObject, keys: readonly string[]): unknown {
@@ -58,7 +53,7 @@ function readOption(json: JsonObject): OptionSpec {
   const image = first(json, ['image_url']);
   return {
     id: requiredId(json, 'option'),
-    nameAr: textOf(first(json, ['name_ar'])),
+    nameAr: textOrEmpty(first(json, ['name_ar'])),
     priceDelta: typeof delta === 'number' ? delta : 0,
     isDefault: trueAt(json, ['is_default']),
     imageUrl: typeof image === 'string' && image !== '' ? image : null,
@@ -74,8 +69,8 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
   const type = json.type;
   return {
     id: requiredId(json, 'group'),
-    nameAr: textOf(first(json, ['name_ar'])),
-    type: type === undefined || type === null ? 'single' : textOf(type),
+    nameAr: textOrEmpty(first(json, ['name_ar'])),
+    type: type === undefined || type === null ? 'single' : textOrEmpty(type),
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),
     maxSelect: integerAt(json, ['max_select'], 1, 'max_select'),
@@ -96,7 +91,7 @@ export interface LineCustomization {
 export function readLineCustomization(json: JsonObject): LineCustomization {
   json = objectOrEmpty(json);
   const ids = json.option_ids;
-  return { groupId: toInt(json.group_id), optionIds: Array.isArray(ids) ? ids.map((id) => toInt(id)) : [], notes: textOf(json.notes) };
+  return { groupId: toInt(json.group_id), optionIds: Array.isArray(ids) ? ids.map((id) => toInt(id)) : [], notes: textOrEmpty(json.notes) };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { firstPresent, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, textForm, textOrNull, valueAt, type JsonObject, textAt } from '../utils/json_readers';
 
 /** A story or store circle of the home: what it shows and where a tap leads. */
 export interface HomeCircle {
@@ -17,10 +17,6 @@ export interface HomeCircle {
 }
 
 const STORE_PICTURE_KEYS = ['face_url', 'logo_url', 'cover_url', 'first_photo_url'];
-
-function textAt(json: JsonObject, keys: readonly string[]): string {
-  return textOrNull(firstPresent(json, keys)) ?? '';
-}
 
 function storeIdOf(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;

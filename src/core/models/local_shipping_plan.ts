@@ -1,11 +1,7 @@
-import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopies } from '../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopies, isJsonObject } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 const LOCAL_MODES = ['carrier', 'own', 'pickup'];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** One local way a quoted order may travel: the carrier, the store's own delivery or pickup. */
 export class LocalShippingOption {
@@ -91,7 +87,7 @@ export function offerLinesFromQuote(quote: Record<string, unknown> | null | unde
   const out = new Map<number, OfferSaving>();
   if (!quote) return out;
   for (const line of objectCopies(quote.items)) {
-    if (!isObject(line.offer)) continue;
+    if (!isJsonObject(line.offer)) continue;
     const productId = trimmedIntOrNull(line.productId);
     if (productId === null) continue;
     const saved = toDoubleOrDefault(line.offer.saved);

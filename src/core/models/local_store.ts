@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { valueAt, type JsonObject, trimmedIntOrDefault, textOrEmpty } from '../utils/json_readers';
 
 /** A store of the local stores page, as its card and category chips show it. */
 export interface LocalStore {
@@ -24,16 +24,6 @@ export interface LocalStore {
   readonly listed: boolean;
 }
 
-function text(value: unknown): string {
-  return textOrNull(value) ?? '';
-}
-
-function countOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
 function idOf(json: JsonObject): number | string | null {
   const id = valueAt(json, 'company_id') ?? valueAt(json, 'id');
   return typeof id === 'number' || typeof id === 'string' ? id : null;
@@ -41,22 +31,23 @@ function idOf(json: JsonObject): number | string | null {
 
 export function localStoreOf(json: JsonObject): LocalStore {
   const scope = valueAt(json, 'market_scope');
-  const listed = valueAt(json, 'is_virtual') !== true && (scope === undefined || scope === null ? 'local' : text(scope)) === 'local' && !text(valueAt(json, 'public_code')).startsWith('VS-');
+  const listed =
+    valueAt(json, 'is_virtual') !== true && (scope === undefined || scope === null ? 'local' : textOrEmpty(scope)) === 'local' && !textOrEmpty(valueAt(json, 'public_code')).startsWith('VS-');
   return {
     id: idOf(json),
-    name: text(valueAt(json, 'name')),
-    nameAr: text(valueAt(json, 'name_ar')),
-    categoryCode: text(valueAt(json, 'main_category_code')),
-    categoryNameAr: text(valueAt(json, 'main_category_name_ar')),
-    categoryNameEn: text(valueAt(json, 'main_category_name_en')),
-    categoryNameTr: text(valueAt(json, 'main_category_name_tr')),
-    nameTr: text(valueAt(json, 'name_tr')),
-    areaNameAr: text(valueAt(json, 'area_name')).trim(),
-    areaNameEn: text(valueAt(json, 'area_name_en')).trim(),
-    areaNameTr: text(valueAt(json, 'area_name_tr')).trim(),
+    name: textOrEmpty(valueAt(json, 'name')),
+    nameAr: textOrEmpty(valueAt(json, 'name_ar')),
+    categoryCode: textOrEmpty(valueAt(json, 'main_category_code')),
+    categoryNameAr: textOrEmpty(valueAt(json, 'main_category_name_ar')),
+    categoryNameEn: textOrEmpty(valueAt(json, 'main_category_name_en')),
+    categoryNameTr: textOrEmpty(valueAt(json, 'main_category_name_tr')),
+    nameTr: textOrEmpty(valueAt(json, 'name_tr')),
+    areaNameAr: textOrEmpty(valueAt(json, 'area_name')).trim(),
+    areaNameEn: textOrEmpty(valueAt(json, 'area_name_en')).trim(),
+    areaNameTr: textOrEmpty(valueAt(json, 'area_name_tr')).trim(),
     open: valueAt(json, 'is_currently_open') === true,
-    productCount: countOf(valueAt(json, 'available_products_count')),
-    picture: ['logo_url', 'cover_url', 'first_photo_url'].map((key) => text(valueAt(json, key))).find((url) => url !== '') ?? '',
+    productCount: trimmedIntOrDefault(valueAt(json, 'available_products_count')),
+    picture: ['logo_url', 'cover_url', 'first_photo_url'].map((key) => textOrEmpty(valueAt(json, key))).find((url) => url !== '') ?? '',
     listed,
   };
 }

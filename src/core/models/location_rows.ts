@@ -1,19 +1,16 @@
 import type { AppLanguage } from '../translations/area_texts';
 import { currentLang } from '../translations/locale_helper';
-import { type JsonObject, textForm, toDouble, toInt, valueAt } from '../utils/json_readers';
+import { type JsonObject, toDouble, toInt, valueAt, textOrEmpty } from '../utils/json_readers';
 
 /** A governorate or place of the address lists, as the server sends it. */
 export type LocationRow = JsonObject;
 
-/** The value's text form; "" for null or absent. */
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
-
 /** The row's name in the shopper's language, else the other one. */
 export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang()): string {
   if (!row) return '';
-  const arabic = textOf(valueAt(row, 'name_ar'));
+  const arabic = textOrEmpty(valueAt(row, 'name_ar'));
   const enValue = valueAt(row, 'name_en');
-  const other = textOf(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
+  const other = textOrEmpty(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
   if (lang === 'ar') return arabic !== '' ? arabic : other;
   return other !== '' ? other : arabic;
 }
@@ -21,11 +18,11 @@ export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang
 export function districtOf(row: LocationRow, lang: AppLanguage = currentLang()): string {
   const en = valueAt(row, 'district_en');
   const value = lang === 'ar' ? valueAt(row, 'district_ar') : en !== undefined && en !== null ? en : valueAt(row, 'district_ar');
-  return textOf(value).trim();
+  return textOrEmpty(value).trim();
 }
 
 export function populationOf(row: LocationRow): number {
-  const n = Number.parseInt(textOf(valueAt(row, 'population')), 10);
+  const n = Number.parseInt(textOrEmpty(valueAt(row, 'population')), 10);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -63,13 +60,10 @@ export function placesOf(rows: readonly LocationRow[], region: string, governora
   );
 }
 
-/** A coordinate sent as a number or as decimal text (blanks around it allowed); null otherwise. */
-const realOf = (value: unknown): number | null => toDouble(typeof value === 'string' ? value.trim() : value);
-
 export function placePoint(place: LocationRow | null): { lat: number; lng: number } | null {
   if (!place) return null;
-  const lat = realOf(valueAt(place, 'lat'));
-  const lng = realOf(valueAt(place, 'lng'));
+  const lat = toDouble(valueAt(place, 'lat'));
+  const lng = toDouble(valueAt(place, 'lng'));
   return lat === null || lng === null ? null : { lat, lng };
 }
 

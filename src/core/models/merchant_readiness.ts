@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull, textOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -77,10 +77,8 @@ export interface ActivationGap {
   readonly need: string | null;
 }
 
-const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
-
 /** The unmet conditions of an activation refusal; entries that are not objects are dropped. */
 export function activationGapsOf(missing: unknown): ActivationGap[] | null {
   if (!Array.isArray(missing)) return null;
-  return missing.filter(isJsonObject).map((item) => ({ key: textOrNull(valueAt(item, 'key')) ?? '', got: textOrNull(valueAt(item, 'got')), need: textOrNull(valueAt(item, 'need')) }));
+  return missing.filter(isJsonObject).map((item) => ({ key: textOrEmpty(valueAt(item, 'key')), got: textOrNull(valueAt(item, 'got')), need: textOrNull(valueAt(item, 'need')) }));
 }

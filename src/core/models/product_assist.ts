@@ -1,10 +1,6 @@
-import { textForm, textOrNull, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../utils/json_readers';
+import { textOrNull, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault, textOrEmpty } from '../utils/json_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
-function str(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
 /** Absent stays absent; any other value reads as an integer, or its text with blanks around, else 0. */
 function intOrNull(value: unknown): number | null {
   return value === null || value === undefined ? null : trimmedIntOrDefault(value);
@@ -68,7 +64,7 @@ export class FieldSuggestion {
 
   static fromJson(json: Record<string, unknown>): FieldSuggestion {
     json = objectOrEmpty(json);
-    return new FieldSuggestion(trimmedIntOrDefault(json.id), str(json.field), str(json.value), toDoubleOrDefault(json.confidence), textOrNull(json.rationale));
+    return new FieldSuggestion(trimmedIntOrDefault(json.id), textOrEmpty(json.field), textOrEmpty(json.value), toDoubleOrDefault(json.confidence), textOrNull(json.rationale));
   }
 
   static listOf(value: unknown): FieldSuggestion[] {
@@ -99,7 +95,7 @@ export class ImproveTextResult {
 
   static fromJson(json: Record<string, unknown>): ImproveTextResult {
     json = objectOrEmpty(json);
-    return new ImproveTextResult(FieldSuggestion.listOf(json.suggestions), Array.isArray(json.asks) ? json.asks.map(str) : []);
+    return new ImproveTextResult(FieldSuggestion.listOf(json.suggestions), Array.isArray(json.asks) ? json.asks.map(textOrEmpty) : []);
   }
 }
 
@@ -113,7 +109,7 @@ export function blankSuggestionsFromJson(json: Record<string, unknown>): BlankSu
   json = objectOrEmpty(json);
   return {
     nothingToFill: json.nothingToFill === true,
-    skipped: objects(json.skipped).map((item) => ({ field: str(item.field), reason: str(item.reason) })),
+    skipped: objects(json.skipped).map((item) => ({ field: textOrEmpty(item.field), reason: textOrEmpty(item.reason) })),
     suggestions: FieldSuggestion.listOf(json.suggestions),
   };
 }
@@ -128,7 +124,7 @@ export class EnhanceResult {
 
   static fromJson(json: Record<string, unknown>): EnhanceResult {
     json = objectOrEmpty(json);
-    return new EnhanceResult(trimmedIntOrDefault(json.id), str(json.previewUrl), str(json.sourceUrl), bool(json.lowRes));
+    return new EnhanceResult(trimmedIntOrDefault(json.id), textOrEmpty(json.previewUrl), textOrEmpty(json.sourceUrl), bool(json.lowRes));
   }
 }
 
@@ -142,7 +138,7 @@ export class ProductTip {
 
   static fromJson(json: Record<string, unknown>): ProductTip {
     json = objectOrEmpty(json);
-    return new ProductTip(str(json.key), str(json.severity), str(json.field), textOrNull(json.title));
+    return new ProductTip(textOrEmpty(json.key), textOrEmpty(json.severity), textOrEmpty(json.field), textOrNull(json.title));
   }
 
   get blocking(): boolean {

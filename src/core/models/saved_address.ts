@@ -1,4 +1,4 @@
-import { toIntOrDefault, textForm, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
+import { toIntOrDefault, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** The first key holding a non-empty text; a value of another type passes on to the next key. */
@@ -8,13 +8,6 @@ function text(json: JsonObject, keys: readonly string[]): string | null {
     if (typeof value === 'string' && value !== '') return value;
   }
   return null;
-}
-
-/** A number as it is; anything else read through its text form; unreadable gives 0. */
-function real(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  return toDoubleOrDefault(textForm(value).trim());
 }
 
 /** A delivery address of the shopper's book, read only from answers and never kept on the device. */
@@ -45,8 +38,8 @@ export class SavedAddress {
       toIntOrDefault(valueAt(json, 'id')),
       text(json, ['label']) ?? '',
       text(json, ['address_text']) ?? '',
-      real(valueAt(json, 'lat')),
-      real(valueAt(json, 'lng')),
+      toDoubleOrDefault(valueAt(json, 'lat')),
+      toDoubleOrDefault(valueAt(json, 'lng')),
       cityRaw === null || cityRaw === undefined ? null : toIntOrDefault(cityRaw),
       text(json, ['notes']),
       defaultRaw === true,

@@ -1,6 +1,4 @@
-import { isJsonObject, textForm, toDoubleOrDefault, objectOrEmpty } from '../utils/json_readers';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+import { isJsonObject, toDoubleOrDefault, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
 
 /** The figures and facts of a shipment's invoice. */
 export class ShipmentInvoice {
@@ -20,7 +18,7 @@ export class ShipmentInvoice {
   /** Read from a shipment record; a total left out is subtotal plus fee. */
   static fromJson(value: unknown): ShipmentInvoice {
     const map = objectOrEmpty(value);
-    const currency = text(map.currency).trim();
+    const currency = textOrEmpty(map.currency).trim();
     const subtotal = toDoubleOrDefault(map.price);
     const platformFee = toDoubleOrDefault(map.platform_fee);
     const category = map.category;
@@ -29,12 +27,12 @@ export class ShipmentInvoice {
       subtotal,
       platformFee,
       toDoubleOrDefault(map.total, subtotal + platformFee),
-      text(map.tracking_number),
-      text(map.sender_name),
-      text(map.receiver_name),
-      category === undefined || category === null ? 'cat_other' : `cat_${text(category)}`,
-      map.weight === undefined || map.weight === null ? '0' : text(map.weight),
-      text(map.payment_method),
+      textOrEmpty(map.tracking_number),
+      textOrEmpty(map.sender_name),
+      textOrEmpty(map.receiver_name),
+      category === undefined || category === null ? 'cat_other' : `cat_${textOrEmpty(category)}`,
+      map.weight === undefined || map.weight === null ? '0' : textOrEmpty(map.weight),
+      textOrEmpty(map.payment_method),
     );
   }
 

@@ -1,10 +1,9 @@
+import { isJsonObject } from '../utils/json_readers';
 /** One remote splash picture; `durationMs` is how long it stays, when the server says. */
 export interface SplashFrame {
   url: string;
   durationMs?: number;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The splash pictures of the site configuration: one address, or a list of addresses or `{url, durationMs}`. */
 export function splashFramesOf(value: unknown): SplashFrame[] {
@@ -14,7 +13,7 @@ export function splashFramesOf(value: unknown): SplashFrame[] {
   for (const element of value) {
     if (typeof element === 'string') {
       if (element !== '') frames.push({ url: element });
-    } else if (isObject(element) && typeof element.url === 'string' && element.url !== '') {
+    } else if (isJsonObject(element) && typeof element.url === 'string' && element.url !== '') {
       // Written by the operator and kept as written, in either spelling.
       const duration = element.durationMs ?? element.duration_ms;
       frames.push(typeof duration === 'number' && Number.isFinite(duration) ? { url: element.url, durationMs: Math.trunc(duration) } : { url: element.url });

@@ -1,9 +1,5 @@
 import { trimmedDateOrNull } from '../utils/json_dates';
-import { textOrNull, type JsonObject, objectOrEmpty, toIntOrDefault } from '../utils/json_readers';
-
-function textOf(value: unknown, fallback: string): string {
-  return textOrNull(value) ?? fallback;
-}
+import { textOrNull, type JsonObject, objectOrEmpty, toIntOrDefault, textOrEmpty } from '../utils/json_readers';
 
 /** The user's support ticket; `raw` is the object it was read from, as received. */
 export interface SupportTicket {
@@ -23,11 +19,11 @@ export function supportTicketFromJson(json: JsonObject): SupportTicket {
   json = objectOrEmpty(json);
   return {
     id: toIntOrDefault(json.id),
-    ticketNumber: textOf(json.ticket_number, ''),
-    subject: textOf(json.subject, ''),
-    status: textOf(json.status, 'open'),
-    category: textOf(json.category, 'general'),
-    priority: textOf(json.priority, 'normal'),
+    ticketNumber: textOrEmpty(json.ticket_number),
+    subject: textOrEmpty(json.subject),
+    status: textOrNull(json.status) ?? 'open',
+    category: textOrNull(json.category) ?? 'general',
+    priority: textOrNull(json.priority) ?? 'normal',
     unreadCountUser: toIntOrDefault(json.unread_count_user),
     agentName: textOrNull(json.agent_name),
     createdAt: trimmedDateOrNull(json.created_at),
@@ -52,10 +48,10 @@ export function supportMessageFromJson(json: JsonObject): SupportMessage {
   json = objectOrEmpty(json);
   return {
     id: toIntOrDefault(json.id),
-    messageId: textOf(json.message_id, ''),
+    messageId: textOrEmpty(json.message_id),
     ticketId: toIntOrDefault(json.ticket_id),
-    senderType: textOf(json.sender_type, 'user'),
-    messageType: textOf(json.message_type, 'text'),
+    senderType: textOrNull(json.sender_type) ?? 'user',
+    messageType: textOrNull(json.message_type) ?? 'text',
     senderName: textOrNull(json.sender_name),
     content: textOrNull(json.content),
     createdAt: trimmedDateOrNull(json.created_at),

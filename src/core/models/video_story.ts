@@ -1,15 +1,6 @@
 import { pickItemName } from '../translations/locale_helper';
-import { firstPresent, textOrNull, toDouble, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { valueAt, type JsonObject, toIntOrDefault, realAt, textAt } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
-
-function textAt(json: JsonObject, keys: readonly string[]): string {
-  return textOrNull(firstPresent(json, keys)) ?? '';
-}
-
-/** A number written with blanks around it still reads. */
-function amountAt(json: JsonObject, key: string): number | null {
-  return toDouble(textAt(json, [key]).trim());
-}
 
 /** The source's volume: only a number sent as a number and above 0 is shown. */
 function volumeAt(json: JsonObject): number | null {
@@ -46,8 +37,8 @@ export class VideoStory {
       json,
       idAt(json, 'id'),
       idAt(json, 'company_id'),
-      amountAt(json, 'price_syp'),
-      amountAt(json, 'promo_price_syp'),
+      realAt(json, ['price_syp']),
+      realAt(json, ['promo_price_syp']),
       textAt(json, ['price_currency']),
       textAt(json, ['video_poster', 'photo_url']),
       textAt(json, ['video_url']),

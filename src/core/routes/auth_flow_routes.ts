@@ -1,4 +1,5 @@
 import { AppRoutes } from './app_routes';
+import { isJsonObject } from '../utils/json_readers';
 
 const FLOW: ReadonlySet<string> = new Set([AppRoutes.login, AppRoutes.otp, AppRoutes.biometricLogin, AppRoutes.completeProfile, AppRoutes.onboardingSelectCountry]);
 
@@ -10,11 +11,7 @@ export const AuthFlowRoutes = {
 
   /** As `isAuthFlowRoute`, except that the country page opened from the settings is not part of the flow. */
   isAuthFlowRouteEntry(name: string | null | undefined, args: unknown): boolean {
-    if (name === AppRoutes.onboardingSelectCountry && isMap(args) && args.mode === 'settings') return false;
+    if (name === AppRoutes.onboardingSelectCountry && isJsonObject(args) && args.mode === 'settings') return false;
     return AuthFlowRoutes.isAuthFlowRoute(name);
   },
 };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -9,6 +9,7 @@ import type { VehicleRecord } from '../models/vehicle_record';
 import type { WorkspaceTabRef } from '../models/workspace_tab';
 import type { AppRouteName } from './app_routes';
 import { AppAudienceConfig } from '../config/app_audience_config';
+import { isJsonObject, type JsonObject } from '../utils/json_readers';
 
 /** The workspaces open on the tab named by position or key; the first one without it. */
 export interface WorkspaceArgs {
@@ -86,7 +87,7 @@ export interface RouteDeclaration {
 
 const edition = () => AppAudienceConfig.audience;
 
-export const objectOf = (value: unknown): Record<string, unknown> | null => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+export const objectOf = (value: unknown): JsonObject | null => (isJsonObject(value) ? value : null);
 
 const idOf = (value: unknown): unknown => objectOf(value)?.id;
 

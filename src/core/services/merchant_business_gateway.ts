@@ -11,7 +11,7 @@ import { StandardWeight } from '../models/standard_weight';
 import { StoreVisibility } from '../models/store_visibility';
 import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
-import { textForm, copyObject, isJsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, textOrNull } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -26,10 +26,6 @@ export type Guarded<T> = ValueResult<T>;
 function dataObject(answer: JsonObject): Record<string, unknown> | null {
   if (answer.success === false || !isJsonObject(answer.data)) return null;
   return copyObject(answer.data);
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 /** The domain state of a domain answer: "custom_domain", else "data" itself. */

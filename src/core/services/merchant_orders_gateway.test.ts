@@ -1,4 +1,4 @@
-import { countOf } from './merchant_orders_gateway';
+import { orderCountsOf } from './merchant_orders_gateway';
 
 describe('the order counts', () => {
   test.each<[unknown, number]>([
@@ -13,6 +13,6 @@ describe('the order counts', () => {
     [true, 0],
     [Number.NaN, 0],
   ])('%p reads as %p', (value, expected) => {
-    expect(countOf(value)).toBe(expected);
+    expect(orderCountsOf({ data: { by_status: { pending: value } } }).byStatus.get('pending')).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject, trimmedIntOrNull, objectCopyOrEmpty, listOrEmpty } from '../utils/json_readers';
+import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject, trimmedIntOrNull, objectCopyOrEmpty, listOrEmpty, trimmedIntOrDefault } from '../utils/json_readers';
 import { BizApi } from './biz/biz_gateway';
 import { ApiGateway } from './api_gateway';
 
@@ -53,14 +53,6 @@ export function merchantOrdersQuery(statuses: readonly string[] | null | undefin
   return Object.keys(out).length > 0 ? out : null;
 }
 
-/** A count as sent: an integer, another number truncated, else its text parsed, 0 when that fails. */
-export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = value === undefined || value === null ? '' : textForm(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
-}
-
 export interface OrderCounts {
   readonly byStatus: ReadonlyMap<string, number>;
   readonly total: number | null;
@@ -71,7 +63,7 @@ export function orderCountsOf(answer: JsonObject): OrderCounts {
   answer = objectOrEmpty(answer);
   const data = objectCopyOrEmpty(answer.data);
   const byStatus = new Map<string, number>();
-  for (const [status, value] of Object.entries(objectCopyOrEmpty(data.by_status))) byStatus.set(status, countOf(value));
+  for (const [status, value] of Object.entries(objectCopyOrEmpty(data.by_status))) byStatus.set(status, trimmedIntOrDefault(value));
   return { byStatus, total: trimmedIntOrNull(data.total) };
 }
 

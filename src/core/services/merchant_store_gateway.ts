@@ -3,7 +3,7 @@ import { StaffMember } from '../models/biz/staff';
 import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
-import { readString, textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import { readString, textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
@@ -33,10 +33,6 @@ export interface MerchantMembers {
   /** Null when the answer held no list. */
   members: StaffMember[] | null;
   isOwner: boolean;
-}
-
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 function dataOf(answer: JsonObject): unknown {
@@ -75,8 +71,8 @@ export class MerchantStoreGateway extends ApiGateway {
     const company = isJsonObject(rawCompany) ? rawCompany : null;
     return {
       profile: isJsonObject(rawProfile) ? MerchantProfile.fromJson(rawProfile) : null,
-      publicCode: textOf(valueAt(company, 'public_code')),
-      status: textOf(valueAt(company, 'status')),
+      publicCode: textOrNull(valueAt(company, 'public_code')),
+      status: textOrNull(valueAt(company, 'status')),
       name: readString(company, ['name_ar', 'name']),
       names: { ar: readString(company, ['name_ar']), en: readString(company, ['name_en', 'name']), tr: readString(company, ['name_tr']) },
     };
@@ -116,7 +112,7 @@ export class MerchantStoreGateway extends ApiGateway {
   /** The time the pause ends, when the server says. */
   async snooze(minutes: number): Promise<string | null> {
     const data = dataOf(await this.http.post(ApiEndpoints.merchantSnooze, { data: { minutes } }));
-    return isJsonObject(data) ? textOf(valueAt(data, 'snooze_until')) : null;
+    return isJsonObject(data) ? textOrNull(valueAt(data, 'snooze_until')) : null;
   }
 
   /** The sales report of the last `days` (its currency, else `storeCurrency`), or null when the answer holds none. */

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../utils/json_readers';
 /** An entry of a server-defined menu: at least a text "key"; "label" and "visible" when the server sets them. */
 export type MenuItem = Readonly<Record<string, unknown>> & { readonly key: string };
 
@@ -18,12 +19,8 @@ export const BUILT_IN_HOME_SECTIONS: readonly string[] = [
 
 const CUSTOM_RAIL_KEY = /^rail\.[a-z0-9][a-z0-9-]{1,39}$/;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function hasTextKey(value: unknown): value is MenuItem {
-  return isObject(value) && typeof value.key === 'string';
+  return isJsonObject(value) && typeof value.key === 'string';
 }
 
 /** "rail." and a lower-case slug of 2 to 40 letters, digits or hyphens. */
@@ -33,7 +30,7 @@ export function isCustomRailKey(key: string): boolean {
 
 /** The items of a menu value {"items": [...]}; entries without a text "key" are dropped. */
 export function menuItemsOf(menu: unknown): MenuItem[] {
-  if (!isObject(menu) || !Array.isArray(menu.items)) return [];
+  if (!isJsonObject(menu) || !Array.isArray(menu.items)) return [];
   return menu.items.filter(hasTextKey).map((item) => ({ ...item }));
 }
 
@@ -44,7 +41,7 @@ function firstItem(items: readonly MenuItem[], key: string): MenuItem | undefine
 
 export function menuLabelOf(items: readonly MenuItem[], key: string, language: string): string | null {
   const label = firstItem(items, key)?.label;
-  if (!isObject(label)) return null;
+  if (!isJsonObject(label)) return null;
   const text = label[language];
   return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
 }

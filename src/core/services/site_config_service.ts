@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { textForm, toDouble, toInt } from '../utils/json_readers';
+import { textForm, toDouble, toInt, isJsonObject } from '../utils/json_readers';
 import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
@@ -38,16 +38,12 @@ const DEFAULT_SEARCH_HINT = 'ابحث عن منتج أو متجر...';
 
 export const DEFAULT_CATALOG_FILTERS: readonly string[] = ['brand', 'category', 'size', 'coupon', 'fast', 'promo', 'price', 'rating', 'offer', 'shipping', 'video', 'fresh', 'stock', 'wholesale'];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function matches<K extends RawKind>(value: unknown, kind: K): value is RawKinds[K] {
   switch (kind) {
     case 'list':
       return Array.isArray(value);
     case 'object':
-      return isObject(value);
+      return isJsonObject(value);
     default:
       return typeof value === kind;
   }
@@ -99,7 +95,7 @@ export class SiteConfigService {
   async init(): Promise<SiteConfigService> {
     this.persist = openDefaultStore();
     const saved = this.persist.read(StorageKeys.siteConfigSplash);
-    if (isObject(saved)) this.restoreSplash(saved);
+    if (isJsonObject(saved)) this.restoreSplash(saved);
     void this.refresh();
     return this;
   }
@@ -110,7 +106,7 @@ export class SiteConfigService {
     try {
       const gateway = new AppConfigGateway();
       const site = await gateway.siteConfig();
-      if (isObject(site.data)) {
+      if (isJsonObject(site.data)) {
         this.replaceConfig(site.data);
         this.persistSplashSubset();
       }

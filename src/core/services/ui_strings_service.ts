@@ -7,12 +7,9 @@ import { setTextOverridesLookup, type TextOverrides } from '../translations/app_
 import type { TextTable } from '../translations/area_texts';
 import { type Translator, translator } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
+import { isJsonObject } from '../utils/json_readers';
 
 type Overrides = Record<string, TextTable>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Server overrides of single texts, per language. The device keeps the last answer so the
@@ -31,7 +28,7 @@ export class UiStringsService implements TextOverrides {
     const cached = this.persist.read(StorageKeys.uiStrings);
     // The root view is up before the registrations, so the cache goes straight to its tables;
     // before that it waits for `AppTranslations.keys`.
-    if (isObject(cached)) this.apply(cached, true);
+    if (isJsonObject(cached)) this.apply(cached, true);
     void this.refresh();
     return this;
   }
@@ -42,8 +39,8 @@ export class UiStringsService implements TextOverrides {
     try {
       const answer = await new AppConfigGateway().uiStrings();
       const data = answer.data;
-      const strings = isObject(data) ? data.strings : undefined;
-      if (isObject(strings)) {
+      const strings = isJsonObject(data) ? data.strings : undefined;
+      if (isJsonObject(strings)) {
         this.persist?.write(StorageKeys.uiStrings, strings as StoredValue).catch(() => undefined);
         this.apply(strings, true);
       }
@@ -67,7 +64,7 @@ export class UiStringsService implements TextOverrides {
   private apply(strings: Record<string, unknown>, push: boolean): void {
     const next: Overrides = {};
     for (const [language, texts] of Object.entries(strings)) {
-      if (!isObject(texts)) continue;
+      if (!isJsonObject(texts)) continue;
       const kept: TextTable = {};
       let count = 0;
       for (const [key, text] of Object.entries(texts)) {

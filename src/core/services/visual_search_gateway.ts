@@ -2,12 +2,10 @@ import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { container } from '../../platform/container';
-import { listOrEmpty } from '../utils/json_readers';
+import { listOrEmpty, isJsonObject } from '../utils/json_readers';
 
 /** What the photo and barcode search send through: the app's HTTP client or a test's fake of it. */
 export type VisualSearchTransport = Pick<ApiClient, 'uploadFile' | 'get'>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Search by a photo and by a scanned barcode. */
 export class VisualSearchApi {
@@ -21,8 +19,8 @@ export class VisualSearchApi {
   /** The products carrying the barcode; entries that are not objects are left out. */
   async productsByBarcode(code: string): Promise<MerchantProduct[]> {
     const answer = await this.http.get(ApiEndpoints.productsByBarcode(code));
-    const data = listOrEmpty(isRecord(answer) ? answer.data : undefined);
-    return data.filter(isRecord).map((entry) => MerchantProduct.fromJson(entry as JsonObject));
+    const data = listOrEmpty(isJsonObject(answer) ? answer.data : undefined);
+    return data.filter(isJsonObject).map((entry) => MerchantProduct.fromJson(entry as JsonObject));
   }
 }
 

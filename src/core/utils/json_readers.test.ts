@@ -3,17 +3,20 @@ import fc from 'fast-check';
 import {
   flagOf,
   listAt,
+  lowered,
   objectCopies,
   objectCopyOrEmpty,
   storedJsonObject,
   parseList,
   readBool,
   readString,
+  textAt,
   textForm,
   toDouble,
   toDoubleOrDefault,
   toInt,
   toIntOrDefault,
+  textOrEmpty,
   toStringList,
   trimmedIntOrDefault,
   trimmedIntOrNull,
@@ -221,6 +224,17 @@ describe('lists', () => {
     expect(listAt(json, 'data')).toEqual(expected);
   });
 
+  test.each<[string, Record<string, unknown> | null, string]>([
+    ['the first key holding something', { a: null, b: 'x', c: 'y' }, 'x'],
+    ['a list in its text form', { b: [1, 'a'] }, '[1, a]'],
+    ['an empty text, which decides', { a: '', b: 'x' }, ''],
+    ['no key holding anything', { a: null }, ''],
+    ['a key from the prototype', JSON.parse('{"__proto__": {"a": "x"}}') as Record<string, unknown>, ''],
+    ['no map', null, ''],
+  ])('textAt reads %s', (_label, json, expected) => {
+    expect(textAt(json, ['a', 'b', 'c'])).toBe(expected);
+  });
+
   it('prints a structure that contains itself without looping', () => {
     const list: unknown[] = [1];
     list.push(list);
@@ -317,12 +331,22 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, trimmedIntOrNull, toDouble };
+  const readers = { trimmedTextOrNull, textOrEmpty, lowered, trimmedIntOrNull, toDouble };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
     ['trimmedTextOrNull padded', '  a ', 'a'],
     ['trimmedTextOrNull 0', 0, '0'],
+    ['textOrEmpty null', null, ''],
+    ['textOrEmpty undefined', undefined, ''],
+    ['textOrEmpty padded', ' a ', ' a '],
+    ['textOrEmpty "null"', 'null', 'null'],
+    ['textOrEmpty 0', 0, '0'],
+    ['textOrEmpty list', [1, 'a'], '[1, a]'],
+    ['lowered padded', ' Signed ', 'signed'],
+    ['lowered null', null, ''],
+    ['lowered "NULL"', 'NULL', 'null'],
+    ['lowered true', true, 'true'],
     ['trimmedIntOrNull "7"', '7', 7],
     ['trimmedIntOrNull 7.9', 7.9, 7],
     ['trimmedIntOrNull "7.9"', '7.9', null],

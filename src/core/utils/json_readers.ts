@@ -219,6 +219,11 @@ export function realAt(json: JsonObject | null | undefined, keys: readonly strin
   return toDouble(firstPresent(json, keys));
 }
 
+/** The first non-null key's text form; "" when no key holds one. */
+export function textAt(json: JsonObject | null | undefined, keys: readonly string[]): string {
+  return textOrEmpty(firstPresent(json, keys));
+}
+
 /** Only a JSON number counts; a number sent as text gives null. */
 export function jsonNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -227,6 +232,16 @@ export function jsonNumber(value: unknown): number | null {
 /** The value's text form, or null for null and undefined. */
 export function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
+}
+
+/** The value's text form, or "" for null and undefined. */
+export function textOrEmpty(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
+/** The trimmed, lower-case text form, "" for null and undefined: a code the server may send in any case. */
+export function lowered(value: unknown): string {
+  return textOrEmpty(value).trim().toLowerCase();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { textForm } from '../../utils/json_readers';
+import { lowered } from '../../utils/json_readers';
 
 // A deal's statuses, its instalments' statuses and the roles of its parties, as the server spells them.
 
@@ -22,10 +22,6 @@ export enum DealInstalmentStatus {
   rejected = 'rejected',
   confirmed = 'confirmed',
   closed = 'closed',
-}
-
-function lowered(value: unknown): string {
-  return (value === null || value === undefined ? '' : textForm(value)).trim().toLowerCase();
 }
 
 export function dealStatusFrom(value: unknown): DealStatus {

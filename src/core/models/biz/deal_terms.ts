@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, type JsonObject, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
+import { isJsonObject, type JsonObject, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, lowered } from '../../utils/json_readers';
 
 /** How the money of a deal travels, in canonical order. */
 export enum DealChannel {
@@ -13,10 +13,6 @@ export enum DealBalanceDue {
 
 const CHANNEL_ORDER: readonly DealChannel[] = [DealChannel.escrow, DealChannel.direct];
 const NOTE_LIMIT = 500;
-
-function lowered(value: unknown): string {
-  return (value === null || value === undefined ? '' : textForm(value)).trim().toLowerCase();
-}
 
 export function dealChannelFrom(value: unknown): DealChannel | null {
   const text = lowered(value);

@@ -1,4 +1,4 @@
-import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies, textOrEmpty } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export const KNOWN_EVENTS = [
@@ -66,8 +66,7 @@ export class MessagesSettings {
       events.set(key, MessageEventSetting.fromJson(entry, defaultOn(key)));
     }
     const signature = objectCopyOrEmpty(map.signature);
-    const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
-    return new MessagesSettings(events, text(signature.ar), text(signature.en));
+    return new MessagesSettings(events, textOrEmpty(signature.ar), textOrEmpty(signature.en));
   }
 
   of(event: string): MessageEventSetting {

@@ -1,12 +1,8 @@
-import { textForm, isJsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, isJsonObject, objectOrEmpty, flagOf } from '../../utils/json_readers';
 
 /** The permission areas of the merchant console, in the order every list and body follows. */
 export const PERMISSION_AREAS = ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'] as const;
 export type PermissionArea = (typeof PERMISSION_AREAS)[number];
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 /** The signed-in member's rights in the selected store. */
 export class MerchantPermissions {
@@ -24,7 +20,7 @@ export class MerchantPermissions {
     if (isJsonObject(raw)) {
       for (const [key, value] of Object.entries(raw)) {
         if (key === 'notify' || isJsonObject(value)) continue;
-        areas[key] = flag(value);
+        areas[key] = flagOf(value);
       }
     }
     return new MerchantPermissions(role, areas);

@@ -1,4 +1,4 @@
-import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies, textOrNull, textOrEmpty } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
@@ -137,7 +137,6 @@ export function groupActivityByDay(entries: readonly ActivityEntry[]): [Date, Ac
   return groups;
 }
 
-const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : textForm(v));
 const either = (json: Record<string, unknown>, a: string, b: string) => (has(json, a) ? json[a] : json[b]);
 
 export class StaffMember {
@@ -154,11 +153,11 @@ export class StaffMember {
 
   static fromJson(json: Record<string, unknown>): StaffMember {
     json = objectOrEmpty(json);
-    const role = text(json.role, 'viewer');
-    const userId = text(json.user_id, '');
+    const role = textOrNull(json.role) ?? 'viewer';
+    const userId = textOrEmpty(json.user_id);
     return new StaffMember(
       userId,
-      text(json.id, userId),
+      textOrNull(json.id) ?? userId,
       role,
       trimmedTextOrNull(json.name),
       trimmedTextOrNull(json.phone),
@@ -187,8 +186,8 @@ export class StaffInvite {
     json = objectOrEmpty(json);
     return new StaffInvite(
       trimmedIntOrDefault(json.id),
-      text(json.phone, ''),
-      text(json.role, 'viewer'),
+      textOrEmpty(json.phone),
+      textOrNull(json.role) ?? 'viewer',
       trimmedTextOrNull(json.status) ?? 'pending',
       trimmedDateOrNull(json.expires_at),
       trimmedTextOrNull(json.link),
@@ -215,7 +214,7 @@ export class ActivityEntry {
     json = objectOrEmpty(json);
     return new ActivityEntry(
       trimmedTextOrNull(json.user_name),
-      text(json.action, ''),
+      textOrEmpty(json.action),
       trimmedTextOrNull(json.label_ar),
       trimmedTextOrNull(json.target_type),
       trimmedTextOrNull(json.target_id),

@@ -1,6 +1,6 @@
 import { tr } from '../../translations/translator';
-import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, looseInt, optionalLenientInt, text } from './chat_readers';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { type ChatJson, flag, lenientDate, optionalLenientInt } from './chat_readers';
+import { objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
 
 export class ChatCounterpart {
   constructor(
@@ -11,7 +11,7 @@ export class ChatCounterpart {
 
   static fromJson(json: ChatJson): ChatCounterpart {
     json = objectOrEmpty(json);
-    return new ChatCounterpart(text(field(json, 'first_name')), text(field(json, 'last_name')), text(field(json, 'avatar_url')));
+    return new ChatCounterpart(textOrNull(valueAt(json, 'first_name')), textOrNull(valueAt(json, 'last_name')), textOrNull(valueAt(json, 'avatar_url')));
   }
 
   get fullName(): string {
@@ -27,7 +27,7 @@ export class ChatStore {
 
   static fromJson(json: ChatJson): ChatStore {
     json = objectOrEmpty(json);
-    return new ChatStore(text(field(json, 'name')) ?? '', text(field(json, 'logo_url')));
+    return new ChatStore(textOrEmpty(valueAt(json, 'name')), textOrNull(valueAt(json, 'logo_url')));
   }
 }
 
@@ -103,36 +103,36 @@ export class ChatConversation {
 
   static fromJson(json: ChatJson): ChatConversation {
     json = objectOrEmpty(json);
-    const counterpart = field(json, 'counterpart');
-    const store = field(json, 'store');
-    const company = field(json, 'company_id');
+    const counterpart = valueAt(json, 'counterpart');
+    const store = valueAt(json, 'store');
+    const company = valueAt(json, 'company_id');
     return new ChatConversation({
-      id: lenientInt(field(json, 'id')),
-      conversationUid: text(field(json, 'conversation_uid')) ?? '',
-      conversationType: text(field(json, 'conversation_type')) ?? 'p2p',
-      counterpartId: text(field(json, 'counterpart_id')) ?? '',
-      counterpart: isJsonMap(counterpart) ? ChatCounterpart.fromJson(counterpart) : null,
+      id: toIntOrDefault(valueAt(json, 'id')),
+      conversationUid: textOrEmpty(valueAt(json, 'conversation_uid')),
+      conversationType: textOrNull(valueAt(json, 'conversation_type')) ?? 'p2p',
+      counterpartId: textOrEmpty(valueAt(json, 'counterpart_id')),
+      counterpart: isJsonObject(counterpart) ? ChatCounterpart.fromJson(counterpart) : null,
       // Null reads as the empty text, which does not parse: none.
-      companyId: looseInt(company === null ? '' : company),
-      customerId: text(field(json, 'customer_id')),
-      viewerSide: text(field(json, 'viewer_side')),
-      store: isJsonMap(store) ? ChatStore.fromJson(store) : null,
-      shipmentId: optionalLenientInt(field(json, 'shipment_id')),
-      tripId: optionalLenientInt(field(json, 'trip_id')),
-      status: text(field(json, 'status')) ?? 'active',
-      lastMessageAt: lenientDate(field(json, 'last_message_at')),
-      lastMessagePreview: text(field(json, 'last_message_preview')),
-      lastMessageSenderId: text(field(json, 'last_message_sender_id')),
-      lastMessageType: text(field(json, 'last_message_type')),
-      unreadCount: lenientInt(field(json, 'unread_count')),
-      isArchived: flag(field(json, 'is_archived')),
-      isPinned: flag(field(json, 'is_pinned')),
-      isMuted: flag(field(json, 'is_muted')),
+      companyId: toInt(company === null ? '' : company),
+      customerId: textOrNull(valueAt(json, 'customer_id')),
+      viewerSide: textOrNull(valueAt(json, 'viewer_side')),
+      store: isJsonObject(store) ? ChatStore.fromJson(store) : null,
+      shipmentId: optionalLenientInt(valueAt(json, 'shipment_id')),
+      tripId: optionalLenientInt(valueAt(json, 'trip_id')),
+      status: textOrNull(valueAt(json, 'status')) ?? 'active',
+      lastMessageAt: lenientDate(valueAt(json, 'last_message_at')),
+      lastMessagePreview: textOrNull(valueAt(json, 'last_message_preview')),
+      lastMessageSenderId: textOrNull(valueAt(json, 'last_message_sender_id')),
+      lastMessageType: textOrNull(valueAt(json, 'last_message_type')),
+      unreadCount: toIntOrDefault(valueAt(json, 'unread_count')),
+      isArchived: flag(valueAt(json, 'is_archived')),
+      isPinned: flag(valueAt(json, 'is_pinned')),
+      isMuted: flag(valueAt(json, 'is_muted')),
       // A Date is an instant: local time is how it is shown, no conversion needed beyond parsing.
-      mutedUntil: lenientDate(field(json, 'muted_until')),
-      counterpartLocale: text(field(json, 'counterpart_locale')),
-      createdAt: lenientDate(field(json, 'created_at')),
-      updatedAt: lenientDate(field(json, 'updated_at')),
+      mutedUntil: lenientDate(valueAt(json, 'muted_until')),
+      counterpartLocale: textOrNull(valueAt(json, 'counterpart_locale')),
+      createdAt: lenientDate(valueAt(json, 'created_at')),
+      updatedAt: lenientDate(valueAt(json, 'updated_at')),
     });
   }
 

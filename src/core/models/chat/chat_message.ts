@@ -1,12 +1,12 @@
-import { textForm, objectOrEmpty } from '../../utils/json_readers';
-import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, lenientReal, looseInt, optionalLenientInt, text } from './chat_readers';
+import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
+import { type ChatJson, flag, lenientDate, optionalLenientInt } from './chat_readers';
 
 export class ChatReaction {
   constructor(readonly emoji: string) {}
 
   static fromJson(json: ChatJson): ChatReaction {
     json = objectOrEmpty(json);
-    return new ChatReaction(text(field(json, 'emoji')) ?? '');
+    return new ChatReaction(textOrEmpty(valueAt(json, 'emoji')));
   }
 }
 
@@ -84,8 +84,8 @@ export class ChatMessage {
 
   /** The message of a socket's "message:new" payload; none when it is missing or unreadable. */
   static fromPayload(payload: unknown): ChatMessage | null {
-    const message = isJsonMap(payload) ? payload.message : undefined;
-    if (!isJsonMap(message)) return null;
+    const message = isJsonObject(payload) ? payload.message : undefined;
+    if (!isJsonObject(message)) return null;
     try {
       return ChatMessage.fromJson(message);
     } catch {
@@ -95,38 +95,38 @@ export class ChatMessage {
 
   static fromJson(json: ChatJson): ChatMessage {
     json = objectOrEmpty(json);
-    const metadata = field(json, 'metadata');
-    const reactions = field(json, 'reactions');
-    const starred = field(json, 'starred_by');
+    const metadata = valueAt(json, 'metadata');
+    const reactions = valueAt(json, 'reactions');
+    const starred = valueAt(json, 'starred_by');
     return new ChatMessage({
-      id: lenientInt(field(json, 'id')),
-      messageUid: text(field(json, 'message_uid')) ?? '',
-      conversationId: lenientInt(field(json, 'conversation_id')),
-      senderId: text(field(json, 'sender_id')) ?? '',
-      messageType: text(field(json, 'message_type')) ?? 'text',
-      content: text(field(json, 'content')),
-      mediaUrl: text(field(json, 'media_url')),
-      mediaThumbnailUrl: text(field(json, 'media_thumbnail_url')),
-      latitude: lenientReal(field(json, 'latitude')),
-      longitude: lenientReal(field(json, 'longitude')),
-      address: text(field(json, 'address')),
-      replyToMessageId: optionalLenientInt(field(json, 'reply_to_message_id')),
-      clientMessageId: text(field(json, 'client_message_id')),
-      contentTranslated: text(field(json, 'content_translated')),
-      contentLang: text(field(json, 'content_lang')),
-      translatedLang: text(field(json, 'translated_lang')),
-      metadata: isJsonMap(metadata) ? { ...metadata } : null,
-      audioDurationMs: optionalLenientInt(field(json, 'audio_duration_ms')),
-      reactions: Array.isArray(reactions) ? reactions.filter(isJsonMap).map((r) => ChatReaction.fromJson(r)) : [],
+      id: toIntOrDefault(valueAt(json, 'id')),
+      messageUid: textOrEmpty(valueAt(json, 'message_uid')),
+      conversationId: toIntOrDefault(valueAt(json, 'conversation_id')),
+      senderId: textOrEmpty(valueAt(json, 'sender_id')),
+      messageType: textOrNull(valueAt(json, 'message_type')) ?? 'text',
+      content: textOrNull(valueAt(json, 'content')),
+      mediaUrl: textOrNull(valueAt(json, 'media_url')),
+      mediaThumbnailUrl: textOrNull(valueAt(json, 'media_thumbnail_url')),
+      latitude: toDouble(valueAt(json, 'latitude')),
+      longitude: toDouble(valueAt(json, 'longitude')),
+      address: textOrNull(valueAt(json, 'address')),
+      replyToMessageId: optionalLenientInt(valueAt(json, 'reply_to_message_id')),
+      clientMessageId: textOrNull(valueAt(json, 'client_message_id')),
+      contentTranslated: textOrNull(valueAt(json, 'content_translated')),
+      contentLang: textOrNull(valueAt(json, 'content_lang')),
+      translatedLang: textOrNull(valueAt(json, 'translated_lang')),
+      metadata: isJsonObject(metadata) ? { ...metadata } : null,
+      audioDurationMs: optionalLenientInt(valueAt(json, 'audio_duration_ms')),
+      reactions: Array.isArray(reactions) ? reactions.filter(isJsonObject).map((r) => ChatReaction.fromJson(r)) : [],
       starredBy: Array.isArray(starred) ? starred.map((s) => textForm(s)) : [],
-      editedAt: lenientDate(field(json, 'edited_at')),
-      pinnedAt: lenientDate(field(json, 'pinned_at')),
-      pinnedBy: text(field(json, 'pinned_by')),
-      deletedForEveryone: flag(field(json, 'deleted_for_everyone')),
+      editedAt: lenientDate(valueAt(json, 'edited_at')),
+      pinnedAt: lenientDate(valueAt(json, 'pinned_at')),
+      pinnedBy: textOrNull(valueAt(json, 'pinned_by')),
+      deletedForEveryone: flag(valueAt(json, 'deleted_for_everyone')),
       sendFailed: false,
-      deliveredAt: lenientDate(field(json, 'delivered_at')),
-      readAt: lenientDate(field(json, 'read_at')),
-      createdAt: lenientDate(field(json, 'created_at')),
+      deliveredAt: lenientDate(valueAt(json, 'delivered_at')),
+      readAt: lenientDate(valueAt(json, 'read_at')),
+      createdAt: lenientDate(valueAt(json, 'created_at')),
     });
   }
 
@@ -213,29 +213,29 @@ export class ChatMessage {
   }
 
   get fileName(): string | null {
-    return text(this.meta('fileName'));
+    return textOrNull(this.meta('fileName'));
   }
 
   get fileSize(): number | null {
-    return looseInt(this.meta('fileSize'));
+    return toInt(this.meta('fileSize'));
   }
 
   get audioPeaks(): number[] {
     const peaks = this.meta('peaks');
     if (!Array.isArray(peaks)) return [];
-    return peaks.map((peak) => Math.min(1, Math.max(0, lenientReal(peak) ?? 0)));
+    return peaks.map((peak) => Math.min(1, Math.max(0, toDouble(peak) ?? 0)));
   }
 
   get callDurationSeconds(): number {
-    return looseInt(this.meta('durationSeconds')) ?? 0;
+    return toInt(this.meta('durationSeconds')) ?? 0;
   }
 
   get callEndReason(): string | null {
-    return text(this.meta('endReason'));
+    return textOrNull(this.meta('endReason'));
   }
 
   callWasMineFrom(userId: string): boolean {
-    const caller = text(this.meta('callerId'));
+    const caller = textOrNull(this.meta('callerId'));
     return caller !== null && caller === userId;
   }
 }

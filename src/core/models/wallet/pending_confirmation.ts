@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, toDouble, textForm, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, toDouble, type JsonObject, textOrEmpty } from '../../utils/json_readers';
 
 /** A pending confirmation: a bank transfer or a pending deposit, in one shape. */
 export interface PendingConfirmation {
@@ -19,7 +19,6 @@ export interface PendingConfirmation {
 }
 
 const given = (value: unknown) => value !== undefined && value !== null;
-const textOf = (value: unknown) => (given(value) ? textForm(value) : '');
 
 function confirmationOf(json: JsonObject, source: PendingConfirmation['source'], id: string, paymentMethod: string): PendingConfirmation {
   return {
@@ -27,30 +26,30 @@ function confirmationOf(json: JsonObject, source: PendingConfirmation['source'],
     reference: id,
     source,
     amount: toDouble(json.amount),
-    currency: textOf(json.currency),
-    status: textOf(json.status) || 'pending',
+    currency: textOrEmpty(json.currency),
+    status: textOrEmpty(json.status) || 'pending',
     paymentMethod,
-    createdAt: textOf(json.createdAt),
+    createdAt: textOrEmpty(json.createdAt),
   };
 }
 
 /** A row of the pending bank transfers; a transfer that names no method is a bank transfer. */
 export function bankTransferRow(json: JsonObject): PendingConfirmation {
   json = objectOrEmpty(json);
-  return confirmationOf(json, 'bank_transfer', textOf(json.reference ?? json.id), given(json.paymentMethod) ? textOf(json.paymentMethod) : 'bank_transfer');
+  return confirmationOf(json, 'bank_transfer', textOrEmpty(json.reference ?? json.id), given(json.paymentMethod) ? textOrEmpty(json.paymentMethod) : 'bank_transfer');
 }
 
 /** A pending deposit of the wallet's transactions. */
 export function pendingDepositRow(json: JsonObject): PendingConfirmation {
   json = objectOrEmpty(json);
-  return confirmationOf(json, 'transaction', textOf(json.transactionId ?? json.id), textOf(json.paymentMethod));
+  return confirmationOf(json, 'transaction', textOrEmpty(json.transactionId ?? json.id), textOrEmpty(json.paymentMethod));
 }
 
 /** Pending deposits first, then transfers; one row per source and id; newest first by the time text. */
 export function mergePending(deposits: readonly unknown[], transfers: readonly unknown[]): PendingConfirmation[] {
   const depositRows = deposits
     .filter(isJsonObject)
-    .filter((json) => textOf(json.status) === 'pending' && textOf(json.type) === 'deposit')
+    .filter((json) => textOrEmpty(json.status) === 'pending' && textOrEmpty(json.type) === 'deposit')
     .map(pendingDepositRow);
   const transferRows = transfers.filter(isJsonObject).map(bankTransferRow);
   const seen = new Set<string>();

@@ -4,14 +4,10 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
-import { textForm, valueAt } from '../../utils/json_readers';
+import { valueAt, textOrNull } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 
 const NOT_READY = 'NOT_READY';
-
-function codeText(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
 
 function notReadyText(): string {
   return translator.tr('biz_not_ready');
@@ -28,7 +24,7 @@ function storeHeaders(storeId: number | null): Record<string, string> | undefine
 
 function fromException<T>(e: unknown): ValueResult<T> {
   if (!(e instanceof ApiException)) return failed(unknownText());
-  const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
+  const field = e.details ? textOrNull(valueAt(e.details, 'field')) : null;
   if (isNotReady(e)) return failed(notReadyText(), { code: e.code, field, state: 'notReady' });
   if (e.statusCode === 404) {
     const code = e.code ?? '';
@@ -54,9 +50,9 @@ export class BizApi extends ApiGateway {
     try {
       const answer = await this.http.get(path, query ? { queryParameters: query } : {});
       if (valueAt(answer, 'success') !== false) return okWith(parse(answer));
-      const code = codeText(valueAt(answer, 'error'));
+      const code = textOrNull(valueAt(answer, 'error'));
       if (code !== null && code.toUpperCase() === NOT_READY) return failed(notReadyText(), { code, state: 'notReady' });
-      return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
+      return failed(ApiErrorMessages.localizeCode(code), { code, field: textOrNull(valueAt(answer, 'field')) });
     } catch (e) {
       return fromException<T>(e);
     }
@@ -118,12 +114,12 @@ export class BizApi extends ApiGateway {
     } catch (e) {
       if (!(e instanceof ApiException)) return failed(unknownText());
       if (isNotReady(e)) return failed(notReadyText(), { code: NOT_READY, state: 'notReady' });
-      const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
+      const field = e.details ? textOrNull(valueAt(e.details, 'field')) : null;
       const state = e.statusCode === 404 ? { state: 'absent' as const } : {};
       return failed(ApiErrorMessages.localize(e) || unknownText(), { code: e.code, field, ...state });
     }
     if (valueAt(answer, 'success') !== false) return okWith(answer);
-    const code = codeText(valueAt(answer, 'error'));
-    return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
+    const code = textOrNull(valueAt(answer, 'error'));
+    return failed(ApiErrorMessages.localizeCode(code), { code, field: textOrNull(valueAt(answer, 'field')) });
   }
 }

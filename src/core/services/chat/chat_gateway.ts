@@ -2,20 +2,21 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
-import { isJsonMap, lenientDate, looseInt, text } from '../../models/chat/chat_readers';
+import { isJsonObject, toInt, textOrNull } from '../../utils/json_readers';
+import { lenientDate } from '../../models/chat/chat_readers';
 import { ChatUnreadApi } from './chat_unread_gateway';
 
 export type { ChatTransport } from './chat_unread_gateway';
 
 export type ConversationFlag = 'archive' | 'pin' | 'mute';
 
-const readConversations = (data: unknown): ChatConversation[] | null => (Array.isArray(data) ? data.filter(isJsonMap).map((entry) => ChatConversation.fromJson(entry)) : null);
-const readMessages = (data: unknown): ChatMessage[] | null => (Array.isArray(data) ? data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m)) : null);
+const readConversations = (data: unknown): ChatConversation[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map((entry) => ChatConversation.fromJson(entry)) : null);
+const readMessages = (data: unknown): ChatMessage[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map((m) => ChatMessage.fromJson(m)) : null);
 
 /** The message record of an answer ("data"), or null when it holds none. */
 export function messageOf(answer: unknown): ChatMessage | null {
-  const data = isJsonMap(answer) ? answer.data : undefined;
-  return isJsonMap(data) ? ChatMessage.fromJson(data) : null;
+  const data = isJsonObject(answer) ? answer.data : undefined;
+  return isJsonObject(data) ? ChatMessage.fromJson(data) : null;
 }
 
 /**
@@ -32,7 +33,7 @@ export class ChatApi extends ChatUnreadApi {
   /** The conversation with the shop, opened or found; null when the answer holds none. */
   async conversationWithShop(companyId: number): Promise<ChatConversation | null> {
     const answer = await this.http.post(ApiEndpoints.chatConversationWithShop, { data: { companyId } });
-    return isJsonMap(answer.data) ? ChatConversation.fromJson(answer.data) : null;
+    return isJsonObject(answer.data) ? ChatConversation.fromJson(answer.data) : null;
   }
 
   /** A page of the conversation's messages (older than `beforeId`, or matching `q`); null without a list. */
@@ -100,7 +101,7 @@ export class ChatApi extends ChatUnreadApi {
   /** The translation of the text; null when the answer holds none. */
   async translate(textToTranslate: string, to: string): Promise<string | null> {
     const answer = await this.http.post(ApiEndpoints.chatTranslate, { data: { text: textToTranslate, to } });
-    return isJsonMap(answer.data) ? text(answer.data.translation) : null;
+    return isJsonObject(answer.data) ? textOrNull(answer.data.translation) : null;
   }
 }
 
@@ -115,28 +116,28 @@ export interface ConversationUpdate {
 }
 
 export function readConversationUpdate(event: unknown): ConversationUpdate {
-  const payload = isJsonMap(event) ? event : {};
+  const payload = isJsonObject(event) ? event : {};
   return {
-    senderId: text(payload.last_message_sender_id),
+    senderId: textOrNull(payload.last_message_sender_id),
     lastMessageAt: lenientDate(payload.last_message_at),
-    lastMessagePreview: text(payload.last_message_preview),
-    lastMessageType: text(payload.last_message_type),
+    lastMessagePreview: textOrNull(payload.last_message_preview),
+    lastMessageType: textOrNull(payload.last_message_type),
   };
 }
 
 /** The ids of the messages a "message:delivered" event names. */
 export function deliveredMessageIds(event: unknown): Set<number> {
-  const items = isJsonMap(event) ? event.items : undefined;
+  const items = isJsonObject(event) ? event.items : undefined;
   if (!Array.isArray(items)) return new Set();
   return new Set(
     items
-      .filter(isJsonMap)
-      .map((item) => looseInt(item.message_id))
+      .filter(isJsonObject)
+      .map((item) => toInt(item.message_id))
       .filter((id): id is number => id !== null),
   );
 }
 
 /** Whether a typing event says the user started typing. */
 export function typingStarted(event: unknown): boolean {
-  return isJsonMap(event) && event.is_typing === true;
+  return isJsonObject(event) && event.is_typing === true;
 }

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 import { loadSocketClient, type SocketConnect } from '../../../platform/socket_client/socket_client';
 import { appSettings } from '../../config/app_settings';
-import { isJsonMap } from '../../models/chat/chat_readers';
+import { isJsonObject } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
 import { currentAccessToken } from '../session_token_gateway';
 import { type ChatAccount, sessionChatAccount } from './chat_account';
@@ -147,7 +147,7 @@ export class ChatSocketService {
     socket.on('connect_error', () => undefined);
     const relay = (event: string, stream: ChatEventStream, extra?: Record<string, unknown>) =>
       socket.on(event, (payload: unknown) => {
-        if (isJsonMap(payload)) stream.add({ ...payload, ...extra });
+        if (isJsonObject(payload)) stream.add({ ...payload, ...extra });
       });
     relay('message:new', this.onMessageNew);
     relay('message:read', this.onMessageRead);

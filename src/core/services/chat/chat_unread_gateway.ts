@@ -1,7 +1,6 @@
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { isJsonMap } from '../../models/chat/chat_readers';
-import { toIntOrDefault } from '../../utils/json_readers';
+import { toIntOrDefault, isJsonObject } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 
 /** What the chat sends through: the app's HTTP client or a test's fake of it. */
@@ -26,6 +25,6 @@ export class ChatUnreadApi {
   /** The unread total; null when the answer holds no counts. */
   async unreadTotal(): Promise<number | null> {
     const answer = await this.http.get(ApiEndpoints.chatUnreadCount);
-    return isJsonMap(answer.data) ? toIntOrDefault(answer.data.total) : null;
+    return isJsonObject(answer.data) ? toIntOrDefault(answer.data.total) : null;
   }
 }

@@ -10,6 +10,7 @@ import { currentAccessToken } from '../session_token_gateway';
 import { StorageService } from '../../storage/storage_service';
 import { LatestRequest } from '../../utils/latest_request';
 import { type InboxEvent, type InboxNotification, inboxEventOf, inboxNotificationOf } from '../../models/inbox_notification';
+import { isJsonObject } from '../../utils/json_readers';
 
 export const NOTIFICATIONS_NAMESPACE = '/notifications';
 
@@ -23,8 +24,6 @@ export interface NotificationSocketOptions {
   /** The Socket.IO client, loaded at the first connect. */
   client?: () => Promise<SocketConnect>;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function defaultToken(): Promise<string | null> {
   // The client's token is the newest (it follows rotation); the stored one covers a start before it loads.
@@ -111,14 +110,14 @@ export class NotificationSocketService implements Lifecycle {
       },
     });
     socket.on('notification:new', (payload: unknown) => {
-      if (isObject(payload)) this.dispatch('onNew', this.onNew, inboxNotificationOf(payload));
+      if (isJsonObject(payload)) this.dispatch('onNew', this.onNew, inboxNotificationOf(payload));
     });
     socket.on('notification:read', (payload: unknown) => {
-      if (!isObject(payload) || typeof payload.id !== 'number' || !Number.isFinite(payload.id)) return;
+      if (!isJsonObject(payload) || typeof payload.id !== 'number' || !Number.isFinite(payload.id)) return;
       this.dispatch('onRead', this.onRead, Math.trunc(payload.id));
     });
-    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, inboxEventOf(isObject(payload) ? payload : null)));
-    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, inboxEventOf(isObject(payload) ? payload : null)));
+    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, inboxEventOf(isJsonObject(payload) ? payload : null)));
+    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, inboxEventOf(isJsonObject(payload) ? payload : null)));
     this.socket = socket;
     socket.connect();
   }

@@ -1,15 +1,13 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { toIntOrDefault } from '../../utils/json_readers';
+import { toIntOrDefault, isJsonObject } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
 type JsonRecord = Record<string, unknown>;
 
-const isObject = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The unread count of an answer: {"count"} or a bare number; null when it holds neither. */
 function unreadOf(data: unknown): number | null {
-  if (isObject(data)) return toIntOrDefault(data.count);
+  if (isJsonObject(data)) return toIntOrDefault(data.count);
   if (typeof data === 'number' && Number.isFinite(data)) return Math.trunc(data);
   return null;
 }
@@ -24,13 +22,13 @@ export class NotificationsApi extends ApiGateway {
   /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
   async inbox(limit: number): Promise<{ list: InboxNotification[] | null; unread: number | null }> {
     const [list, count] = await Promise.all([this.http.get(ApiEndpoints.notifications, { queryParameters: { limit } }), this.http.get(ApiEndpoints.notificationsUnreadCount)]);
-    return { list: Array.isArray(list.data) ? list.data.filter(isObject).map(inboxNotificationOf) : null, unread: unreadOf(count.data) };
+    return { list: Array.isArray(list.data) ? list.data.filter(isJsonObject).map(inboxNotificationOf) : null, unread: unreadOf(count.data) };
   }
 
   /** The unread count; 0 when the answer holds none that reads. */
   async unreadCount(): Promise<number> {
     const data = (await this.http.get(ApiEndpoints.notificationsUnreadCount)).data;
-    return toIntOrDefault(isObject(data) ? data.count : data);
+    return toIntOrDefault(isJsonObject(data) ? data.count : data);
   }
 
   async markRead(id: string): Promise<void> {

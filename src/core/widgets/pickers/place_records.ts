@@ -33,6 +33,13 @@ export interface PickedPlace extends PlaceNames {
   readonly district: PlaceArea | null;
 }
 
+/** A picked place's id as a city id: a whole number, or digits in a text; none for anything else. */
+export function cityIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
+  return Number.parseInt(value, 10);
+}
+
 const NO_NAMES: PlaceNames = { name: null, nameAr: null, nameEn: null, nameTr: null };
 
 /** A result with nothing in it but what `fields` says. */

@@ -1,5 +1,6 @@
 import { CouponConditions } from '../../../../core/models/biz/marketing';
 import { type AmountReading, parseAmount } from '../../../../core/utils/amount_entry';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 
 export type CampaignType = 'percent' | 'fixed' | 'free_delivery';
 export const MAX_PER_USER = 50;
@@ -56,7 +57,6 @@ export function emptyCreateForm(now: Date): CampaignCreateForm {
 }
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const TYPES: readonly string[] = ['percent', 'fixed', 'free_delivery'];
 
 function futureDate(v: unknown, now: Date): Date | null {
@@ -68,7 +68,7 @@ function futureDate(v: unknown, now: Date): Date | null {
 
 /** The presets and prefill a page was opened with; values of the wrong kind are skipped one by one. */
 export function applyCreateArguments(form: CampaignCreateForm, args: unknown, now: Date): CampaignCreateForm {
-  if (!isMap(args)) return form;
+  if (!isJsonObject(args)) return form;
   const next = { ...form };
   const preset = asText(args.preset);
   if (preset === 'auto') {
@@ -76,7 +76,7 @@ export function applyCreateArguments(form: CampaignCreateForm, args: unknown, no
     next.autoCode = true;
   } else if (preset === 'free_delivery') next.type = 'free_delivery';
   const prefill = args.prefill;
-  if (isMap(prefill)) {
+  if (isJsonObject(prefill)) {
     const type = asText(prefill.discountType);
     if (TYPES.includes(type)) next.type = type as CampaignType;
     if (prefill.percentOff !== undefined && prefill.percentOff !== null) next.value = String(prefill.percentOff);
@@ -84,7 +84,7 @@ export function applyCreateArguments(form: CampaignCreateForm, args: unknown, no
     if (asText(prefill.descriptionAr) !== '') next.descAr = asText(prefill.descriptionAr);
     next.start = futureDate(prefill.startsAt, now) ?? next.start;
     next.expiry = futureDate(prefill.expiresAt, now) ?? next.expiry;
-    if (isMap(prefill.conditions)) next.conditions = CouponConditions.fromJson(prefill.conditions);
+    if (isJsonObject(prefill.conditions)) next.conditions = CouponConditions.fromJson(prefill.conditions);
   }
   return next;
 }

@@ -1,6 +1,7 @@
 import { BizOffer, fmtNum, type OfferFields, type OfferKind } from '../../../../core/models/biz/offers';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { parseAmount } from '../../../../core/utils/amount_entry';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 
 /** The editor's values; both kinds keep their own, only the current kind's go into the body. */
 export interface OfferFormValues {
@@ -75,13 +76,12 @@ export function offerValues(offer: BizOffer, prefill: boolean): OfferFormValues 
 /** The values the route's arguments open: an offer to edit, else a kind and an optional prefill. */
 export function initialValues(args: unknown): { offer: BizOffer | null; values: OfferFormValues } {
   const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-  const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-  if (isMap(map.offer)) {
+  if (isJsonObject(map.offer)) {
     const offer = BizOffer.fromJson(map.offer);
     return { offer, values: offerValues(offer, false) };
   }
   const kind: OfferKind = map.kind === 'bundle_fixed' ? 'bundle_fixed' : 'buy_x_get_y';
-  if (isMap(map.prefill) && Object.keys(map.prefill).length > 0) return { offer: null, values: offerValues(BizOffer.fromJson({ kind, ...map.prefill }), true) };
+  if (isJsonObject(map.prefill) && Object.keys(map.prefill).length > 0) return { offer: null, values: offerValues(BizOffer.fromJson({ kind, ...map.prefill }), true) };
   return { offer: null, values: blankOffer(kind) };
 }
 

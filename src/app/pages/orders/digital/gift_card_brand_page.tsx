@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
-import { brandIdOfArgs, GiftCardBrandState, lockedName, textOf, shelfPrice } from '../../../../controllers/digital/digital_shelf';
+import { brandIdOfArgs, GiftCardBrandState, lockedName, shelfPrice } from '../../../../controllers/digital/digital_shelf';
+import { textOrEmpty } from '../../../../core/utils/json_readers';
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -52,7 +53,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
   } else {
     const logo = typeof brand.logoUrl === 'string' ? resolveAssetUrl(brand.logoUrl) : null;
     const country = lockedName(brand);
-    const redeem = textOf(brand.redemptionInstructions);
+    const redeem = textOrEmpty(brand.redemptionInstructions);
     body = (
       <ScrollView testID="gift-brand-body" contentContainerStyle={{ padding: s.w(AppSpacing.px16), paddingBottom: s.h(AppSpacing.px24) }}>
         {logo ? (
@@ -112,7 +113,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
   }
   return (
     <AppPage testID="gift-card-brand-page">
-      <AppPageBar title={brand ? textOf(brand.name) : ''} ltrTitle />
+      <AppPageBar title={brand ? textOrEmpty(brand.name) : ''} ltrTitle />
       <View style={atoms.grow}>{body}</View>
     </AppPage>
   );

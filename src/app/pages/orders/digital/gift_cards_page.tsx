@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
-import { type DigitalRegion, type DigitalShelf, GiftCardsState, lockedName, shelfOfArgs, textOf, shelfPrice } from '../../../../controllers/digital/digital_shelf';
+import { type DigitalRegion, type DigitalShelf, GiftCardsState, lockedName, shelfOfArgs, shelfPrice } from '../../../../controllers/digital/digital_shelf';
+import { textOrEmpty } from '../../../../core/utils/json_readers';
 import { resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -39,13 +40,13 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
   const country = lockedName(brand);
   return (
     <Pressable
-      testID={`gift-brand-${textOf(brand.id)}`}
+      testID={`gift-brand-${textOrEmpty(brand.id)}`}
       accessibilityRole="button"
-      onPress={() => void navigate(AppRoutes.ordersGiftCardsBrand, { id: textOf(brand.id) })}
+      onPress={() => void navigate(AppRoutes.ordersGiftCardsBrand, { id: textOrEmpty(brand.id) })}
       style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(AppSpacing.px10) }}
     >
       <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, AppColors.iconMuted)}</View>
-      <LtrText text={textOf(brand.name)} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
+      <LtrText text={textOrEmpty(brand.name)} style={[AppTextStyles.bodyMedium(AppColors.textPrimary), fontFaceOf(700)]} />
       <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? AppColors.successText : AppColors.warningText)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </AppText>
@@ -84,7 +85,7 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
   } else {
     body = (
       <ScrollView testID="gift-brands" contentContainerStyle={{ padding: side, paddingBottom: s.h(AppSpacing.px24) }}>
-        <View style={[styles.grid, { gap }]}>{tileWidth > 0 ? state.brands.map((brand, i) => <BrandTile key={`${textOf(brand.id)}:${i}`} brand={brand} width={tileWidth} />) : null}</View>
+        <View style={[styles.grid, { gap }]}>{tileWidth > 0 ? state.brands.map((brand, i) => <BrandTile key={`${textOrEmpty(brand.id)}:${i}`} brand={brand} width={tileWidth} />) : null}</View>
         <View style={{ height: s.h(12) }} />
         <DigitalNote title={tr('digital_region_note_title')} body={tr('digital_region_note')} />
       </ScrollView>
