@@ -1,0 +1,96 @@
+/** The size a row is laid out at before any row has been measured. */
+export const FIRST_ESTIMATE = 200;
+
+export interface RowSizing {
+  /** Sizes already measured, by row key. */
+  measured: ReadonlyMap<string, number>;
+  /** Every row's size, where the caller knows it: nothing is measured. */
+  fixed?: number;
+  /** A row's kind: a row not measured yet takes the mean of those of its kind measured. */
+  typeOf?: (index: number) => string;
+}
+
+/**
+ * The size each row is laid out at along the list: its measured size, else the mean of the measured
+ * rows of its kind, else of all measured rows, else FIRST_ESTIMATE.
+ */
+export function rowSizes(keys: readonly string[], { measured, fixed, typeOf }: RowSizing): number[] {
+  if (fixed !== undefined) return keys.map(() => fixed);
+  const byType = new Map<string, { sum: number; count: number }>();
+  let sum = 0;
+  let count = 0;
+  keys.forEach((key, index) => {
+    const size = measured.get(key);
+    if (size === undefined) return;
+    sum += size;
+    count++;
+    if (!typeOf) return;
+    const type = typeOf(index);
+    const total = byType.get(type) ?? { sum: 0, count: 0 };
+    total.sum += size;
+    total.count++;
+    byType.set(type, total);
+  });
+  const overall = count > 0 ? sum / count : FIRST_ESTIMATE;
+  return keys.map((key, index) => {
+    const size = measured.get(key);
+    if (size !== undefined) return size;
+    const total = typeOf ? byType.get(typeOf(index)) : undefined;
+    return total ? total.sum / total.count : overall;
+  });
+}
+
+/** Where each row starts along the list, from the first row's start; the last entry is where the rows end. */
+export function rowStarts(sizes: readonly number[]): number[] {
+  const starts = [0];
+  for (const size of sizes) starts.push(starts[starts.length - 1]! + size);
+  return starts;
+}
+
+/** The row at `offset` (from the first row's start): the first whose end lies past it, the last row past the end. */
+export function rowAt(starts: readonly number[], offset: number): number {
+  const count = starts.length - 1;
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (starts[mid + 1]! > offset) high = mid;
+    else low = mid + 1;
+  }
+  return Math.min(low, Math.max(0, count - 1));
+}
+
+export interface DrawnRange {
+  /** The first row drawn. */
+  first: number;
+  /** One past the last row drawn; `first` when none is. */
+  end: number;
+}
+
+/**
+ * The rows to draw for a view of `viewport` at `offset` (both from the first row's start): those
+ * that reach within `drawDistance` of the view on either side.
+ */
+export function drawnRange(starts: readonly number[], offset: number, viewport: number, drawDistance: number): DrawnRange {
+  const count = starts.length - 1;
+  const from = offset - drawDistance;
+  const to = offset + viewport + drawDistance;
+  if (count === 0 || to <= 0 || from >= starts[count]!) return { first: 0, end: 0 };
+  const first = rowAt(starts, Math.max(0, from));
+  let end = first;
+  while (end < count && starts[end]! < to) end++;
+  return { first, end: Math.max(end, first + 1) };
+}
+
+/** The offset that shows row `index` with `viewPosition` of the free space before it (0 at the view's start, 1 at its end). */
+export function offsetOfRow(starts: readonly number[], index: number, viewport: number, viewPosition = 0): number {
+  const at = Math.min(Math.max(0, index), starts.length - 2);
+  if (at < 0) return 0;
+  const size = starts[at + 1]! - starts[at]!;
+  return starts[at]! - viewPosition * (viewport - size);
+}
+
+/** The largest offset of a list whose content is `content` long in a view of `viewport`: where a list that starts at its end opens. */
+export function endOffset(content: number, viewport: number): number {
+  return Math.max(0, content - viewport);
+}

@@ -1,0 +1,149 @@
+import { act, createRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { FakeResizeObserver } from '../../testing/fake_resize_observer';
+import { WindowedList, type WindowedListRef } from './windowed_list.web';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeAll(() => {
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+});
+
+const ROWS = Array.from({ length: 200 }, (_, i) => i);
+
+function mount(node: ReactNode): { host: HTMLElement; unmount: () => void } {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(node));
+  return { host, unmount: () => act(() => root.unmount()) };
+}
+
+/** The rows drawn, by their numbers. */
+function drawn(host: HTMLElement): number[] {
+  return Array.from(host.querySelectorAll('[data-testid^="row-"]')).map((row) => Number(row.getAttribute('data-testid')!.slice(4)));
+}
+
+/** The sizes the browser has reported the rows' cells at. */
+const sizes = new Map<number, number>();
+
+/** The browser reports a drawn row's cell at `size` along the list. */
+async function sizeRow(host: HTMLElement, row: number, size: number): Promise<void> {
+  const cell = host.querySelector(`[data-testid="row-${row}"]`)!.parentElement!;
+  sizes.set(row, size);
+  await act(async () => FakeResizeObserver.resize(cell, 375, size));
+}
+
+/** Every drawn row not reported yet reported at `size`, again until the list draws no new ones. */
+async function sizeDrawn(host: HTMLElement, size: number): Promise<void> {
+  for (let fresh = drawn(host).filter((row) => !sizes.has(row)); fresh.length > 0; fresh = drawn(host).filter((row) => !sizes.has(row))) {
+    for (const row of fresh) await sizeRow(host, row, size);
+  }
+}
+
+/** Where a drawn row starts in the page: the space kept for the rows before the drawn ones, then the drawn rows before it. */
+function startInPage(scroller: HTMLElement, row: number): number {
+  const space = scroller.firstElementChild!.firstElementChild as HTMLElement;
+  const before = space.getAttribute('data-testid') ? 0 : parseFloat(space.style.height);
+  return drawn(scroller)
+    .filter((other) => other < row)
+    .reduce((sum, other) => sum + sizes.get(other)!, before);
+}
+
+async function scrollTo(scroller: HTMLElement, offset: number, horizontal = false): Promise<void> {
+  await act(async () => {
+    if (horizontal) scroller.scrollLeft = offset;
+    else scroller.scrollTop = offset;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+test('a long list draws only the rows within a screen of its view, and keeps what is in view in place as rows above it change size', async () => {
+  const ref = createRef<WindowedListRef>();
+  const { host, unmount } = mount(<WindowedList ref={ref} testID="list" data={ROWS} keyExtractor={String} drawDistance={800} renderItem={({ item }) => <View testID={`row-${item}`} />} />);
+  const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
+  await act(async () => FakeResizeObserver.resize(scroller, 375, 800));
+  await sizeDrawn(host, 100);
+  // The view and a screen below it: rows 0 to 15 of 100 each.
+  expect(drawn(host)).toEqual(range(0, 16));
+  expect(ref.current?.getScrollableNode()).toBe(scroller);
+
+  await scrollTo(scroller, 5000);
+  await sizeDrawn(host, 100);
+  expect(drawn(host)).toEqual(range(42, 66));
+  // The rows not drawn keep their place as empty space.
+  expect((scroller.firstElementChild!.firstElementChild as HTMLElement).style.height).toBe('4200px');
+
+  // A row above the view grows by 200, one below it by 300 (and the rows not measured yet are laid
+  // out a little taller with them): row 50 stays at the view's top.
+  expect(startInPage(scroller, 50)).toBe(5000);
+  await sizeRow(host, 45, 300);
+  expect(startInPage(scroller, 50)).toBeGreaterThan(5200);
+  expect(scroller.scrollTop).toBe(startInPage(scroller, 50));
+  await sizeRow(host, 60, 400);
+  expect(scroller.scrollTop).toBe(startInPage(scroller, 50));
+
+  // Half the free space above row 100 (of 100) puts it 350 down the view, and there it stays as the
+  // rows around it are measured, one before it taller than laid out.
+  await act(async () => void ref.current?.scrollToIndex({ index: 100, viewPosition: 0.5, animated: false }));
+  await sizeDrawn(host, 100);
+  expect(drawn(host)).toContain(100);
+  expect(startInPage(scroller, 100) - scroller.scrollTop).toBe(350);
+  await sizeRow(host, 99, 150);
+  expect(startInPage(scroller, 100) - scroller.scrollTop).toBe(350);
+  unmount();
+});
+
+test('rows added before the view keep it in place, but a list at its very start shows them', async () => {
+  const rows = (from: number) => range(from, 200);
+  const list = (data: number[]) => <WindowedList testID="list" data={data} keyExtractor={String} itemSize={100} drawDistance={0} renderItem={({ item }) => <View testID={`row-${item}`} />} />;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(list(rows(10))));
+  const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
+  await act(async () => FakeResizeObserver.resize(scroller, 375, 800));
+  expect(drawn(host)).toEqual(range(10, 18));
+
+  act(() => root.render(list(rows(5))));
+  expect([scroller.scrollTop, drawn(host)]).toEqual([0, range(5, 13)]);
+
+  await scrollTo(scroller, 1000);
+  act(() => root.render(list(rows(0))));
+  // Row 15 was at the top: five rows of 100 came in before it.
+  expect(scroller.scrollTop).toBe(1500);
+  act(() => root.unmount());
+});
+
+test('a horizontal list that starts at its end opens there, draws only the cells near it, and stays there until scrolled', async () => {
+  const cells = (count: number) => range(0, count);
+  const rail = (data: number[]) => (
+    <WindowedList horizontal startAtEnd itemSize={120} drawDistance={120} testID="rail" data={data} keyExtractor={String} renderItem={({ item }) => <View testID={`row-${item}`} />} />
+  );
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(rail(cells(20))));
+  const scroller = host.querySelector('[data-testid="rail"]') as HTMLElement;
+  await act(async () => FakeResizeObserver.resize(scroller, 375, 40));
+  // 20 cells of 120 in a view of 375: it opens at 2,025 and draws the cells from 1,905 on.
+  expect(scroller.scrollLeft).toBe(2025);
+  expect(drawn(host)).toEqual(range(15, 20));
+
+  // Cells coming in before the others (a right-to-left rail's next page, reversed) leave it at the end.
+  act(() => root.render(rail(cells(25))));
+  expect(scroller.scrollLeft).toBe(2625);
+  expect(drawn(host)).toEqual(range(20, 25));
+
+  await scrollTo(scroller, 600, true);
+  expect(drawn(host)).toEqual(range(4, 10));
+  act(() => root.render(rail(cells(26))));
+  expect(scroller.scrollLeft).toBe(600);
+  act(() => root.unmount());
+});
