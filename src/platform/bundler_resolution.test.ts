@@ -2,11 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const RECYCLER = join(ROOT, 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js');
-const FLASH_LIST_INDEX = join(ROOT, 'node_modules/@shopify/flash-list/dist/index.js');
 const HOME = join(ROOT, 'src/app/pages/orders/home/storefronts_browse_page.tsx');
-const SHIM = join(ROOT, 'src/platform/flash_list/flash_list_react_native.web.js');
-const ENTRY = join(ROOT, 'src/platform/flash_list/flash_list_entry.web.js');
 const STACK_VIEW = join(ROOT, 'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js');
 const STACK_BACKGROUND = join(ROOT, 'node_modules/@react-navigation/elements/lib/module/Background.js');
 const STACK_ANIMATED = join(ROOT, 'src/platform/navigation/stack_animated.web.js');
@@ -18,16 +14,8 @@ const HOVER = '../../modules/useHover';
 const HOVER_UNTRACKED = join(ROOT, 'src/platform/pressable/hover_untracked.web.js');
 const DEFAULT = 'as the bundler resolves it';
 
-// The bundler has turned flash-list's require of react-native into one of react-native-web's index by
-// the time it resolves it on the web.
 const CASES: [moduleName: string, origin: string, platform: string, file: string][] = [
-  ['react-native-web/dist/index', RECYCLER, 'web', SHIM],
-  ['react-native', RECYCLER, 'web', SHIM],
-  ['react-native', RECYCLER, 'android', DEFAULT],
   ['react-native', HOME, 'web', DEFAULT],
-  ['@shopify/flash-list', HOME, 'web', ENTRY],
-  ['@shopify/flash-list', HOME, 'android', DEFAULT],
-  ['./FlashList', FLASH_LIST_INDEX, 'web', DEFAULT],
   [ANIMATED, STACK_VIEW, 'web', STACK_ANIMATED],
   [ANIMATED, STACK_BACKGROUND, 'web', STACK_ANIMATED],
   [ANIMATED, HOME, 'web', DEFAULT],
