@@ -23,18 +23,22 @@ interface Layout {
   starts: number[];
   /** From the content's start to the first row: the leading padding and the header. */
   lead: number;
+  /** The padding after the rows. */
+  trail: number;
   range: DrawnRange;
 }
 
 /** How long an animated scroll to a row may run before the row is put in place at once. */
 const ANIMATED_SCROLL_MS = 1000;
 
-/** The leading padding of a content style along the list. */
-function leadingPadding(style: WindowedListProps<unknown>['contentContainerStyle'], horizontal: boolean): number {
+/** The padding of a content style along the list, before the rows (`lead`) and after them. */
+function paddingAlong(style: WindowedListProps<unknown>['contentContainerStyle'], horizontal: boolean): { lead: number; trail: number } {
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-  const sides = horizontal ? ['paddingLeft', 'paddingStart', 'paddingHorizontal', 'padding'] : ['paddingTop', 'paddingVertical', 'padding'];
-  for (const side of sides) if (typeof flat[side] === 'number') return flat[side];
-  return 0;
+  const first = (sides: string[]) => (sides.map((side) => flat[side]).find((value) => typeof value === 'number') as number | undefined) ?? 0;
+  const shared = horizontal ? ['paddingHorizontal', 'padding'] : ['paddingVertical', 'padding'];
+  return horizontal
+    ? { lead: first(['paddingLeft', 'paddingStart', ...shared]), trail: first(['paddingRight', 'paddingEnd', ...shared]) }
+    : { lead: first(['paddingTop', ...shared]), trail: first(['paddingBottom', ...shared]) };
 }
 
 /**
@@ -126,9 +130,12 @@ class ListWindow {
     return start;
   }
 
-  contentEnd(): number {
+  /** The largest offset: the browser's, once it has laid the content out. */
+  endPosition(): number {
+    const node = this.node;
+    const laidOut = node ? (this.horizontal ? node.scrollWidth - node.clientWidth : node.scrollHeight - node.clientHeight) : 0;
     const shown = this.shown;
-    return shown ? this.startOf(shown.sizes.length) : 0;
+    return laidOut > 0 ? laidOut : shown ? endOffset(this.startOf(shown.sizes.length) + shown.trail, this.viewport) : 0;
   }
 
   /** The row at the view's start and how far into it the view starts, in the shown layout. */
@@ -144,7 +151,7 @@ class ListWindow {
   hold(before: { key: string; within: number } | null): void {
     const shown = this.shown;
     if (!shown || this.viewport <= 0) return;
-    if (this.pinnedEnd) return this.place(endOffset(this.contentEnd(), this.viewport));
+    if (this.pinnedEnd) return this.place(this.endPosition());
     if (this.target) {
       const index = shown.index.get(this.target.key);
       if (index !== undefined && Date.now() >= this.animatingUntil) {
@@ -202,7 +209,7 @@ class ListWindow {
     this.placedAt = null;
     if (placed || Date.now() < this.animatingUntil) return;
     this.target = null;
-    if (this.startAtEnd) this.pinnedEnd = offset >= endOffset(this.contentEnd(), this.viewport) - 1;
+    if (this.startAtEnd) this.pinnedEnd = offset >= this.endPosition() - 1;
   }
 
   scrollToOffset(offset: number, animated: boolean): void {
@@ -291,7 +298,7 @@ export function WindowedList<T>({
   const [list] = useState(() => new ListWindow(() => setVersion((v) => v + 1), setFrame));
 
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
-  const padding = leadingPadding(contentContainerStyle, horizontal);
+  const { lead: padding, trail } = paddingAlong(contentContainerStyle, horizontal);
   const layout = useMemo((): Layout => {
     const typeOf = getItemType ? (index: number) => getItemType(data[index]!) : undefined;
     const sizes = rowSizes(keys, { measured: list.measured, fixed: itemSize, typeOf });
@@ -299,16 +306,16 @@ export function WindowedList<T>({
     const lead = padding + list.header;
     const viewport = frame?.viewport ?? (horizontal ? window.width : window.height);
     const distance = drawDistance ?? viewport;
-    const offset = frame ? frame.offset : startAtEnd ? endOffset(lead + starts[starts.length - 1]!, viewport) : 0;
+    const offset = frame ? frame.offset : startAtEnd ? endOffset(lead + starts[starts.length - 1]! + trail, viewport) : 0;
     let range = drawnRange(starts, offset - lead, viewport, distance);
     // Before the view's size is known, the first pass draws at most `initialDrawCount` rows.
     if (!frame && initialDrawCount !== undefined) {
       range = startAtEnd ? { first: Math.max(range.first, range.end - initialDrawCount), end: range.end } : { first: range.first, end: Math.min(range.end, range.first + initialDrawCount) };
     }
-    return { keys, index: new Map(keys.map((key, i) => [key, i])), sizes, starts, lead, range };
+    return { keys, index: new Map(keys.map((key, i) => [key, i])), sizes, starts, lead, trail, range };
     // `version` counts the sizes measured since.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys, data, getItemType, itemSize, padding, frame, horizontal, window.width, window.height, drawDistance, startAtEnd, initialDrawCount, list, version]);
+  }, [keys, data, getItemType, itemSize, padding, frame, horizontal, window.width, window.height, drawDistance, startAtEnd, initialDrawCount, list, version, trail]);
 
   useLayoutEffect(() => {
     list.configure(horizontal, startAtEnd, drawDistance);
