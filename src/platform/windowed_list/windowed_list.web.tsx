@@ -60,6 +60,8 @@ class ListWindow {
   pinnedEnd = false;
   /** Where the list last put its scroll position itself; a scroll event elsewhere is the user's. */
   private placedAt: number | null = null;
+  /** The app put the view at an offset: it stays there, whatever is measured before it, until the user scrolls. */
+  private offsetHeld = false;
   private animatingUntil = 0;
   private holding = false;
 
@@ -161,7 +163,7 @@ class ListWindow {
       if (index !== undefined) return;
     }
     // At the very start the list stays there: rows coming in above are shown.
-    if (!before || this.position() <= 0) return;
+    if (this.offsetHeld || !before || this.position() <= 0) return;
     const index = shown.index.get(before.key);
     if (index !== undefined) this.place(this.startOf(index) + before.within);
   }
@@ -206,8 +208,9 @@ class ListWindow {
   /** A scroll event at `offset`: the user's, unless the list put it there. */
   scrolled(offset: number): void {
     const placed = this.placedAt !== null && Math.abs(offset - this.placedAt) <= 1;
-    this.placedAt = null;
     if (placed || Date.now() < this.animatingUntil) return;
+    this.placedAt = null;
+    this.offsetHeld = false;
     this.target = null;
     if (this.startAtEnd) this.pinnedEnd = offset >= this.endPosition() - 1;
   }
@@ -215,6 +218,7 @@ class ListWindow {
   scrollToOffset(offset: number, animated: boolean): void {
     this.target = null;
     this.pinnedEnd = false;
+    this.offsetHeld = true;
     if (!animated) return this.place(offset);
     this.placedAt = Math.max(0, offset);
     this.node?.scrollTo(this.horizontal ? { x: offset, animated } : { y: offset, animated });
@@ -225,6 +229,7 @@ class ListWindow {
     if (!shown || shown.keys.length === 0) return Promise.resolve();
     const at = Math.min(Math.max(0, index), shown.keys.length - 1);
     this.pinnedEnd = false;
+    this.offsetHeld = false;
     this.target = { key: shown.keys[at]!, viewPosition };
     const offset = Math.max(0, offsetOfRow(rowStarts(shown.sizes), at, this.viewport, viewPosition) + shown.lead);
     if (!animated) {

@@ -97,6 +97,22 @@ test('a long list draws only the rows within a screen of its view, and keeps wha
   expect(startInPage(scroller, 100) - scroller.scrollTop).toBe(350);
   await sizeRow(host, 99, 150);
   expect(startInPage(scroller, 100) - scroller.scrollTop).toBe(350);
+
+  // An offset the app scrolls to (its eased scrolls go a step at a time) is kept while rows before
+  // it are measured; once the user scrolls, what is in view is held again.
+  await act(async () => ref.current?.scrollToOffset({ offset: 3000, animated: false }));
+  await sizeDrawn(host, 100);
+  const above = drawn(host).find((row) => startInPage(scroller, row + 1) <= 3000)!;
+  await sizeRow(host, above, 250);
+  expect(scroller.scrollTop).toBe(3000);
+  await scrollTo(scroller, 3010);
+  await sizeDrawn(host, 100);
+  const top = drawn(host).find((row) => startInPage(scroller, row + 1) > 3010)!;
+  const into = 3010 - startInPage(scroller, top);
+  await sizeRow(host, above, 100);
+  await sizeDrawn(host, 100);
+  // Within the half pixel the list leaves as it is.
+  expect(Math.abs(scroller.scrollTop - startInPage(scroller, top) - into)).toBeLessThanOrEqual(0.5);
   unmount();
 });
 
