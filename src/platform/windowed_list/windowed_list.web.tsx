@@ -28,6 +28,14 @@ interface Layout {
   range: DrawnRange;
 }
 
+/**
+ * A box of no size at all is one the page does not show (a page under another, say): the list keeps
+ * the sizes it had, to show again as they were. An empty row still has the list's width.
+ */
+function hidden(width: number, height: number): boolean {
+  return width === 0 && height === 0;
+}
+
 /** How long an animated scroll to a row may run before the row is put in place at once. */
 const ANIMATED_SCROLL_MS = 1000;
 
@@ -264,7 +272,7 @@ const Cell = memo(function Cell({ item, index, rowKey, renderItem, list, measure
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
-      list.sized(rowKey, list.horizontal ? width : height);
+      if (!hidden(width, height)) list.sized(rowKey, list.horizontal ? width : height);
     },
     [list, rowKey],
   );
@@ -347,10 +355,16 @@ export function WindowedList<T>({
   };
   const laidOut = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    list.resized(horizontal ? width : height);
+    if (!hidden(width, height)) list.resized(horizontal ? width : height);
     onLayout?.(event);
   };
-  const headerSized = useCallback((event: LayoutChangeEvent) => list.sized(null, horizontal ? event.nativeEvent.layout.width : event.nativeEvent.layout.height), [list, horizontal]);
+  const headerSized = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      if (!hidden(width, height)) list.sized(null, horizontal ? width : height);
+    },
+    [list, horizontal],
+  );
 
   const { first, end } = layout.range;
   const space = (size: number) => (horizontal ? { width: size } : { height: size });

@@ -163,3 +163,22 @@ test('a horizontal list that starts at its end opens there, draws only the cells
   expect(scroller.scrollLeft).toBe(600);
   act(() => root.unmount());
 });
+
+test('a list the page stops showing (every box reported at no size) keeps its rows and sizes for when it shows again', async () => {
+  const { host, unmount } = mount(<WindowedList testID="list" data={ROWS} keyExtractor={String} drawDistance={800} renderItem={({ item }) => <View testID={`row-${item}`} />} />);
+  const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
+  await act(async () => FakeResizeObserver.resize(scroller, 375, 800));
+  sizes.clear();
+  await sizeDrawn(host, 100);
+  await scrollTo(scroller, 2000);
+  await sizeDrawn(host, 100);
+  const shown = drawn(host);
+  expect(shown).toEqual(range(12, 36));
+
+  await act(async () => {
+    for (const row of shown) FakeResizeObserver.resize(host.querySelector(`[data-testid="row-${row}"]`)!.parentElement!, 0, 0);
+    FakeResizeObserver.resize(scroller, 0, 0);
+  });
+  expect([drawn(host), scroller.scrollTop, startInPage(scroller, 20)]).toEqual([shown, 2000, 2000]);
+  unmount();
+});
