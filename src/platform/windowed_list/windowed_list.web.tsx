@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SizeObservedScrollView } from '../size_observed_view/size_observed_scroll_view.web';
@@ -308,7 +308,8 @@ export function WindowedList<T>({
   const window = useWindowDimensions();
   const [version, setVersion] = useState(0);
   const [frame, setFrame] = useState<Frame | null>(null);
-  const [list] = useState(() => new ListWindow(() => setVersion((v) => v + 1), setFrame));
+  // The layout for newly measured sizes renders as a transition, as the rows a scroll brings in do: the view is held in place at once regardless.
+  const [list] = useState(() => new ListWindow(() => startTransition(() => setVersion((v) => v + 1)), setFrame));
 
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const { lead: padding, trail } = paddingAlong(contentContainerStyle, horizontal);
