@@ -28,17 +28,19 @@ describe('which rows are drawn', () => {
   const even = rowStarts(Array(50).fill(100));
 
   test.each([
-    ['at the start, a screen ahead', even, 0, 800, 800, { first: 0, end: 16 }],
-    ['in the middle, a screen on each side', even, 2000, 800, 800, { first: 12, end: 36 }],
-    ['no distance: the rows in view, the one cut at each edge included', even, 2050, 800, 0, { first: 20, end: 29 }],
-    ['near the end, nothing past the last row', even, 4200, 800, 800, { first: 34, end: 50 }],
-    ['a tall measured row counts at its size', mixed, 1000, 400, 200, { first: 8, end: 12 }],
-    ['past the tall row, the estimated rows after it', mixed, 1600, 400, 200, { first: 10, end: 18 }],
-    ['a horizontal rail of 120-wide cells at its end', rowStarts(Array(20).fill(120)), endOffset(2400, 375), 375, 120, { first: 15, end: 20 }],
-    ['an empty list', rowStarts([]), 0, 800, 800, { first: 0, end: 0 }],
-    ['a view past the rows (the header taller than the screen, say)', even, -2000, 800, 800, { first: 0, end: 0 }],
-  ] as const)('%s', (_name, starts, offset, viewport, distance, expected) => {
-    expect(drawnRange(starts, offset, viewport, distance)).toEqual(expected);
+    ['at the start, all the buffer ahead', even, 0, 800, 800, false, { first: 0, end: 24 }],
+    ['in the middle, most of it ahead', even, 2000, 800, 800, false, { first: 15, end: 40 }],
+    ['in the middle moving back, most of it behind', even, 2000, 800, 800, true, { first: 8, end: 33 }],
+    ['no distance: the rows in view, the one cut at each edge included', even, 2050, 800, 0, false, { first: 20, end: 29 }],
+    ['near the end, the buffer past the last row goes before the view', even, 4200, 800, 800, false, { first: 26, end: 50 }],
+    ['a tall measured row counts at its size', mixed, 1000, 400, 200, false, { first: 8, end: 13 }],
+    ['past the tall row, the estimated rows after it', mixed, 1600, 400, 200, false, { first: 10, end: 19 }],
+    ['a horizontal rail of 120-wide cells at its end', rowStarts(Array(20).fill(120)), endOffset(2400, 375), 375, 120, false, { first: 14, end: 20 }],
+    ['an empty list', rowStarts([]), 0, 800, 800, false, { first: 0, end: 0 }],
+    ['a view far above the rows (the header taller than the screen, say)', even, -3000, 800, 800, false, { first: 0, end: 0 }],
+    ['a view above the rows reaches the first ones with its buffer', even, -2000, 800, 800, false, { first: 0, end: 4 }],
+  ] as const)('%s', (_name, starts, offset, viewport, distance, backward, expected) => {
+    expect(drawnRange(starts, offset, viewport, distance, backward)).toEqual(expected);
   });
 
   test('a list shorter than its view draws every row', () => {

@@ -67,16 +67,28 @@ export interface DrawnRange {
   end: number;
 }
 
+/** Of the buffer drawn around the view, the share ahead of it in the direction it moves. */
+const AHEAD = 0.7;
+
 /**
  * The rows to draw for a view of `viewport` at `offset` (both from the first row's start): those
- * that reach within `drawDistance` of the view on either side.
+ * within a buffer of twice `drawDistance` around the view, most of it ahead in the direction the view
+ * moves (`backward`: toward the start). Buffer that would reach past either end of the rows goes to
+ * the other side.
  */
-export function drawnRange(starts: readonly number[], offset: number, viewport: number, drawDistance: number): DrawnRange {
+export function drawnRange(starts: readonly number[], offset: number, viewport: number, drawDistance: number, backward = false): DrawnRange {
   const count = starts.length - 1;
-  const from = offset - drawDistance;
-  const to = offset + viewport + drawDistance;
-  if (count === 0 || to <= 0 || from >= starts[count]!) return { first: 0, end: 0 };
-  const first = rowAt(starts, Math.max(0, from));
+  const total = starts[count]!;
+  const before = Math.round(2 * drawDistance * (backward ? AHEAD : 1 - AHEAD));
+  const after = Math.round(2 * drawDistance * (backward ? 1 - AHEAD : AHEAD));
+  let from = Math.max(0, offset - before);
+  let to = offset + viewport + after + Math.max(0, before - Math.max(0, offset));
+  if (to > total) {
+    from = Math.max(0, from - (to - total));
+    to = total;
+  }
+  if (count === 0 || to <= 0 || from >= total) return { first: 0, end: 0 };
+  const first = rowAt(starts, from);
   let end = first;
   while (end < count && starts[end]! < to) end++;
   return { first, end: Math.max(end, first + 1) };

@@ -14,6 +14,8 @@ type ScrollNode = HTMLElement & { scrollTo(options: { x?: number; y?: number; an
 interface Frame {
   offset: number;
   viewport: number;
+  /** The view last moved toward the start. */
+  backward: boolean;
 }
 
 interface Layout {
@@ -93,11 +95,12 @@ class ListWindow {
     this.setFrame((old) => {
       if (old && old.offset === offset && old.viewport === viewport) return old;
       const shown = this.shown;
+      const backward = old && offset !== old.offset ? offset < old.offset : (old?.backward ?? false);
       if (old && shown && old.viewport === viewport) {
-        const next = drawnRange(rowStarts(shown.sizes), offset - shown.lead, viewport, this.drawDistance ?? viewport);
+        const next = drawnRange(rowStarts(shown.sizes), offset - shown.lead, viewport, this.drawDistance ?? viewport, backward);
         if (next.first === shown.range.first && next.end === shown.range.end) return old;
       }
-      return { offset, viewport };
+      return { offset, viewport, backward };
     });
   }
 
@@ -321,7 +324,7 @@ export function WindowedList<T>({
     const viewport = frame?.viewport ?? (horizontal ? window.width : window.height);
     const distance = drawDistance ?? viewport;
     const offset = frame ? frame.offset : startAtEnd ? endOffset(lead + starts[starts.length - 1]! + trail, viewport) : 0;
-    let range = drawnRange(starts, offset - lead, viewport, distance);
+    let range = drawnRange(starts, offset - lead, viewport, distance, frame?.backward ?? startAtEnd);
     // Before the view's size is known, the first pass draws at most `initialDrawCount` rows.
     if (!frame && initialDrawCount !== undefined) {
       range = startAtEnd ? { first: Math.max(range.first, range.end - initialDrawCount), end: range.end } : { first: range.first, end: Math.min(range.end, range.first + initialDrawCount) };

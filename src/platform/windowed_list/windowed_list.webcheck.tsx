@@ -41,7 +41,8 @@ async function sizeRow(host: HTMLElement, row: number, size: number): Promise<vo
 /** Every drawn row not reported yet reported at `size`, again until the list draws no new ones. */
 async function sizeDrawn(host: HTMLElement, size: number): Promise<void> {
   for (let fresh = drawn(host).filter((row) => !sizes.has(row)); fresh.length > 0; fresh = drawn(host).filter((row) => !sizes.has(row))) {
-    for (const row of fresh) await sizeRow(host, row, size);
+    // A row the list has taken out again since (its window moved with the sizes) is left.
+    for (const row of fresh) if (host.querySelector(`[data-testid="row-${row}"]`)) await sizeRow(host, row, size);
   }
 }
 
@@ -70,15 +71,16 @@ test('a long list draws only the rows within a screen of its view, and keeps wha
   const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
   await act(async () => FakeResizeObserver.resize(scroller, 375, 800));
   await sizeDrawn(host, 100);
-  // The view and a screen below it: rows 0 to 15 of 100 each.
-  expect(drawn(host)).toEqual(range(0, 16));
+  // The view and two screens below it (at the start the whole buffer is ahead): rows 0 to 23 of 100 each.
+  expect(drawn(host)).toEqual(range(0, 24));
   expect(ref.current?.getScrollableNode()).toBe(scroller);
 
   await scrollTo(scroller, 5000);
   await sizeDrawn(host, 100);
-  expect(drawn(host)).toEqual(range(42, 66));
+  // Moving down, most of the buffer is ahead: from 480 above the view to 1,120 below it.
+  expect(drawn(host)).toEqual(range(45, 70));
   // The rows not drawn keep their place as empty space.
-  expect((scroller.firstElementChild!.firstElementChild as HTMLElement).style.height).toBe('4200px');
+  expect((scroller.firstElementChild!.firstElementChild as HTMLElement).style.height).toBe('4500px');
 
   // A row above the view grows by 200, one below it by 300 (and the rows not measured yet are laid
   // out a little taller with them): row 50 stays at the view's top.
@@ -102,7 +104,9 @@ test('a long list draws only the rows within a screen of its view, and keeps wha
   // it are measured; once the user scrolls, what is in view is held again.
   await act(async () => ref.current?.scrollToOffset({ offset: 3000, animated: false }));
   await sizeDrawn(host, 100);
-  const above = drawn(host).find((row) => startInPage(scroller, row + 1) <= 3000)!;
+  const above = drawn(host)
+    .filter((row) => startInPage(scroller, row + 1) <= 3000)
+    .at(-1)!;
   await sizeRow(host, above, 250);
   expect(scroller.scrollTop).toBe(3000);
   await scrollTo(scroller, 3010);
@@ -148,17 +152,19 @@ test('a horizontal list that starts at its end opens there, draws only the cells
   act(() => root.render(rail(cells(20))));
   const scroller = host.querySelector('[data-testid="rail"]') as HTMLElement;
   await act(async () => FakeResizeObserver.resize(scroller, 375, 40));
-  // 20 cells of 120 in a view of 375: it opens at 2,025 and draws the cells from 1,905 on.
+  // 20 cells of 120 in a view of 375: it opens at 2,025 and draws the cells from 1,785 on (the
+  // buffer it cannot use past the end goes before the view).
   expect(scroller.scrollLeft).toBe(2025);
-  expect(drawn(host)).toEqual(range(15, 20));
+  expect(drawn(host)).toEqual(range(14, 20));
 
   // Cells coming in before the others (a right-to-left rail's next page, reversed) leave it at the end.
   act(() => root.render(rail(cells(25))));
   expect(scroller.scrollLeft).toBe(2625);
-  expect(drawn(host)).toEqual(range(20, 25));
+  expect(drawn(host)).toEqual(range(19, 25));
 
+  // Moving toward the start, most of the buffer is before the view.
   await scrollTo(scroller, 600, true);
-  expect(drawn(host)).toEqual(range(4, 10));
+  expect(drawn(host)).toEqual(range(3, 9));
   act(() => root.render(rail(cells(26))));
   expect(scroller.scrollLeft).toBe(600);
   act(() => root.unmount());
@@ -173,7 +179,7 @@ test('a list the page stops showing (every box reported at no size) keeps its ro
   await scrollTo(scroller, 2000);
   await sizeDrawn(host, 100);
   const shown = drawn(host);
-  expect(shown).toEqual(range(12, 36));
+  expect(shown).toEqual(range(15, 40));
 
   await act(async () => {
     for (const row of shown) FakeResizeObserver.resize(host.querySelector(`[data-testid="row-${row}"]`)!.parentElement!, 0, 0);
