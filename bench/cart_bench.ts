@@ -1,6 +1,7 @@
 import { CartItem } from '../src/core/models/cart_item';
 import { MerchantProduct } from '../src/core/models/merchant_product';
-import { combineStoreTotals, splitCartByStore } from '../src/controllers/delivery_orders/cart_split';
+import { splitCartByStore } from '../src/controllers/delivery_orders/cart_split';
+import { combineStoreTotals } from '../src/controllers/delivery_orders/store_orders';
 import { CartStore } from '../src/controllers/delivery_orders/cart_store';
 import { CachedKeyValueStore } from '../src/platform/kv_store/key_value_store';
 

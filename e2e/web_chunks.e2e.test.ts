@@ -80,15 +80,27 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     const { entry, chunks, html } = exported()[name];
     expect(drawsTestId(entry, 'splash-page')).toBe(true);
     const markers = [
-      // react-navigation's own message, and a text key only the marketplace controller names.
-      ["Couldn't find a navigation object", 'the navigator'],
-      ['ws_not_offered_body', 'the marketplace controller'],
+      // The backdrop of a page without a theme, which only the navigator names, and a message only the marketplace controller throws.
+      ['rgb(242, 242, 242)', 'the navigator'],
+      ['The checkout is read before its module loaded', 'the marketplace controller'],
     ];
     const later = `${chunks.get('app_shell') ?? ''}\n${chunks.get('__common') ?? ''}`;
     expect(markers.map(([marker, what]) => [what, entry.includes(marker!), later.includes(marker!)])).toEqual(markers.map(([, what]) => [what, false, true]));
     // The shared chunk is fetched beside the chunks that need it, not by the page itself.
     expect(html).not.toMatch(/<script src="[^"]*__common-/);
     expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);
+  });
+
+  // The browser draws the stack and follows its history with the app's own navigator.
+  test.each([
+    // a message or name only its code holds
+    ["Couldn't find a navigation object"],
+    ['__unsafe_action__'],
+    ['preloadedRoutes'],
+    ['containedTransparentModal'],
+  ])('no chunk holds React Navigation (%s)', (marker) => {
+    const { entry, chunks } = exported()[name];
+    expect([entry, ...chunks.values()].filter((code) => code.includes(marker)).length).toBe(0);
   });
 
   test.each([
@@ -99,6 +111,15 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
   ])('the first chunk animates without %s, which comes with the later chunks', (_what, marker) => {
     const { entry, chunks } = exported()[name];
     expect([entry.includes(marker), [...chunks.values()].some((code) => code.includes(marker))]).toEqual([false, true]);
+  });
+
+  test.each([
+    // package, a string only its code holds
+    ['inline-style-prefixer', 'WebkitMarginBefore'],
+    ['css-in-js-utils', 'Webkit|Moz|O|ms'],
+  ])('react-native-web prefixes its styles without %s (src/platform/style_prefixer)', (_what, marker) => {
+    const { entry, chunks } = exported()[name];
+    expect([entry, ...chunks.values()].filter((code) => code.includes(marker))).toHaveLength(0);
   });
 
   test('the shared modules only later pages reach wait for those pages', () => {

@@ -3,28 +3,26 @@ import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 const HOME = join(ROOT, 'src/app/pages/orders/home/storefronts_browse_page.tsx');
-const STACK_VIEW = join(ROOT, 'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js');
-const STACK_BACKGROUND = join(ROOT, 'node_modules/@react-navigation/elements/lib/module/Background.js');
-const STACK_ANIMATED = join(ROOT, 'src/platform/navigation/stack_animated.web.js');
-const ANIMATED = 'react-native-web/dist/exports/Animated';
-const STACK_ELEMENTS = join(ROOT, 'src/platform/navigation/stack_elements.web.js');
 const PRESSABLE = join(ROOT, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
 const PRESSABLE_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/Pressable/index.js');
 const HOVER = '../../modules/useHover';
 const HOVER_UNTRACKED = join(ROOT, 'src/platform/pressable/hover_untracked.web.js');
+const STYLE_COMPILER = join(ROOT, 'node_modules/react-native-web/dist/exports/StyleSheet/compiler/index.js');
+const STYLE_COMPILER_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/StyleSheet/compiler/index.js');
+const PREFIX_STYLES = '../../../modules/prefixStyles';
+const STYLE_PREFIXER = join(ROOT, 'src/platform/style_prefixer/style_prefixer.web.ts');
 const DEFAULT = 'as the bundler resolves it';
 
 const CASES: [moduleName: string, origin: string, platform: string, file: string][] = [
   ['react-native', HOME, 'web', DEFAULT],
-  [ANIMATED, STACK_VIEW, 'web', STACK_ANIMATED],
-  [ANIMATED, STACK_BACKGROUND, 'web', STACK_ANIMATED],
-  [ANIMATED, HOME, 'web', DEFAULT],
-  ['react-native', STACK_VIEW, 'android', DEFAULT],
-  ['@react-navigation/elements', STACK_VIEW, 'web', STACK_ELEMENTS],
   [HOVER, PRESSABLE, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE_CJS, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE, 'android', DEFAULT],
   [HOVER, HOME, 'web', DEFAULT],
+  [PREFIX_STYLES, STYLE_COMPILER, 'web', STYLE_PREFIXER],
+  [PREFIX_STYLES, STYLE_COMPILER_CJS, 'web', STYLE_PREFIXER],
+  [PREFIX_STYLES, STYLE_COMPILER, 'android', DEFAULT],
+  [PREFIX_STYLES, HOME, 'web', DEFAULT],
 ];
 
 // metro.config.js loads the bundler's config, which runs under node, not the app's test preset.

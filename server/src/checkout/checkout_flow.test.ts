@@ -17,7 +17,7 @@ import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
 import { DeliveryOrdersController, type PlaceOrderRequest, type PlacementResult } from '../../../src/controllers/delivery_orders_controller';
 import { installAccountRecordSource } from '../../../src/controllers/delivery_orders/account_identity';
 import { StripeService } from '../../../src/controllers/delivery_orders/stripe_service';
-import { storeIdempotencyKey } from '../../../src/controllers/delivery_orders/cart_split';
+import { storeIdempotencyKey } from '../../../src/controllers/delivery_orders/store_orders';
 import { FakeCardPaymentSheet } from '../../../src/platform/card_payment/card_payment_sheet';
 import { installCardPaymentSheet } from '../../../src/platform/card_payment/card_payment_provider';
 import { container } from '../../../src/platform/container';

@@ -27,6 +27,7 @@ const NOT_ON_THE_HOME = [
   ['the listing kit as a whole', 'src/core/widgets/listing/index.ts'],
   ['the filter bar', 'src/core/widgets/listing/marketplace_filter_bar.tsx'],
   ['the markdown renderer', 'src/core/widgets/listing/markdown_lite.tsx'],
+  ["the form fields' scrolling into view (the home's rails measure with view_box.ts)", 'src/core/widgets/form/point_to.ts'],
 ] as const;
 
 // App-wide controllers the first view does not use, registered by name (`lazyPutNamed`): they come with their first user.
@@ -67,8 +68,22 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['the ends of a session', 'src/core/services/auth/session_end.ts'],
   ['the page drafts they clear', 'src/core/services/draft_service.ts'],
   ["the personal feeds' and shared carts' readers", 'src/core/services/discovery_reads.ts'],
+  ['their calls on the server', 'src/core/services/discovery_reads_gateway.ts'],
   ['the feed records they read', 'src/core/models/personal_feed.ts'],
   ['the shared cart records', 'src/core/models/shared_cart.ts'],
+  ["the push service's work, fetched as it starts (never on the web)", 'src/core/services/notifications/push_service.ts'],
+  ['its notification channels', 'src/core/services/notifications/notification_channels.ts'],
+  ["the address book's changes", 'src/core/services/saved_address_writes.ts'],
+  ["the ad platform's conversion calls", 'src/core/services/meta_tracking_calls.ts'],
+  ["a store catalogue's loads", 'src/controllers/delivery_orders/store_catalogue_loads.ts'],
+  ["the product search's loads", 'src/controllers/delivery_orders/product_search_loads.ts'],
+  ['their queries', 'src/controllers/delivery_orders/product_search_query.ts'],
+  ['their calls on the server', 'src/core/services/product_listings_gateway.ts'],
+  ['the cart edits that read a product first', 'src/controllers/delivery_orders/cart_edit_checks.ts'],
+  ['their wholesale rules', 'src/controllers/delivery_orders/wholesale_gate.ts'],
+  ['the changes to favourites and blocks', 'src/controllers/delivery_orders/favourites_edits.ts'],
+  ["the lock-screen progress's calls", 'src/controllers/delivery_orders/live_activity_calls.ts'],
+  ['their calls on the server', 'src/core/services/live_activity_gateway.ts'],
 ] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.
@@ -109,6 +124,7 @@ const WITH_THE_CART_PAGE = [
   'checkout_steps',
   'checkout_run',
   'checkout_run_checks',
+  'store_orders',
 ].map((name) => `src/controllers/delivery_orders/${name}.ts`);
 
 describe.each(START_ENTRIES)('the start of %s', (entry) => {

@@ -1,19 +1,24 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
-import { CartItem } from '../../core/models/cart_item';
+import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import type { ProductPageGateway } from '../../core/services/product_page_gateway';
-import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { onDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import { unexpected } from './action_result';
+import type { CartEditChecks } from './cart_edit_checks';
 import type { CartStore } from './cart_store';
-import { gateAdd, gateEdit, type GateDecision } from './wholesale_gate';
 import { container } from '../../platform/container';
+
+/** The edits that read a product first (cart_edit_checks.ts), fetched with the first of them. */
+const checksModule = onDemandModule(() => import('./cart_edit_checks'), 'cart edit checks');
+/** Those edits asked for before their module is in, in the order asked. */
+const checkCalls = new QueuedUntilLoaded(checksModule, 'CartEdits');
 
 /** The product page's choices for an add; amounts are per unit, in the product's currency. */
 export interface AddToCartOptions {
@@ -35,9 +40,11 @@ export interface LineChoice {
 /**
  * The shopper's changes to the cart and the rules they follow: the wholesale minimum fetched on every
  * add and edit, the undo of a removal, the tracking of units added, and the repair of lines stored
- * without a currency.
+ * without a currency. The edits that read a product first wait for their module; none is dropped.
  */
 export class CartEdits {
+  private checks: CartEditChecks | null = null;
+
   constructor(
     /** The product page's calls, whose module may come with the first edit that needs them. */
     private readonly gateway: () => Promise<ProductPageGateway>,
@@ -54,43 +61,24 @@ export class CartEdits {
 
   /** Fills missing line currencies from each product's current record; a line that fails stays as it is. */
   async repairCurrencies(): Promise<void> {
-    const missing = this.cart.lines.filter((line) => !line.product.priceCurrency);
-    for (const line of missing) {
-      try {
-        // A record of another product throws and leaves the line as it is.
-        const product = await (await this.gateway()).product(line.product.companyId, line.product.id);
-        if (!product.priceCurrency) continue;
-        runInAction(() => {
-          const index = this.cart.indexOf(line.lineId);
-          if (index < 0) return;
-          const current = this.cart.lines[index]!;
-          this.cart.replaceAt(index, CartItem.fromJson({ ...current.toJson(), product: product.toJson() }));
-        });
-      } catch {
-        // The line keeps no currency and counts as "USD".
-      }
-    }
+    if (this.cart.lines.every((line) => line.product.priceCurrency)) return;
+    return this.later(
+      (checks) => checks.repairCurrencies(),
+      () => undefined,
+    );
   }
 
   /** The product's wholesale terms; every failure goes to the caller. */
   async fetchWholesale(product: MerchantProduct): Promise<Wholesale> {
-    return (await this.gateway()).wholesale(product.companyId, product.id);
+    return this.made(await checksModule.load()).fetchWholesale(product);
   }
 
   /** The product page's add: the wholesale terms are fetched on every add and can refuse it. */
-  async addToCartConfirmed(product: MerchantProduct, qty: number, options: AddToCartOptions = {}): Promise<boolean> {
-    if (!Number.isInteger(qty) || qty < 1) return false;
-    const terms = await this.wholesaleForCart(product);
-    if (!terms) return false;
-    const decision = gateAdd(terms, this.cart.unitsOf(product.id), qty);
-    if (!decision.allowed) return this.refuse(decision);
-    this.addToCart(product, options.customizations ?? null, qty, options.lineExtras ?? 0, {
-      minQty: decision.lineMinQty,
-      variantId: options.variantId ?? null,
-      variantLabel: options.variantLabel ?? null,
-      variantPrice: options.variantPrice ?? null,
-    });
-    return true;
+  addToCartConfirmed(product: MerchantProduct, qty: number, options: AddToCartOptions = {}): Promise<boolean> {
+    return this.later(
+      (checks) => checks.addToCartConfirmed(product, qty, options),
+      (e) => this.failed(e, 'addToCartConfirmed'),
+    );
   }
 
   /** Adds without any check (the confirmed add above, a re-order). Lines with options never merge. */
@@ -111,7 +99,7 @@ export class CartEdits {
   }
 
   /** The product page's edit of a line; the wholesale minimum counts the product's other lines. */
-  async replaceCartLine(
+  replaceCartLine(
     lineId: string,
     product: MerchantProduct,
     customizations: readonly JsonObject[] | null,
@@ -121,25 +109,10 @@ export class CartEdits {
     variantLabel: string | null,
     variantPrice: number | null,
   ): Promise<boolean> {
-    if (this.cart.indexOf(lineId) < 0) return false;
-    if (!Number.isInteger(qty) || qty < 1) return false;
-    const terms = await this.wholesaleForCart(product);
-    if (!terms) return false;
-    const decision = gateEdit(terms, this.cart.unitsOf(product.id, lineId), qty);
-    if (!decision.allowed) return this.refuse(decision);
-    const index = this.cart.indexOf(lineId);
-    if (index < 0) return false;
-    const line = new CartItem(product, qty, {
-      minQty: 1,
-      variantId,
-      variantLabel,
-      variantPrice,
-      customizations: customizations && customizations.length > 0 ? customizations : null,
-      lineExtras: extrasPerUnit,
-      lineId,
-    });
-    runInAction(() => this.cart.replaceAt(index, line));
-    return true;
+    return this.later(
+      (checks) => checks.replaceCartLine(lineId, product, customizations, qty, variantId, extrasPerUnit, variantLabel, variantPrice),
+      (e) => this.failed(e, 'replaceCartLine'),
+    );
   }
 
   /** The cart page's stepper: sets the quantity; 0 or less removes the line. An increase is tracked. */
@@ -174,23 +147,18 @@ export class CartEdits {
     this.cart.replaceAll([]);
   }
 
-  /** The terms for a cart change; an API failure shows its text and gives none (the change is refused). */
-  private async wholesaleForCart(product: MerchantProduct): Promise<Wholesale | null> {
-    try {
-      return await this.fetchWholesale(product);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      AppSnackbar.error(ApiErrorMessages.localize(e));
-      return null;
-    }
+  private made(module: { CartEditChecks: typeof CartEditChecks }): CartEditChecks {
+    return (this.checks ??= new module.CartEditChecks(this.gateway, this.cart, this));
   }
 
-  private refuse(decision: Exclude<GateDecision, { allowed: true }>): false {
-    if (decision.reason === 'notOffered') {
-      AppSnackbar.warning(tr('ws_not_offered_body'), { title: tr('ws_not_offered_title') });
-    } else {
-      AppSnackbar.warning(tr('ws_min_body', { min: String(decision.min) }), { title: tr('ws_min_title') });
-    }
+  /** Runs an edit once its module is in, in the order asked; `failed` answers when it cannot be fetched. */
+  private later<R>(work: (checks: CartEditChecks) => Promise<R>, failed: (error: unknown) => R): Promise<R> {
+    return checkCalls.ask((module) => work(this.made(module)), failed);
+  }
+
+  /** An edit whose module did not arrive: refused with the generic notice. */
+  private failed(e: unknown, where: string): false {
+    AppSnackbar.error(unexpected(e, where).message ?? '');
     return false;
   }
 

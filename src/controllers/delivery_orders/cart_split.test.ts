@@ -1,5 +1,6 @@
 import { CartItem } from '../../core/models/cart_item';
-import { combineStoreTotals, placePerStore, splitCartByStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
+import { splitCartByStore } from './cart_split';
+import { combineStoreTotals, placePerStore, type StorePlacement, storeIdempotencyKey } from './store_orders';
 import { commonPrepaid, orderPaymentIds, planForStore } from './checkout_plan';
 import { product } from './testing/controller_fixture';
 import { entryCurrency } from '../../core/utils/amount_entry';

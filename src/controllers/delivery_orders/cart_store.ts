@@ -39,19 +39,6 @@ function hasCustomizations(customizations: readonly JsonObject[] | null | undefi
   return Array.isArray(customizations) && customizations.length > 0;
 }
 
-/** A copy of the line with another quantity and minimum, keeping its identity and everything else. */
-export function withQtyAndMin(line: CartItem, qty: number, minQty: number): CartItem {
-  return new CartItem(line.product, qty, {
-    minQty,
-    variantId: line.variantId,
-    variantLabel: line.variantLabel,
-    variantPrice: line.variantPrice,
-    customizations: line.customizations,
-    lineExtras: line.lineExtras,
-    lineId: line.lineId,
-  });
-}
-
 /**
  * The multi-store cart: one ordered list of lines, written whole to the key-value store after every
  * change (the key is removed when the cart is empty). Only a line's quantity changes in place; such a

@@ -1,7 +1,19 @@
-import type { CartItem } from '../../core/models/cart_item';
+import { CartItem } from '../../core/models/cart_item';
 import { textForm, toInt, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { pruneDeepJson } from '../../core/utils/json_depth';
-import { withQtyAndMin } from './cart_store';
+
+/** A copy of the line with another quantity and minimum, keeping its identity and everything else. */
+export function withQtyAndMin(line: CartItem, qty: number, minQty: number): CartItem {
+  return new CartItem(line.product, qty, {
+    minQty,
+    variantId: line.variantId,
+    variantLabel: line.variantLabel,
+    variantPrice: line.variantPrice,
+    customizations: line.customizations,
+    lineExtras: line.lineExtras,
+    lineId: line.lineId,
+  });
+}
 
 /** One checked-out line of a receipt (or one line of an order that was sent). */
 export interface CheckedOutLine {

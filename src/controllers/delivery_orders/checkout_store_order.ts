@@ -3,7 +3,7 @@ import type { CheckoutQuote } from '../../core/models/checkout_quote';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { type StorePlacement, storeIdempotencyKey } from './cart_split';
+import { type StorePlacement, storeIdempotencyKey } from './store_orders';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
 import type { CheckoutRunDeps } from './checkout_run';
 import { CheckoutCodes, isCardKind } from './order_placement';

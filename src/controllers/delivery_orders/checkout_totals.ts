@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { type CurrencySums, combinedSums, minimumOrder as minimumOrderRule, type MinimumOrder, storeMinimum } from './cart_figures';
-import { combineStoreTotals, splitCartByStore, type CartGrandTotal } from './cart_split';
+import { splitCartByStore } from './cart_split';
+import { combineStoreTotals, type CartGrandTotal } from './store_orders';
 import type { CheckoutCoupons, CheckoutScope } from './checkout_page_deps';
 
 /** What the checkout costs: the quoted totals per store and currency, the estimate to pay and the minimum order. */

@@ -4,18 +4,25 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { FavouriteStore } from '../../core/models/favourite_store';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { FavouritesGateway } from '../../core/services/favourites_gateway';
-import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { currentAccountRecord } from './account_identity';
-import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { onDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import { currentAccountRecord } from './account_identity';
+import { type ActionResult, loadErrorText, unexpected } from './action_result';
+import type { FavouritesEdits } from './favourites_edits';
 import { type MarketContext, MarketStatus } from './market_context';
-import { newProducts } from './store_catalogue';
-import { container } from '../../platform/container';
+import { newProducts } from './product_pages';
 
 const FAVOURITES_PAGE_SIZE = 50;
 const FAVOURITE_STORES_LIMIT = 5;
+
+/** The changes to favourites and blocks, fetched with the first of them. */
+const editCalls = new QueuedUntilLoaded(
+  onDemandModule(() => import('./favourites_edits'), 'favourites and blocks changes'),
+  'Favourites',
+);
 
 /** The reason codes the report sheet offers. */
 export const REPORT_REASON_CODES = ['counterfeit', 'prohibited', 'offensive', 'misleading', 'not_as_described', 'wrong_price', 'other'] as const;
@@ -31,19 +38,31 @@ export class FavouritesStore {
   _favouritesOffset = 0;
   readonly favouriteMerchants: IObservableArray<FavouriteStore> = observable.array([], { deep: false });
   readonly blockedMerchantIds: ObservableSet<number> = observable.set([], { deep: false });
-  private readonly pages = new LatestRequest();
+  readonly _pages = new LatestRequest();
   private readonly idLoads = new LatestRequest();
   /** Moves on at every toggle and its answer: an ids answer that overlaps one is dropped. */
-  private readonly toggles = new LatestRequest();
+  readonly _toggles = new LatestRequest();
   private readonly merchantLoads = new LatestRequest();
 
   /** The store's own load, save and last error. */
   readonly status = new MarketStatus();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'gateway' | 'pages' | 'idLoads' | 'toggles' | 'merchantLoads'>(
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'idLoads' | 'merchantLoads' | 'later' | 'failed'>(
       this,
-      { ctx: false, gateway: false, status: false, pages: false, idLoads: false, toggles: false, merchantLoads: false, _favouritesAppending: false, _favouritesOffset: false },
+      {
+        ctx: false,
+        gateway: false,
+        status: false,
+        _pages: false,
+        idLoads: false,
+        _toggles: false,
+        merchantLoads: false,
+        later: false,
+        failed: false,
+        _favouritesAppending: false,
+        _favouritesOffset: false,
+      },
       { autoBind: true },
     );
   }
@@ -51,7 +70,7 @@ export class FavouritesStore {
   /** Forgets the account's favourites and blocks; answers still on their way are dropped. */
   reset(): void {
     this.status.reset();
-    this.pages.cancel();
+    this._pages.cancel();
     this.idLoads.cancel();
     this.merchantLoads.cancel();
     this.favouriteIds.clear();
@@ -70,74 +89,20 @@ export class FavouritesStore {
     return new FavouritesGateway();
   }
 
-  private signedIn(): boolean {
+  _signedIn(): boolean {
     this.ctx._watchAccountIdentity();
     return this.ctx._accountIdentity !== null;
   }
 
-  /**
-   * Flips the heart at once and settles on the server's answer; a failure puts the heart back and
-   * returns the previous state. A guest gets false without a request.
-   */
-  async toggleFavorite(productId: number): Promise<boolean> {
-    if (!this.signedIn()) return false;
-    const sameAccount = this.ctx.holdAccount();
-    this.toggles.cancel();
-    const was = this.favouriteIds.has(productId);
-    runInAction(() => {
-      if (was) this.favouriteIds.delete(productId);
-      else this.favouriteIds.add(productId);
-    });
-    try {
-      const now = await this.gateway.toggleProduct(productId, !was);
-      if (!sameAccount()) return false;
-      this.toggles.cancel();
-      runInAction(() => {
-        if (now) {
-          this.favouriteIds.add(productId);
-        } else {
-          this.favouriteIds.delete(productId);
-          const before = this.favourites.length;
-          this.favourites.replace(this.favourites.filter((p) => p.id !== productId));
-          // The next page starts one earlier, so it does not skip an item.
-          if (this.favourites.length < before && this._favouritesOffset > 0) this._favouritesOffset--;
-        }
-      });
-      if (now && !was) {
-        try {
-          container
-            .find(MetaTrackingService)
-            .trackAddToWishlist(productId)
-            .catch(() => undefined);
-        } catch {
-          // Conversion tracking is best effort.
-        }
-      }
-      return now;
-    } catch (e) {
-      if (!sameAccount()) return false;
-      this.toggles.cancel();
-      const text = loadErrorText(e, 'toggleFavorite');
-      runInAction(() => {
-        if (was) this.favouriteIds.add(productId);
-        else this.favouriteIds.delete(productId);
-        this.status.error = text;
-      });
-      // The heart is back as it was; the shopper is told why.
-      if (text) AppSnackbar.error(text);
-      return was;
-    }
-  }
-
   /** The server's favourite ids; an answer that overlaps any toggle is dropped, so it cannot undo one. */
   async fetchFavoriteIds(): Promise<void> {
-    if (!this.signedIn()) return;
+    if (!this._signedIn()) return;
     const sameAccount = this.ctx.holdAccount();
-    const mutation = this.toggles.held();
+    const mutation = this._toggles.held();
     const generation = this.idLoads.start();
     try {
       const ids = await this.gateway.favouriteIds();
-      if (!sameAccount() || !this.idLoads.isLatest(generation) || !this.toggles.isLatest(mutation)) return;
+      if (!sameAccount() || !this.idLoads.isLatest(generation) || !this._toggles.isLatest(mutation)) return;
       runInAction(() => this.favouriteIds.replace(ids));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite ids failed: ${String(e)}`);
@@ -146,10 +111,10 @@ export class FavouritesStore {
 
   /** A first page replaces the list (and then reloads the ids); a further page appends what is new. */
   async fetchFavorites({ append = false }: { append?: boolean } = {}): Promise<void> {
-    if (!this.signedIn()) return;
+    if (!this._signedIn()) return;
     if (append && (this.favouritesLoading || !this.favouritesHasMore)) return;
     const sameAccount = this.ctx.holdAccount();
-    const latest = this.pages.begin();
+    const latest = this._pages.begin();
     const current = (): boolean => sameAccount() && latest();
     const offset = append ? this._favouritesOffset : 0;
     runInAction(() => {
@@ -179,7 +144,7 @@ export class FavouritesStore {
 
   /** The shopper's favourite stores from past orders (the home page's repeat-order rail). */
   async fetchFavouriteMerchants(): Promise<void> {
-    if (!this.signedIn()) return;
+    if (!this._signedIn()) return;
     const sameAccount = this.ctx.holdAccount();
     const latest = this.merchantLoads.begin();
     const current = (): boolean => sameAccount() && latest();
@@ -212,43 +177,67 @@ export class FavouritesStore {
     }
   }
 
+  // The changes (favourites_edits.ts): fetched with the first of them, each run in the order asked.
+
+  /**
+   * Flips the heart at once and settles on the server's answer; a failure puts the heart back and
+   * returns the previous state. A guest gets false without a request.
+   */
+  toggleFavorite(productId: number): Promise<boolean> {
+    if (!this._signedIn()) return Promise.resolve(false);
+    const sameAccount = this.ctx.holdAccount();
+    this._toggles.cancel();
+    const was = this.favouriteIds.has(productId);
+    if (was) this.favouriteIds.delete(productId);
+    else this.favouriteIds.add(productId);
+    return this.later(
+      (edits) => edits.settleToggle(productId, was, sameAccount),
+      (e) => this._toggleFailed(productId, was, sameAccount, e),
+    );
+  }
+
+  /** A toggle that did not settle: the heart is back as it was and the shopper is told why. */
+  _toggleFailed(productId: number, was: boolean, sameAccount: () => boolean, e: unknown): boolean {
+    if (!sameAccount()) return false;
+    this._toggles.cancel();
+    const text = loadErrorText(e, 'toggleFavorite');
+    runInAction(() => {
+      if (was) this.favouriteIds.add(productId);
+      else this.favouriteIds.delete(productId);
+      this.status.error = text;
+    });
+    if (text) AppSnackbar.error(text);
+    return was;
+  }
+
   /**
    * Blocks or unblocks a store at once and settles on the server: a failure restores the previous
    * state and is reported as failed with its text.
    */
-  async setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
-    const sameAccount = this.ctx.holdAccount();
-    const was = this.blockedMerchantIds.has(companyId);
-    // Replaced whole so observers hear of it even when the set already was in that state.
-    const apply = (on: boolean): void =>
-      runInAction(() => {
-        const next = new Set(this.blockedMerchantIds);
-        if (on) next.add(companyId);
-        else next.delete(companyId);
-        this.blockedMerchantIds.replace(next);
-      });
-    apply(blocked);
-    try {
-      await this.gateway.setStoreBlocked(companyId, blocked);
-      return sameAccount() ? DONE : SUPERSEDED;
-    } catch (e) {
-      if (!sameAccount()) return SUPERSEDED;
-      apply(was);
-      const result = resultOf(e, 'setMerchantBlocked');
-      runInAction(() => (this.status.error = result.message));
-      return result;
-    }
+  setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
+    return this.later(
+      (edits) => edits.setMerchantBlocked(companyId, blocked),
+      (e) => this.failed(e, 'setMerchantBlocked'),
+    );
   }
 
   /** Reports a store, or one of its products, to the platform. */
-  async reportContent(companyId: number, { details = '', productId = null, reasonCode }: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
-    try {
-      await this.gateway.report(companyId, { reasonCode, productId, details });
-      return DONE;
-    } catch (e) {
-      const result = resultOf(e, 'reportContent');
-      runInAction(() => (this.status.error = result.message));
-      return result;
-    }
+  reportContent(companyId: number, report: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
+    return this.later(
+      (edits) => edits.reportContent(companyId, report),
+      (e) => this.failed(e, 'reportContent'),
+    );
+  }
+
+  /** Runs a change once its module is in; `failed` answers when it cannot be fetched. */
+  private later<R>(work: (edits: FavouritesEdits) => Promise<R>, failed: (error: unknown) => R): Promise<R> {
+    return editCalls.ask((module) => work(new module.FavouritesEdits(this, this.ctx)), failed);
+  }
+
+  /** A change whose module did not arrive: its usual failure, kept as the store's error. */
+  private failed(e: unknown, where: string): ActionResult {
+    const result = unexpected(e, where);
+    runInAction(() => (this.status.error = result.message));
+    return result;
   }
 }

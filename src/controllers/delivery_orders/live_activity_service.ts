@@ -1,31 +1,37 @@
-import { LiveActivityGateway } from '../../core/services/live_activity_gateway';
-import { debugLog } from '../../core/utils/debug_log';
-import { type LiveActivityChannel, NoNativeSideError, PlatformCallError } from '../../platform/live_activity/live_activity_channel';
+import type { LiveActivityGateway } from '../../core/services/live_activity_gateway';
+import { onDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import type { LiveActivityChannel } from '../../platform/live_activity/live_activity_channel';
 import type { LiveActivityAttributes, LiveActivityContentState, LiveActivityStarter } from './live_activity_hook';
 import { registerLiveActivityStarter } from './live_activity_hook';
 
-function textOf(map: unknown, key: string): string {
-  const value = map !== null && typeof map === 'object' ? (map as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
+type Calls = typeof import('./live_activity_calls');
+
+/** The channel's and the backend's calls, fetched with the first of them. */
+const calls = new QueuedUntilLoaded<Calls>(
+  onDemandModule(() => import('./live_activity_calls'), 'live activity calls', { texts: false }),
+  'LiveActivity',
+);
 
 /**
  * The lock-screen order progress over the native channel. Where the platform has no native side
  * (the web, Android, a build without the extension) it answers "not supported" and sends nothing.
+ * The calls (live_activity_calls.ts) come with the first of them, each run in the order asked.
  */
 export class LiveActivityService implements LiveActivityStarter {
   /** Settled once per run; a call that finds no native side turns it false. */
-  private supported: boolean | null = null;
-  private readonly activities = new Map<number, string>();
+  _supported: boolean | null = null;
+  readonly _activities = new Map<number, string>();
 
   constructor(
-    private readonly channel: LiveActivityChannel,
-    private readonly gateway: () => LiveActivityGateway = () => new LiveActivityGateway(),
+    readonly _channel: LiveActivityChannel,
+    /** The backend's side; the default one over the app's client when none is given. */
+    readonly _gateway: (() => LiveActivityGateway) | null = null,
   ) {}
 
   /** On registration: listens for push-token renewals and becomes the order flow's starter. */
   onInit(): void {
-    this.channel.setHandler((method, args) => {
+    this._channel.setHandler((method, args) => {
       if (method !== 'pushTokenUpdated' || args === null || typeof args !== 'object' || Array.isArray(args)) return;
       const map = args as Record<string, unknown>;
       if (map.orderId === undefined || map.orderId === null) return;
@@ -35,92 +41,38 @@ export class LiveActivityService implements LiveActivityStarter {
         if (map[key] !== undefined && map[key] !== null && typeof map[key] !== 'string') throw new TypeError(`pushTokenUpdated: ${key} is not a text`);
       }
       const orderId = map.orderId;
-      const activityId = textOf(map, 'activityId');
-      const pushToken = textOf(map, 'pushToken');
+      const activityId = typeof map.activityId === 'string' ? map.activityId : '';
+      const pushToken = typeof map.pushToken === 'string' ? map.pushToken : '';
       if (activityId === '' || pushToken === '') return;
-      this.activities.set(orderId, activityId);
-      void this.register(orderId, activityId, pushToken);
+      this._activities.set(orderId, activityId);
+      void this.later((m) => m.register(this, orderId, activityId, pushToken), undefined);
     });
     registerLiveActivityStarter(this);
   }
 
   onClose(): void {
-    this.channel.setHandler(null);
+    this._channel.setHandler(null);
     registerLiveActivityStarter(null);
   }
 
-  async isSupported(): Promise<boolean> {
-    if (this.supported !== null) return this.supported;
-    try {
-      this.supported = (await this.channel.invoke('isSupported')) === true;
-    } catch {
-      this.supported = false;
-    }
-    if (!this.supported) debugLog('[LiveActivity] not supported here: the lock-screen progress is off');
-    return this.supported;
+  isSupported(): Promise<boolean> {
+    return this.later((m) => m.isSupported(this), false);
   }
 
-  async start(attributes: LiveActivityAttributes, contentState: LiveActivityContentState, orderId: number): Promise<boolean> {
-    if (!(await this.isSupported())) return false;
-    let answer: unknown;
-    try {
-      answer = await this.channel.invoke('start', { orderId, attributes, contentState });
-    } catch (e) {
-      return this.channelFailed(e);
-    }
-    if (answer === null || answer === undefined || typeof answer !== 'object') return false;
-    const activityId = textOf(answer, 'activityId');
-    const pushToken = textOf(answer, 'pushToken');
-    // An empty activity id is not remembered, so an end sends none rather than "".
-    if (activityId !== '') this.activities.set(orderId, activityId);
-    if (pushToken !== '') await this.register(orderId, activityId, pushToken);
-    return true;
+  start(attributes: LiveActivityAttributes, contentState: LiveActivityContentState, orderId: number): Promise<boolean> {
+    return this.later((m) => m.start(this, attributes, contentState, orderId), false);
   }
 
-  async end(orderId: number): Promise<boolean> {
-    if (!(await this.isSupported())) return false;
-    const activityId = this.activities.get(orderId) ?? null;
-    try {
-      await this.channel.invoke('end', { orderId, activityId });
-    } catch (e) {
-      return this.channelFailed(e);
-    }
-    this.activities.delete(orderId);
-    try {
-      await this.gateway().ended(orderId);
-    } catch {
-      // The backend stops updating the item on its own once the order is finished.
-    }
-    return true;
+  end(orderId: number): Promise<boolean> {
+    return this.later((m) => m.end(this, orderId), false);
   }
 
-  async endAll(): Promise<void> {
-    if (!(await this.isSupported())) return;
-    try {
-      await this.channel.invoke('endAll');
-    } catch (e) {
-      this.channelFailed(e);
-      return;
-    } finally {
-      this.activities.clear();
-    }
+  endAll(): Promise<void> {
+    return this.later((m) => m.endAll(this), undefined);
   }
 
-  private async register(orderId: number, activityId: string, pushToken: string): Promise<void> {
-    try {
-      await this.gateway().register(orderId, activityId, pushToken);
-    } catch {
-      // Without the token the item shows its first state only; the order page still tracks.
-    }
-  }
-
-  /** False for a missing native side (which turns support off) or a platform error; anything else is a fault. */
-  private channelFailed(e: unknown): false {
-    if (e instanceof NoNativeSideError) {
-      this.supported = false;
-      return false;
-    }
-    if (e instanceof PlatformCallError) return false;
-    throw e;
+  /** Runs a call once its module is in; `failed` is the answer when it cannot be fetched. */
+  private later<R>(work: (m: Calls) => Promise<R>, failed: R): Promise<R> {
+    return calls.ask(work, () => failed);
   }
 }

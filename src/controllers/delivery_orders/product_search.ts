@@ -1,15 +1,20 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiException } from '../../core/api/api_exceptions';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { SearchFacets } from '../../core/models/search_facets';
-import { debugLog } from '../../core/utils/debug_log';
-import { ProductListingsGateway } from '../../core/services/product_listings_gateway';
-import { loadErrorText } from './action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { onDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import { loadErrorText } from './action_result';
 import type { MarketContext } from './market_context';
-import { countParams, facetsRequest, isEmptySearch, paramsFor, type ProductSearch, query, type QueryEntries, SEARCH_PAGE_SIZE, type SearchFilters, wantsFacets } from './product_search_query';
-import { newProducts } from './store_catalogue';
+import type { ProductSearchLoads } from './product_search_loads';
+import type { ProductSearch, SearchFilters } from './product_search_query';
+
+/** The search's loads, fetched with the first search or count. */
+const loadCalls = new QueuedUntilLoaded(
+  onDemandModule(() => import('./product_search_loads'), 'product search loads'),
+  'ProductSearch',
+);
 
 /** Product search: the results of one query paged on, and the facets of its first page. */
 export class ProductSearchStore {
@@ -23,18 +28,14 @@ export class ProductSearchStore {
   searchFacets: SearchFacets = SearchFacets.empty;
   searchTotalCount: number | null = null;
   _searchFacetsKey: string | null = null;
-  private readonly latest = new LatestRequest();
+  readonly _latest = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'gateway' | 'latest'>(
+    makeAutoObservable<this, 'ctx' | 'later'>(
       this,
-      { ctx: false, gateway: false, latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
+      { ctx: false, later: false, _latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
       { autoBind: true },
     );
-  }
-  /** The server's side of the search, over the controller's client. */
-  private get gateway(): ProductListingsGateway {
-    return new ProductListingsGateway();
   }
 
   /** Forgets the search and its facets; answers of earlier loads are dropped. */
@@ -45,7 +46,7 @@ export class ProductSearchStore {
 
   /** Empties the results; the facets' key stays, so the same query's facets stay shown while they reload. */
   private clearResults(): void {
-    this.latest.cancel();
+    this._latest.cancel();
     this._searchOffset = 0;
     this.searchResults.clear();
     this.searchHasMore = false;
@@ -57,92 +58,30 @@ export class ProductSearchStore {
     this.searchLoadingMore = false;
   }
 
-  /** The facets of a first page; the held facets stay shown while the same query's facets reload. */
-  async loadSearchFacets(facetsQuery: QueryEntries, generation: number): Promise<void> {
-    const { entries, key } = facetsRequest(facetsQuery);
-    const changed = key !== this._searchFacetsKey;
-    if (changed) runInAction(() => (this.searchFacets = SearchFacets.empty));
-    const current = (): boolean => !this.ctx._closed && this.latest.isLatest(generation);
-    try {
-      const facets = await this.gateway.facets(query(entries));
-      if (!current()) return;
-      runInAction(() => {
-        this.searchFacets = facets;
-        this._searchFacetsKey = key;
-      });
-    } catch (e) {
-      if (!current()) return;
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] search facets failed: ${String(e)}`);
-      if (changed) runInAction(() => (this.searchFacets = SearchFacets.empty));
-    }
-  }
+  // The loads (product_search_loads.ts): fetched with the first of them, each run in the order asked.
 
   /**
    * A first page replaces the results (and loads its facets when it has a text or one category); a
    * further page appends the products not shown yet while the offset grows by the whole page.
    */
-  async searchProducts(s: ProductSearch): Promise<void> {
-    if (isEmptySearch(s)) return;
-    const append = s.append ?? false;
-    if (append && (!this.searchHasMore || this.searchLoadingMore || this.searchLoading)) return;
-    const generation = append ? this.latest.held() : this.latest.start();
-    const offset = append ? this._searchOffset : 0;
-    const current = (): boolean => !this.ctx._closed && this.latest.isLatest(generation);
-    runInAction(() => {
-      this.searchError = '';
-      this._searchAppending = append;
-      if (append) {
-        this.searchLoadingMore = true;
-      } else {
-        this.searchLoadingMore = false;
-        this.searchLoading = true;
-      }
-    });
-    try {
-      const page = await this.gateway.search(query(paramsFor(s, offset)));
-      if (!current()) return;
-      const products = newProducts(append ? this.searchResults : [], page.products);
-      runInAction(() => {
-        this._searchOffset = offset + page.received;
-        this.searchHasMore = page.received >= SEARCH_PAGE_SIZE;
-        if (append) {
-          this.searchResults.push(...products);
-        } else {
-          this.searchTotalCount = page.total;
-          this.searchResults.replace(products);
-        }
-      });
-      if (!append) {
-        const facetsQuery = paramsFor(s, offset, { facets: true });
-        if (wantsFacets(s, facetsQuery)) await this.loadSearchFacets(facetsQuery, generation);
-      }
-    } catch (e) {
-      if (!current()) return;
-      const text = loadErrorText(e, 'searchProducts');
-      runInAction(() => {
-        this.searchError = text;
-      });
-    } finally {
-      if (current()) {
-        runInAction(() => {
-          if (append) {
-            this.searchLoadingMore = false;
-          } else {
-            this.searchLoading = false;
-          }
-        });
-      }
-    }
+  searchProducts(s: ProductSearch): Promise<void> {
+    return this.later(
+      (loads) => loads.searchProducts(s),
+      (e) => runInAction(() => (this.searchError = loadErrorText(e, 'searchProducts'))),
+    );
   }
 
   /** How many results the filters would give, before the shopper applies them; null when unknown. */
-  async countProducts(f: SearchFilters): Promise<number | null> {
-    try {
-      return (await this.gateway.search(query(countParams(f)))).total;
-    } catch (e) {
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] product count failed: ${String(e)}`);
-      return null;
-    }
+  countProducts(f: SearchFilters): Promise<number | null> {
+    return this.later(
+      (loads) => loads.countProducts(f),
+      () => null,
+    );
+  }
+
+  /** Runs a load once its module is in; `failed` answers when it cannot be fetched. */
+  private later<R>(work: (loads: ProductSearchLoads) => Promise<R>, failed: (error: unknown) => R): Promise<R> {
+    return loadCalls.ask((module) => work(new module.ProductSearchLoads(this, this.ctx)), failed);
   }
 
   /** Clears the search and the directory beside it at once; answers of earlier loads are dropped. */

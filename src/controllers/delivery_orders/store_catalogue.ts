@@ -1,35 +1,19 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap, type ObservableSet } from 'mobx';
 
-import { ApiException } from '../../core/api/api_exceptions';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { Storefront } from '../../core/models/storefront';
-import { ProductListingsGateway, type ProductPage } from '../../core/services/product_listings_gateway';
-import { debugLog } from '../../core/utils/debug_log';
-import { loadErrorText } from './action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { onDemandModule } from '../../core/utils/on_demand_module';
+import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
+import { loadErrorText } from './action_result';
 import type { MarketContext } from './market_context';
+import type { StoreCatalogueLoads } from './store_catalogue_loads';
 
-export const CATALOG_PAGE_SIZE = 60;
-const PREVIEW_LIMIT = 6;
-const CATEGORY_SHOPS_LIMIT = '12';
-
-/** With a total, more while fewer are loaded; without one, more after a full page. */
-export function catalogHasMore(page: ProductPage, loaded: number): boolean {
-  if (page.total !== null) return loaded < page.total;
-  return page.received >= CATALOG_PAGE_SIZE;
-}
-
-/** The products not in `held` and not repeated within the page, in order. */
-export function newProducts(held: readonly MerchantProduct[], page: readonly MerchantProduct[]): MerchantProduct[] {
-  const seen = new Set(held.map((p) => p.id));
-  const out: MerchantProduct[] = [];
-  for (const product of page) {
-    if (seen.has(product.id)) continue;
-    seen.add(product.id);
-    out.push(product);
-  }
-  return out;
-}
+/** The catalogue's loads, fetched with the first of them (a store page, a category's shelf or shops). */
+const loadCalls = new QueuedUntilLoaded(
+  onDemandModule(() => import('./store_catalogue_loads'), 'store catalogue loads'),
+  'StoreCatalogue',
+);
 
 /** One store's catalogue as the shopper browses it: its product pages, its category shelves and previews. */
 export class StoreCatalogueStore {
@@ -52,17 +36,17 @@ export class StoreCatalogueStore {
   categoryPreviewId: number | null = null;
   readonly categoryShops: IObservableArray<Storefront> = observable.array([], { deep: false });
   /** The store's pages and shelves: a new store's first page drops the answers for the one before. */
-  private readonly pages = new LatestRequest();
-  private readonly shopLoads = new LatestRequest();
+  readonly _pages = new LatestRequest();
+  readonly _shopLoads = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'gateway' | 'pages' | 'shopLoads'>(
+    makeAutoObservable<this, 'ctx' | 'later'>(
       this,
       {
         ctx: false,
-        gateway: false,
-        pages: false,
-        shopLoads: false,
+        later: false,
+        _pages: false,
+        _shopLoads: false,
         currentStorefront: observable.ref,
         _storefrontProductsAppending: false,
         _storefrontProductsCompanyId: false,
@@ -73,14 +57,9 @@ export class StoreCatalogueStore {
     );
   }
 
-  /** The server's side of the listings, over the controller's client. */
-  private get gateway(): ProductListingsGateway {
-    return new ProductListingsGateway();
-  }
-
   reset(): void {
-    this.pages.cancel();
-    this.shopLoads.cancel();
+    this._pages.cancel();
+    this._shopLoads.cancel();
     this.currentStorefront = null;
     this.storefrontProducts.clear();
     this.storefrontProductsTotal = null;
@@ -107,149 +86,50 @@ export class StoreCatalogueStore {
     });
   }
 
+  // The loads (store_catalogue_loads.ts): fetched with the first of them, each run in the order asked.
+
   /** Opens a store's catalogue: a new opening, the first page with the total; another store's products never show. */
-  async fetchStorefrontProducts(companyId: number): Promise<void> {
-    const generation = this.pages.start();
-    const current = (): boolean => !this.ctx._closed && this.pages.isLatest(generation);
-    runInAction(() => {
-      if (companyId !== this._storefrontProductsCompanyId) this.storefrontProducts.clear();
-      this._storefrontProductsCompanyId = companyId;
-    });
-    this.resetStorefrontCategories();
-    runInAction(() => {
-      this.storefrontProductsLoading = true;
-      this.storefrontProductsLoadingMore = false;
-      this.storefrontProductsError = '';
-      this._storefrontProductsAppending = false;
-      this.storefrontProductsHasMore = false;
-      this.storefrontProductsTotal = null;
-      this._storefrontProductsOffset = 0;
-    });
-    try {
-      const page = await this.gateway.storefrontPage(companyId, CATALOG_PAGE_SIZE, { offset: 0, withTotal: true });
-      if (!current()) return;
-      runInAction(() => {
-        this.storefrontProducts.replace(page.products);
-        this.storefrontProductsTotal = page.total;
-        this._storefrontProductsOffset = page.received;
-        this.storefrontProductsHasMore = catalogHasMore(page, page.received);
-      });
-    } catch (e) {
-      if (!current()) return;
-      const text = loadErrorText(e, 'fetchStorefrontProducts');
-      runInAction(() => {
-        this.storefrontProductsError = text;
-      });
-    } finally {
-      if (current()) {
-        runInAction(() => {
-          this.storefrontProductsLoading = false;
-        });
-      }
-    }
+  fetchStorefrontProducts(companyId: number): Promise<void> {
+    return this.later(
+      (loads) => loads.fetchStorefrontProducts(companyId),
+      (e) => runInAction(() => (this.storefrontProductsError = loadErrorText(e, 'fetchStorefrontProducts'))),
+    );
   }
 
   /** The open store's next page; it belongs to the opening that was current when it started. */
-  async fetchMoreStorefrontProducts(): Promise<void> {
-    if (this.storefrontProductsLoadingMore || this.storefrontProductsLoading || !this.storefrontProductsHasMore) return;
-    const companyId = this._storefrontProductsCompanyId;
-    if (companyId === 0) return;
-    const generation = this.pages.held();
-    const current = (): boolean => !this.ctx._closed && this.pages.isLatest(generation);
-    const offset = this._storefrontProductsOffset;
-    runInAction(() => {
-      this.storefrontProductsLoadingMore = true;
-      this._storefrontProductsAppending = true;
-      this.storefrontProductsError = '';
-    });
-    try {
-      const page = await this.gateway.storefrontPage(companyId, CATALOG_PAGE_SIZE, { offset });
-      if (!current()) return;
-      const products = newProducts(this.storefrontProducts, page.products);
-      runInAction(() => {
-        this.storefrontProducts.push(...products);
-        this._storefrontProductsOffset = offset + page.received;
-        this.storefrontProductsHasMore = catalogHasMore(page, this._storefrontProductsOffset);
-      });
-    } catch (e) {
-      if (!current()) return;
-      const text = loadErrorText(e, 'fetchMoreStorefrontProducts');
-      runInAction(() => {
-        this.storefrontProductsError = text;
-      });
-    } finally {
-      if (current()) {
-        runInAction(() => {
-          this.storefrontProductsLoadingMore = false;
-        });
-      }
-    }
+  fetchMoreStorefrontProducts(): Promise<void> {
+    return this.later(
+      (loads) => loads.fetchMoreStorefrontProducts(),
+      (e) => runInAction(() => (this.storefrontProductsError = loadErrorText(e, 'fetchMoreStorefrontProducts'))),
+    );
   }
 
   /** One store category's first page (once per opening) or next page; a failure marks the category. */
-  async fetchStorefrontCategoryProducts(companyId: number, categoryId: number, { append = false }: { append?: boolean } = {}): Promise<void> {
-    if (companyId !== this._storefrontProductsCompanyId || this.storefrontCategoryLoading.has(categoryId)) return;
-    if (append ? this.storefrontCategoryHasMore.get(categoryId) !== true : this.storefrontCategoryProducts.has(categoryId)) return;
-    const generation = this.pages.held();
-    const current = (): boolean => !this.ctx._closed && this.pages.isLatest(generation);
-    const offset = append ? (this._storefrontCategoryOffsets.get(categoryId) ?? 0) : 0;
-    runInAction(() => {
-      this.storefrontCategoryFailed.delete(categoryId);
-      this.storefrontCategoryLoading.add(categoryId);
-    });
-    try {
-      const page = await this.gateway.storefrontPage(companyId, CATALOG_PAGE_SIZE, { offset, withTotal: !append, categoryId });
-      if (!current()) return;
-      const held = append ? (this.storefrontCategoryProducts.get(categoryId) ?? []) : [];
-      const list = [...held, ...newProducts(held, page.products)];
-      const nextOffset = offset + page.received;
-      runInAction(() => {
-        this.storefrontCategoryProducts.set(categoryId, list);
-        this._storefrontCategoryOffsets.set(categoryId, nextOffset);
-        this.storefrontCategoryHasMore.set(categoryId, catalogHasMore(page, nextOffset));
-      });
-    } catch (e) {
-      if (!current()) return;
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] store category ${categoryId} failed: ${String(e)}`);
-      runInAction(() => this.storefrontCategoryFailed.add(categoryId));
-    } finally {
-      if (current()) runInAction(() => this.storefrontCategoryLoading.delete(categoryId));
-    }
+  fetchStorefrontCategoryProducts(companyId: number, categoryId: number, options: { append?: boolean } = {}): Promise<void> {
+    return this.later(
+      (loads) => loads.fetchStorefrontCategoryProducts(companyId, categoryId, options),
+      () => runInAction(() => this.storefrontCategoryFailed.add(categoryId)),
+    );
   }
 
   /** Up to six products of a product category; the one already shown with products is not asked again. */
-  async fetchCategoryPreview(categoryId: number): Promise<void> {
-    if (this.categoryPreviewId === categoryId && this.categoryPreviewProducts.length > 0) return;
-    runInAction(() => {
-      this.categoryPreviewId = categoryId;
-      this.categoryPreviewProducts.clear();
-    });
-    try {
-      const { products } = await this.gateway.search({ categoryId: String(categoryId), limit: String(PREVIEW_LIMIT) });
-      if (this.categoryPreviewId !== categoryId) return;
-      runInAction(() => this.categoryPreviewProducts.replace(products));
-    } catch (e) {
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category preview failed: ${String(e)}`);
-    }
+  fetchCategoryPreview(categoryId: number): Promise<void> {
+    return this.later(
+      (loads) => loads.fetchCategoryPreview(categoryId),
+      () => undefined,
+    );
   }
 
   /** Up to 12 shops of a product category; an empty code or a failure empties the list. */
-  async fetchCategoryShops(code: string): Promise<void> {
-    // Only the newest request writes: a late answer for the category left behind never shows.
-    const generation = this.shopLoads.start();
-    if (code === '') {
-      runInAction(() => this.categoryShops.clear());
-      return;
-    }
-    try {
-      // The code goes into the path as one escaped segment, so it cannot name another resource.
-      const shops = await this.gateway.categoryShops(code, CATEGORY_SHOPS_LIMIT);
-      if (!this.shopLoads.isLatest(generation)) return;
-      runInAction(() => this.categoryShops.replace(shops));
-    } catch (e) {
-      if (!this.shopLoads.isLatest(generation)) return;
-      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category shops failed: ${String(e)}`);
-      runInAction(() => this.categoryShops.clear());
-    }
+  fetchCategoryShops(code: string): Promise<void> {
+    return this.later(
+      (loads) => loads.fetchCategoryShops(code),
+      () => runInAction(() => this.categoryShops.clear()),
+    );
+  }
+
+  /** Runs a load once its module is in; `failed` answers when it cannot be fetched. */
+  private later(work: (loads: StoreCatalogueLoads) => Promise<void>, failed: (error: unknown) => void): Promise<void> {
+    return loadCalls.ask((module) => work(new module.StoreCatalogueLoads(this, this.ctx)), failed);
   }
 }

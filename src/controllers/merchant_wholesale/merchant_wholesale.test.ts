@@ -6,7 +6,7 @@ import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { tr, translator } from '../../core/translations/translator';
 import { failed, okWith, SUPERSEDED } from '../../core/api/action_result';
 import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
-import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS } from './seller_kind_state';
+import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS, SellerKindState } from './seller_kind_state';
 import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { StoreDealTermsState } from './store_deal_terms';
 import { DealService } from '../../core/services/biz/deal_service';
@@ -356,6 +356,42 @@ describe('the variants page outcomes', () => {
     const { state, catalogue } = pageOver({});
     expect(await state.applyEdit(3, { patch: {}, setStock: true, onHand: 2 })).toMatchObject({ ok: true, message: tr('saved') });
     expect([catalogue.updateVariant.mock.calls.length, catalogue.setVariantStock.mock.calls, catalogue.fetchProductVariants.mock.calls]).toEqual([0, [[3, 2]], [[7]]]);
+  });
+});
+
+describe('the seller kind', () => {
+  const loaded = async (kind: string | null) => {
+    api.get.mockResolvedValueOnce({ success: true, data: { sellerKind: kind } } as never);
+    const state = new SellerKindState(new WholesaleService(api));
+    await state.load();
+    return state;
+  };
+
+  test.each<[string, Error | null, { ok: boolean; code?: string | null }, (() => string) | null, string]>([
+    // name, the failure of the save, the outcome, the text it carries (any for the server's), the kind shown after
+    ['a saved kind', null, { ok: true, code: null }, () => 'Seller kind set: Manufacturer', 'factory'],
+    ['a refused kind', new ApiException('no', { statusCode: 403, code: 'FORBIDDEN' }), { ok: false, code: 'FORBIDDEN' }, null, 'retailer'],
+    ['a failure of no known kind', new Error('offline'), { ok: false }, () => tr('error_unknown'), 'retailer'],
+  ])('%s: the outcome carries the text to show and the kind shown follows it', async (_name, failure, outcome, message, kind) => {
+    if (failure) api.put.mockRejectedValueOnce(failure);
+    const state = await loaded('retailer');
+    const picked = await state.pick('factory');
+    expect(picked).toMatchObject({ ...outcome, message: message?.() ?? expect.any(String) });
+    expect(picked.message).not.toBe('');
+    expect([state.kind, state.saving]).toEqual([kind, null]);
+  });
+
+  test('the current kind, a pick while one is saving and an answer after the card went away are dropped quietly', async () => {
+    const state = await loaded('retailer');
+    expect(await state.pick('retailer')).toBe(SUPERSEDED);
+    let answer!: (value: never) => void;
+    api.put.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = state.pick('factory');
+    expect(await state.pick('marketer')).toBe(SUPERSEDED);
+    expect(api.put).toHaveBeenCalledTimes(1);
+    state.dispose();
+    answer({ success: true } as never);
+    expect(await first).toBe(SUPERSEDED);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ActionResult, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
+import { type ActionResult, DONE, failed, okWith, SUPERSEDED, type ValueResult, withValue } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type AgencyBrand, type BrandHit, WholesaleService } from '../../core/services/biz/wholesale_gateway';
@@ -29,21 +29,21 @@ export class SellerKindState {
     });
   }
 
-  /** 'saved' once the kind is current; null when nothing was sent or the card went away. */
-  async pick(kind: string): Promise<{ saved: boolean; message: string } | null> {
-    if (kind === this.kind || this.saving !== null) return null;
+  /** Saves `kind`: its message is the text to show, either way; `SUPERSEDED` when nothing was sent or the card went away. */
+  async pick(kind: string): Promise<ActionResult> {
+    if (kind === this.kind || this.saving !== null) return SUPERSEDED;
     this.saving = kind;
     const result = await this.gateway.setSellerKind(kind);
-    if (this.disposed) return null;
+    if (this.disposed) return SUPERSEDED;
     if (!result.ok) {
       runInAction(() => (this.saving = null));
-      return { saved: false, message: result.message ?? tr('error_unknown') };
+      return { ...result, message: result.message ?? tr('error_unknown') };
     }
     runInAction(() => {
       this.kind = kind;
       this.saving = null;
     });
-    return { saved: true, message: tr('sk_saved', { kind: tr(`sk_${kind}`) }) };
+    return { ...DONE, message: tr('sk_saved', { kind: tr(`sk_${kind}`) }) };
   }
 
   dispose(): void {

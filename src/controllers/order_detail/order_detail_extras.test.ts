@@ -1,6 +1,7 @@
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { documentFileName, handoverEntries, methodChangeFollowUp, paymentCardsPlan, timelineSteps } from './order_detail_extras';
 import { OrderPayment } from '../../core/models/payment_records';
+import { orderTimelineOf } from '../../core/models/order_tracking_answer';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
 const order = (status: string, payment_method = 'cod') => DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', status, payment_method });
@@ -47,7 +48,7 @@ describe('payment cards', () => {
 
 describe('latest updates', () => {
   const reached = (data: Record<string, unknown>) =>
-    timelineSteps(data)
+    timelineSteps(orderTimelineOf(data))
       .map((s) => (s.reached ? 1 : 0))
       .join('');
 
@@ -72,7 +73,7 @@ describe('latest updates', () => {
     ['2026-01-01T10:00:00Z', '2026-01-01T10:09:59Z', null],
     ['2026-01-01T10:00:00Z', '2026-01-01T10:10:00Z', 'order_tl_delay_driver'],
   ])('dispatch delay: created %s, dispatched %s → %s', (created_at, dispatched_at, note) => {
-    expect(timelineSteps({ created_at, dispatched_at })[2]!.noteKey).toBe(note);
+    expect(timelineSteps(orderTimelineOf({ created_at, dispatched_at }))[2]!.noteKey).toBe(note);
   });
 
   test.each([
@@ -80,7 +81,23 @@ describe('latest updates', () => {
     ['2026-01-01T10:00:00Z', '2026-01-01T10:08:00Z', 'order_tl_delay_merchant'],
     [null, '2026-01-01T10:30:00Z', null],
   ])('preparation delay: started %s, picked up %s → %s', (merchant_prep_started_at, picked_up_at, note) => {
-    expect(timelineSteps({ merchant_prep_started_at, picked_up_at })[5]!.noteKey).toBe(note);
+    expect(timelineSteps(orderTimelineOf({ merchant_prep_started_at, picked_up_at }))[5]!.noteKey).toBe(note);
+  });
+});
+
+describe('the tracking data the updates read', () => {
+  test('the store names, the route legs (objects only) and the times are read once; malformed parts read as absent', () => {
+    const timeline = orderTimelineOf({
+      status: 7,
+      merchant_name: 'Spice House',
+      merchant_name_ar: 'بيت البهارات',
+      created_at: 'not a date',
+      delivered_at: '2026-01-01T11:00:00Z',
+      route: { legs: [{ kind: 'first_mile', state: 'done', from: { name_en: 'Aleppo' }, to: { name_en: 'Damascus' } }, 'x'] },
+    });
+    expect(timeline).toMatchObject({ status: '', createdAt: null, deliveredAt: new Date('2026-01-01T11:00:00Z'), merchantNames: { ar: 'بيت البهارات', en: 'Spice House', tr: null } });
+    expect(timeline.routeLegs.map((leg) => [leg.titleKey, leg.line('en')])).toEqual([['route_first_mile', 'Aleppo → Damascus']]);
+    expect(orderTimelineOf({ route: 'none' })).toMatchObject({ routeLegs: [], merchantNames: { ar: null, en: null, tr: null } });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { ShipmentRoute, type ShipmentLeg } from '../../core/models/shipment_route_model';
+import type { OrderTimeline } from '../../core/models/order_tracking_answer';
 import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
@@ -55,25 +55,13 @@ export interface TimelineStep {
   readonly reached: boolean;
 }
 
-function dateOf(data: JsonObject, key: string): Date | null {
-  const raw = valueAt(data, key);
-  if (typeof raw !== 'string' || raw === '') return null;
-  const at = new Date(raw);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
 function wholeMinutes(from: Date | null, to: Date | null): number | null {
   return from && to ? Math.trunc((to.getTime() - from.getTime()) / 60_000) : null;
 }
 
 /** The seven steps of an order's updates from its tracking data, each reached by its time or by the current status. */
-export function timelineSteps(data: JsonObject): TimelineStep[] {
-  const status = typeof valueAt(data, 'status') === 'string' ? (valueAt(data, 'status') as string) : '';
-  const created = dateOf(data, 'created_at');
-  const prep = dateOf(data, 'merchant_prep_started_at');
-  const dispatched = dateOf(data, 'dispatched_at');
-  const picked = dateOf(data, 'picked_up_at');
-  const delivered = dateOf(data, 'delivered_at');
+export function timelineSteps(timeline: OrderTimeline): TimelineStep[] {
+  const { status, createdAt: created, merchantPrepStartedAt: prep, dispatchedAt: dispatched, pickedUpAt: picked, deliveredAt: delivered } = timeline;
   const dispatchDelay = (wholeMinutes(created, dispatched) ?? -1) >= 10 ? 'order_tl_delay_driver' : null;
   const prepDelay = (wholeMinutes(prep, picked) ?? -1) >= 8 ? 'order_tl_delay_merchant' : null;
   const rows: [string, Date | null, string | null, readonly string[] | null][] = [
@@ -86,11 +74,6 @@ export function timelineSteps(data: JsonObject): TimelineStep[] {
     ['order_tl_delivered', delivered, null, ['delivered']],
   ];
   return rows.map(([key, at, noteKey, statuses]) => ({ key, at, noteKey, reached: at !== null || (statuses?.includes(status) ?? false) }));
-}
-
-/** The route legs of the tracking data ("route"."legs"), objects only. */
-export function routeLegsOf(data: JsonObject): readonly ShipmentLeg[] {
-  return ShipmentRoute.fromJson(valueAt(data, 'route'))?.legs ?? [];
 }
 
 // ---- The store's side ----

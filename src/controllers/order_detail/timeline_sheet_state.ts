@@ -1,14 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { isTrackingCode } from '../../core/models/order_detail_args';
+import { orderTimelineOf, type OrderTimeline } from '../../core/models/order_tracking_answer';
 
 /**
  * The "latest updates" sheet: its own read of the tracking answer, with a retry. A failure keeps
  * what was shown; an answer after the sheet closed is dropped.
  */
 export class TimelineSheetState {
-  data: JsonObject | null = null;
+  timeline: OrderTimeline | null = null;
   loading = false;
   failed = false;
   private closed = false;
@@ -17,7 +18,7 @@ export class TimelineSheetState {
     private readonly track: (code: string) => Promise<JsonObject>,
     private readonly token: string,
   ) {
-    makeAutoObservable<this, 'closed' | 'track' | 'token'>(this, { data: observable.ref, closed: false, track: false, token: false }, { autoBind: true });
+    makeAutoObservable<this, 'closed' | 'track' | 'token'>(this, { timeline: observable.ref, closed: false, track: false, token: false }, { autoBind: true });
   }
 
   close(): void {
@@ -34,7 +35,7 @@ export class TimelineSheetState {
       if (this.closed) return;
       const data = valueAt(answer, 'data');
       runInAction(() => {
-        if (isJsonObject(data)) this.data = copyObject(data);
+        if (isJsonObject(data)) this.timeline = orderTimelineOf(data);
         else this.failed = true;
       });
     } catch {

@@ -13,6 +13,7 @@ import { type AppVersionHeaderSource, applyRequestHeaders, registeredVersionSour
 import { extractBytes, extractData, type JsonObject } from './pipeline/response_shapes';
 import { RefreshFlight, requestNewTokens } from './token_refresh';
 import { uploadForm } from './upload_form';
+import { LatestRequest } from '../utils/latest_request';
 
 export type { JsonObject } from './pipeline/response_shapes';
 export type { TypedUpload, UploadSource } from '../../platform/upload_file/upload_file';
@@ -54,7 +55,8 @@ export class ApiClient {
 
   private _accessToken: string | null = null;
   private _refreshToken: string | null = null;
-  private _authSessionEpoch = 0;
+  /** The session epoch: every sign-in, sign-out and session lock starts a new one. */
+  private readonly _session = new LatestRequest();
   private _tokensCleared = false;
 
   private readonly _refresh = new RefreshFlight();
@@ -69,7 +71,7 @@ export class ApiClient {
   }
   /** Raised by every sign-in, sign-out and session lock; answers of an older epoch are worthless. */
   get authSessionEpoch(): number {
-    return this._authSessionEpoch;
+    return this._session.held();
   }
   /** Set by clearing the tokens: no rotation and no 401 refresh until tokens are saved again. */
   get tokensCleared(): boolean {
@@ -181,7 +183,9 @@ export class ApiClient {
 
   /** Starts a new session epoch and answers the one that ended. */
   beginSession(): number {
-    return this._authSessionEpoch++;
+    const ended = this._session.held();
+    this._session.start();
+    return ended;
   }
 
   /**
@@ -189,7 +193,7 @@ export class ApiClient {
    * result is kept only if the session is still the one that asked. Never throws.
    */
   tryRefreshToken(): Promise<boolean> {
-    const epoch = this._authSessionEpoch;
+    const epoch = this._session.held();
     const joined = this._refresh.of(epoch);
     if (joined) return joined;
     const refresh = this._refreshToken;
@@ -203,7 +207,7 @@ export class ApiClient {
       refresh,
       (response) => this._answeredByBackend(response),
     );
-    if (!tokens?.access || this._authSessionEpoch !== epoch || this._refreshToken !== refresh) return false;
+    if (!tokens?.access || !this._session.isLatest(epoch) || this._refreshToken !== refresh) return false;
     this.saveTokens(tokens.access, tokens.refresh);
     return true;
   }
@@ -212,7 +216,8 @@ export class ApiClient {
 
   /** @internal Rotation from "X-Access-Token" / "X-Refresh-Token" of a current-session answer. */
   _updateTokensFromHeaders(headers: unknown, request: HttpRequestConfig): void {
-    if (extraOf(request)._authSessionEpoch !== this._authSessionEpoch || this._tokensCleared) return;
+    const epoch = extraOf(request)._authSessionEpoch;
+    if (epoch === undefined || !this._session.isLatest(epoch) || this._tokensCleared) return;
     const sent = headerValue(request.headers, 'Authorization');
     if (sent !== null && sent !== bearer(this._accessToken)) return;
     const access = headerValue(headers, 'X-Access-Token');

@@ -1,5 +1,5 @@
 import { BizApi } from '../services/biz/biz_gateway';
-import { objectOrEmpty } from '../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 const LOCAL_MODES = ['carrier', 'own', 'pickup'];
@@ -33,10 +33,10 @@ export class LocalShippingOption {
       BizApi.numOrNull(json.fee),
       (s(json.currency) ?? 'USD').toUpperCase(),
       s(json.days),
-      BizApi.boolOf(json.available, true),
+      flagOf(json.available, true),
       s(json.address),
       s(json.hours),
-      BizApi.boolOf(json.coordinate, false),
+      flagOf(json.coordinate, false),
       s(json.reason),
       s(json.whatsapp),
       s(json.store_name),
@@ -95,7 +95,7 @@ export function offerLinesFromQuote(quote: Record<string, unknown> | null | unde
     if (!isObject(line.offer)) continue;
     const productId = BizApi.intOrNull(line.productId);
     if (productId === null) continue;
-    const saved = BizApi.numOf(line.offer.saved);
+    const saved = toDoubleOrDefault(line.offer.saved);
     if (!(saved > 0)) continue;
     const name = BizApi.strOrNull(line.offer.name);
     const before = out.get(productId);

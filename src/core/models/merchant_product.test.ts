@@ -80,19 +80,6 @@ describe('MerchantProduct.fromJson', () => {
   });
 });
 
-describe('MerchantProduct.orJson', () => {
-  test('keeps a record, reads its JSON, and gives null for anything else', () => {
-    const held = MerchantProduct.fromJson({ id: 7 });
-    expect([
-      MerchantProduct.orJson(held) === held,
-      MerchantProduct.orJson({ id: 8, name_ar: 'شاي' })?.nameAr,
-      MerchantProduct.orJson(undefined),
-      MerchantProduct.orJson([{ id: 9 }]),
-      MerchantProduct.orJson('8'),
-    ]).toEqual([true, 'شاي', null, null, null]);
-  });
-});
-
 describe('promotion figures', () => {
   test.each<[number, number | null, number, number, boolean]>([
     [10000, 9999, 1, 1, false],

@@ -140,12 +140,6 @@ export class MerchantProduct {
     Object.assign(this, data);
   }
 
-  /** The record as held, or read from its JSON (a route argument restored by a reload); null for anything else. */
-  static orJson(value: unknown): MerchantProduct | null {
-    if (value instanceof MerchantProduct) return value;
-    return isJsonObject(value) ? MerchantProduct.fromJson(value) : null;
-  }
-
   /**
    * Never fails on a missing or mistyped key except "metadata": a value that is neither null nor an
    * object fails with a TypeError.

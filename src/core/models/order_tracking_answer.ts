@@ -1,6 +1,8 @@
 import { OrderRefund } from './order_refund';
 import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from './delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { itemNamesOf, type ItemNames } from '../translations/locale_helper';
+import { ShipmentRoute, type ShipmentLeg } from './shipment_route_model';
 
 const MERGED_TEXTS: readonly [string, string][] = [
   ['public_code', 'publicCode'],
@@ -100,4 +102,33 @@ function mergedLines(order: DeliveryOrder, answer: JsonObject): Partial<Delivery
 /** The lines the store removed as unavailable, in the order removed. */
 export function removedLines(order: DeliveryOrder): DeliveryOrderCartItem[] {
   return (objectList(valueAt(order.metadata, 'removed_items')) ?? []).map(DeliveryOrderCartItem.fromJson);
+}
+
+/** What the "latest updates" sheet draws from the tracking answer's data. */
+export interface OrderTimeline {
+  readonly status: string;
+  readonly createdAt: Date | null;
+  readonly merchantPrepStartedAt: Date | null;
+  readonly dispatchedAt: Date | null;
+  readonly pickedUpAt: Date | null;
+  readonly deliveredAt: Date | null;
+  /** The store's names ("merchant_name", "merchant_name_ar"…). */
+  readonly merchantNames: ItemNames;
+  /** The parcel's route ("route"."legs"), objects only. */
+  readonly routeLegs: readonly ShipmentLeg[];
+}
+
+export function orderTimelineOf(answer: unknown): OrderTimeline {
+  const data = objectOrEmpty(answer);
+  const status = valueAt(data, 'status');
+  return {
+    status: typeof status === 'string' ? status : '',
+    createdAt: parseDate(valueAt(data, 'created_at')),
+    merchantPrepStartedAt: parseDate(valueAt(data, 'merchant_prep_started_at')),
+    dispatchedAt: parseDate(valueAt(data, 'dispatched_at')),
+    pickedUpAt: parseDate(valueAt(data, 'picked_up_at')),
+    deliveredAt: parseDate(valueAt(data, 'delivered_at')),
+    merchantNames: itemNamesOf(data, 'merchant_name'),
+    routeLegs: ShipmentRoute.fromJson(valueAt(data, 'route'))?.legs ?? [],
+  };
 }

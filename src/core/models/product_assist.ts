@@ -1,17 +1,13 @@
-import { textForm, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrNull } from '../utils/json_readers';
+import { textForm, isJsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../utils/json_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
 function str(value: unknown): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
-/** An integer, or its text with blanks around; anything else reads as 0. */
-function int(value: unknown): number {
-  return trimmedIntOrNull(value) ?? 0;
-}
-
+/** Absent stays absent; any other value reads as an integer, or its text with blanks around, else 0. */
 function intOrNull(value: unknown): number | null {
-  return value === null || value === undefined ? null : int(value);
+  return value === null || value === undefined ? null : trimmedIntOrDefault(value);
 }
 
 function bool(value: unknown): boolean {
@@ -76,7 +72,7 @@ export class FieldSuggestion {
 
   static fromJson(json: Record<string, unknown>): FieldSuggestion {
     json = objectOrEmpty(json);
-    return new FieldSuggestion(int(json.id), str(json.field), str(json.value), toDoubleOrDefault(json.confidence), textOrNull(json.rationale));
+    return new FieldSuggestion(trimmedIntOrDefault(json.id), str(json.field), str(json.value), toDoubleOrDefault(json.confidence), textOrNull(json.rationale));
   }
 
   static listOf(value: unknown): FieldSuggestion[] {
@@ -136,7 +132,7 @@ export class EnhanceResult {
 
   static fromJson(json: Record<string, unknown>): EnhanceResult {
     json = objectOrEmpty(json);
-    return new EnhanceResult(int(json.id), str(json.previewUrl), str(json.sourceUrl), bool(json.lowRes));
+    return new EnhanceResult(trimmedIntOrDefault(json.id), str(json.previewUrl), str(json.sourceUrl), bool(json.lowRes));
   }
 }
 

@@ -136,7 +136,8 @@ export const ROUTE_DECLARATIONS = {
   security: { path: '/security' },
   profileDeleteAccount: { path: '/profile/delete-account' },
   coupons: { path: '/coupons' },
-  couponsCode: { path: '/coupons/:code' },
+  /** The wallet with the coupon a link named ("/coupons/CODE"), read from the address. */
+  couponsCode: { path: '/coupons/:code', takes: takes<{ code?: string }>() },
   referral: { path: '/referral' },
   pointsMy: { path: '/points/my' },
   help: { path: '/help' },

@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiGateway } from './api_gateway';
 
-/** Discovery's calls: the browsing signals and history, the personal and related lists, the home blocks and shared carts. */
+/** Discovery's calls the start may make: the browsing signals, clearing the history and counting a shared cart's adds. */
 export class DiscoveryGateway extends ApiGateway {
   async trackEvents(events: readonly Record<string, unknown>[]): Promise<void> {
     await this.http.post(ApiEndpoints.trackEvents, { data: { events } });
@@ -12,49 +12,12 @@ export class DiscoveryGateway extends ApiGateway {
     await this.http.post(ApiEndpoints.productView(productId));
   }
 
-  browsingHistory(offset: number, filters: { categoryId: number | null; fast: boolean; priceDrop: boolean }): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.browsingHistory(offset, filters));
-  }
-
   /** Clears the whole history, or one product of it. */
   clearBrowsingHistory(productId: number | null): Promise<JsonObject> {
     return this.http.delete(productId === null ? ApiEndpoints.recentlyViewedBase : ApiEndpoints.browsingHistoryRemove(productId));
   }
 
-  recentlyViewed(offset: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.recentlyViewed(offset));
-  }
-
-  forYou(limit: number, offset: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.forYou(limit, offset));
-  }
-
-  similar(productId: number, limit: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.similarProducts(productId, limit));
-  }
-
-  alsoViewed(productId: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.alsoViewed(productId));
-  }
-
-  previouslyAdded(limit: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.cartPreviouslyAdded, { queryParameters: { limit } });
-  }
-
-  homeBlocks(page: number): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.homeBlocks(page));
-  }
-
-  /** Fails with `UnsafePathSegmentError` for a token that cannot name a cart. */
-  async sharedCart(token: string): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.cartShared(token));
-  }
-
   async sharedCartAdded(token: string): Promise<void> {
     await this.http.post(ApiEndpoints.cartSharedAdded(token));
-  }
-
-  shareCart(items: readonly unknown[]): Promise<JsonObject> {
-    return this.http.post(ApiEndpoints.cartShare, { data: { items } });
   }
 }

@@ -4,11 +4,14 @@ import { MerchantProduct } from '../models/merchant_product';
 import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
 import { SharedCart, type SharedCartLine } from '../models/shared_cart';
 import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
-import type { DiscoveryGateway } from './discovery_gateway';
+import { DiscoveryReadsGateway } from './discovery_reads_gateway';
 import { type AlsoViewed, type BrowsingHistory, DiscoveryStateError, type HomeBlocksPage } from './discovery_service';
 import { ShopperPrefsGateway } from './shopper_prefs_gateway';
 
 // The answers of the personal feeds and shared carts, read into their records: fetched with the first of them.
+
+// The client is looked up at each call, so one gateway serves every read.
+const gateway = new DiscoveryReadsGateway();
 
 const PREVIOUSLY_ADDED_LIMIT = 20;
 const PERSONAL_UNAVAILABLE = 'PERSONAL_DISCOVERY_UNAVAILABLE';
@@ -27,7 +30,7 @@ export function saveHistoryPreference(value: boolean): Promise<unknown> {
   return new ShopperPrefsGateway().update({ browseHistory: value });
 }
 
-export async function browsingHistory(gateway: DiscoveryGateway, offset: number, filters: { categoryId: number | null; fast: boolean; priceDrop: boolean }): Promise<BrowsingHistory> {
+export async function browsingHistory(offset: number, filters: { categoryId: number | null; fast: boolean; priceDrop: boolean }): Promise<BrowsingHistory> {
   const answer = await gateway.browsingHistory(offset, filters);
   const rows = valueAt(answer, 'data');
   const meta = valueAt(answer, 'meta');
@@ -38,31 +41,31 @@ export async function browsingHistory(gateway: DiscoveryGateway, offset: number,
   };
 }
 
-export async function recentlyViewed(gateway: DiscoveryGateway, offset: number): Promise<MerchantProduct[]> {
+export async function recentlyViewed(offset: number): Promise<MerchantProduct[]> {
   return productsOf(personalList(await gateway.recentlyViewed(offset)));
 }
 
-export async function forYou(gateway: DiscoveryGateway, limit: number, offset: number): Promise<MerchantProduct[]> {
+export async function forYou(limit: number, offset: number): Promise<MerchantProduct[]> {
   return productsOf(personalList(await gateway.forYou(limit, offset)));
 }
 
-export async function similar(gateway: DiscoveryGateway, productId: number, limit: number): Promise<MerchantProduct[]> {
+export async function similar(productId: number, limit: number): Promise<MerchantProduct[]> {
   return productsOf(valueAt(await gateway.similar(productId, limit), 'data'));
 }
 
-export async function alsoViewed(gateway: DiscoveryGateway, productId: number): Promise<AlsoViewed> {
+export async function alsoViewed(productId: number): Promise<AlsoViewed> {
   const data = valueAt(await gateway.alsoViewed(productId), 'data');
   if (!isJsonObject(data)) return { items: [], source: 'none' };
   return { items: productsOf(valueAt(data, 'items')), source: textOrNull(valueAt(data, 'source')) ?? 'none' };
 }
 
-export async function previouslyAdded(gateway: DiscoveryGateway): Promise<SuggestedProduct[]> {
+export async function previouslyAdded(): Promise<SuggestedProduct[]> {
   const answer = await gateway.previouslyAdded(PREVIOUSLY_ADDED_LIMIT);
   const data = valueAt(answer, 'data');
   return Array.isArray(data) ? readObjects(data, SuggestedProduct.fromJson) : [];
 }
 
-export async function homeBlocks(gateway: DiscoveryGateway, page: number): Promise<HomeBlocksPage> {
+export async function homeBlocks(page: number): Promise<HomeBlocksPage> {
   const answer = await gateway.homeBlocks(page);
   if (valueAt(answer, 'retry') === true || valueAt(answer, 'success') === false) {
     throw new DiscoveryStateError('HOME_BLOCKS_RETRY');
@@ -72,7 +75,7 @@ export async function homeBlocks(gateway: DiscoveryGateway, page: number): Promi
   return { blocks: blocks.filter((block) => block.items.length > 0), hasMore: valueAt(answer, 'hasMore') === true };
 }
 
-export async function sharedCart(gateway: DiscoveryGateway, token: string): Promise<SharedCart | null> {
+export async function sharedCart(token: string): Promise<SharedCart | null> {
   let data: unknown;
   try {
     data = valueAt(await gateway.sharedCart(token), 'data');
@@ -84,7 +87,7 @@ export async function sharedCart(gateway: DiscoveryGateway, token: string): Prom
   return isJsonObject(data) ? SharedCart.fromJson(data) : null;
 }
 
-export async function shareCart(gateway: DiscoveryGateway, lines: readonly SharedCartLine[]): Promise<string> {
+export async function shareCart(lines: readonly SharedCartLine[]): Promise<string> {
   const answer = await gateway.shareCart(lines.map((line) => line.toJson()));
   const data = valueAt(answer, 'data');
   const path = isJsonObject(data) ? valueAt(data, 'path') : undefined;

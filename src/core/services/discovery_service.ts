@@ -132,7 +132,7 @@ export class DiscoveryService implements Lifecycle {
   }
 
   async browsingHistory(categoryId: number | null, fast: boolean, offset: number, priceDrop: boolean): Promise<BrowsingHistory> {
-    return (await readsModule.load()).browsingHistory(this.gateway, offset, { categoryId, fast, priceDrop });
+    return (await readsModule.load()).browsingHistory(offset, { categoryId, fast, priceDrop });
   }
 
   /** Clears the whole history, or one product of it. */
@@ -141,13 +141,13 @@ export class DiscoveryService implements Lifecycle {
   }
 
   async recentlyViewed(offset: number): Promise<MerchantProduct[]> {
-    return (await readsModule.load()).recentlyViewed(this.gateway, offset);
+    return (await readsModule.load()).recentlyViewed(offset);
   }
 
   /** Quiet by default (an empty list on any failure); `strict` lets the page show why. */
   async forYou(limit: number, { offset = 0, strict = false }: { offset?: number; strict?: boolean } = {}): Promise<MerchantProduct[]> {
     try {
-      return await (await readsModule.load()).forYou(this.gateway, limit, offset);
+      return await (await readsModule.load()).forYou(limit, offset);
     } catch (error) {
       if (strict) throw error;
       return [];
@@ -156,7 +156,7 @@ export class DiscoveryService implements Lifecycle {
 
   async similar(productId: number, limit: number): Promise<MerchantProduct[]> {
     try {
-      return await (await readsModule.load()).similar(this.gateway, productId, limit);
+      return await (await readsModule.load()).similar(productId, limit);
     } catch {
       return [];
     }
@@ -164,23 +164,23 @@ export class DiscoveryService implements Lifecycle {
 
   async alsoViewed(productId: number): Promise<AlsoViewed> {
     try {
-      return await (await readsModule.load()).alsoViewed(this.gateway, productId);
+      return await (await readsModule.load()).alsoViewed(productId);
     } catch {
       return { items: [], source: 'none' };
     }
   }
 
   async previouslyAdded(): Promise<SuggestedProduct[]> {
-    return (await readsModule.load()).previouslyAdded(this.gateway);
+    return (await readsModule.load()).previouslyAdded();
   }
 
   async homeBlocks(page: number): Promise<HomeBlocksPage> {
-    return (await readsModule.load()).homeBlocks(this.gateway, page);
+    return (await readsModule.load()).homeBlocks(page);
   }
 
   /** Null for a token the server does not know (or one that cannot name a cart at all). */
   async sharedCart(token: string): Promise<SharedCart | null> {
-    return (await readsModule.load()).sharedCart(this.gateway, token);
+    return (await readsModule.load()).sharedCart(token);
   }
 
   async sharedCartAdded(token: string): Promise<void> {
@@ -193,7 +193,7 @@ export class DiscoveryService implements Lifecycle {
 
   /** The share path of the lines, for the link-sharing sheet. */
   async shareCart(lines: readonly SharedCartLine[]): Promise<string> {
-    return (await readsModule.load()).shareCart(this.gateway, lines);
+    return (await readsModule.load()).shareCart(lines);
   }
 
   /** Remembers an advertisement or share link; a later plain link keeps the earlier source. */

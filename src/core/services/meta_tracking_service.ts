@@ -1,17 +1,9 @@
-import { readDeviceFacts } from '../../platform/ad_measurement/device_facts';
-import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
-import { uuidV4 } from '../../platform/uuid';
-import { type TrackedEvent, TrackingGateway } from './tracking_gateway';
-import { toInt } from '../utils/json_readers';
-import { MetaSdk } from './meta_sdk';
-import { StorageService } from '../storage/storage_service';
-import { TrackingConsentService } from './tracking_consent_service';
+import { onDemandModule } from '../utils/on_demand_module';
+import { QueuedUntilLoaded } from '../utils/queued_until_loaded';
+import type { MetaTrackingCalls } from './meta_tracking_calls';
 
 export type DeviceBlock = Record<string, string | number | boolean>;
-type Body = Record<string, unknown>;
-
-const MIN_SEARCH = 2;
 
 export interface ViewContent {
   productId?: number | null;
@@ -28,147 +20,73 @@ export interface Purchase {
   itemCount: number;
 }
 
+/** The calls: fetched with the first of them (the start makes none). */
+const callsModule = onDemandModule(() => import('./meta_tracking_calls'), 'ad tracking', { texts: false });
+
 /**
  * Conversions for the ad platform, relayed by the backend. Everything but the consent report is
- * sent only with the shopper's consent; nothing is queued or retried, and nothing here throws.
+ * sent only with the shopper's consent; nothing is queued or retried, and nothing here throws: a
+ * call whose chunk does not arrive answers as one the device cannot make.
  */
 export class MetaTrackingService {
-  private trackingIdCache: string | null = null;
-  private deviceBlockCache: DeviceBlock | null = null;
+  private readonly work = new QueuedUntilLoaded(callsModule, 'Meta');
+  private made: MetaTrackingCalls | null = null;
 
-  private get consent(): boolean {
-    return container.find(TrackingConsentService).consent;
+  private call<R>(run: (calls: MetaTrackingCalls) => Promise<R>, fallback: R): Promise<R> {
+    return this.work.ask(
+      (module) => run((this.made ??= new module.MetaTrackingCalls())),
+      () => fallback,
+    );
   }
 
   /** This installation's tracking id, made and stored once; null when it cannot be kept. */
-  async trackingId(): Promise<string | null> {
-    if (this.trackingIdCache) return this.trackingIdCache;
-    try {
-      const storage = container.find(StorageService);
-      const id = storage.trackingDeviceId() || uuidV4();
-      await storage.setTrackingDeviceId(id);
-      this.trackingIdCache = id;
-      return id;
-    } catch {
-      return null;
-    }
+  trackingId(): Promise<string | null> {
+    return this.call((calls) => calls.trackingId(), null);
   }
 
   /** The device block with the current consent as "att"; null when the device cannot tell. */
-  async deviceBlock(): Promise<DeviceBlock | null> {
-    try {
-      this.deviceBlockCache ??= await buildDeviceBlock();
-      return { ...this.deviceBlockCache, att: this.consent };
-    } catch {
-      return null;
-    }
+  deviceBlock(): Promise<DeviceBlock | null> {
+    return this.call((calls) => calls.deviceBlock(), null);
   }
 
   /** The "meta_app" object of sign-in and order requests. */
-  async serverSignals(): Promise<Body | null> {
-    if (!this.consent) return { platform: platformOs(), att: false };
-    const block = await this.deviceBlock();
-    if (!block) return null;
-    return { ...block, sessionId: await this.trackingId() };
+  serverSignals(): Promise<Record<string, unknown> | null> {
+    return this.call((calls) => calls.serverSignals(), null);
   }
 
-  async trackViewContent({ productId, merchantId, value, currency }: ViewContent): Promise<void> {
-    const body: Body = {};
-    if (productId != null) body.productId = productId;
-    if (merchantId != null) body.merchantId = merchantId;
-    if (value != null) body.value = value;
-    if (currency != null) body.currency = currency;
-    if (!this.consent) return;
-    await this.post('merchantView', body);
-    if (productId != null && value != null) await MetaSdk.logViewContent(currency, value, { contentIds: [productId] });
+  trackViewContent(content: ViewContent): Promise<void> {
+    return this.call((calls) => calls.trackViewContent(content), undefined);
   }
 
-  async trackAddToCart(productId: number, merchantId: number | null, qty: number, value: number, currency?: string | null): Promise<void> {
-    const code = currency || 'SYP';
-    const body: Body = { productId, merchantId, qty, value, currency: code };
-    if (!this.consent) return;
-    await this.post('addToCart', body);
-    await MetaSdk.logViewContent(code, value, { contentIds: [productId], quantity: qty });
+  trackAddToCart(productId: number, merchantId: number | null, qty: number, value: number, currency?: string | null): Promise<void> {
+    return this.call((calls) => calls.trackAddToCart(productId, merchantId, qty, value, currency), undefined);
   }
 
-  async trackAddToWishlist(productId: number): Promise<void> {
-    await this.post('wishlist', { productId });
+  trackAddToWishlist(productId: number): Promise<void> {
+    return this.call((calls) => calls.trackAddToWishlist(productId), undefined);
   }
 
-  async trackSearch(query: string): Promise<void> {
-    const trimmed = (query ?? '').trim();
-    if (trimmed.length < MIN_SEARCH) return;
-    await this.post('search', { query: trimmed });
+  trackSearch(query: string): Promise<void> {
+    return this.call((calls) => calls.trackSearch(query), undefined);
   }
 
-  async trackInitiateCheckout(currency: string, lines: readonly Record<string, unknown>[], value: number): Promise<void> {
-    if (!lines || lines.length === 0 || !this.consent) return;
-    await this.post('initiateCheckout', { lines, value, currency });
-    const contentIds: number[] = [];
-    let quantity = 0;
-    for (const line of lines) {
-      const id = toInt(line.productId);
-      if (id !== null) contentIds.push(id);
-      quantity += toInt(line.qty) ?? 1;
-    }
-    await MetaSdk.logViewContent(currency, value, { contentIds, quantity });
+  trackInitiateCheckout(currency: string, lines: readonly Record<string, unknown>[], value: number): Promise<void> {
+    return this.call((calls) => calls.trackInitiateCheckout(currency, lines, value), undefined);
   }
 
   /** A placed order, handed to the on-device SDK's content call only (the order itself carries the server signals). */
-  async trackPurchase({ currency, value, itemCount }: Purchase): Promise<void> {
-    if (!this.consent) return;
-    await MetaSdk.logViewContent(currency, value, { quantity: itemCount });
+  trackPurchase(purchase: Purchase): Promise<void> {
+    return this.call((calls) => calls.trackPurchase(purchase), undefined);
   }
 
-  async trackInstall(): Promise<void> {
-    await this.post('install', {});
+  trackInstall(): Promise<void> {
+    return this.call((calls) => calls.trackInstall(), undefined);
   }
 
   /** Sent whatever the answer: it is how the backend learns the answer. */
-  async reportConsent(granted: boolean): Promise<void> {
-    try {
-      const gateway = new TrackingGateway();
-      if (!gateway.hasClient) return;
-      await gateway.consent({ granted, sessionId: await this.trackingId(), appId: 'mirdane' });
-    } catch {
-      // Best effort.
-    }
-  }
-
-  /** Posts a consent-gated event with the tracking id and the device block. */
-  private async post(event: TrackedEvent, fields: Body): Promise<void> {
-    if (!this.consent) return;
-    try {
-      const gateway = new TrackingGateway();
-      if (!gateway.hasClient) return;
-      const block = await this.deviceBlock();
-      const body: Body = { sessionId: await this.trackingId(), ...fields };
-      if (block) body.app = block;
-      await gateway.event(event, body);
-    } catch {
-      // A failed conversion is lost.
-    }
+  reportConsent(granted: boolean): Promise<void> {
+    return this.call((calls) => calls.reportConsent(granted), undefined);
   }
 }
 
 container.byDefault(MetaTrackingService, () => new MetaTrackingService(), { permanent: true });
-
-async function buildDeviceBlock(): Promise<DeviceBlock> {
-  const facts = await readDeviceFacts();
-  const block: DeviceBlock = {
-    platform: platformOs(),
-    package: facts.packageName,
-    build: facts.buildNumber,
-    version: facts.versionName,
-    os: facts.osVersion,
-    model: facts.model,
-    locale: facts.locale,
-    tzAbbr: facts.timeZoneAbbreviation,
-  };
-  if (facts.view) {
-    block.w = Math.round(facts.view.width);
-    block.h = Math.round(facts.view.height);
-    block.density = facts.view.pixelRatio.toFixed(2);
-  }
-  return block;
-}

@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { ApiException, NetworkException } from '../api/api_exceptions';
 import { container } from '../../platform/container';
 import { waitFor } from '../../testing/wait_for';
-import { createBody, SavedAddressService, AddressAccountChangedError } from './saved_address_service';
+import { SavedAddressService, AddressAccountChangedError } from './saved_address_service';
+import { createBody } from './saved_address_writes';
 import { addressJson, deferred, signedInAs } from './testing/address_fixtures';
 
 afterEach(() => container.reset());

@@ -1,14 +1,17 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import type { Lifecycle } from '../../platform/container';
-import { uuidV4 } from '../../platform/uuid';
 import { SavedAddressesGateway } from './saved_addresses_gateway';
-import { ApiException, ApiTimeoutException, NetworkException } from '../api/api_exceptions';
 import { isJsonObject } from '../utils/json_readers';
 import { SavedAddress } from '../models/saved_address';
 import { debugLog } from '../utils/debug_log';
+import { onDemandModule } from '../utils/on_demand_module';
 import { SessionState } from './session_state';
 import { LatestRequest } from '../utils/latest_request';
+import type { SavedAddressWrites } from './saved_address_writes';
+
+/** The book's changes (create, update, remove, a new default): fetched with the first of them. */
+const writesModule = onDemandModule(() => import('./saved_address_writes'), 'address writes', { texts: false });
 
 export interface NewAddress {
   addressText: string;
@@ -45,30 +48,8 @@ export class AddressAccountChangedError extends Error {
   }
 }
 
-const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
-
-/** The create body, keys in the order the server documents, "makeDefault" last. */
-export function createBody(input: NewAddress): Record<string, unknown> {
-  const body: Record<string, unknown> = { label: input.label, addressText: input.addressText, lat: input.lat, lng: input.lng };
-  if (input.cityId !== undefined && input.cityId !== null) body.cityId = input.cityId;
-  for (const key of ['building', 'floor', 'apartment', 'recipientName', 'recipientPhone', 'invoiceType'] as const) {
-    if (filled(input[key])) body[key] = input[key];
-  }
-  if (input.invoiceDetails && Object.keys(input.invoiceDetails).length > 0) body.invoiceDetails = { ...input.invoiceDetails };
-  if (filled(input.landmark)) body.landmark = input.landmark;
-  body.makeDefault = true;
-  return body;
-}
-
-const UPDATE_KEYS = ['label', 'addressText', 'lat', 'lng', 'building', 'floor', 'apartment', 'landmark'] as const;
-
-/** Whether the server may have done the write although no answer came: the same key must go with a retry. */
-function outcomeUnknown(error: unknown): boolean {
-  if (error instanceof NetworkException || error instanceof ApiTimeoutException) return true;
-  return error instanceof ApiException && (error.statusCode ?? 0) >= 500;
-}
-
-interface AccountTicket {
+/** The account an address request was made for; the writes check their answers against it. */
+export interface AccountTicket {
   readonly run: number;
   readonly account: string;
 }
@@ -85,8 +66,7 @@ export class SavedAddressService implements Lifecycle {
   loaded = false;
   loadFailed = false;
 
-  // One key per create body until the create is known to have happened or been refused.
-  private readonly createKeys = new Map<string, string>();
+  private writer: SavedAddressWrites | null = null;
   private readonly refreshes = new LatestRequest();
   // Moved on by every reset: an answer asked for before it belongs to a book that is gone.
   private readonly accountRound = new LatestRequest();
@@ -94,7 +74,7 @@ export class SavedAddressService implements Lifecycle {
 
   // The gateway finds the client on first use, so registering the service needs no client yet.
   constructor(private readonly gateway: SavedAddressesGateway = new SavedAddressesGateway()) {
-    makeObservable<SavedAddressService, 'reset' | 'applySelectionRule'>(this, {
+    makeObservable<SavedAddressService, 'reset'>(this, {
       addresses: observable.ref,
       selected: observable.ref,
       loading: observable,
@@ -134,7 +114,7 @@ export class SavedAddressService implements Lifecycle {
 
   async refresh(): Promise<void> {
     const run = this.refreshes.start();
-    const ticket = this.ticket();
+    const ticket = this.accountTicket();
     runInAction(() => (this.loading = true));
     try {
       const data = await this.gateway.list();
@@ -160,75 +140,42 @@ export class SavedAddressService implements Lifecycle {
    * "Idempotency-Key", so trying the same address again gives the same address, not a second one.
    */
   async create(input: NewAddress): Promise<SavedAddress> {
-    const ticket = this.ticket();
-    const body = createBody(input);
-    const bodyKey = `${ticket.account}|${JSON.stringify(body)}`;
-    const key = this.createKeys.get(bodyKey) ?? uuidV4();
-    this.createKeys.set(bodyKey, key);
-    let data;
-    try {
-      data = await this.gateway.create(body, key);
-    } catch (error) {
-      if (!outcomeUnknown(error)) this.createKeys.delete(bodyKey);
-      throw error;
-    }
-    this.createKeys.delete(bodyKey);
-    const address = SavedAddress.fromData(data);
-    this.requireSameAccount(ticket);
-    runInAction(() => {
-      this.addresses = [address, ...this.addresses.filter((a) => a.id !== address.id)];
-      this.selected = address;
-    });
-    return address;
+    const ticket = this.accountTicket();
+    return (await this.writes()).create(ticket, input);
   }
 
   async update(id: number, changes: AddressChanges): Promise<SavedAddress> {
-    const ticket = this.ticket();
-    const body: Record<string, unknown> = {};
-    for (const key of UPDATE_KEYS) if (changes[key] !== undefined) body[key] = changes[key];
-    const address = SavedAddress.fromData(await this.gateway.update(id, body));
-    this.requireSameAccount(ticket);
-    runInAction(() => {
-      this.addresses = this.addresses.map((a) => (a.id === id ? address : a));
-      if (this.selected?.id === id) this.selected = address;
-    });
-    return address;
+    const ticket = this.accountTicket();
+    return (await this.writes()).update(ticket, id, changes);
   }
 
   async remove(id: number): Promise<void> {
-    const ticket = this.ticket();
-    await this.gateway.remove(id);
-    this.requireSameAccount(ticket);
-    runInAction(() => {
-      this.addresses = this.addresses.filter((a) => a.id !== id);
-      if (this.selected?.id === id) this.applySelectionRule();
-    });
+    const ticket = this.accountTicket();
+    return (await this.writes()).remove(ticket, id);
   }
 
-  /** Selects at once; the server's default follows so the choice survives a restart. */
+  /**
+   * Selects at once; the server's default follows so the choice survives a restart. Like a refusal, a
+   * writes chunk that does not arrive leaves the default where it was.
+   */
   async setSelected(address: SavedAddress): Promise<void> {
-    const ticket = this.ticket();
+    const ticket = this.accountTicket();
     runInAction(() => (this.selected = address));
     if (address.isDefault) return;
-    let data;
+    let writes;
     try {
-      data = await this.gateway.makeDefault(address.id);
+      writes = await this.writes();
     } catch (error) {
-      if (error instanceof ApiException) {
-        debugLog(`[Addresses] default not moved: ${String(error)}`);
-        return;
-      }
-      throw error;
+      debugLog(`[Addresses] default not moved: ${String(error)}`);
+      return;
     }
-    const fresh = SavedAddress.fromData(data);
-    if (!this.isCurrent(ticket)) return;
-    runInAction(() => {
-      this.addresses = this.addresses.map((a) => {
-        if (a.id === fresh.id) return fresh;
-        return a.isDefault ? a.withDefault(false) : a;
-      });
-      this.selected = fresh;
-    });
+    await writes.makeDefault(ticket, address);
+  }
+
+  private async writes(): Promise<SavedAddressWrites> {
+    const module = await writesModule.load();
+    this.writer ??= new module.SavedAddressWrites(this, this.gateway);
+    return this.writer;
   }
 
   private refreshQuietly(): void {
@@ -243,24 +190,25 @@ export class SavedAddressService implements Lifecycle {
     this.selected = null;
     this.loaded = false;
     this.loadFailed = false;
-    this.createKeys.clear();
+    this.writer?.forgetKeys();
   }
 
   /** Same id, else the first default, else the first; none for an empty book. */
-  private applySelectionRule(): void {
+  applySelectionRule(): void {
     const same = this.selected ? this.addresses.find((a) => a.id === this.selected!.id) : undefined;
     this.selected = same ?? this.addresses.find((a) => a.isDefault) ?? this.addresses[0] ?? null;
   }
 
-  private ticket(): AccountTicket {
+  // The account checks, which the writes share.
+  accountTicket(): AccountTicket {
     return { run: this.accountRound.held(), account: SessionState.isSignedIn ? (SessionState.accountId ?? '') : '' };
   }
 
-  private isCurrent(ticket: AccountTicket): boolean {
+  isCurrent(ticket: AccountTicket): boolean {
     return SessionState.isSignedIn && this.accountRound.isLatest(ticket.run) && (SessionState.accountId ?? '') === ticket.account;
   }
 
-  private requireSameAccount(ticket: AccountTicket): void {
+  requireSameAccount(ticket: AccountTicket): void {
     if (!this.isCurrent(ticket)) throw new AddressAccountChangedError();
   }
 }

@@ -45,16 +45,29 @@ function textOf(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
+/** A record's names in the three languages, each null when it has none. */
+export interface ItemNames {
+  readonly ar: string | null;
+  readonly en: string | null;
+  readonly tr: string | null;
+}
+
 /**
- * `localizedItemName` over a record that spells its names in snake_case or camelCase: `key` + "_ar",
- * "_en" and "_tr" ("name" by default; "merchant_name" reads "merchant_name_ar"…). Under another key the
- * plain field (`merchant_name`) stands for the English name when there is no "_en" one.
+ * The names of a record that spells them in snake_case or camelCase: `key` + "_ar", "_en" and "_tr"
+ * ("name" by default; "merchant_name" reads "merchant_name_ar"…). Under another key the plain field
+ * (`merchant_name`) stands for the English name when there is no "_en" one.
  */
-export function pickItemName(record: Readonly<Record<string, unknown>>, { key = 'name', fallback = '' }: { key?: string; fallback?: string } = {}): string {
+export function itemNamesOf(record: Readonly<Record<string, unknown>>, key = 'name'): ItemNames {
   const camel = key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
   const field = (lang: string) => textOf(own(record, `${key}_${lang}`) ?? own(record, `${camel}${lang[0]!.toUpperCase()}${lang.slice(1)}`));
   const plain = key === 'name' ? null : textOf(own(record, key) ?? own(record, camel));
-  return localizedItemName(field('ar'), field('en') ?? plain, { nameTr: field('tr'), fallback });
+  return { ar: field('ar'), en: field('en') ?? plain, tr: field('tr') };
+}
+
+/** `localizedItemName` over a record's names as `itemNamesOf` reads them under `key`. */
+export function pickItemName(record: Readonly<Record<string, unknown>>, { key = 'name', fallback = '' }: { key?: string; fallback?: string } = {}): string {
+  const names = itemNamesOf(record, key);
+  return localizedItemName(names.ar, names.en, { nameTr: names.tr, fallback });
 }
 
 /** A reference record's names, each null when it has none; `name` is the general one. */

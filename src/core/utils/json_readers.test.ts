@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { storedJsonObject, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList } from './json_readers';
+import { flagOf, storedJsonObject, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList, trimmedIntOrDefault } from './json_readers';
 import { parseDate } from './json_dates';
 
 describe('readString', () => {
@@ -89,6 +89,36 @@ describe('integer readers', () => {
     expect(toIntOrDefault('x')).toBe(0);
     expect(toIntOrDefault('x', -1)).toBe(-1);
     expect(toIntOrDefault('0', -1)).toBe(0);
+  });
+
+  test('the readers with a fallback give it for what they cannot read', () => {
+    expect([trimmedIntOrDefault(null), trimmedIntOrDefault('x', 4), toDoubleOrDefault('x')]).toEqual([0, 4, 0]);
+  });
+
+  test.each<[unknown, number | undefined, number]>([
+    [' 12 ', undefined, 12],
+    [7.9, undefined, 7],
+    [null, undefined, 0],
+    [' x ', -1, -1],
+    [' 0 ', -1, 0],
+  ])('trimmedIntOrDefault(%p, %p) = %p: blanks around a text are cut, the fallback stands for none', (value, fallback, expected) => {
+    expect(trimmedIntOrDefault(value, fallback)).toBe(expected);
+  });
+});
+
+describe('a flag the server sends', () => {
+  test.each<[unknown, boolean, boolean]>([
+    ['1', false, true],
+    [1, false, true],
+    ['true', false, true],
+    ['0', true, false],
+    [0, true, false],
+    ['yes', true, true],
+    ['TRUE', false, false],
+    [2, true, true],
+    [null, true, true],
+  ])('flagOf(%p, fallback %p) is %p', (value, fallback, expected) => {
+    expect(flagOf(value, fallback)).toBe(expected);
   });
 });
 

@@ -153,6 +153,11 @@ export function trimmedIntOrNull(value: unknown): number | null {
   return parseIntText(textForm(value).trim());
 }
 
+/** `trimmedIntOrNull`, with `fallback` for an absent or unreadable value. */
+export function trimmedIntOrDefault(value: unknown, fallback = 0): number {
+  return trimmedIntOrNull(value) ?? fallback;
+}
+
 /** A boolean, 1 or 0, or their texts ("1", "true", "0", "false"); anything else gives `fallback`. */
 export function flagOf(value: unknown, fallback = false): boolean {
   if (typeof value === 'boolean') return value;

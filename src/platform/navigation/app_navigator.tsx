@@ -1,23 +1,20 @@
 import { CommonActions, DefaultTheme, NavigationContainer, type NavigationState, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Navigation } from './navigation';
 import type { NavigatorHandle } from './native_route';
 import { followedHistory, navigatorLinking } from './navigator_linking';
-import { NavigationContext, RouteContext } from './route_context';
+import { navigatorReported, NavigatorScope, type PageWrapper, RouteScreen, showThrough, type TransitionEffectsOf, usePageEffects, useReducedMotion } from './navigator_pages';
 import type { RouteRecord } from './route_record';
 import { enteringTracks } from './page_entering';
-import { type PageEntering, PageTransitionFrame } from './page_transition_frame';
-import { type PageEffectsOf, PageTransitions } from './page_transitions';
+import type { PageEntering } from './page_transition_frame';
+import { PageTransitions } from './page_transitions';
 import { PAGE_TRANSITIONS_OWN } from './page_transitions_enabled';
-import type { RouteTransition } from './route_entry';
-import { reducedMotion } from '../reduced_motion/reduced_motion';
 import { type LayoutDirection, stackMoves, transitionOptions } from './transition_options';
-import type { TransitionEffects } from './transition_effects';
 
-export type PageWrapper = (page: ReactElement, route: RouteRecord) => ReactNode;
+export type { PageWrapper } from './navigator_pages';
 
 export interface AppNavigatorProps {
   navigation: Navigation;
@@ -32,7 +29,7 @@ export interface AppNavigatorProps {
    * What a route's transition does to its page; read once. The browser plays all of it; on the
    * phone a pushed page plays what the native stack's animation leaves out.
    */
-  transitionEffects?: (transition: RouteTransition, direction: LayoutDirection) => TransitionEffects | null;
+  transitionEffects?: TransitionEffectsOf;
 }
 
 /** The navigator's own colours (the page backdrop shown between pages, its bars) from the app's theme. */
@@ -42,10 +39,6 @@ export function navigatorTheme(colours: { dark: boolean; primary: string; backgr
 }
 
 const Stack = createNativeStackNavigator();
-const PageWrapperContext = createContext<PageWrapper | undefined>(undefined);
-const TransitionsContext = createContext<PageTransitions | null>(null);
-/** On the phone: what a page shown after the first state plays as it comes in. */
-const EnteringContext = createContext<((record: RouteRecord) => PageEntering | null) | null>(null);
 
 /** The native stack over the navigation service: one screen per table entry with a page. */
 export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrapPage, transitionEffects }: AppNavigatorProps) {
@@ -55,17 +48,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
     const routes = navigation.nativeRoutes();
     return { index: routes.length - 1, routes };
   });
-  const [effectsOf] = useState(() => {
-    if (!transitionEffects) return null;
-    const of: PageEffectsOf = (name, layout) => {
-      const entry = navigation.table.screens.find((screen) => screen.name === name);
-      if (!entry) return null;
-      const shown = navigation.transitionOf(entry);
-      const effects = transitionEffects(shown.transition, layout);
-      return effects ? { effects, durationMs: shown.duration } : null;
-    };
-    return of;
-  });
+  const effectsOf = usePageEffects(navigation, transitionEffects);
   const [transitions] = useState(() => (PAGE_TRANSITIONS_OWN && effectsOf ? new PageTransitions(effectsOf) : null));
   const reduced = useRef(true);
   const directionNow = useRef(direction);
@@ -88,22 +71,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
   // The side pages enter from follows the layout.
   useEffect(() => transitions?.setDirection(direction), [transitions, direction]);
 
-  useEffect(() => {
-    if (!effectsOf) return;
-    const motion = reducedMotion();
-    let live = true;
-    const follow = (isReduced: boolean) => {
-      reduced.current = isReduced;
-      if (transitions) transitions.reduced = isReduced;
-    };
-    void motion.current().then((isReduced) => live && follow(isReduced === true));
-    const stop = motion.subscribe(follow);
-    return () => {
-      live = false;
-      stop();
-      transitions?.finishPending();
-    };
-  }, [effectsOf, transitions]);
+  useReducedMotion(effectsOf, transitions, reduced);
   const linking = useMemo(() => navigatorLinking(navigation), [navigation]);
   const documentTitle = useMemo(() => ({ enabled: title !== undefined, formatter: () => title ?? '' }), [title]);
 
@@ -112,19 +80,12 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       routes: () => (ref.isReady() ? (ref.getRootState()?.routes ?? null) : null),
       // The reset keeps the navigator's own state key, so the browser history sees a push or a
       // pop rather than a new navigator and back and forward keep working.
-      show: (routes, still) => {
-        const dispatch = (asked: readonly { key: string; name: string; params?: object }[]) => {
-          // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
-          const now = navigation.nativeRoutes();
-          const shown = now.length === asked.length && now.every((route, i) => route.key === asked[i]!.key) ? now : asked;
-          const next = { ...ref.getRootState(), index: shown.length - 1, routes: shown.map((route) => ({ ...route })) };
-          ref.dispatch(CommonActions.reset(next as NavigationState));
-          transitions?.shownByDispatch(shown);
-        };
-        if (!transitions) return dispatch(routes);
-        if (still) return transitions.showStill(routes, dispatch);
-        transitions.show(ref.isReady() ? (ref.getRootState()?.routes ?? null) : null, routes, dispatch);
-      },
+      show: showThrough(
+        navigation,
+        transitions,
+        () => (ref.isReady() ? (ref.getRootState()?.routes ?? null) : null),
+        (shown) => ref.dispatch(CommonActions.reset({ ...ref.getRootState(), index: shown.length - 1, routes: shown } as NavigationState)),
+      ),
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
       },
@@ -136,31 +97,19 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
   }, [navigation, ref, transitions]);
 
   return (
-    <NavigationContext.Provider value={navigation}>
-      <PageWrapperContext.Provider value={wrapPage}>
-        <TransitionsContext.Provider value={transitions}>
-          <EnteringContext.Provider value={entering}>
-            <NavigationContainer
-              ref={ref}
-              initialState={initialState}
-              linking={linking}
-              theme={theme}
-              documentTitle={documentTitle}
-              onReady={() => navigation.syncNavigator()}
-              onStateChange={(state) => {
-                if (!state) return;
-                // A state of the app's own dispatches, reported late, is no change; one the browser
-                // made itself (back, forward) leaves no page moving or shifted.
-                if (transitions && !transitions.navigatorChanged(state.routes.map((route) => route.key))) return;
-                navigation.syncFromNavigator(state.routes);
-              }}
-            >
-              <Pages navigation={navigation} direction={direction} transitions={transitions} />
-            </NavigationContainer>
-          </EnteringContext.Provider>
-        </TransitionsContext.Provider>
-      </PageWrapperContext.Provider>
-    </NavigationContext.Provider>
+    <NavigatorScope navigation={navigation} wrapPage={wrapPage} transitions={transitions} entering={entering}>
+      <NavigationContainer
+        ref={ref}
+        initialState={initialState}
+        linking={linking}
+        theme={theme}
+        documentTitle={documentTitle}
+        onReady={() => navigation.syncNavigator()}
+        onStateChange={(state) => state && navigatorReported(navigation, transitions, state.routes)}
+      >
+        <Pages navigation={navigation} direction={direction} transitions={transitions} />
+      </NavigationContainer>
+    </NavigatorScope>
   );
 }
 
@@ -181,45 +130,11 @@ const Pages = observer(function Pages({ navigation, direction, transitions }: { 
       })
     : ({ route }: { route: { key: string } }) => ({ headerShown: false, ...(gaps.includes(route.key) ? { presentation: 'transparentModal' as const } : {}) });
   return (
-    // Pages draw their own headers: the web build carries no stack header (metro.config.js).
+    // Pages draw their own headers.
     <Stack.Navigator screenOptions={screenOptions}>
       {navigation.table.screens.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={RouteScreen} options={covering ? undefined : transitionOptions(navigation.transitionOf(entry), direction)} />
       ))}
     </Stack.Navigator>
-  );
-});
-
-/**
- * Shows the page of one route. The record is held once found, so a page on its way out keeps
- * rendering; a route the navigator added itself appears once the service has opened it.
- */
-const RouteScreen = observer(function RouteScreen({ route }: { route: { key: string } }) {
-  const navigation = useContext(NavigationContext)!;
-  const wrapPage = useContext(PageWrapperContext);
-  const transitions = useContext(TransitionsContext);
-  const enteringOf = useContext(EnteringContext);
-  const held = useRef<RouteRecord | null>(null);
-  if (!held.current) held.current = navigation.recordFor(route.key) ?? null;
-  const record = held.current;
-  // Decided once, as the page is first drawn.
-  const [entering] = useState(() => (record && enteringOf ? enteringOf(record) : null));
-  // The place of a route removed from under others: its page goes.
-  const gap = navigation.isGap(route.key);
-
-  useEffect(() => {
-    if (!record || gap) return;
-    navigation.screenMounted(record);
-    return () => navigation.screenUnmounted(record);
-  }, [navigation, record, gap]);
-
-  if (!record || gap) return null;
-  const Page = record.entry.page;
-  return (
-    <RouteContext.Provider value={record}>
-      <PageTransitionFrame routeKey={record.key} transitions={transitions} entering={entering}>
-        {wrapPage ? wrapPage(<Page />, record) : <Page />}
-      </PageTransitionFrame>
-    </RouteContext.Provider>
   );
 });

@@ -1,14 +1,13 @@
-import { type CommonActions, type LinkingOptions, type ParamListBase, StackActions } from '@react-navigation/native';
-
 import { withBase, withoutBase } from './edition_base';
 import type { Navigation } from './navigation';
 import { installPagePositions } from './page_positions.web';
 import { pathOfState, stateOfPath } from './route_paths';
+import type { NativeRoute } from './native_route';
 
 /** A move back the browser has not made by then is taken to find nothing there. */
 const NO_MOVE_MS = 500;
 
-/** The browser's history, which the navigator follows through its linking. */
+/** The browser's history, which the navigator follows. */
 export const followedHistory = {
   /** Back; where there is nothing further back, forward again to the entry it came from. */
   back(): void {
@@ -26,19 +25,20 @@ export const followedHistory = {
   },
 };
 
+/** How the navigator writes the stack into the address bar and reads an address back. */
+export interface NavigatorLinking {
+  /** The browser address of the routes: the top route's location, in the edition's folder. */
+  pathOf(routes: readonly NativeRoute[]): string;
+  /** The routes a browser address opens (without keys) where the history holds no state for its entry. */
+  stateOf(path: string): readonly { readonly name: string; readonly params: object }[];
+}
+
 /** In the browser the address bar shows the route names; back and forward walk the stack. */
-export function navigatorLinking(navigation: Navigation): LinkingOptions<ParamListBase> {
+export function navigatorLinking(navigation: Pick<Navigation, 'table'>, base?: string): NavigatorLinking {
   // Before the navigator adds its own history listener: a page's positions are heard first.
   installPagePositions();
   return {
-    prefixes: [],
-    getStateFromPath: (path) => stateOfPath(navigation.table, withoutBase(path)),
-    getPathFromState: (state) => withBase(pathOfState(state)),
-    // Forward to an entry the history no longer holds a state for: push it rather than go to a
-    // screen of the same name already on the stack.
-    getActionFromState: (state) => {
-      const route = state.routes[state.routes.length - 1];
-      return route ? (StackActions.push(route.name, route.params) as unknown as CommonActions.Action) : undefined;
-    },
+    pathOf: (routes) => withBase(pathOfState({ routes }), base),
+    stateOf: (path) => stateOfPath(navigation.table, withoutBase(path, base)).routes,
   };
 }

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
-import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useLonePageStyle } from '../../widgets/lone_page_style';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../core/routes/route_args';
 import { useScale } from '../../../platform/screen_scale';
@@ -34,7 +34,7 @@ export async function openStoreForRequiredUpdate(info: AppVersionInfo | null): P
 /** Locks the user out until the installed version is updated: no way back, only the store. */
 export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement {
   const s = useScale();
-  const insets = useSafeInsets();
+  const page = useLonePageStyle();
   const args = useRouteArgs<typeof AppRoutes.forceUpdate>();
   const info = args instanceof AppVersionInfo ? args : null;
   const texts = updateTexts(info, 'force_update_title', 'force_update_message');
@@ -45,18 +45,7 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
   }, []);
 
   return (
-    <View
-      testID="force-update-page"
-      style={[
-        styles.page,
-        {
-          backgroundColor: AppColors.background,
-          paddingTop: insets.top + s.h(AppSpacing.px32),
-          paddingBottom: insets.bottom + s.h(AppSpacing.px32),
-          paddingHorizontal: s.w(AppSpacing.px24),
-        },
-      ]}
-    >
+    <View testID="force-update-page" style={page}>
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(96)} color={AppColors.primary} />
       </View>
@@ -79,6 +68,5 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch' },
   icon: { alignItems: 'center' },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../core/widgets/app_text';
-import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useLonePageStyle } from '../../widgets/lone_page_style';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -22,20 +22,9 @@ interface RolePickerProps {
 /** The launch page's role picker: the customer's home, or the merchant app where it can be opened. */
 export const RolePicker = observer(function RolePicker({ onPickCustomer, onOpenMerchantApp }: RolePickerProps): ReactElement {
   const s = useScale();
-  const insets = useSafeInsets();
+  const page = useLonePageStyle();
   return (
-    <View
-      testID="orders-launch-picker"
-      style={[
-        styles.page,
-        {
-          backgroundColor: AppColors.background,
-          paddingTop: insets.top + s.h(AppSpacing.px32),
-          paddingBottom: insets.bottom + s.h(AppSpacing.px32),
-          paddingHorizontal: s.w(AppSpacing.px24),
-        },
-      ]}
-    >
+    <View testID="orders-launch-picker" style={page}>
       <View style={[styles.centre, { marginTop: s.h(AppSpacing.px32) }]}>
         <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
       </View>
@@ -54,6 +43,5 @@ export const RolePicker = observer(function RolePicker({ onPickCustomer, onOpenM
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch' },
   centre: { alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -37,7 +37,7 @@ export class AbandonedCart {
       BizApi.strOrNull(json.name),
       BizApi.strOrNull(json.phone_masked),
       BizApi.dateOf(json.since),
-      BizApi.intOf(json.items_count),
+      trimmedIntOrDefault(json.items_count),
       BizApi.listOf(json.products).map((item) => AbandonedCartProduct.fromJson(item)),
       BizApi.dateOf(json.reminded_at),
     );

@@ -1,6 +1,6 @@
 import { BizApi } from '../../services/biz/biz_gateway';
 import { resolveAssetUrl } from '../../utils/asset_url';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 const text = (v: unknown): string => BizApi.strOrNull(v) ?? '';
 const upper = (v: unknown): string | null => BizApi.strOrNull(v)?.toUpperCase() ?? null;
@@ -26,11 +26,11 @@ export class AffiliateTerms {
     }
     return new AffiliateTerms(
       BizApi.strOrNull(map.basis) ?? 'margin',
-      BizApi.numOf(map.rate_pct),
-      BizApi.intOf(map.hold_days),
-      BizApi.numOf(map.min_payout),
-      BizApi.intOf(map.cookie_days),
-      BizApi.numOf(map.service_fee_pct),
+      toDoubleOrDefault(map.rate_pct),
+      trimmedIntOrDefault(map.hold_days),
+      toDoubleOrDefault(map.min_payout),
+      trimmedIntOrDefault(map.cookie_days),
+      toDoubleOrDefault(map.service_fee_pct),
       byCurrency,
     );
   }
@@ -67,7 +67,7 @@ export class AffiliateBalance {
     value = objectOrEmpty(value);
     const currency = upper(value.currency);
     if (currency === null) return null;
-    return new AffiliateBalance(currency, BizApi.numOf(value.pending), BizApi.numOf(value.available), BizApi.numOf(value.requested), BizApi.intOf(value.orders));
+    return new AffiliateBalance(currency, toDoubleOrDefault(value.pending), toDoubleOrDefault(value.available), toDoubleOrDefault(value.requested), trimmedIntOrDefault(value.orders));
   }
 }
 
@@ -90,7 +90,7 @@ export class AffiliateCommission {
     if (BizApi.intOrNull(value.id) === null || currency === null) return null;
     return new AffiliateCommission(
       BizApi.strOrNull(value.status) ?? 'pending',
-      BizApi.numOf(value.amount),
+      toDoubleOrDefault(value.amount),
       currency,
       BizApi.strOrNull(value.order),
       BizApi.strOrNull(value.store),
@@ -167,7 +167,7 @@ export class AffiliateDashboard {
       BizApi.listOf(data.balances)
         .map(AffiliateBalance.fromJson)
         .filter((b): b is AffiliateBalance => b !== null),
-      BizApi.intOf(BizApi.mapOf(data.clicks).visitors),
+      trimmedIntOrDefault(BizApi.mapOf(data.clicks).visitors),
       BizApi.listOf(data.commissions)
         .map(AffiliateCommission.fromJson)
         .filter((c): c is AffiliateCommission => c !== null),
@@ -214,11 +214,11 @@ export class AffiliateProduct {
     return new AffiliateProduct(
       id,
       text(value.name),
-      BizApi.numOf(value.price),
+      toDoubleOrDefault(value.price),
       upper(value.currency) ?? 'USD',
       link,
-      BizApi.numOf(value.estimate),
-      BizApi.boolOf(value.own),
+      toDoubleOrDefault(value.estimate),
+      flagOf(value.own),
       BizApi.strOrNull(value.photo),
     );
   }

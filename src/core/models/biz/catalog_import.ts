@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 
@@ -20,7 +20,7 @@ export class ImportRow {
     const confidence = isJsonObject(json['confidence']) ? json['confidence'] : {};
     const uncertain = Array.isArray(confidence['uncertain']) ? confidence['uncertain'].map((v) => String(v)) : [];
     return new ImportRow(
-      BizApi.intOf(json['id']),
+      trimmedIntOrDefault(json['id']),
       BizApi.strOrNull(json['status']) ?? 'pending',
       BizApi.strOrNull(json['name_ar']),
       BizApi.strOrNull(json['name_en']),
@@ -47,11 +47,11 @@ export class ImportJob {
   static fromJson(json: JsonObject): ImportJob {
     json = objectOrEmpty(json);
     return new ImportJob(
-      BizApi.intOf(json['id']),
+      trimmedIntOrDefault(json['id']),
       BizApi.strOrNull(json['source_filename']) ?? '—',
       BizApi.strOrNull(json['status']) ?? 'review',
-      BizApi.intOf(json['rows_total']),
-      BizApi.intOf(json['rows_committed']),
+      trimmedIntOrDefault(json['rows_total']),
+      trimmedIntOrDefault(json['rows_committed']),
       BizApi.strOrNull(json['error']),
       Array.isArray(json['rows']) ? json['rows'].filter(isJsonObject).map((r) => ImportRow.fromJson(r)) : [],
     );
@@ -101,7 +101,7 @@ export function importMimeOf(fileName: string): string {
 /** The commit's counts: each an int, or a list counted by its length. */
 export function commitCounts(body: JsonObject): { created: number; refreshed: number } {
   const data = objectOrEmpty(objectOrEmpty(body)['data']);
-  const count = (v: unknown) => (Array.isArray(v) ? v.length : BizApi.intOf(v));
+  const count = (v: unknown) => (Array.isArray(v) ? v.length : trimmedIntOrDefault(v));
   const refreshed = data['refreshed'] === undefined || data['refreshed'] === null ? data['updated'] : data['refreshed'];
   return { created: count(data['created']), refreshed: count(refreshed) };
 }
@@ -110,5 +110,5 @@ export function approvedCountOf(body: JsonObject): number {
   body = objectOrEmpty(body);
   const data = isJsonObject(body['data']) ? body['data'] : {};
   const approved = data['approved'];
-  return isJsonObject(approved) ? BizApi.intOf(approved['approved']) : BizApi.intOf(approved);
+  return isJsonObject(approved) ? trimmedIntOrDefault(approved['approved']) : trimmedIntOrDefault(approved);
 }

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, type JsonObject, objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 /** Where `waLink` sends the digits; a build setting for markets where the service is mirrored. */
 const WHATSAPP_BASE = (process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/').replace(/\/?$/, '/');
@@ -115,7 +115,7 @@ export class BizCustomer {
     json = objectOrEmpty(json);
     const phone = json.phone === undefined || json.phone === null ? '' : textForm(json.phone);
     return new BizCustomer(
-      BizApi.intOf(json.id),
+      trimmedIntOrDefault(json.id),
       phone.replace(/\D/g, ''),
       BizApi.strOrNull(json.phone_masked),
       BizApi.strOrNull(json.name),
@@ -123,14 +123,14 @@ export class BizCustomer {
       BizApi.strOrNull(json.city_name),
       BizApi.dateOf(json.first_order_at),
       BizApi.dateOf(json.last_order_at),
-      BizApi.intOf(json.orders_count),
-      BizApi.intOf(json.delivered_count),
-      BizApi.intOf(json.cancelled_count),
-      BizApi.intOf(json.cod_refusals),
-      BizApi.numOf(json.total_spent_usd),
+      trimmedIntOrDefault(json.orders_count),
+      trimmedIntOrDefault(json.delivered_count),
+      trimmedIntOrDefault(json.cancelled_count),
+      trimmedIntOrDefault(json.cod_refusals),
+      toDoubleOrDefault(json.total_spent_usd),
       parseTagList(json.tags),
       BizApi.strOrNull(json.notes),
-      BizApi.boolOf(json.blocked),
+      flagOf(json.blocked),
       BizApi.strOrNull(json.blocked_reason),
       BizApi.strOrNull(json.source),
       BizApi.dateOf(json.created_at),
@@ -194,10 +194,10 @@ export class BizCustomerOrder {
   static fromJson(json: Record<string, unknown>): BizCustomerOrder {
     json = objectOrEmpty(json);
     return new BizCustomerOrder(
-      BizApi.intOf(json.id),
+      trimmedIntOrDefault(json.id),
       BizApi.strOrNull(json.public_code),
       BizApi.dateOf(json.created_at),
-      BizApi.numOf(json.total),
+      toDoubleOrDefault(json.total),
       (BizApi.strOrNull(json.currency) ?? 'SYP').toUpperCase(),
       json.status === undefined || json.status === null ? '' : textForm(json.status),
     );
@@ -214,7 +214,7 @@ export class BizCustomerReview {
 
   static fromJson(json: Record<string, unknown>): BizCustomerReview {
     json = objectOrEmpty(json);
-    const rating = Math.min(5, Math.max(0, BizApi.intOf(json.rating)));
+    const rating = Math.min(5, Math.max(0, trimmedIntOrDefault(json.rating)));
     return new BizCustomerReview(BizApi.strOrNull(json.product_name), rating, BizApi.strOrNull(json.text), BizApi.dateOf(json.created_at));
   }
 }
@@ -249,7 +249,7 @@ export class BizCustomerTotals {
 
   static fromJson(json: Record<string, unknown>): BizCustomerTotals {
     json = objectOrEmpty(json);
-    return new BizCustomerTotals(BizApi.intOf(json.customers), BizApi.intOf(json.blocked), BizApi.intOf(json.returning), BizApi.intOf(json.new_month));
+    return new BizCustomerTotals(trimmedIntOrDefault(json.customers), trimmedIntOrDefault(json.blocked), trimmedIntOrDefault(json.returning), trimmedIntOrDefault(json.new_month));
   }
 }
 
@@ -267,7 +267,13 @@ export class BizCustomersPage {
     body = objectOrEmpty(body);
     const items = BizApi.listOf(body.data).map(BizCustomer.fromJson);
     const paging = BizApi.mapOf(body.page);
-    return new BizCustomersPage(items, BizCustomerTotals.fromJson(BizApi.mapOf(body.totals)), BizApi.intOf(paging.page, 1), BizApi.intOf(paging.limit, 50), BizApi.intOf(paging.matched, items.length));
+    return new BizCustomersPage(
+      items,
+      BizCustomerTotals.fromJson(BizApi.mapOf(body.totals)),
+      trimmedIntOrDefault(paging.page, 1),
+      trimmedIntOrDefault(paging.limit, 50),
+      trimmedIntOrDefault(paging.matched, items.length),
+    );
   }
 
   /** Whether a page after this one holds more customers. */
@@ -285,6 +291,6 @@ export class BizImportResult {
 
   static fromJson(json: Record<string, unknown>): BizImportResult {
     json = objectOrEmpty(json);
-    return new BizImportResult(BizApi.intOf(json.created), BizApi.intOf(json.updated), BizApi.intOf(json.skipped));
+    return new BizImportResult(trimmedIntOrDefault(json.created), trimmedIntOrDefault(json.updated), trimmedIntOrDefault(json.skipped));
   }
 }

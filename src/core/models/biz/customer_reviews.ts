@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 import { photoList } from './merchant_reviews';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -21,8 +21,8 @@ export class PublicReview {
   static fromJson(json: Record<string, unknown>): PublicReview {
     json = objectOrEmpty(json);
     return new PublicReview(
-      BizApi.intOf(json.id),
-      Math.min(5, Math.max(0, BizApi.intOf(json.rating))),
+      trimmedIntOrDefault(json.id),
+      Math.min(5, Math.max(0, trimmedIntOrDefault(json.rating))),
       BizApi.strOrNull(json.text),
       photoList(json.photos),
       BizApi.strOrNull(json.author),
@@ -52,18 +52,18 @@ export class ReviewsPage {
     if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
       for (const [key, value] of Object.entries(raw)) {
         const star = BizApi.intOrNull(key);
-        if (star !== null && star >= 1 && star <= 5) distribution[star] = BizApi.intOf(value);
+        if (star !== null && star >= 1 && star <= 5) distribution[star] = trimmedIntOrDefault(value);
       }
     }
     const paging = BizApi.mapOf(body.page);
     return new ReviewsPage(
       BizApi.listOf(body.data).map(PublicReview.fromJson),
       BizApi.numOrNull(body.avg),
-      BizApi.intOf(body.count),
+      trimmedIntOrDefault(body.count),
       distribution,
-      BizApi.boolOf(body.enabled, true),
-      BizApi.intOf(paging.page, 1),
-      BizApi.intOf(paging.limit, 20),
+      flagOf(body.enabled, true),
+      trimmedIntOrDefault(paging.page, 1),
+      trimmedIntOrDefault(paging.limit, 20),
     );
   }
 
@@ -90,7 +90,7 @@ export class PublicQuestion {
 
   static fromJson(json: Record<string, unknown>): PublicQuestion {
     json = objectOrEmpty(json);
-    return new PublicQuestion(BizApi.intOf(json.id), BizApi.strOrNull(json.question) ?? '', BizApi.strOrNull(json.answer), BizApi.dateOf(json.created_at), BizApi.dateOf(json.answered_at));
+    return new PublicQuestion(trimmedIntOrDefault(json.id), BizApi.strOrNull(json.question) ?? '', BizApi.strOrNull(json.answer), BizApi.dateOf(json.created_at), BizApi.dateOf(json.answered_at));
   }
 }
 
@@ -107,7 +107,7 @@ export class QuestionsPage {
     const items = BizApi.listOf(body.data)
       .map(PublicQuestion.fromJson)
       .filter((q) => q.question !== '' && q.answer !== null);
-    return new QuestionsPage(items, BizApi.intOf(body.count), BizApi.boolOf(body.enabled, true));
+    return new QuestionsPage(items, trimmedIntOrDefault(body.count), flagOf(body.enabled, true));
   }
 }
 
@@ -124,7 +124,7 @@ export class ReviewAggregate {
     const block = own === undefined || own === null ? BizApi.mapOf(product.metadata).reviews : own;
     if (block === null || typeof block !== 'object' || Array.isArray(block)) return null;
     const json = block as Record<string, unknown>;
-    return new ReviewAggregate(BizApi.numOrNull(json.avg), BizApi.intOf(json.count));
+    return new ReviewAggregate(BizApi.numOrNull(json.avg), trimmedIntOrDefault(json.count));
   }
 }
 
@@ -138,7 +138,7 @@ export class NotifyMeResult {
 
   static fromBody(data: unknown): NotifyMeResult {
     const json = BizApi.mapOf(data);
-    return new NotifyMeResult(BizApi.boolOf(json.subscribed, false), BizApi.boolOf(json.in_stock, false), BizApi.intOrNull(json.id));
+    return new NotifyMeResult(flagOf(json.subscribed, false), flagOf(json.in_stock, false), BizApi.intOrNull(json.id));
   }
 }
 
@@ -153,7 +153,7 @@ export class ProductOffer {
 
   static fromJson(json: Record<string, unknown>): ProductOffer {
     json = objectOrEmpty(json);
-    return new ProductOffer(BizApi.intOf(json.id), BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? '', BizApi.strOrNull(json.name_en), BizApi.strOrNull(json.kind));
+    return new ProductOffer(trimmedIntOrDefault(json.id), BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? '', BizApi.strOrNull(json.name_en), BizApi.strOrNull(json.kind));
   }
 
   /** The product's "offers", in order; offers without a name are dropped. */

@@ -2,7 +2,7 @@ import { PaymentMethod } from '../payment_records';
 import { BizApi } from '../../services/biz/biz_gateway';
 import type { QuoteOffer } from './quote_offer';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty, toDouble } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty, toDouble, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 
 export enum DealStatus {
   draft = 'draft',
@@ -75,7 +75,7 @@ export interface DealAgreementArgs {
 }
 
 export function dealAgreementArgsOf(args: { agreementId?: unknown; role?: unknown } | null | undefined): DealAgreementArgs {
-  return { agreementId: BizApi.intOf(args?.agreementId), role: dealRoleFrom(args?.role) };
+  return { agreementId: trimmedIntOrDefault(args?.agreementId), role: dealRoleFrom(args?.role) };
 }
 
 export function dealInstalmentStatusFrom(value: unknown): DealInstalmentStatus {
@@ -166,8 +166,8 @@ export class DealVersion {
   static fromJson(json: Obj): DealVersion {
     json = objectOrEmpty(json);
     return new DealVersion(
-      BizApi.intOf(json.id),
-      BizApi.intOf(json.version, 1),
+      trimmedIntOrDefault(json.id),
+      trimmedIntOrDefault(json.version, 1),
       dealStatusFrom(json.status),
       dealChannelFrom(json.channel),
       BizApi.strOrNull(json.voidReason),
@@ -253,7 +253,7 @@ export class DealAgreement {
     if (due !== undefined) terms = terms.copyWith({ balanceDue: dealBalanceDueFrom(due) });
     deal.terms = terms;
 
-    deal.sellerAutoSign = BizApi.boolOf(r.sellerAutoSign) || BizApi.boolOf(s.auto_sign) || BizApi.boolOf(gs.auto);
+    deal.sellerAutoSign = flagOf(r.sellerAutoSign) || flagOf(s.auto_sign) || flagOf(gs.auto);
     deal.qty = firstNumber(a, 'qty') ?? firstNumber(t, 'qty') ?? 0;
     deal.unitPrice = firstNumber(a, 'unit_price') ?? firstNumber(t, 'unit_price') ?? 0;
     deal.subtotal = firstNumber(a, 'subtotal', 'total') ?? firstNumber(t, 'total') ?? deal.qty * deal.unitPrice;
@@ -267,8 +267,8 @@ export class DealAgreement {
     const line = [incoterm, deal.address].filter((x): x is string => x !== null);
     deal.deliveryLine = line.length === 0 ? null : line.join(' · ');
 
-    deal.id = BizApi.intOf(r.id);
-    deal.version = BizApi.intOf(r.version, 1);
+    deal.id = trimmedIntOrDefault(r.id);
+    deal.version = trimmedIntOrDefault(r.version, 1);
     deal.status = dealStatusFrom(r.status);
 
     deal.buyerSignature = {
@@ -289,10 +289,10 @@ export class DealAgreement {
     const turn = r.turn;
     deal.systemTurn = turn === 'system';
     deal.turnRole = turn === undefined || turn === null || turn === 'system' ? null : dealRoleFrom(turn);
-    deal.noDepositFlag = BizApi.boolOf(r.noDeposit) || BizApi.boolOf(pay.noDeposit);
+    deal.noDepositFlag = flagOf(r.noDeposit) || flagOf(pay.noDeposit);
 
     deal.documentHash = firstText(doc, 'hash') ?? firstText(r, 'html_hash');
-    deal.hashOk = present(doc, 'hashOk') ? BizApi.boolOf(doc.hashOk, true) : true;
+    deal.hashOk = present(doc, 'hashOk') ? flagOf(doc.hashOk, true) : true;
 
     deal.orderId = BizApi.intOrNull(ord.id) ?? BizApi.intOrNull(r.order_id);
     deal.orderPublicCode = firstText(ord, 'publicCode');
@@ -468,14 +468,14 @@ export function dealStatusIn(record: unknown): DealStatus | null {
 }
 
 export function dealAutoSignIn(record: unknown): boolean {
-  const own = (json: Obj): boolean => BizApi.boolOf(json.sellerAutoSign) || json.turn === 'system';
+  const own = (json: Obj): boolean => flagOf(json.sellerAutoSign) || json.turn === 'system';
   const json = BizApi.mapOf(record);
   return own(json) || own(BizApi.mapOf(json.agreement)) || own(BizApi.mapOf(json.deal));
 }
 
 /** The offer's own auto-sign, else its request's. */
 export function dealOfferAutoSign(offer: Pick<QuoteOffer, 'sellerAutoSign'>, request: Obj): boolean {
-  return offer.sellerAutoSign ?? BizApi.boolOf(request.sellerAutoSign);
+  return offer.sellerAutoSign ?? flagOf(request.sellerAutoSign);
 }
 
 /** The key that stops a seller's amendment, or null. */

@@ -1,6 +1,6 @@
 import { BizApi } from '../../services/biz/biz_gateway';
 import { ltrIsolated } from '../../utils/bidi_isolate';
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 
 export type StockLevel = 'ok' | 'low' | 'out';
 export type StockAdjustReason = 'restock' | 'count' | 'damaged' | 'returned';
@@ -30,12 +30,12 @@ export class LowStockItem {
     json = objectOrEmpty(json);
     const name = BizApi.strOrNull(json['name_ar']) ?? BizApi.strOrNull(json['name_en']) ?? `#${String(json['id'] ?? '')}`;
     return new LowStockItem(
-      BizApi.intOf(json['id']),
+      trimmedIntOrDefault(json['id']),
       name,
       BizApi.strOrNull(json['name_en']),
       BizApi.strOrNull(json['photo_url']),
-      BizApi.intOf(json['stock_qty']),
-      BizApi.intOf(json['threshold'], DEFAULT_LOW_STOCK),
+      trimmedIntOrDefault(json['stock_qty']),
+      trimmedIntOrDefault(json['threshold'], DEFAULT_LOW_STOCK),
     );
   }
 
@@ -58,7 +58,7 @@ export class LowStockList {
     body = objectOrEmpty(body);
     return new LowStockList(
       BizApi.listOf(body['data']).map((item) => LowStockItem.fromJson(item as JsonObject)),
-      BizApi.intOf(body['threshold'], DEFAULT_LOW_STOCK),
+      trimmedIntOrDefault(body['threshold'], DEFAULT_LOW_STOCK),
     );
   }
 
@@ -78,7 +78,7 @@ export class LowStockAlert {
 
   static fromSettings(settings: unknown): LowStockAlert {
     const low = isJsonObject(settings) && isJsonObject(settings['low_stock_merchant']) ? settings['low_stock_merchant'] : {};
-    return new LowStockAlert(BizApi.boolOf(low['on'], true), BizApi.intOf(low['threshold'], DEFAULT_LOW_STOCK));
+    return new LowStockAlert(flagOf(low['on'], true), trimmedIntOrDefault(low['threshold'], DEFAULT_LOW_STOCK));
   }
 
   toPayload(): JsonObject {
@@ -105,9 +105,9 @@ export class StockMove {
     json = objectOrEmpty(json);
     const reason = BizApi.strOrNull(json['reason']);
     return new StockMove(
-      BizApi.intOf(json['id']),
+      trimmedIntOrDefault(json['id']),
       BizApi.intOrNull(json['variant_id']),
-      BizApi.intOf(json['delta']),
+      trimmedIntOrDefault(json['delta']),
       BizApi.intOrNull(json['before']),
       BizApi.intOrNull(json['after']),
       reason !== null && MOVE_REASONS.includes(reason) ? reason : 'manual',

@@ -1,7 +1,7 @@
 import { BizApi } from '../../services/biz/biz_gateway';
 import { roundTo } from '../../utils/money';
 import type { ProductBadge } from '../merchant_product';
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 
 /** The listing block of a product's metadata: the fields only the business suite edits. */
 
@@ -54,7 +54,7 @@ export function badgeOf(metadata: JsonObject): ProductBadge | null {
 export const lowStockThresholdOf = (metadata: JsonObject): number | null => BizApi.intOrNull(objectOrEmpty(metadata)['low_stock_threshold']);
 export const sortOrderOf = (metadata: JsonObject): number | null => BizApi.intOrNull(objectOrEmpty(metadata)['sort_order']);
 export const deletedAtOf = (metadata: JsonObject): Date | null => BizApi.dateOf(objectOrEmpty(metadata)['deleted_at']);
-export const isSampleProduct = (metadata: JsonObject): boolean => BizApi.boolOf(objectOrEmpty(metadata)['sample']);
+export const isSampleProduct = (metadata: JsonObject): boolean => flagOf(objectOrEmpty(metadata)['sample']);
 
 /** Whole days before a trashed product is removed for good: 30 without a date, never below 0. */
 export function trashDaysLeft(deletedAt: Date | null, now: Date = new Date()): number {
@@ -149,11 +149,11 @@ export class BulkOutcome {
   static fromBody(body: JsonObject): BulkOutcome {
     body = objectOrEmpty(body);
     const data = isJsonObject(body['data']) ? body['data'] : {};
-    const done = Array.isArray(data['done']) ? data['done'].map((v) => BizApi.intOf(v)) : [];
+    const done = Array.isArray(data['done']) ? data['done'].map((v) => trimmedIntOrDefault(v)) : [];
     const failedEntries = Array.isArray(data['failed']) ? data['failed'].filter(isJsonObject) : [];
     const codes = new Map<number, string>();
     const failed = failedEntries.map((entry) => {
-      const id = BizApi.intOf(entry['id']);
+      const id = trimmedIntOrDefault(entry['id']);
       const code = BizApi.strOrNull(entry['error']);
       if (code) codes.set(id, code);
       return id;

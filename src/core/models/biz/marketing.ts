@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm } from '../../utils/json_readers';
+import { textForm, flagOf } from '../../utils/json_readers';
 
 export type ConditionKind = 'min_qty' | 'products' | 'categories' | 'cities' | 'customer_tags' | 'payment_methods' | 'first_order' | 'exclude_discounted';
 
@@ -72,9 +72,9 @@ export class CouponConditions {
       minQty: minQty !== null && minQty >= 1 ? minQty : null,
       cities: intList(json.cities),
       customerTags: textList(json.customer_tags),
-      firstOrder: BizApi.boolOf(json.first_order),
+      firstOrder: flagOf(json.first_order),
       paymentMethods: textList(json.payment_methods),
-      excludeDiscounted: BizApi.boolOf(json.exclude_discounted),
+      excludeDiscounted: flagOf(json.exclude_discounted),
       mode: json.mode === 'any' ? 'any' : 'all',
     });
   }

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, type JsonObject, objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
 const REVIEW_STATUSES: readonly ReviewStatus[] = ['pending', 'published', 'hidden'];
@@ -41,9 +41,9 @@ export class MerchantReview {
     json = objectOrEmpty(json);
     const status = BizApi.strOrNull(json.status);
     return new MerchantReview(
-      BizApi.intOf(json.id),
-      BizApi.intOf(json.product_id),
-      Math.min(5, Math.max(1, BizApi.intOf(json.rating))),
+      trimmedIntOrDefault(json.id),
+      trimmedIntOrDefault(json.product_id),
+      Math.min(5, Math.max(1, trimmedIntOrDefault(json.rating))),
       BizApi.strOrNull(json.text),
       photoList(json.photos),
       status !== null && (REVIEW_STATUSES as readonly string[]).includes(status) ? (status as ReviewStatus) : 'pending',
@@ -120,7 +120,13 @@ export class ReviewCounts {
 
   static fromJson(value: unknown): ReviewCounts {
     const json = BizApi.mapOf(value);
-    return new ReviewCounts(BizApi.intOf(json.total), BizApi.intOf(json.pending), BizApi.intOf(json.published), BizApi.intOf(json.hidden), BizApi.intOf(json.unreplied));
+    return new ReviewCounts(
+      trimmedIntOrDefault(json.total),
+      trimmedIntOrDefault(json.pending),
+      trimmedIntOrDefault(json.published),
+      trimmedIntOrDefault(json.hidden),
+      trimmedIntOrDefault(json.unreplied),
+    );
   }
 
   /** The counts after one review went from one state to another; never below 0. */
@@ -169,15 +175,15 @@ export class ReviewsPage {
 
   static fromBody(body: JsonObject): ReviewsPage {
     body = objectOrEmpty(body);
-    const hours = BizApi.intOf(body.auto_publish_hours, 48);
+    const hours = trimmedIntOrDefault(body.auto_publish_hours, 48);
     const paging = BizApi.mapOf(body.page);
     return new ReviewsPage(
       BizApi.listOf(body.data).map(MerchantReview.fromJson),
       ReviewCounts.fromJson(body.counts),
       hours < 1 ? 48 : hours,
       StoreFeatures.fromJson(body.features),
-      BizApi.intOf(paging.page, 1),
-      BizApi.intOf(paging.limit, 50),
+      trimmedIntOrDefault(paging.page, 1),
+      trimmedIntOrDefault(paging.limit, 50),
     );
   }
 }
@@ -198,8 +204,8 @@ export class StoreQuestion {
   static fromJson(json: Record<string, unknown>): StoreQuestion {
     json = objectOrEmpty(json);
     return new StoreQuestion(
-      BizApi.intOf(json.id),
-      BizApi.intOf(json.product_id),
+      trimmedIntOrDefault(json.id),
+      trimmedIntOrDefault(json.product_id),
       BizApi.strOrNull(json.question) ?? '',
       BizApi.strOrNull(json.answer),
       BizApi.strOrNull(json.status) ?? 'open',
@@ -237,7 +243,7 @@ export class QuestionCounts {
 
   static fromJson(value: unknown): QuestionCounts {
     const json = BizApi.mapOf(value);
-    return new QuestionCounts(BizApi.intOf(json.total), BizApi.intOf(json.open), BizApi.intOf(json.answered));
+    return new QuestionCounts(trimmedIntOrDefault(json.total), trimmedIntOrDefault(json.open), trimmedIntOrDefault(json.answered));
   }
 
   /** The counts after one question went from one status to another; "hidden" is not counted. Never below 0. */

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 
 export const KNOWN_EVENTS = [
   'welcome',
@@ -39,7 +39,7 @@ export class MessageEventSetting {
 
   static fromJson(value: unknown, on: boolean): MessageEventSetting {
     const map = BizApi.mapOf(value);
-    return new MessageEventSetting(BizApi.boolOf(map.on, on), BizApi.numOrNull(map.delay_h), BizApi.intOrNull(map.threshold));
+    return new MessageEventSetting(flagOf(map.on, on), BizApi.numOrNull(map.delay_h), BizApi.intOrNull(map.threshold));
   }
 
   toJson(): Record<string, unknown> {
@@ -102,9 +102,9 @@ export class MessagesState {
       MessagesSettings.fromJson(body.data),
       list(body.mandatory, ORDER_EVENTS),
       list(body.events, KNOWN_EVENTS),
-      BizApi.intOf(body.daily_cap, 200),
+      trimmedIntOrDefault(body.daily_cap, 200),
       BizApi.intOrNull(body.sent_today),
-      BizApi.boolOf(body.ready, true),
+      flagOf(body.ready, true),
     );
   }
 
@@ -160,7 +160,7 @@ export class MessageLogPage {
     body = objectOrEmpty(body);
     const rows = BizApi.listOf(body.data).map(MessageLogRow.fromJson);
     const page = BizApi.mapOf(body.page);
-    return new MessageLogPage(rows, BizApi.intOf(page.page, 1), BizApi.intOf(page.limit, 50), BizApi.intOf(page.matched, rows.length));
+    return new MessageLogPage(rows, trimmedIntOrDefault(page.page, 1), trimmedIntOrDefault(page.limit, 50), trimmedIntOrDefault(page.matched, rows.length));
   }
 
   get hasMore(): boolean {

@@ -1,6 +1,6 @@
 import { BizApi } from '../../services/biz/biz_gateway';
 import { tr, trCount } from '../../translations/translator';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 export type OfferKind = 'buy_x_get_y' | 'bundle_fixed';
 export type OfferStatus = 'active' | 'scheduled' | 'paused' | 'ended';
@@ -41,15 +41,15 @@ export class BizOffer {
     const kind = BizApi.strOrNull(json.kind);
     const status = BizApi.strOrNull(json.status);
     return new BizOffer(
-      BizApi.intOf(json.id),
+      trimmedIntOrDefault(json.id),
       KINDS.includes(kind as OfferKind) ? (kind as OfferKind) : 'buy_x_get_y',
       BizApi.strOrNull(json.name_ar) ?? '',
       BizApi.strOrNull(json.name_en),
       BizApi.mapOf(json.config),
-      BizApi.boolOf(json.active, true),
+      flagOf(json.active, true),
       BizApi.dateOf(json.starts_at),
       BizApi.dateOf(json.ends_at),
-      BizApi.intOf(json.usage_count),
+      trimmedIntOrDefault(json.usage_count),
       STATUSES.includes(status as OfferStatus) ? (status as OfferStatus) : 'active',
     );
   }
@@ -81,22 +81,22 @@ export class BizOffer {
     return _intList(this.part('buy').productIds);
   }
   get buyQty(): number {
-    return BizApi.intOf(this.part('buy').qty, 1);
+    return trimmedIntOrDefault(this.part('buy').qty, 1);
   }
   get getProductIds(): number[] {
     return _intList(this.part('get').productIds);
   }
   get getQty(): number {
-    return BizApi.intOf(this.part('get').qty, 1);
+    return trimmedIntOrDefault(this.part('get').qty, 1);
   }
   get discountPct(): number {
-    return BizApi.numOf(this.part('get').discount_pct, 100);
+    return toDoubleOrDefault(this.part('get').discount_pct, 100);
   }
   get bundleProductIds(): number[] {
     return _intList(this.config.productIds);
   }
   get bundlePrice(): number {
-    return BizApi.numOf(this.config.price, 0);
+    return toDoubleOrDefault(this.config.price, 0);
   }
   get bundleCurrency(): string {
     return (BizApi.strOrNull(this.config.currency) ?? 'USD').toUpperCase();
@@ -140,8 +140,8 @@ export class BizOccasion {
     return new BizOccasion(
       key,
       BizApi.dateOf(json.date),
-      BizApi.intOf(json.days_left),
-      BizApi.boolOf(json.approx, false),
+      trimmedIntOrDefault(json.days_left),
+      flagOf(json.approx, false),
       BizApi.strOrNull(json.name_ar) ?? key,
       BizApi.strOrNull(json.name_en),
       BizApi.strOrNull(json.emoji) ?? '📅',
@@ -165,7 +165,7 @@ export class BizOccasion {
     return BizApi.dateOf(this.coupon.expiresAt);
   }
   get percentOff(): number {
-    return BizApi.numOf(this.coupon.percentOff, 10);
+    return toDoubleOrDefault(this.coupon.percentOff, 10);
   }
   get offerTitle(): string {
     return this.titleAr ?? BizApi.strOrNull(this.coupon.descriptionAr) ?? this.nameAr;
@@ -214,15 +214,15 @@ export function offerPayloadError(body: Record<string, unknown>): string | null 
   const config = BizApi.mapOf(body.config);
   if (body.kind === 'bundle_fixed') {
     if (distinct(_intList(config.productIds)).length < 2) return 'config.productIds';
-    if (!(BizApi.numOf(config.price, 0) > 0)) return 'config.price';
+    if (!(toDoubleOrDefault(config.price, 0) > 0)) return 'config.price';
   } else {
     const buy = BizApi.mapOf(config.buy);
     const get = BizApi.mapOf(config.get);
     if (_intList(buy.productIds).length === 0) return 'config.buy.productIds';
-    if (!inRange(BizApi.intOf(buy.qty, 0), 1, 1000)) return 'config.buy.qty';
+    if (!inRange(trimmedIntOrDefault(buy.qty, 0), 1, 1000)) return 'config.buy.qty';
     if (_intList(get.productIds).length === 0) return 'config.get.productIds';
-    if (!inRange(BizApi.intOf(get.qty, 0), 1, 1000)) return 'config.get.qty';
-    const pct = BizApi.numOf(get.discount_pct, 100);
+    if (!inRange(trimmedIntOrDefault(get.qty, 0), 1, 1000)) return 'config.get.qty';
+    const pct = toDoubleOrDefault(get.discount_pct, 100);
     if (!(pct > 0 && pct <= 100)) return 'config.get.discount_pct';
   }
   const start = BizApi.dateOf(body.starts_at);

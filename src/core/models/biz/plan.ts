@@ -1,4 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
+import { toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 /** The selling levels the plan page knows, in display order. */
 export const PLAN_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
@@ -25,9 +26,9 @@ export class MerchantPlan {
     return new MerchantPlan(
       BizApi.strOrNull(m.planName),
       BizApi.intOrNull(m.maxProducts),
-      BizApi.intOf(m.usedProducts),
+      trimmedIntOrDefault(m.usedProducts),
       Array.isArray(levels) ? levels.map((level) => String(level)) : [],
-      BizApi.numOf(m.searchBoost),
+      toDoubleOrDefault(m.searchBoost),
       BizApi.intOrNull(m.enhanceQuotaMonth),
       BizApi.dateOf(BizApi.mapOf(m.subscription).ends_at),
     );

@@ -1,5 +1,4 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject, flagOf } from '../../utils/json_readers';
 import { DealPaymentTerms } from './deal_terms';
 
 /** A store's offer on the buyer's request for a quote. */
@@ -42,6 +41,6 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
     note: readString(json, ['note']),
     statesTerms: terms !== undefined && terms !== null,
     paymentTerms: DealPaymentTerms.fromJson(terms),
-    sellerAutoSign: isJsonObject(json) && Object.prototype.hasOwnProperty.call(json, 'sellerAutoSign') ? BizApi.boolOf(valueAt(json, 'sellerAutoSign')) : null,
+    sellerAutoSign: isJsonObject(json) && Object.prototype.hasOwnProperty.call(json, 'sellerAutoSign') ? flagOf(valueAt(json, 'sellerAutoSign')) : null,
   };
 }

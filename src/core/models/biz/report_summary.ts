@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { objectOrEmpty, toDouble, valueAt, type JsonObject } from '../../utils/json_readers';
+import { objectOrEmpty, toDouble, valueAt, type JsonObject, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 /** The report's revenue in its one currency, gross and net; 0 for a figure that is absent or unreadable. */
 export function summaryRevenue(summary: JsonObject): { gross: number; net: number } {
@@ -14,7 +14,7 @@ export interface DailyOrders {
 
 /** The report's days in list order; entries that are no map are skipped. */
 export function dailyOrdersOf(daily: unknown): DailyOrders[] {
-  return BizApi.listOf(daily).map((row) => ({ day: BizApi.strOrNull(row.day) ?? '', orders: BizApi.intOf(row.orders) }));
+  return BizApi.listOf(daily).map((row) => ({ day: BizApi.strOrNull(row.day) ?? '', orders: trimmedIntOrDefault(row.orders) }));
 }
 
 export interface CurrencyRevenue {
@@ -30,7 +30,7 @@ export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
   if (!Array.isArray(list)) return [];
   return BizApi.listOf(list)
     .filter((row) => typeof row.currency === 'string')
-    .map((row) => ({ currency: (row.currency as string).toUpperCase(), gross: BizApi.numOf(row.gross), net: BizApi.numOf(row.net) }));
+    .map((row) => ({ currency: (row.currency as string).toUpperCase(), gross: toDoubleOrDefault(row.gross), net: toDoubleOrDefault(row.net) }));
 }
 
 /** The summary's currency upper-cased, else the store's. */
@@ -76,8 +76,8 @@ export function salesReportOf(sent: unknown, storeCurrency: string): SalesReport
   const summary = BizApi.mapOf(report.summary);
   const rating = summary.avgRating;
   return {
-    ordersDelivered: BizApi.intOf(summary.ordersDelivered),
-    ordersCancelled: BizApi.intOf(summary.ordersCancelled),
+    ordersDelivered: trimmedIntOrDefault(summary.ordersDelivered),
+    ordersCancelled: trimmedIntOrDefault(summary.ordersCancelled),
     rating: rating === undefined || rating === null ? null : String(rating),
     currency: reportCurrency(summary, storeCurrency),
     revenue: summaryRevenue(summary),
@@ -86,9 +86,9 @@ export function salesReportOf(sent: unknown, storeCurrency: string): SalesReport
     topProducts: BizApi.listOf(report.topProducts).map((p) => ({
       name: BizApi.strOrNull(p.nameAr),
       photoUrl: BizApi.strOrNull(p.photoUrl),
-      units: BizApi.intOf(p.units),
-      revenue: BizApi.numOf(p.revenue),
+      units: trimmedIntOrDefault(p.units),
+      revenue: toDoubleOrDefault(p.revenue),
     })),
-    topCustomers: BizApi.listOf(report.topCustomers).map((c) => ({ name: BizApi.strOrNull(c.name), phone: BizApi.strOrNull(c.phone), orders: BizApi.intOf(c.orders) })),
+    topCustomers: BizApi.listOf(report.topCustomers).map((c) => ({ name: BizApi.strOrNull(c.name), phone: BizApi.strOrNull(c.phone), orders: trimmedIntOrDefault(c.orders) })),
   };
 }

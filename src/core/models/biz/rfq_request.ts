@@ -1,7 +1,7 @@
 import { BizApi } from '../../services/biz/biz_gateway';
 import { dealAgreementIdIn, dealAutoSignIn, DealStatus, dealStatusIn } from './deal';
 import type { DealPaymentTerms } from './deal_terms';
-import { type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { type JsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 /** A business buyer's request for a quote or a sample, as the store's inbox shows it. */
 export class RfqRequest {
@@ -28,10 +28,10 @@ export class RfqRequest {
     json = objectOrEmpty(json);
     const s = BizApi.strOrNull;
     return new RfqRequest(
-      BizApi.intOf(json.id),
+      trimmedIntOrDefault(json.id),
       s(json.kind) ?? 'quote',
       s(json.status) ?? 'open',
-      BizApi.numOf(json.qty),
+      toDoubleOrDefault(json.qty),
       s(json.public_code),
       s(json.unit),
       s(json.currency)?.toUpperCase() ?? null,

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
 
 export { PERMISSION_AREAS };
@@ -78,7 +78,7 @@ export function effectivePermissions(role: string, raw: unknown): Flags {
   const flags = presetFor(role);
   if (role === 'owner') return flags;
   const stored = BizApi.mapOf(raw);
-  for (const area of ALL) if (has(stored, area)) flags[area] = BizApi.boolOf(stored[area]);
+  for (const area of ALL) if (has(stored, area)) flags[area] = flagOf(stored[area]);
   return flags;
 }
 
@@ -87,7 +87,7 @@ export function effectiveNotify(role: string, raw: unknown): Flags {
   const preset = NOTIFY_PRESETS[role] ?? [];
   const flags: Flags = Object.fromEntries(NOTIFY_KEYS.map((key) => [key, preset.includes(key)]));
   const stored = BizApi.mapOf(BizApi.mapOf(raw).notify);
-  for (const key of NOTIFY_KEYS) if (has(stored, key)) flags[key] = BizApi.boolOf(stored[key]);
+  for (const key of NOTIFY_KEYS) if (has(stored, key)) flags[key] = flagOf(stored[key]);
   return flags;
 }
 
@@ -186,7 +186,7 @@ export class StaffInvite {
   static fromJson(json: Record<string, unknown>): StaffInvite {
     json = objectOrEmpty(json);
     return new StaffInvite(
-      BizApi.intOf(json.id),
+      trimmedIntOrDefault(json.id),
       text(json.phone, ''),
       text(json.role, 'viewer'),
       BizApi.strOrNull(json.status) ?? 'pending',
@@ -240,7 +240,7 @@ export class ActivityPage {
     }
     const data = BizApi.mapOf(body.data);
     const rows = BizApi.listOf(data.rows).map(ActivityEntry.fromJson);
-    return new ActivityPage(rows, BizApi.intOf(data.page, 1), BizApi.intOf(data.limit, 50), BizApi.intOf(data.total, rows.length));
+    return new ActivityPage(rows, trimmedIntOrDefault(data.page, 1), trimmedIntOrDefault(data.limit, 50), trimmedIntOrDefault(data.total, rows.length));
   }
 
   /** The server holds entries beyond the pages up to this one. */

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
 
 /** The range codes the dashboard offers, in the order of its selector. */
 export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;
@@ -95,7 +95,7 @@ export class AnalyticsPoint {
   ) {}
   static fromJson(json: Json): AnalyticsPoint {
     json = objectOrEmpty(json);
-    return new AnalyticsPoint(dayOf(json.day), BizApi.numOf(json.sales));
+    return new AnalyticsPoint(dayOf(json.day), toDoubleOrDefault(json.sales));
   }
 }
 
@@ -109,7 +109,7 @@ export class AnalyticsTopProduct {
   ) {}
   static fromJson(json: Json): AnalyticsTopProduct {
     json = objectOrEmpty(json);
-    return new AnalyticsTopProduct(textOr(json.name, '—'), BizApi.strOrNull(json.photo_url), BizApi.intOf(json.qty), BizApi.numOf(json.revenue), BizApi.intOf(json.views));
+    return new AnalyticsTopProduct(textOr(json.name, '—'), BizApi.strOrNull(json.photo_url), trimmedIntOrDefault(json.qty), toDoubleOrDefault(json.revenue), trimmedIntOrDefault(json.views));
   }
 }
 
@@ -120,7 +120,7 @@ export class AnalyticsCity {
   ) {}
   static fromJson(json: Json): AnalyticsCity {
     json = objectOrEmpty(json);
-    return new AnalyticsCity(textOr(json.name, '—'), BizApi.intOf(json.orders));
+    return new AnalyticsCity(textOr(json.name, '—'), trimmedIntOrDefault(json.orders));
   }
 }
 
@@ -131,7 +131,7 @@ export class AnalyticsPayment {
   ) {}
   static fromJson(json: Json): AnalyticsPayment {
     json = objectOrEmpty(json);
-    return new AnalyticsPayment(textOr(json.method, 'other'), BizApi.intOf(json.count));
+    return new AnalyticsPayment(textOr(json.method, 'other'), trimmedIntOrDefault(json.count));
   }
 }
 
@@ -145,7 +145,7 @@ export class AnalyticsCustomer {
   ) {}
   static fromJson(json: Json): AnalyticsCustomer {
     json = objectOrEmpty(json);
-    return new AnalyticsCustomer(BizApi.strOrNull(json.name), BizApi.strOrNull(json.phone_masked), BizApi.intOf(json.orders), BizApi.numOf(json.spent), BizApi.strOrNull(json.currency));
+    return new AnalyticsCustomer(BizApi.strOrNull(json.name), BizApi.strOrNull(json.phone_masked), trimmedIntOrDefault(json.orders), toDoubleOrDefault(json.spent), BizApi.strOrNull(json.currency));
   }
 }
 
@@ -212,15 +212,15 @@ export class BizAnalytics {
     const compare = json.compare !== null && typeof json.compare === 'object' && !Array.isArray(json.compare) ? AnalyticsCompare.fromJson(json.compare as Json) : null;
     return new BizAnalytics(
       currency,
-      BizApi.intOf(json.visits),
-      BizApi.intOf(views),
-      BizApi.intOf(json.cart_adds),
-      BizApi.intOf(json.checkouts),
-      BizApi.intOf(json.paid),
-      BizApi.numOf(json.conversion_pct),
-      typeof json.sales === 'number' ? json.sales : BizApi.numOf(sales.amount),
+      trimmedIntOrDefault(json.visits),
+      trimmedIntOrDefault(views),
+      trimmedIntOrDefault(json.cart_adds),
+      trimmedIntOrDefault(json.checkouts),
+      trimmedIntOrDefault(json.paid),
+      toDoubleOrDefault(json.conversion_pct),
+      typeof json.sales === 'number' ? json.sales : toDoubleOrDefault(sales.amount),
       BizApi.listOf(json.series).map((item) => AnalyticsPoint.fromJson(item)),
-      new Map(ANALYTICS_SOURCES.map((key) => [key, BizApi.intOf(sources[key])])),
+      new Map(ANALYTICS_SOURCES.map((key) => [key, trimmedIntOrDefault(sources[key])])),
       BizApi.listOf(json.top_products).map((item) => AnalyticsTopProduct.fromJson(item)),
       BizApi.listOf(json.top_cities).map((item) => AnalyticsCity.fromJson(item)),
       BizApi.listOf(json.payment_mix).map((item) => AnalyticsPayment.fromJson(item)),

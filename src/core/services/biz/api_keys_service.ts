@@ -1,7 +1,7 @@
 import { mapValue, type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -19,7 +19,7 @@ export class MerchantApiKey {
   static fromJson(json: Record<string, unknown>): MerchantApiKey {
     json = objectOrEmpty(json);
     return new MerchantApiKey(
-      BizApi.intOf(json.id),
+      trimmedIntOrDefault(json.id),
       BizApi.strOrNull(json.name) ?? '—',
       BizApi.strOrNull(json.key_prefix),
       BizApi.dateOf(json.created_at),

@@ -209,22 +209,7 @@ describe('coercers', () => {
     expect(BizApi[method](value)).toBe(expected);
   });
 
-  test.each<[unknown, boolean, boolean]>([
-    ['1', false, true],
-    [1, false, true],
-    ['true', false, true],
-    ['0', true, false],
-    [0, true, false],
-    ['yes', true, true],
-    ['TRUE', false, false],
-    [2, true, true],
-    [null, true, true],
-  ])('boolOf(%p, fallback %p) is %p', (value, fallback, expected) => {
-    expect(BizApi.boolOf(value, fallback)).toBe(expected);
-  });
-
-  test('intOf, numOf, mapOf, listOf and dateOf fall back as they say', () => {
-    expect([BizApi.intOf(null), BizApi.intOf('x', 4), BizApi.numOf('x')]).toEqual([0, 4, 0]);
+  test('mapOf, listOf and dateOf fall back as they say', () => {
     expect(BizApi.listOf([{ a: 1 }, 2, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect([BizApi.listOf({ a: 1 }), BizApi.mapOf([1]), BizApi.mapOf({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
     expect(BizApi.dateOf('2025-03-05T12:00:00Z')?.toISOString()).toBe('2025-03-05T12:00:00.000Z');

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
-import { textForm, toDouble, copyObject, isJsonObject, valueAt, trimmedTextOrNull, trimmedIntOrNull, flagOf } from '../../utils/json_readers';
+import { textForm, toDouble, copyObject, isJsonObject, valueAt, trimmedTextOrNull, trimmedIntOrNull } from '../../utils/json_readers';
 import { parseDate } from '../../utils/json_dates';
 import { ApiGateway } from '../api_gateway';
 
@@ -136,21 +136,9 @@ export class BizApi extends ApiGateway {
     return trimmedIntOrNull(v);
   }
 
-  static intOf(v: unknown, fallback = 0): number {
-    return BizApi.intOrNull(v) ?? fallback;
-  }
-
   /** The server's numbers as every reader takes them (`toDouble`). */
   static numOrNull(v: unknown): number | null {
     return toDouble(v);
-  }
-
-  static numOf(v: unknown, fallback = 0): number {
-    return BizApi.numOrNull(v) ?? fallback;
-  }
-
-  static boolOf(v: unknown, fallback = false): boolean {
-    return flagOf(v, fallback);
   }
 
   static mapOf(v: unknown): Record<string, unknown> {

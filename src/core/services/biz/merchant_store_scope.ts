@@ -9,7 +9,7 @@ import { translator } from '../../translations/translator';
 import type { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
 import { onDemandModule } from '../../utils/on_demand_module';
-import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -29,7 +29,7 @@ export class MerchantStoreOption {
 
   static fromJson(json: Readonly<Record<string, unknown>>): MerchantStoreOption {
     json = objectOrEmpty(json);
-    const id = trimmedIntOrNull(json.id) ?? 0;
+    const id = trimmedIntOrDefault(json.id);
     const owner = json.is_owner;
     return new MerchantStoreOption(
       id,

@@ -2,7 +2,7 @@ import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -19,7 +19,7 @@ export class ProductFactValue {
   static fromJson(json: Record<string, unknown>): ProductFactValue {
     json = objectOrEmpty(json);
     return new ProductFactValue(
-      BizApi.intOf(json.attribute_id),
+      trimmedIntOrDefault(json.attribute_id),
       BizApi.intOrNull(json.value_id),
       BizApi.strOrNull(json.value_text),
       BizApi.numOrNull(json.value_number),

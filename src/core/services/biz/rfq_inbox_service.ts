@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
+import { toDoubleOrDefault } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -19,7 +20,7 @@ export interface RfqContext {
 }
 
 function contextTierOf(tier: Record<string, unknown>): RfqContextTier {
-  return { minQty: Math.trunc(BizApi.numOf(tier.min_qty)), price: BizApi.numOf(tier.unit_price_syp), currency: BizApi.strOrNull(tier.currency) };
+  return { minQty: Math.trunc(toDoubleOrDefault(tier.min_qty)), price: toDoubleOrDefault(tier.unit_price_syp), currency: BizApi.strOrNull(tier.currency) };
 }
 
 /** The store's inbox of quote and sample requests; every call gives its own outcome. */

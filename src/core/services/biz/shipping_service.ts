@@ -3,7 +3,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -65,7 +65,7 @@ export class ShippingCity {
     json = objectOrEmpty(json);
     const fee = BizApi.numOrNull(json.fee);
     const feeSet = json.fee_set === true;
-    return new ShippingCity(BizApi.intOf(json.city_id), fee === 0 && !feeSet ? null : fee, text(json.currency, 'SYP').toUpperCase(), text(json.days, '1'));
+    return new ShippingCity(trimmedIntOrDefault(json.city_id), fee === 0 && !feeSet ? null : fee, text(json.currency, 'SYP').toUpperCase(), text(json.days, '1'));
   }
 
   toJson(): Record<string, unknown> {
@@ -166,13 +166,13 @@ export class ShippingSettings implements SettingsFields {
     const limits = BizApi.mapOf(json.constraints);
     const days = Array.isArray(window.days) ? window.days.map((d) => String(d)).filter((d) => (WEEK_DAYS as readonly string[]).includes(d)) : DEFAULT_DAYS;
     return new ShippingSettings({
-      ownOn: BizApi.boolOf(own.on, false),
+      ownOn: flagOf(own.on, false),
       cities: BizApi.listOf(own.cities)
         .map(ShippingCity.fromJson)
         .filter((c) => c.cityId >= 1),
       freeOver: BizApi.numOrNull(own.free_over),
       courier: ShippingCourier.fromJson(own.courier) ?? new ShippingCourier(),
-      pickupOn: BizApi.boolOf(pickup.on, false),
+      pickupOn: flagOf(pickup.on, false),
       pickupAddress: text(pickup.address),
       pickupHours: text(pickup.hours),
       windowDays: days,
@@ -245,11 +245,7 @@ export class ShippingState {
     body = objectOrEmpty(body);
     const coverage = body.coverage;
     const hasCoverage = coverage !== null && typeof coverage === 'object' && !Array.isArray(coverage);
-    return new ShippingState(
-      ShippingSettings.fromJson(BizApi.mapOf(body.data)),
-      BizApi.boolOf(body.local, true),
-      hasCoverage ? BizApi.boolOf((coverage as Record<string, unknown>).carrier, true) : null,
-    );
+    return new ShippingState(ShippingSettings.fromJson(BizApi.mapOf(body.data)), flagOf(body.local, true), hasCoverage ? flagOf((coverage as Record<string, unknown>).carrier, true) : null);
   }
 }
 

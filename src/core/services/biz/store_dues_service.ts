@@ -7,7 +7,7 @@ import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { StoreDuesGateway } from './store_dues_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, toDoubleOrDefault } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -24,10 +24,10 @@ export class StoreDuesCurrency {
     json = objectOrEmpty(json);
     const currency = BizApi.strOrNull(json.currency);
     if (currency === null) return null;
-    const due = BizApi.numOf(json.due);
-    const pending = BizApi.numOf(json.pending);
+    const due = toDoubleOrDefault(json.due);
+    const pending = toDoubleOrDefault(json.pending);
     // A present 0 stays 0: the server may hold back what is not yet payable.
-    const payable = json.payable !== undefined && json.payable !== null ? BizApi.numOf(json.payable) : Math.max(0, due - pending);
+    const payable = json.payable !== undefined && json.payable !== null ? toDoubleOrDefault(json.payable) : Math.max(0, due - pending);
     return new StoreDuesCurrency(currency.toUpperCase(), pending, due, payable);
   }
 }
@@ -48,7 +48,7 @@ export class StoreDuesSettlement {
     const currency = BizApi.strOrNull(json.currency);
     if (BizApi.intOrNull(json.id) === null || currency === null) return null;
     return new StoreDuesSettlement(
-      BizApi.numOf(json.amount),
+      toDoubleOrDefault(json.amount),
       currency.toUpperCase(),
       BizApi.strOrNull(json.status) ?? 'submitted',
       BizApi.strOrNull(json.reference),

@@ -3,7 +3,7 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, objectOrEmpty, textForm } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textForm, flagOf } from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
@@ -111,7 +111,7 @@ export function agencyBrandOf(json: Json): AgencyBrand {
     name: BizApi.strOrNull(json.brand_name_ar) ?? BizApi.strOrNull(json.brand_name_en) ?? '—',
     countryCode: BizApi.strOrNull(json.country_code) ?? '',
     status: BizApi.strOrNull(json.status) ?? 'pending',
-    exclusive: BizApi.boolOf(json.is_exclusive),
+    exclusive: flagOf(json.is_exclusive),
     rejectedReason: BizApi.strOrNull(json.rejected_reason),
   };
 }

@@ -4,13 +4,10 @@ import { FakePushMessaging } from '../../../platform/push/push_messaging';
 import { waitFor } from '../../../testing/wait_for';
 import { NotificationHooks } from './notification_hooks';
 import { NotificationService } from './notification_service';
+import { letChunksArrive, type OfflineChunk } from '../../../testing/offline_chunk';
 
 // The routing's chunk is offline until the test lets it arrive.
-let mockArrives = false;
-jest.mock('./push_routing', () => {
-  if (!mockArrives) throw new Error('chunk failed');
-  return jest.requireActual('./push_routing');
-});
+jest.mock('./push_routing', () => jest.requireActual<OfflineChunk>('../../../testing/offline_chunk').offlineUntilArrived(() => jest.requireActual('./push_routing')));
 
 afterEach(() => NotificationHooks.reset());
 
@@ -28,7 +25,7 @@ test('pushes that come while the routing cannot be fetched are kept, and handled
   await expect(NotificationService.preloadRouting()).rejects.toThrow('chunk failed');
   expect([handled, shown.shown]).toEqual([[], []]);
 
-  mockArrives = true;
+  letChunksArrive();
   service.onForegroundMessage({ data: { type: 'order_shipped', orderId: '5', title: 'Shipped', body: 'On its way' } });
   await waitFor(() => shown.shown.length === 3);
   expect(handled).toEqual(['chat 7', 'points']);

@@ -1,5 +1,6 @@
 import { FormScrollController } from '../../utils/form_validation_helper';
-import { alignedOffset, PointTo } from './point_to';
+import { PointTo } from './point_to';
+import { alignedOffset } from './view_box';
 
 const at = (y: number, height: number, width = 375) => ({
   measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(0, y, width, height),

@@ -4,6 +4,7 @@ import type { View } from 'react-native';
 import { easeScroll } from '../../utils/eased_scroll';
 import type { FormScrollController, MeasurableView } from '../../utils/form_validation_helper';
 import type { FieldAnchor, ScrollIntoViewOptions } from './field_anchor';
+import { alignedOffset, measure } from './view_box';
 
 /** The scroll views around a view, innermost first: each `FormScrollView` adds its own to its parent's. */
 export interface ScrollChain {
@@ -26,28 +27,6 @@ export function useFormScroll(): FormScrollController | null {
 }
 
 const SCROLL_MS = 350;
-
-interface Box {
-  y: number;
-  height: number;
-}
-
-/** The view's box on screen; none when it is not laid out. */
-export function measure(view: MeasurableView): Promise<Box | null> {
-  return new Promise((resolve) => {
-    try {
-      view.measureInWindow((_x, y, width, height) => resolve(width > 0 || height > 0 ? { y, height } : null));
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
-/** The offset that puts a box at `alignment` of the viewport (0 its top at the top, 0.5 centred), within range. */
-export function alignedOffset(at: { offset: number; boxTop: number; boxHeight: number; viewportHeight: number; maxOffset: number; alignment: number }): number {
-  const target = at.offset + at.boxTop - (at.viewportHeight - at.boxHeight) * at.alignment;
-  return Math.min(Math.max(target, 0), Math.max(at.maxOffset, 0));
-}
 
 function scrollTo(scroll: FormScrollController, target: number, animate: boolean, durationMs: number): Promise<void> {
   const view = scroll.scrollView;

@@ -59,7 +59,8 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     [shown],
   );
   useEffect(() => {
-    const opened = MerchantProduct.orJson(args?.product);
+    // Outside input (a link, a push) brings no record: the editor then opens empty.
+    const opened = args?.product instanceof MerchantProduct ? args.product : null;
     editor.open(opened);
     void editor.assist.load(opened?.id ?? null);
     // The page edits the product it opened with.

@@ -45,8 +45,8 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
 
   const pick = async (kind: string) => {
     const outcome = await state.pick(kind);
-    if (outcome === null) return;
-    if (outcome.saved) {
+    if (outcome.message === null) return;
+    if (outcome.ok) {
       AppSnackbar.success(outcome.message);
       onChanged?.();
     } else AppSnackbar.error(outcome.message);

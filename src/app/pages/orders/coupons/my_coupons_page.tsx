@@ -9,7 +9,6 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { StorefrontIcon } from '../../../../core/widgets/icons/storefront_icons';
-import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 // Not a React hook despite its name: an action run on a tap.
 import { useCouponNow as couponNow } from './coupon_actions';
@@ -18,6 +17,8 @@ import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import type { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 
 /** The route's code, trimmed and upper-cased; null when empty. */
 export function routeCouponCode(raw: string | undefined): string | null {
@@ -37,10 +38,10 @@ export function couponsShown(wallet: readonly UserCoupon[], highlighted: string 
 /** The shopper's coupon wallet; a code in the route is kept for the cart's next opening. */
 export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
   const s = useScale();
-  const params = useRouteParams();
+  const args = useRouteArgs<typeof AppRoutes.couponsCode>({ address: true });
   const [coupons] = useState(() => container.find(CouponController));
   const [highlighted] = useState(() => {
-    const code = routeCouponCode(params.code);
+    const code = routeCouponCode(args?.code);
     if (code !== null) coupons.pendingCode = code;
     return code;
   });

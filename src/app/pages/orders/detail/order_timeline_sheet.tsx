@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { routeLegsOf, timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
+import { timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
 import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
+import type { OrderTimeline } from '../../../../core/models/order_tracking_answer';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { currentLang, pickItemName } from '../../../../core/translations/locale_helper';
+import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { rtlIsolated } from '../../../../core/utils/bidi_isolate';
 import { datePartsOf } from '../../../../core/utils/formatters';
@@ -39,8 +40,7 @@ function legTime(at: Date): string {
   return rtlIsolated(`${day} ${month} · ${arabicTime(at)}`);
 }
 
-function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
-  const legs = routeLegsOf(data);
+function RouteSection({ legs }: { legs: OrderTimeline['routeLegs'] }): ReactElement | null {
   if (legs.length === 0) return null;
   return (
     <View style={styles.section} testID="timeline-route">
@@ -87,8 +87,9 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
     void state.load();
     return () => state.close();
   }, [state]);
-  const data = state.data;
-  const name = data ? pickItemName(data, { key: 'merchant_name', fallback: tr('order_tl_store_fallback') }) : tr('order_tl_store_fallback');
+  const timeline = state.timeline;
+  const names = timeline?.merchantNames;
+  const name = localizedItemName(names?.ar, names?.en, { nameTr: names?.tr, fallback: tr('order_tl_store_fallback') });
   let body: ReactElement;
   if (state.loading)
     body = (
@@ -108,10 +109,10 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
       </View>
     );
   } else {
-    const steps = data ? timelineSteps(data) : [];
+    const steps = timeline ? timelineSteps(timeline) : [];
     body = (
       <ScrollView contentContainerStyle={styles.section}>
-        {data ? <RouteSection data={data} /> : null}
+        {timeline ? <RouteSection legs={timeline.routeLegs} /> : null}
         {steps.map((step, index) => (
           <View key={step.key} style={styles.row} testID={step.reached ? 'timeline-step-reached' : 'timeline-step'}>
             <AppText style={[AppTextStyles.caption(step.reached ? undefined : AppColors.textSecondary), styles.time]}>{step.at ? stepTime(step.at) : ''}</AppText>

@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import type { ScrollMetrics } from '../../../../controllers/home/discovery_feed';
 import type { FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { easeScroll } from '../../../../core/utils/eased_scroll';
-import { alignedOffset, measure } from '../../../../core/widgets/form/point_to';
+import { alignedOffset, measure } from '../../../../core/widgets/form/view_box';
 import { liveScrollOffset, withoutScrollAnchoring } from '../../../../platform/scroll_offset';
 import type { WindowedListRef } from '../../../../platform/windowed_list/windowed_list';
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { loadProductByIds } from '../../../../controllers/delivery_orders/product_page_reads';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { toInt } from '../../../../core/utils/json_readers';
 import { AppLoading } from '../../../../core/widgets/app_loading';
-import { useRoute, useRouteParams } from '../../../../platform/navigation/route_context';
+import { useRoute } from '../../../../platform/navigation/route_context';
 import { backOr } from '../../../../core/routes/route_back';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { tr } from '../../../../core/translations/translator';
@@ -21,16 +21,17 @@ import { ProductSheetView } from './product_sheet_view';
  * browser's address), in which case it loads the product first and falls back to the store's page.
  */
 export const ProductPage = observer(function ProductPage(): ReactElement {
-  const args = useRouteArgs<typeof AppRoutes.ordersProduct>();
-  const params = useRouteParams();
+  const args = useRouteArgs<typeof AppRoutes.ordersProduct>({ address: true });
+  // A link of the older form names the ids "?store=…&product=…": texts beneath the argument.
+  const legacy = args as { readonly store?: unknown; readonly product?: unknown } | undefined;
   const route = useRoute();
-  const given = args?.product ?? null;
+  const given = args?.product instanceof MerchantProduct ? args.product : null;
   const [product, setProduct] = useState<MerchantProduct | null>(given);
 
   useEffect(() => {
     if (product) return;
-    const storeId = args?.companyId ?? toInt(params.store);
-    const productId = args?.productId ?? toInt(params.product);
+    const storeId = args?.companyId ?? toInt(legacy?.store);
+    const productId = args?.productId ?? toInt(legacy?.product);
     let shown = true;
     // A product that cannot be opened says so and leaves for its store, else the page before (or the home).
     const fallBack = () => {
