@@ -92,16 +92,20 @@ class ListWindow {
   /** The view is at `offset`: the rows are drawn for it, unless they are the ones drawn already. */
   moved(offset: number): void {
     const viewport = this.viewport;
-    this.setFrame((old) => {
-      if (old && old.offset === offset && old.viewport === viewport) return old;
-      const shown = this.shown;
-      const backward = old && offset !== old.offset ? offset < old.offset : (old?.backward ?? false);
-      if (old && shown && old.viewport === viewport) {
-        const next = drawnRange(rowStarts(shown.sizes), offset - shown.lead, viewport, this.drawDistance ?? viewport, backward);
-        if (next.first === shown.range.first && next.end === shown.range.end) return old;
-      }
-      return { offset, viewport, backward };
-    });
+    // The rows a move brings in render as a transition: React yields between them, so a scroll
+    // that brings in several heavy rows never holds the main thread for all of them at once.
+    startTransition(() =>
+      this.setFrame((old) => {
+        if (old && old.offset === offset && old.viewport === viewport) return old;
+        const shown = this.shown;
+        const backward = old && offset !== old.offset ? offset < old.offset : (old?.backward ?? false);
+        if (old && shown && old.viewport === viewport) {
+          const next = drawnRange(rowStarts(shown.sizes), offset - shown.lead, viewport, this.drawDistance ?? viewport, backward);
+          if (next.first === shown.range.first && next.end === shown.range.end) return old;
+        }
+        return { offset, viewport, backward };
+      }),
+    );
   }
 
   attach(node: ScrollNode | null): void {
