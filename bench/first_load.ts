@@ -12,7 +12,7 @@ export const FIRST_LOAD_GZIP = 350 * 1024;
  * While the goal is missed, the first load may not grow past what it is now: the browser check fails
  * beyond this. Lower it with every cut; it goes once the goal is met.
  */
-export const FIRST_LOAD_CEILING = 372 * 1024;
+export const FIRST_LOAD_CEILING = 366 * 1024;
 /** The app's first own view. */
 export const SPLASH = '[data-testid="brand-splash"]';
 /** The home is usable once its first rail has drawn a card (a rail's cards take turns after it). */

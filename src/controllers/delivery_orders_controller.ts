@@ -190,31 +190,24 @@ export class DeliveryOrdersController {
     return journalIdentityOf(currentAccountRecord());
   }
 
+  /** The check of the account in force: false once another account (or none) came, or the controller closed. */
   holdAccount(): () => boolean {
-    const generation = this._captureAccountIdentity();
-    return () => this._sameAccountIdentity(generation);
-  }
-
-  holdMerchant(): () => boolean {
-    const account = this._captureAccountIdentity();
-    const merchant = this.merchantTurn.held();
-    return () => this._sameMerchantIdentity(account, merchant);
-  }
-
-  _captureAccountIdentity(): number {
     this._watchAccountIdentity();
-    return this.accountTurn.held();
+    const account = this.accountTurn.hold();
+    return () => {
+      this._syncAccountIdentity();
+      return !this._closed && account();
+    };
   }
 
-  _sameAccountIdentity(generation: number): boolean {
-    this._syncAccountIdentity();
-    if (this._closed) return false;
-    return this.accountTurn.isLatest(generation);
-  }
-
-  _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean {
-    this._syncMerchantScope();
-    return this._sameAccountIdentity(accountGeneration) && this.merchantTurn.isLatest(merchantGeneration);
+  /** As `holdAccount`, and the selected store is still the one selected when it was taken. */
+  holdMerchant(): () => boolean {
+    const account = this.holdAccount();
+    const merchant = this.merchantTurn.hold();
+    return () => {
+      this._syncMerchantScope();
+      return account() && merchant();
+    };
   }
 
   _watchAccountIdentity(): void {

@@ -4,7 +4,7 @@ import { dealOfferAutoSign } from '../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { translator } from '../../core/translations/translator';
 import type { QuoteOffer } from '../../core/models/biz/quote_offer';
-import { toDouble, toInt, objectOrEmpty } from '../../core/utils/json_readers';
+import { toDouble, objectOrEmpty, toIntOrDefault } from '../../core/utils/json_readers';
 import { acceptFailureText, QuoteRequestsService } from '../../core/services/biz/quote_requests_gateway';
 export { acceptFailureText } from '../../core/services/biz/quote_requests_gateway';
 
@@ -49,7 +49,7 @@ export function rankQuotes(requests: readonly Obj[]): Obj[] {
 
 export function requestIdOf(request: Obj): number {
   request = objectOrEmpty(request);
-  return toInt(request.id) ?? 0;
+  return toIntOrDefault(request.id);
 }
 
 /** What the page asks of its view: dialogs, the accept sheet, snackbars and the agreement page. */

@@ -54,15 +54,14 @@ test.each([
   c.cartEdits.addToCart(product(1, 1), null, 2, 0);
   runInAction(() => container.find(MerchantStoreScope).select(4));
   fillAccountState(c);
-  const generation = c._captureAccountIdentity();
   const held = [c.holdAccount(), c.holdMerchant()];
 
   h.account.set(to);
 
   expect(held.map((check) => check())).toEqual([false, false]);
-  // One change of account, one new turn.
-  expect(c._captureAccountIdentity()).toBe(generation + 1);
-  expect(c._sameAccountIdentity(generation)).toBe(false);
+  // One change of account, one new turn: a check taken after it stays current, however often it is read.
+  const after = c.holdAccount();
+  expect([after(), after(), held[0]!()]).toEqual([true, true, false]);
   expect([c.favouritesAndBlocks.favouriteIds.size, c.favouritesAndBlocks.blockedMerchantIds.size, c.checkout.storeQuotes.size, merchant().merchantCatalogue.myProducts.length]).toEqual([0, 0, 0, 0]);
   expect([c.checkout.checkoutQuote, c.customerOrders.status.error, c.placement.status.isSaving, merchant().merchantStore.status.isSaving, merchant().merchantStore.myMerchant]).toEqual([
     null,
@@ -78,9 +77,9 @@ test.each([
 test('the same account read again changes nothing; a record without an id is "user:" and has no journal', () => {
   h.account.set({ id: 7, name: 'A' });
   const c = h.start();
-  const generation = c._captureAccountIdentity();
+  const held = c.holdAccount();
   h.account.set({ id: '7', name: 'B' });
-  expect(c._sameAccountIdentity(generation)).toBe(true);
+  expect(held()).toBe(true);
   expect(c._journalIdentity()).toBe('user:7');
   h.account.set({ name: 'no id' });
   expect(c._currentAccountIdentity()).toBe('user:');
@@ -100,11 +99,11 @@ test('a change of the selected store clears the merchant state and fails a waiti
   expect(c.checkout.storeQuotes.size).toBe(1);
 });
 
-test('after closing, every generation is stale and the workers are gone', () => {
+test('after closing, every held check is stale and the workers are gone', () => {
   const c = h.start();
-  const generation = c._captureAccountIdentity();
+  const held = [c.holdAccount(), c.holdMerchant()];
   container.delete(DeliveryOrdersController, { force: true });
-  expect(c._sameAccountIdentity(generation)).toBe(false);
+  expect(held.map((check) => check())).toEqual([false, false]);
   expect([c._cartWorker, c._authWorker, c._storeScopeWorker]).toEqual([null, null, null]);
   c.cartEdits.addToCart(product(1, 1), null, 1, 0);
   expect(h.kv.keys()).toEqual([]);

@@ -4,6 +4,7 @@ import { DONE, failed, SUPERSEDED } from '../../core/api/action_result';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
+import type { WorkspaceArgs } from '../../core/routes/route_declarations';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { deferred } from '../delivery_orders/testing/controller_fixture';
@@ -137,9 +138,10 @@ describe('the dashboard', () => {
     h.market.on('GET', ApiEndpoints.merchantHome, () => homeOf(1));
     h.market.on('GET', ApiEndpoints.merchantOrders, () => ({ data: [] }));
     const d = dashboard();
-    expect(d.claimQuickAdd(args)).toBe(false);
+    expect(d.claimQuickAdd(args as WorkspaceArgs)).toBe(false);
     await d.refresh();
-    expect([d.claimQuickAdd(args), d.claimQuickAdd(args)]).toEqual([opens, false]);
+    // The route's argument is outside input: a link may bring any value.
+    expect([d.claimQuickAdd(args as WorkspaceArgs), d.claimQuickAdd(args as WorkspaceArgs)]).toEqual([opens, false]);
     d.close();
   });
 

@@ -5,6 +5,7 @@ import { type ActionResult, DONE, failed, SUPERSEDED } from '../../core/api/acti
 import { StoreChatsService } from '../../core/services/biz/store_chats_gateway';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantHome } from '../../core/models/merchant_business';
+import type { WorkspaceArgs } from '../../core/routes/route_declarations';
 import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
@@ -149,9 +150,9 @@ export class MerchantDashboardController {
   }
 
   /** True once, the first time a profile is known after the route asked for the quick-add sheet. */
-  claimQuickAdd(asked: unknown): boolean {
+  claimQuickAdd(asked: WorkspaceArgs | undefined): boolean {
     if (this.quickAddOpened || this.closed) return false;
-    if (typeof asked !== 'object' || asked === null || (asked as Record<string, unknown>).quickAdd !== true) return false;
+    if (asked?.quickAdd !== true) return false;
     if (!this.orders.merchantStore.myMerchant) return false;
     this.quickAddOpened = true;
     return true;

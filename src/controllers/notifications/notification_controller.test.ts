@@ -100,6 +100,20 @@ describe('loading', () => {
     expect(controller.unreadCount).toBe(0);
   });
 
+  test('an answer of an ended session is dropped, though the same account signed in again', async () => {
+    signIn(1);
+    const releases: (() => void)[] = [];
+    api.get.mockImplementation((path: string) => new Promise((resolve) => releases.push(() => resolve(path.endsWith('unread-count') ? { data: { count: 3 } } : { data: [rec(1)] }))));
+    const controller = start();
+    await waitFor(() => releases.length === 2);
+    api.beginSession();
+    releases.forEach((release) => release());
+    await pendingSettled();
+    await waitFor(() => !controller.isLoading);
+    expect(controller.notifications).toEqual([]);
+    expect(controller.unreadCount).toBe(0);
+  });
+
   test.each([
     ['no connection', new NetworkException('down'), tr('no_internet')],
     ['a refusal', new ApiException('nope', { statusCode: 500 }), expect.any(String)],

@@ -107,29 +107,30 @@ export class NotificationController implements Lifecycle {
 
   private readonly api = new NotificationsApi();
 
-  /** Who the answers are for: the account, and the session epoch (a sign-out raises it). */
-  private accountKey(): string | null {
+  /** Who the answers are for: the account, in the session it has now (a sign-out ends it); null when signed out. */
+  private holdAccount(): (() => boolean) | null {
     if (!SessionState.isSignedIn) return null;
-    const epoch = this.api.sessionEpoch;
-    return `${SessionState.accountId ?? ''}#${epoch}`;
+    const account = SessionState.accountId ?? '';
+    const session = this.api.holdSession();
+    return () => SessionState.isSignedIn && (SessionState.accountId ?? '') === account && session();
   }
 
-  private stillFor(key: string | null): boolean {
-    return key !== null && key === this.accountKey();
+  private stillFor(held: (() => boolean) | null): boolean {
+    return held !== null && held();
   }
 
   async fetchNotifications(): Promise<void> {
-    const key = this.accountKey();
-    if (key === null) return;
+    const held = this.holdAccount();
+    if (held === null) return;
     this.store.setLoading(true);
     this.store.setError(null);
     try {
       const { list, unread } = await this.api.inbox(LIST_LIMIT);
-      if (!this.stillFor(key)) return;
+      if (!this.stillFor(held)) return;
       if (list) this.store.setList(list);
       if (unread !== null) this.store.setUnread(unread);
     } catch (error) {
-      if (!this.stillFor(key)) return;
+      if (!this.stillFor(held)) return;
       if (error instanceof NetworkException) this.store.setError(tr('no_internet'));
       else if (error instanceof ApiException) this.store.setError(ApiErrorMessages.localize(error));
       else throw error;
@@ -139,11 +140,11 @@ export class NotificationController implements Lifecycle {
   }
 
   private async refreshUnreadCount(): Promise<void> {
-    const key = this.accountKey();
-    if (key === null || !currentAccessToken()) return;
+    const held = this.holdAccount();
+    if (held === null || !currentAccessToken()) return;
     try {
       const unread = await this.api.unreadCount();
-      if (!this.stillFor(key)) return;
+      if (!this.stillFor(held)) return;
       this.store.setUnread(unread);
     } catch {
       // The count stays as it was; the next poll asks again.
@@ -206,7 +207,7 @@ export class NotificationController implements Lifecycle {
   }
 
   async markAsRead(id: string): Promise<void> {
-    const key = this.accountKey();
+    const held = this.holdAccount();
     const at = this.store.indexOf(id);
     const changed = at >= 0 && !this.store.notifications[at]!.isRead;
     if (changed) {
@@ -218,7 +219,7 @@ export class NotificationController implements Lifecycle {
       await this.api.markRead(id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (!this.stillFor(key)) return;
+      if (!this.stillFor(held)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (changed) {
         this.store.replace(id, (record) => withRead(record, false));
@@ -228,7 +229,7 @@ export class NotificationController implements Lifecycle {
   }
 
   async markAsUnread(id: string): Promise<void> {
-    const key = this.accountKey();
+    const held = this.holdAccount();
     const at = this.store.indexOf(id);
     // Only a read record changes: an unread one stays as it is and the count is not raised twice.
     const changed = at >= 0 && this.store.notifications[at]!.isRead;
@@ -241,7 +242,7 @@ export class NotificationController implements Lifecycle {
       await this.api.markUnread(id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (!this.stillFor(key)) return;
+      if (!this.stillFor(held)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (changed) {
         this.store.replace(id, (record) => withRead(record, true));
@@ -251,7 +252,7 @@ export class NotificationController implements Lifecycle {
   }
 
   async deleteNotification(id: string): Promise<void> {
-    const key = this.accountKey();
+    const held = this.holdAccount();
     const at = this.store.indexOf(id);
     if (at < 0) return;
     const removed = this.store.notifications[at]!;
@@ -265,7 +266,7 @@ export class NotificationController implements Lifecycle {
       await this.api.remove(id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (!this.stillFor(key)) return;
+      if (!this.stillFor(held)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (this.store.indexOf(id) >= 0) return;
       const anchor = above === null ? -1 : this.store.indexOf(above);

@@ -1,6 +1,7 @@
 import { appSettings } from '../../core/config/app_settings';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../core/models/merchant_business';
+import type { OrderTimeline } from '../../core/models/order_tracking_answer';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
@@ -16,6 +17,8 @@ import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_order
 /** What the order page calls; the controller's order actions and the tracking answer. */
 export interface OrderDetailSource {
   track(code: string): Promise<JsonObject>;
+  /** The order's timeline, read from its tracking answer. */
+  trackingTimeline(code: string): Promise<ValueResult<OrderTimeline>>;
   hydrateOrderById(orderId: number, asMerchant: boolean): Promise<DeliveryOrder | null>;
   cancelOrder(orderId: number, asMerchant: boolean, reasonCode: string | null, reasonText: string | null): Promise<ActionResult>;
   markOrderReceived(orderId: number): Promise<ActionResult>;
@@ -52,6 +55,7 @@ export function controllerOrderSource(): OrderDetailSource {
   const merchant = (): MerchantSide => container.find(MerchantSide);
   return {
     track: (code) => tracking.track(code),
+    trackingTimeline: (code) => tracking.timeline(code),
     hydrateOrderById: (id, asMerchant) => (asMerchant ? merchant().merchantOrdersStore.hydrateMerchantOrderById(id) : controller.customerOrders.hydrateOrderById(id)),
     cancelOrder: (id, asMerchant, code, text) => controller.customerOrders.cancelOrder(id, asMerchant, code, text),
     markOrderReceived: (id) => controller.customerOrders.markOrderReceived(id),

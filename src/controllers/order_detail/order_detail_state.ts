@@ -12,7 +12,8 @@ import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
 import { canCancel } from './order_detail_rules';
-import { mergeTracking } from '../../core/models/order_tracking_answer';
+import { mergeTracking, type OrderTimeline } from '../../core/models/order_tracking_answer';
+import type { ValueResult } from '../../core/api/action_result';
 import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
 import { OrderActions } from './order_actions';
 import { OrderContact } from './order_contact';
@@ -100,9 +101,14 @@ export class OrderDetailState {
     if (this.order !== null && order.id === this.order.id) this.order = order;
   }
 
-  /** Reads the tracking answer of a code, as the timeline sheet does on its own. */
+  /** Reads the tracking answer of a code, as the map does on its own. */
   track(code: string): Promise<JsonObject> {
     return this.source.track(code);
+  }
+
+  /** Reads the timeline of a code, as the timeline sheet does on its own. */
+  trackingTimeline(code: string): Promise<ValueResult<OrderTimeline>> {
+    return this.source.trackingTimeline(code);
   }
 
   /** The store's name in the shown language, else the other one, else the order's own; "" when none. */

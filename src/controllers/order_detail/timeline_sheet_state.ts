@@ -1,11 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { ValueResult } from '../../core/api/action_result';
 import { isTrackingCode } from '../../core/models/order_detail_args';
-import { orderTimelineOf, type OrderTimeline } from '../../core/models/order_tracking_answer';
+import type { OrderTimeline } from '../../core/models/order_tracking_answer';
 
 /**
- * The "latest updates" sheet: its own read of the tracking answer, with a retry. A failure keeps
+ * The "latest updates" sheet: its own read of the order's timeline, with a retry. A failure keeps
  * what was shown; an answer after the sheet closed is dropped.
  */
 export class TimelineSheetState {
@@ -15,10 +15,10 @@ export class TimelineSheetState {
   private closed = false;
 
   constructor(
-    private readonly track: (code: string) => Promise<JsonObject>,
+    private readonly read: (code: string) => Promise<ValueResult<OrderTimeline>>,
     private readonly token: string,
   ) {
-    makeAutoObservable<this, 'closed' | 'track' | 'token'>(this, { timeline: observable.ref, closed: false, track: false, token: false }, { autoBind: true });
+    makeAutoObservable<this, 'closed' | 'read' | 'token'>(this, { timeline: observable.ref, closed: false, read: false, token: false }, { autoBind: true });
   }
 
   close(): void {
@@ -27,21 +27,18 @@ export class TimelineSheetState {
 
   async load(): Promise<void> {
     if (this.loading || this.closed) return;
+    if (!isTrackingCode(this.token)) {
+      this.failed = true;
+      return;
+    }
     this.loading = true;
     this.failed = false;
-    try {
-      if (!isTrackingCode(this.token)) throw new TypeError('bad tracking token');
-      const answer = await this.track(this.token);
-      if (this.closed) return;
-      const data = valueAt(answer, 'data');
-      runInAction(() => {
-        if (isJsonObject(data)) this.timeline = orderTimelineOf(data);
-        else this.failed = true;
-      });
-    } catch {
-      if (!this.closed) runInAction(() => (this.failed = true));
-    } finally {
-      if (!this.closed) runInAction(() => (this.loading = false));
-    }
+    const read = await this.read(this.token);
+    if (this.closed) return;
+    runInAction(() => {
+      if (read.ok && read.value) this.timeline = read.value;
+      else this.failed = true;
+      this.loading = false;
+    });
   }
 }

@@ -1,4 +1,6 @@
-import { ApiException } from '../../core/api/api_exceptions';
+import { SUPERSEDED } from '../../core/api/action_result';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { translator } from '../../core/translations/translator';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';
 import { OrderRatingForm, tappedStars } from './order_rating_form';
@@ -6,6 +8,7 @@ import { OrderRatingForm, tappedStars } from './order_rating_form';
 let api: FakeApiClient;
 
 beforeEach(() => {
+  translator.setLocale('en');
   api = new FakeApiClient();
 });
 
@@ -46,7 +49,7 @@ describe('the two steps', () => {
     f.setStoreComment(comment);
     for (const tag of taps) f.toggleTag(tag);
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await f.submitStore()).toBe(true);
+    expect((await f.submitStore()).ok).toBe(true);
     expect(api.post.mock.calls[0]?.[0]).toBe('/api/cargo/orders/track/tok12345/rating');
     expect(bodyOf(0)).toEqual(body);
     expect(f.step).toBe(1);
@@ -60,10 +63,10 @@ describe('the two steps', () => {
     f.tapDriverStar(2);
     f.setDriverComment(' late ');
     api.post.mockRejectedValueOnce(new ApiException('offline'));
-    expect(await f.submitDriver()).toBe(false);
+    expect(await f.submitDriver()).toMatchObject({ ok: false, message: translator.tr('error_unknown') });
     expect([f.step, f.failed, f.submitting, f.driverStars, f.driverComment, f.canSend]).toEqual([1, true, false, 2, ' late ', true]);
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await f.submitDriver()).toBe(true);
+    expect((await f.submitDriver()).ok).toBe(true);
     expect(api.post.mock.calls.map((c) => bodyOf(api.post.mock.calls.indexOf(c)))).toEqual([
       { merchantRating: 4, tags: [] },
       { driverRating: 2, driverComment: 'late' },
@@ -76,8 +79,21 @@ describe('the two steps', () => {
     const f = form();
     f.tapStoreStar(5);
     api.post.mockResolvedValueOnce({ success: false, message: 'no' });
-    expect(await f.submitStore()).toBe(false);
+    expect((await f.submitStore()).ok).toBe(false);
     expect([f.step, f.failed]).toEqual([0, true]);
+  });
+
+  // The page shows the step's own text, not one generic line for every failure.
+  test.each<[string, () => void, string]>([
+    ['a refusal with its code', () => api.post.mockResolvedValueOnce({ success: false, error: 'INVALID_RATING' }), 'Please choose a valid rating.'],
+    ['a refusal the server threw', () => api.post.mockRejectedValueOnce(new ApiException('bad', { statusCode: 422, code: 'INVALID_RATING' })), 'Please choose a valid rating.'],
+    ['no connection', () => api.post.mockRejectedValueOnce(new NetworkException('down')), 'No internet connection. Check your network and try again'],
+  ])('%s: the step fails with the text to show, and the form keeps it', async (_case, answer, message) => {
+    const f = form();
+    f.tapStoreStar(5);
+    answer();
+    expect(await f.submitStore()).toMatchObject({ ok: false, message });
+    expect([f.step, f.error]).toEqual([0, message]);
   });
 
   test('one request at a time, and none without a tracking token', async () => {
@@ -87,7 +103,7 @@ describe('the two steps', () => {
     api.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const first = f.submitStore();
     expect([f.submitting, f.canContinue]).toEqual([true, false]);
-    expect(await f.submitStore()).toBe(false);
+    expect(await f.submitStore()).toBe(SUPERSEDED);
     answer({ success: true });
     await first;
     expect(api.post).toHaveBeenCalledTimes(1);
@@ -95,7 +111,7 @@ describe('the two steps', () => {
     const orphan = form(null);
     orphan.tapStoreStar(5);
     expect(orphan.canContinue).toBe(false);
-    expect(await orphan.submitStore()).toBe(false);
+    expect(await orphan.submitStore()).toBe(SUPERSEDED);
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { type ActionResult, SUPERSEDED } from '../../core/api/action_result';
+import { tr } from '../../core/translations/translator';
 import type { RatingArgs } from '../../core/models/order_rating_args';
 import { OrderTrackingApi } from '../../core/services/order_tracking_gateway';
 
@@ -39,7 +41,8 @@ export class OrderRatingForm {
   driverStars = 0;
   driverComment = '';
   submitting = false;
-  failed = false;
+  /** The text of the last step that failed; null once a step went through or is sent again. */
+  error: string | null = null;
 
   constructor(
     readonly args: RatingArgs,
@@ -85,25 +88,30 @@ export class OrderRatingForm {
     return withComment({ driverRating: this.driverStars }, 'driverComment', this.driverComment);
   }
 
-  /** True when the store step went through and the delivery step is shown. */
-  submitStore(): Promise<boolean> {
-    return this.canContinue ? this.send(this.storeBody, 1) : Promise.resolve(false);
+  get failed(): boolean {
+    return this.error !== null;
   }
 
-  /** True when the delivery step went through and the thanks are shown. */
-  submitDriver(): Promise<boolean> {
-    return this.canSend ? this.send(this.driverBody, 2) : Promise.resolve(false);
+  /** Done when the store step went through and the delivery step is shown; superseded when nothing was sent. */
+  submitStore(): Promise<ActionResult> {
+    return this.canContinue ? this.send(this.storeBody, 1) : Promise.resolve(SUPERSEDED);
   }
 
-  private async send(body: Record<string, unknown>, next: RatingStep): Promise<boolean> {
+  /** Done when the delivery step went through and the thanks are shown; superseded when nothing was sent. */
+  submitDriver(): Promise<ActionResult> {
+    return this.canSend ? this.send(this.driverBody, 2) : Promise.resolve(SUPERSEDED);
+  }
+
+  private async send(body: Record<string, unknown>, next: RatingStep): Promise<ActionResult> {
     this.submitting = true;
-    this.failed = false;
+    this.error = null;
     const sent = await this.tracking.rate(this.args.trackingToken!, body);
+    const message = sent.ok ? null : (sent.message ?? tr('error_unknown'));
     runInAction(() => {
       if (sent.ok) this.step = next;
-      else this.failed = true;
+      else this.error = message;
       this.submitting = false;
     });
-    return sent.ok;
+    return sent.ok ? sent : { ...sent, message };
   }
 }

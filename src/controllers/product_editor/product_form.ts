@@ -3,7 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import { isJsonObject, type JsonObject, toInt } from '../../core/utils/json_readers';
+import { isJsonObject, type JsonObject, toIntOrDefault } from '../../core/utils/json_readers';
 import { amountText, parseAmount } from '../../core/utils/amount_entry';
 import { retailMinimum } from '../../core/models/wholesale_terms';
 import { seoSlugify } from '../../core/services/catalog_listing_service';
@@ -206,7 +206,7 @@ export function prepMinutesTotal(form: ProductForm): number | null {
   const days = form.prepDays.trim();
   const hours = form.prepHours.trim();
   if (days === '' && hours === '') return null;
-  const total = (toInt(days) ?? 0) * 1440 + (toInt(hours) ?? 0) * 60;
+  const total = toIntOrDefault(days) * 1440 + toIntOrDefault(hours) * 60;
   if (total < 0) return null;
   return Math.min(total, MAX_PREP_MINUTES);
 }

@@ -13,7 +13,7 @@ import { type AppVersionHeaderSource, applyRequestHeaders, registeredVersionSour
 import { extractBytes, extractData, type JsonObject } from './pipeline/response_shapes';
 import { RefreshFlight, requestNewTokens } from './token_refresh';
 import { uploadForm } from './upload_form';
-import { LatestRequest } from '../utils/latest_request';
+import { LatestRequest, type LatestTickets } from '../utils/latest_request';
 
 export type { JsonObject } from './pipeline/response_shapes';
 export type { TypedUpload, UploadSource } from '../../platform/upload_file/upload_file';
@@ -72,6 +72,10 @@ export class ApiClient {
   /** Raised by every sign-in, sign-out and session lock; answers of an older epoch are worthless. */
   get authSessionEpoch(): number {
     return this._session.held();
+  }
+  /** The session epochs' checks: a ticket held before a sign-in, sign-out or session lock is stale. */
+  get sessions(): LatestTickets {
+    return this._session;
   }
   /** Set by clearing the tokens: no rotation and no 401 refresh until tokens are saved again. */
   get tokensCleared(): boolean {

@@ -1,6 +1,6 @@
 import { localizedItemName } from '../translations/locale_helper';
 import { CouponConditions } from './biz/marketing';
-import { readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 // "12.0" as text is no integer, so it reads as absent.
@@ -138,7 +138,7 @@ export class MerchantCouponCampaign {
 
   static fromJson(json: JsonObject): MerchantCouponCampaign {
     return new MerchantCouponCampaign(
-      toInt(valueAt(json, 'id')) ?? 0,
+      toIntOrDefault(valueAt(json, 'id')),
       readString(json, ['code']) ?? '',
       readString(json, ['discount_type']) ?? 'fixed',
       realOf(json, ['percent_off']),

@@ -1,4 +1,4 @@
-import { toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { toInt, textForm, isJsonObject, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
@@ -25,7 +25,7 @@ export interface CrossCityCartItem {
 /** The integer city id of a place; 0 when "id" is absent or null. */
 export function cityIdOf(place: PickedPlace | null): number {
   if (!place) return 0;
-  return toInt(place.id) ?? 0;
+  return toIntOrDefault(place.id);
 }
 
 /** Two places are the same city when their raw "id" values are equal (two without one are). */

@@ -1,4 +1,4 @@
-import { parseList, readString, toDouble, toInt, type JsonMap, isJsonObject, objectOrEmpty } from '../utils/json_readers';
+import { parseList, readString, toDouble, type JsonMap, isJsonObject, objectOrEmpty, toIntOrDefault } from '../utils/json_readers';
 
 /** A product card the support team attached to a live-support message. */
 export interface LiveChatProduct {
@@ -24,8 +24,8 @@ export interface LiveChatMessage {
 /** A card without a positive product and store id is dropped. */
 export function liveChatProductFromJson(json: JsonMap): LiveChatProduct | null {
   json = objectOrEmpty(json);
-  const id = toInt(json.id) ?? 0;
-  const companyId = toInt(json.companyId) ?? 0;
+  const id = toIntOrDefault(json.id);
+  const companyId = toIntOrDefault(json.companyId);
   if (id < 1 || companyId < 1) return null;
   return {
     id,
@@ -41,7 +41,7 @@ export function liveChatMessageFromJson(json: JsonMap): LiveChatMessage {
   json = objectOrEmpty(json);
   const image = readString(json, ['image']);
   return {
-    id: toInt(json.id) ?? 0,
+    id: toIntOrDefault(json.id),
     fromAgent: json.from === 'agent',
     text: readString(json, ['text']) ?? '',
     image: image?.startsWith('https://') ? image : null,

@@ -1,5 +1,4 @@
-import { BizApi } from '../services/biz/biz_gateway';
-import { objectOrEmpty, flagOf, toDoubleOrDefault } from '../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopies } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 const LOCAL_MODES = ['carrier', 'own', 'pickup'];
@@ -27,10 +26,10 @@ export class LocalShippingOption {
 
   static fromJson(json: Record<string, unknown>): LocalShippingOption {
     json = objectOrEmpty(json);
-    const s = BizApi.strOrNull;
+    const s = trimmedTextOrNull;
     return new LocalShippingOption(
       s(json.mode) ?? 'carrier',
-      BizApi.numOrNull(json.fee),
+      toDouble(json.fee),
       (s(json.currency) ?? 'USD').toUpperCase(),
       s(json.days),
       flagOf(json.available, true),
@@ -64,11 +63,11 @@ export class LocalShippingPlan {
 
   static fromQuote(quote: Record<string, unknown> | null | undefined): LocalShippingPlan | null {
     if (!quote || !Array.isArray(quote.shipping_options)) return null;
-    const options = BizApi.listOf(quote.shipping_options)
+    const options = objectCopies(quote.shipping_options)
       .map(LocalShippingOption.fromJson)
       .filter((o) => LOCAL_MODES.includes(o.mode));
     if (options.length === 0) return null;
-    return new LocalShippingPlan(options, BizApi.strOrNull(quote.shipping_mode_local) ?? BizApi.strOrNull(quote.selected), StoreCoordination.fromCoverage(quote.shipping_coverage));
+    return new LocalShippingPlan(options, trimmedTextOrNull(quote.shipping_mode_local) ?? trimmedTextOrNull(quote.selected), StoreCoordination.fromCoverage(quote.shipping_coverage));
   }
 
   /** The same plan with the shopper's own choice, when it is one of the options. */
@@ -91,13 +90,13 @@ export interface OfferSaving {
 export function offerLinesFromQuote(quote: Record<string, unknown> | null | undefined): Map<number, OfferSaving> {
   const out = new Map<number, OfferSaving>();
   if (!quote) return out;
-  for (const line of BizApi.listOf(quote.items)) {
+  for (const line of objectCopies(quote.items)) {
     if (!isObject(line.offer)) continue;
-    const productId = BizApi.intOrNull(line.productId);
+    const productId = trimmedIntOrNull(line.productId);
     if (productId === null) continue;
     const saved = toDoubleOrDefault(line.offer.saved);
     if (!(saved > 0)) continue;
-    const name = BizApi.strOrNull(line.offer.name);
+    const name = trimmedTextOrNull(line.offer.name);
     const before = out.get(productId);
     out.set(productId, { name: name ?? before?.name ?? '', saved: saved + (before?.saved ?? 0) });
   }

@@ -1,4 +1,4 @@
-import { isJsonObject, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 
 export type MarketKind = 'mall' | 'souk' | 'complex';
 export const MARKET_KINDS: readonly MarketKind[] = ['mall', 'souk', 'complex'];
@@ -8,9 +8,10 @@ function text(record: JsonObject, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function idOf(record: JsonObject): number {
+/** A record's "id": a whole number, or its text; 0 for anything else. */
+export function marketIdOf(record: JsonObject): number {
   const value = valueAt(record, 'id');
-  return (typeof value === 'number' || typeof value === 'string' ? toInt(String(value)) : null) ?? 0;
+  return toIntOrDefault(typeof value === 'number' || typeof value === 'string' ? String(value) : null);
 }
 
 function countAt(record: JsonObject, key: string): number {
@@ -35,7 +36,7 @@ export interface MarketShop {
 export function marketShopOf(json: JsonObject): MarketShop {
   const unit = valueAt(json, 'market_unit');
   return {
-    id: idOf(json),
+    id: marketIdOf(json),
     name: text(json, 'name_ar') || text(json, 'name'),
     logoUrl: text(json, 'logo_url'),
     unit: typeof unit === 'string' || typeof unit === 'number' ? String(unit).trim() : '',
@@ -86,7 +87,7 @@ export class Market {
   static fromJson(json: JsonObject): Market {
     const kind = valueAt(json, 'kind');
     return new Market(
-      idOf(json),
+      marketIdOf(json),
       MARKET_KINDS.find((known) => known === kind) ?? null,
       text(json, 'name_ar') || text(json, 'name_en'),
       text(json, 'name_ar'),

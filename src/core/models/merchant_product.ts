@@ -14,6 +14,7 @@ import {
   textOrNull,
   valueAt,
   type JsonObject,
+  toIntOrDefault,
 } from '../utils/json_readers';
 import { dateAt, isoText } from '../utils/json_dates';
 import { roundHalfAwayFromZero } from '../utils/rounding';
@@ -105,7 +106,7 @@ function readReviews(json: JsonObject, metadata: JsonObject): { avg: number | nu
   const reviews = valueAt(json, 'reviews') ?? valueAt(metadata, 'reviews');
   if (!isJsonObject(reviews)) return { avg: null, count: 0 };
   const avg = toDouble(valueAt(reviews, 'avg'));
-  return { avg: avg !== null && avg > 0 ? avg : null, count: toInt(valueAt(reviews, 'count')) ?? 0 };
+  return { avg: avg !== null && avg > 0 ? avg : null, count: toIntOrDefault(valueAt(reviews, 'count')) };
 }
 
 function readOriginNames(json: JsonObject): OriginNames {

@@ -1,4 +1,4 @@
-import { toInt, isJsonObject, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toInt, isJsonObject, textOrNull, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { withinJsonDepth } from '../utils/json_depth';
 
 /** One day's hours: "HH:MM" in 24-hour form. A closed day keeps its times for reopening. */
@@ -187,7 +187,7 @@ export function formatHour12(hhmm: string, lang: string): string {
   const [hourPart, minutePart] = hhmm.split(':');
   const hour = toInt(hourPart ?? '');
   if (hour === null) return hhmm;
-  const minutes = pad2(toInt(minutePart ?? '') ?? 0);
+  const minutes = pad2(toIntOrDefault(minutePart ?? ''));
   if (lang === 'tr') return `${pad2(hour)}:${minutes}`;
   const h12 = ((hour % 12) + 12) % 12 || 12;
   const evening = hour >= 12;

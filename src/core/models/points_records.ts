@@ -1,4 +1,4 @@
-import { toInt, toDouble, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, textOrNull, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** A row of the points ledger: who earned the points, and on which order or shipment. */
@@ -33,7 +33,7 @@ const textAt = (json: JsonObject, key: string): string => textOrNull(valueAt(jso
 export function pointsLedgerEntryOf(json: JsonObject): PointsLedgerEntry {
   return {
     role: textAt(json, 'role'),
-    points: toInt(valueAt(json, 'points')) ?? 0,
+    points: toIntOrDefault(valueAt(json, 'points')),
     orderId: textAt(json, 'orderId'),
     shipmentId: textAt(json, 'shipmentId'),
     createdAt: parseDate(valueAt(json, 'createdAt')),

@@ -1,4 +1,4 @@
-import { toDouble, toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, toIntOrDefault, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** The first key holding a non-empty text; a value of another type passes on to the next key. */
@@ -42,12 +42,12 @@ export class SavedAddress {
     const defaultRaw = valueAt(json, 'is_default');
     const created = parseDate(valueAt(json, 'created_at'));
     return new SavedAddress(
-      toInt(valueAt(json, 'id')) ?? 0,
+      toIntOrDefault(valueAt(json, 'id')),
       text(json, ['label']) ?? '',
       text(json, ['address_text']) ?? '',
       real(valueAt(json, 'lat')),
       real(valueAt(json, 'lng')),
-      cityRaw === null || cityRaw === undefined ? null : (toInt(cityRaw) ?? 0),
+      cityRaw === null || cityRaw === undefined ? null : toIntOrDefault(cityRaw),
       text(json, ['notes']),
       defaultRaw === true,
       created ?? new Date(),

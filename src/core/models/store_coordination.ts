@@ -1,5 +1,4 @@
-import { BizApi } from '../services/biz/biz_gateway';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, trimmedTextOrNull } from '../utils/json_readers';
 
 /** The contact through which a shopper arranges delivery with the store itself. */
 export class StoreCoordination {
@@ -11,7 +10,7 @@ export class StoreCoordination {
   /** Null unless the value is an object; texts trimmed, a blank one or "null" absent. */
   static fromJson(value: unknown): StoreCoordination | null {
     if (!isJsonObject(value)) return null;
-    return new StoreCoordination(BizApi.strOrNull(value.whatsapp), BizApi.strOrNull(value.store_name));
+    return new StoreCoordination(trimmedTextOrNull(value.whatsapp), trimmedTextOrNull(value.store_name));
   }
 
   /** Only a coverage that says, as a real false, that the carrier does not serve the area. */

@@ -1,4 +1,4 @@
-import { toInt, textForm, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { textForm, type JsonObject, objectOrEmpty, toIntOrDefault } from '../utils/json_readers';
 
 /** A date key: a date as is, else its text as ISO-8601; absent when missing or unreadable. */
 function dateOf(value: unknown): Date | null {
@@ -33,13 +33,13 @@ export interface SupportTicket {
 export function supportTicketFromJson(json: JsonObject): SupportTicket {
   json = objectOrEmpty(json);
   return {
-    id: toInt(json.id) ?? 0,
+    id: toIntOrDefault(json.id),
     ticketNumber: textOf(json.ticket_number, ''),
     subject: textOf(json.subject, ''),
     status: textOf(json.status, 'open'),
     category: textOf(json.category, 'general'),
     priority: textOf(json.priority, 'normal'),
-    unreadCountUser: toInt(json.unread_count_user) ?? 0,
+    unreadCountUser: toIntOrDefault(json.unread_count_user),
     agentName: optionalText(json.agent_name),
     createdAt: dateOf(json.created_at),
     raw: { ...json },
@@ -62,9 +62,9 @@ export interface SupportMessage {
 export function supportMessageFromJson(json: JsonObject): SupportMessage {
   json = objectOrEmpty(json);
   return {
-    id: toInt(json.id) ?? 0,
+    id: toIntOrDefault(json.id),
     messageId: textOf(json.message_id, ''),
-    ticketId: toInt(json.ticket_id) ?? 0,
+    ticketId: toIntOrDefault(json.ticket_id),
     senderType: textOf(json.sender_type, 'user'),
     messageType: textOf(json.message_type, 'text'),
     senderName: optionalText(json.sender_name),

@@ -1,4 +1,4 @@
-import { readBool, readString, toInt, copyObject, intAt, isJsonObject, jsonNumber, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, copyObject, intAt, isJsonObject, jsonNumber, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { dateAt, isoText } from '../utils/json_dates';
 
 /** Width and height of an item's own picture. */
@@ -33,7 +33,7 @@ interface UiSlotItemData {
 
 function readAspect(value: unknown): SlotAspect | null {
   if (!Array.isArray(value) || value.length !== 2) return null;
-  return [toInt(value[0]) ?? 0, toInt(value[1]) ?? 0];
+  return [toIntOrDefault(value[0]), toIntOrDefault(value[1])];
 }
 
 // The fields are declared once, in UiSlotItemData, and merged into the class.

@@ -1,5 +1,5 @@
 import { pickItemName } from '../translations/locale_helper';
-import { firstPresent, textOrNull, toDouble, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, textOrNull, toDouble, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
 
 function textAt(json: JsonObject, keys: readonly string[]): string {
@@ -19,7 +19,7 @@ function volumeAt(json: JsonObject): number | null {
 
 /** 0 where no whole number reads. */
 function idAt(json: JsonObject, key: string): number {
-  return toInt(textAt(json, [key]).trim()) ?? 0;
+  return toIntOrDefault(textAt(json, [key]).trim());
 }
 
 /** A product video of the home's stories: its product and store, price, poster and video. */

@@ -129,6 +129,53 @@ test('outside the navigation layer only the readers handed a navigation call its
   expect(callers).toEqual(['app/pages/splash/splash_sequence.ts', 'app/pages/workspace/merchant_workspace_page.tsx', 'core/services/links/link_routing.ts', 'core/services/splash_replay_observer.ts']);
 });
 
+// A page reads its own argument with useRouteArgs, typed by its route's declaration; reading the shown
+// record's args or params by hand is for the navigation layer and the two that walk the history's entries.
+test('outside the navigation layer no page reads the args or params of a route record by hand', () => {
+  const src = path.join(__dirname, '..', '..');
+  const readers = sourceFiles(src)
+    .map((file) => path.relative(src, file).split(path.sep).join('/'))
+    .filter((file) => !file.startsWith('platform/') && !file.startsWith('core/routes/') && !file.startsWith('routes/'))
+    .filter((file) => readsRecordByHand(fs.readFileSync(path.join(src, file), 'utf8')))
+    .sort();
+  expect(readers).toEqual(['app/pages/onboarding/continue_sign_in.ts', 'core/middleware/login_gate_observer.ts']);
+});
+
+test.each<[string, string, boolean]>([
+  ['the shown route', 'const f = ShipmentInvoice.of(useRoute().args);', true],
+  ['a record from the context', 'const r = useContext(RouteContext);\nclaim(r?.args);', true],
+  ['a record named so', 'resolve(record?.args ?? { initialTab: record?.params.tab });', true],
+  ['a hook of its own', 'const params = useRouteParams();', true],
+  ['the declared argument', 'const args = useRouteArgs<typeof AppRoutes.x>();\nload(args?.id);', false],
+  ['args of something else', 'const route = useRoute();\nnavigate(row.route, row.args);', false],
+  ['taken apart', 'const { args: raw } = useRoute();\nopen(raw);', true],
+  ['taken apart from the context', 'const { key, params } = useContext(RouteContext);', true],
+  ['a record under a second name', 'const shown = useRoute();\nconst top = shown;\nclaim(top.args);', true],
+  ['the key alone, taken apart', 'const { key } = useRoute();', false],
+])('reading by hand: %s', (_case, text, found) => {
+  expect(readsRecordByHand(text)).toBe(found);
+});
+
+/** Reads `.args` or `.params` off the shown route record, by the names the app gives one. */
+function readsRecordByHand(text: string): boolean {
+  if (/\buseRouteParams\(|\buseRoute\(\)\??\.(args|params)\b/.test(text)) return true;
+  const names = new Set(['route', 'record', 'current']);
+  for (const match of text.matchAll(/\b(?:const|let)\s+(\w+)\s*=\s*(?:useRoute\(\)|useContext\(RouteContext\))/g)) names.add(match[1]!);
+  // A record taken apart for its args or params, or held under a second name.
+  for (const match of text.matchAll(/\b(?:const|let)\s*\{([^}]*)\}\s*=\s*(useRoute\(\)|useContext\(RouteContext\)|\w+)/g)) {
+    if ((names.has(match[2]!) || match[2]!.includes('(')) && /\b(args|params)\b/.test(match[1]!)) return true;
+  }
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const match of text.matchAll(/\b(?:const|let)\s+(\w+)\s*=\s*(\w+)\s*;/g)) {
+      if (!names.has(match[2]!) || names.has(match[1]!)) continue;
+      names.add(match[1]!);
+      grew = true;
+    }
+  }
+  return [...names].some((name) => new RegExp(`\\b${name}\\??\\.(args|params)\\b`).test(text));
+}
+
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);

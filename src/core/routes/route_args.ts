@@ -1,7 +1,8 @@
 import { container } from '../../platform/container';
 import type { RouteArgsParam as NamedRouteArgsParam } from '../../platform/navigation/named_routes';
 import { Navigation } from '../../platform/navigation/navigation';
-import { useRoute } from '../../platform/navigation/route_context';
+import { useContext } from 'react';
+import { RouteContext } from '../../platform/navigation/route_context';
 import type { RouteRecord } from '../../platform/navigation/route_record';
 import type { AppRouteName } from './app_routes';
 import { objectOf, type ROUTE_DECLARATIONS, type Takes } from './route_declarations';
@@ -53,10 +54,12 @@ export interface RouteArgsReading {
 
 /**
  * The argument this page was opened with, as its route declares it; undefined when it was opened
- * without one. With `address`, the address's parameters come beneath it, as texts.
+ * without one, or for a view drawn outside any route (a workspace's tab on its own). With `address`,
+ * the address's parameters come beneath it, as texts.
  */
 export function useRouteArgs<N extends AppRouteName>({ address = false }: RouteArgsReading = {}): RouteArgsOf<N> | undefined {
-  const route = useRoute();
+  const route = useContext(RouteContext);
+  if (!route) return undefined;
   return declared<N>(address ? argsWithAddress(route.args, route.params) : route.args);
 }
 

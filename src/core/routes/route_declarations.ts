@@ -13,6 +13,8 @@ import { AppAudienceConfig } from '../config/app_audience_config';
 /** The workspaces open on the tab named by position or key; the first one without it. */
 export interface WorkspaceArgs {
   initialTab?: WorkspaceTabRef;
+  /** The tab's key an address names ("?tab=cart"), read when no `initialTab` is given. */
+  tab?: string;
   /** The merchant dashboard opens its quick-add sheet once. */
   quickAdd?: boolean;
 }
@@ -212,7 +214,10 @@ export const ROUTE_DECLARATIONS = {
   ordersProduct: {
     path: '/orders/product',
     takes: takes<{
-      product?: MerchantProduct;
+      /** The product, or its id as text in a link of the older form ("?store=…&product=…"). */
+      product?: MerchantProduct | string;
+      /** The store's id as text in a link of the older form. */
+      store?: string;
       companyId?: number;
       productId?: number;
       editLine?: CartItem | null;

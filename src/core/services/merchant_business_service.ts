@@ -2,8 +2,8 @@ import { observable, runInAction, type ObservableMap } from 'mobx';
 
 import { container } from '../../platform/container';
 import { StandardWeight } from '../models/merchant_business';
-import { BizApi } from './biz/biz_gateway';
 import { MerchantBusinessGateway } from './merchant_business_gateway';
+import { toDouble, objectCopyOrEmpty } from '../utils/json_readers';
 
 /** Used when the server offers no presets. */
 export const BUILT_IN_WEIGHTS: readonly StandardWeight[] = [
@@ -33,12 +33,12 @@ export class MerchantBusinessService extends MerchantBusinessGateway {
       return;
     }
     const rates = new Map<string, number>();
-    for (const [currency, value] of Object.entries(BizApi.mapOf(data.by_currency))) {
+    for (const [currency, value] of Object.entries(objectCopyOrEmpty(data.by_currency))) {
       if (value === null || value === '') continue;
-      const rate = typeof value === 'number' || typeof value === 'string' ? BizApi.numOrNull(value) : null;
+      const rate = typeof value === 'number' || typeof value === 'string' ? toDouble(value) : null;
       if (rate !== null) rates.set(currency.toUpperCase(), rate);
     }
-    const perUnit = BizApi.numOrNull(data.usd_per_unit);
+    const perUnit = toDouble(data.usd_per_unit);
     if (perUnit !== null && !rates.has('USD')) rates.set('USD', perUnit);
     runInAction(() => this.markup.replace(rates));
   }

@@ -2,7 +2,7 @@ import type { ActionResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ProductVariant } from '../models/catalogue_records';
 import { MerchantProduct } from '../models/merchant_product';
-import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readObjects, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -99,7 +99,7 @@ export class MerchantCatalogueGateway extends ApiGateway {
     const data = dataOf(await this.http.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } }));
     if (!isJsonObject(data)) return null;
     const raw = valueAt(data, 'variants');
-    return { variants: readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson), created: toInt(valueAt(data, 'created')) ?? 0 };
+    return { variants: readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson), created: toIntOrDefault(valueAt(data, 'created')) };
   }
 
   async updateVariant(variantId: number, changes: VariantChanges): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject, trimmedIntOrNull, objectCopyOrEmpty } from '../utils/json_readers';
 import { BizApi } from './biz/biz_gateway';
 import { ApiGateway } from './api_gateway';
 
@@ -69,10 +69,10 @@ export interface OrderCounts {
 /** The counts answer's "data": any non-object counts as empty. */
 export function orderCountsOf(answer: JsonObject): OrderCounts {
   answer = objectOrEmpty(answer);
-  const data = BizApi.mapOf(answer.data);
+  const data = objectCopyOrEmpty(answer.data);
   const byStatus = new Map<string, number>();
-  for (const [status, value] of Object.entries(BizApi.mapOf(data.by_status))) byStatus.set(status, countOf(value));
-  return { byStatus, total: BizApi.intOrNull(data.total) };
+  for (const [status, value] of Object.entries(objectCopyOrEmpty(data.by_status))) byStatus.set(status, countOf(value));
+  return { byStatus, total: trimmedIntOrNull(data.total) };
 }
 
 function dataOf(answer: JsonObject): unknown {

@@ -3,7 +3,7 @@ import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
 import { uuidV4 } from '../../platform/uuid';
 import { type TrackedEvent, TrackingGateway } from './tracking_gateway';
-import { toInt } from '../utils/json_readers';
+import { toInt, toIntOrDefault } from '../utils/json_readers';
 import { MetaSdk } from './meta_sdk';
 import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from './tracking_consent_service';
@@ -89,7 +89,7 @@ export class MetaTrackingCalls {
     for (const line of lines) {
       const id = toInt(line.productId);
       if (id !== null) contentIds.push(id);
-      quantity += toInt(line.qty) ?? 1;
+      quantity += toIntOrDefault(line.qty, 1);
     }
     await MetaSdk.logViewContent(currency, value, { contentIds, quantity });
   }

@@ -1,9 +1,10 @@
-import type { ActionResult } from '../api/action_result';
+import type { ActionResult, ValueResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { copyObject, isJsonObject, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
+import { orderTimelineOf, type OrderTimeline } from '../models/order_tracking_answer';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -74,6 +75,11 @@ export class OrderTrackingApi extends ApiGateway {
 
   track(code: string): Promise<JsonObject> {
     return this.http.get(ApiEndpoints.orderTrack(code));
+  }
+
+  /** The order's timeline from its tracking answer; an answer without data fails. */
+  timeline(code: string): Promise<ValueResult<OrderTimeline>> {
+    return this.biz.read(ApiEndpoints.orderTrack(code), (answer) => orderTimelineOf(trackingData(answer)));
   }
 
   /** Sends one step of the rating (the store's or the delivery's); a failure carries its text. */

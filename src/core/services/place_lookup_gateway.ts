@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, textForm, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, textForm, toInt, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PlaceType = 'city' | 'town' | 'village';
@@ -91,7 +91,7 @@ export function marketRecordOf(json: JsonObject): MarketRecord {
     nameEn: textAt(json, 'name_en'),
     nameTr: textAt(json, 'name_tr'),
     kind: textAt(json, 'kind'),
-    shopCount: toInt(valueAt(json, 'shopCount')) ?? 0,
+    shopCount: toIntOrDefault(valueAt(json, 'shopCount')),
     status: textAt(json, 'status'),
   };
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { toInt, toDouble, isJsonObject, valueAt } from '../utils/json_readers';
+import { toInt, toDouble, isJsonObject, valueAt, toIntOrDefault } from '../utils/json_readers';
 import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
@@ -32,10 +32,10 @@ export class RewardsApi extends ApiGateway {
     const answer = await this.http.get(ApiEndpoints.pointsBalance);
     const data = isJsonObject(answer.data) ? answer.data : {};
     return {
-      totalEarned: toInt(data.totalEarned) ?? 0,
-      available: toInt(data.available) ?? 0,
-      pendingLocked: toInt(data.pendingLocked) ?? 0,
-      approvedSpent: toInt(data.approvedSpent) ?? 0,
+      totalEarned: toIntOrDefault(data.totalEarned),
+      available: toIntOrDefault(data.available),
+      pendingLocked: toIntOrDefault(data.pendingLocked),
+      approvedSpent: toIntOrDefault(data.approvedSpent),
       minRedemptionPoints: toInt(data.minRedemptionPoints),
     };
   }
@@ -71,8 +71,8 @@ export class RewardsApi extends ApiGateway {
     const raw = valueAt(stats, 'data');
     const data: JsonObject = isJsonObject(raw) ? raw : {};
     return {
-      totalReferrals: toInt(data.totalReferrals) ?? 0,
-      completedReferrals: toInt(data.completedReferrals) ?? 0,
+      totalReferrals: toIntOrDefault(data.totalReferrals),
+      completedReferrals: toIntOrDefault(data.completedReferrals),
       totalEarned: toDouble(data.totalEarned) ?? 0,
       referrals: Array.isArray(data.referrals) ? data.referrals.filter(isJsonObject).map(referralOf) : null,
       receivedReferral: isJsonObject(data.receivedReferral) ? referralOf(data.receivedReferral) : null,

@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { liveChatMessageFromJson, type LiveChatMessage } from '../models/live_chat_message';
 import { supportMessageFromJson, type SupportMessage } from '../models/support_ticket';
-import { toInt, isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, valueAt, toIntOrDefault } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** One line of the assistant conversation. */
@@ -25,7 +25,7 @@ export function ticketMarkedRead(raw: JsonObject): JsonObject {
 /** The server id of a sent live message ("data"."id"); 0 when the answer carries none. */
 export function sentMessageId(answer: unknown): number {
   const data = isJsonObject(answer) ? valueAt(answer, 'data') : null;
-  return isJsonObject(data) ? (toInt(data.id) ?? 0) : 0;
+  return isJsonObject(data) ? toIntOrDefault(data.id) : 0;
 }
 
 /** The support tickets and the assistant's live chat with an agent. */

@@ -1,4 +1,4 @@
-import { parseDate } from './json_dates';
+import { parseDate, trimmedDateOrNull } from './json_dates';
 
 describe('parseDate', () => {
   test.each<[string, number]>([
@@ -46,4 +46,10 @@ describe('parseDate', () => {
   it('keeps years below 100 as written', () => {
     expect(parseDate('0099-01-01T00:00:00Z')?.getUTCFullYear()).toBe(99);
   });
+});
+
+test('trimmedDateOrNull reads the trimmed text form and falls back as it says', () => {
+  expect(trimmedDateOrNull('2025-03-05T12:00:00Z')?.toISOString()).toBe('2025-03-05T12:00:00.000Z');
+  expect(trimmedDateOrNull(' 2025-03-05T12:00:00Z ')?.toISOString()).toBe('2025-03-05T12:00:00.000Z');
+  expect([trimmedDateOrNull('not a date'), trimmedDateOrNull(null)]).toEqual([null, null]);
 });

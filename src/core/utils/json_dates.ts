@@ -1,4 +1,4 @@
-import { firstPresent, type JsonObject } from './json_readers';
+import { firstPresent, type JsonObject, textForm } from './json_readers';
 
 // Dates in backend JSON: ISO-8601 texts only, read strictly (see json_readers.ts for the other readers).
 
@@ -51,6 +51,12 @@ export function parseDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'string') return parseIsoText(value);
   return null;
+}
+
+/** `parseDate` of a value's trimmed text form; a Date as it is. */
+export function trimmedDateOrNull(value: unknown): Date | null {
+  if (value === null || value === undefined) return null;
+  return parseDate(value instanceof Date ? value : textForm(value).trim());
 }
 
 export function dateAt(json: JsonObject | null | undefined, keys: readonly string[]): Date | null {

@@ -1,6 +1,23 @@
 import fc from 'fast-check';
 
-import { flagOf, storedJsonObject, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, toStringList, trimmedIntOrDefault } from './json_readers';
+import {
+  flagOf,
+  objectCopies,
+  objectCopyOrEmpty,
+  storedJsonObject,
+  parseList,
+  readBool,
+  readString,
+  textForm,
+  toDouble,
+  toDoubleOrDefault,
+  toInt,
+  toIntOrDefault,
+  toStringList,
+  trimmedIntOrDefault,
+  trimmedIntOrNull,
+  trimmedTextOrNull,
+} from './json_readers';
 import { parseDate } from './json_dates';
 
 describe('readString', () => {
@@ -282,5 +299,38 @@ describe('storedJsonObject', () => {
     ['null', 'null', null],
   ])('reads %s', (_name, raw, expected) => {
     expect(storedJsonObject(raw)).toEqual(expected);
+  });
+});
+
+describe('the trimmed readers and the object copies', () => {
+  const readers = { trimmedTextOrNull, trimmedIntOrNull, toDouble };
+  test.each<[string, unknown, unknown]>([
+    ['trimmedTextOrNull blank', '   ', null],
+    ['trimmedTextOrNull "null"', 'null', null],
+    ['trimmedTextOrNull padded', '  a ', 'a'],
+    ['trimmedTextOrNull 0', 0, '0'],
+    ['trimmedIntOrNull "7"', '7', 7],
+    ['trimmedIntOrNull 7.9', 7.9, 7],
+    ['trimmedIntOrNull "7.9"', '7.9', null],
+    ['trimmedIntOrNull "abc"', 'abc', null],
+    ['toDouble ""', '', null],
+    ['toDouble "2.5"', '2.5', 2.5],
+    ['toDouble "1e3"', '1e3', 1000],
+    ['toDouble "abc"', 'abc', null],
+    ['toDouble padded', ' 2.5 ', 2.5],
+    ['toDouble grouped', '1,500', null],
+    ['toDouble hex', '0x10', null],
+    ['toDouble true', true, null],
+    ['toDouble Infinity', Infinity, null],
+  ])('%s', (name, value, expected) => {
+    const reader = readers[name.split(' ')[0] as keyof typeof readers];
+    expect(reader(value)).toBe(expected);
+  });
+
+  test('objectCopyOrEmpty and objectCopies fall back as they say', () => {
+    expect(objectCopies([{ a: 1 }, 2, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect([objectCopies({ a: 1 }), objectCopyOrEmpty([1]), objectCopyOrEmpty({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
+    const source = { a: 1 };
+    expect(objectCopyOrEmpty(source)).not.toBe(source);
   });
 });

@@ -237,6 +237,16 @@ export function objectOrNull(value: unknown): Record<string, unknown> | null {
   return isJsonObject(value) ? copyObject(value) : null;
 }
 
+/** A copy of the value when it is an object, else an empty one. */
+export function objectCopyOrEmpty(value: unknown): Record<string, unknown> {
+  return isJsonObject(value) ? copyObject(value) : {};
+}
+
+/** For a list, a copy of each object in it, the rest dropped; [] for anything else. */
+export function objectCopies(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
+}
+
 /**
  * The value itself when it is an object, else an empty one: for readers that take a map and read
  * its fields directly, so null, a list or a text read as a record of defaults.

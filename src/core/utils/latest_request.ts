@@ -48,3 +48,6 @@ export class LatestRequest {
     return () => this.isLatest(ticket);
   }
 }
+
+/** The checks of a `LatestRequest` for code that reads its tickets and never starts one. */
+export type LatestTickets = Pick<LatestRequest, 'held' | 'isLatest' | 'hold'>;

@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { liveScrollMax, liveScrollOffset } from '../../platform/scroll_offset';
 import { easeScroll } from '../utils/eased_scroll';
+import { LatestRequest } from '../utils/latest_request';
 
 export interface OffsetScrollable {
   scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
@@ -22,7 +23,7 @@ export interface ListMetrics {
  */
 export function useEasedListScroll(list: RefObject<OffsetScrollable | null>) {
   const metrics = useRef<ListMetrics>({ offset: 0, content: 0, viewport: 0 });
-  const run = useRef(0);
+  const runs = useRef(new LatestRequest()).current;
 
   const scrollTo = useCallback(
     (target: number | 'end', durationMs: number): Promise<void> => {
@@ -31,17 +32,17 @@ export function useEasedListScroll(list: RefObject<OffsetScrollable | null>) {
       const maxNow = () => liveScrollMax(view) ?? Math.max(0, metrics.current.content - metrics.current.viewport);
       const from = liveScrollOffset(view) ?? metrics.current.offset;
       const fixed = target === 'end' ? null : Math.min(maxNow(), Math.max(0, target));
-      const id = ++run.current;
+      const current = runs.begin();
       // The end is read again on every frame: a list draws rows just added a little later, in batches.
       return easeScroll(
         0,
         1,
         durationMs,
         (progress) => view.scrollToOffset({ offset: from + ((fixed ?? maxNow()) - from) * progress, animated: false }),
-        () => run.current === id && list.current === view,
+        () => current() && list.current === view,
       );
     },
-    [list],
+    [list, runs],
   );
 
   const handlers = useMemo(

@@ -13,8 +13,8 @@ const table = new RouteTable(
 );
 
 /** A route by its key and location ("b", or "b /b?tab=2"); its name is the location's path. */
-function route(spec: string): NativeRoute {
-  const [key, location = `/${key}`] = spec.split(' ') as [string, string?];
+function route(written: string): NativeRoute {
+  const [key, location = `/${key}`] = written.split(' ') as [string, string?];
   return { key, name: location.split('?')[0]!, params: { location } };
 }
 

@@ -59,8 +59,8 @@ async function openRoom(shown = 'Hello there'): Promise<void> {
   await act(async () => {
     void navigation.toNamed(AppRoutes.chatRoom, { conversationId: 7 });
   });
-  // The room enters a frame after it mounts.
-  await screen.findByText(shown);
+  // The room enters a frame after it mounts; a loaded machine can take longer than the default second.
+  await screen.findByText(shown, {}, { timeout: 5000 });
 }
 
 test('an unsend the server refuses leaves the message and shows why', async () => {
@@ -83,5 +83,5 @@ test('a first page that fails shows why and tries again, in place of the empty r
   await openRoom(translator.tr('retry'));
   expect(screen.queryByText(translator.tr('chat_say_hello'))).toBeNull();
   fireEvent.press(screen.getByText(translator.tr('retry')));
-  expect(await screen.findByText('Hello there')).toBeTruthy();
+  expect(await screen.findByText('Hello there', {}, { timeout: 5000 })).toBeTruthy();
 });

@@ -97,6 +97,8 @@ test.each([
   [{ initialTab: 1.5 }, 0],
   [{ initialTab: '2' }, 0],
   [{ initialTab: 2 }, 0], // a tab without a page
+  [{ tab: 'account' }, 4], // an address's "?tab=account"
+  [{ initialTab: 3, tab: 'account' }, 3],
   ['initialTab', 0],
   [null, 0],
 ])('initial tab from %j is %s', (args, expected) => {
@@ -170,6 +172,13 @@ describe('the customer workspace', () => {
     act(() => void navigation.toNamed(AppRoutes.profile));
     frame();
     expect([names(navigation), shownTab()]).toEqual([[AppRoutes.ordersStorefronts], 'account']);
+  });
+
+  test('an address naming a tab opens the workspace on it', () => {
+    siteConfig(withoutFavorites);
+    startApp(`${AppRoutes.ordersStorefronts}?tab=account`);
+    frame();
+    expect(shownTab()).toBe('account');
   });
 
   test('without a live workspace the tab leads there with the workspace as the only route', () => {

@@ -15,6 +15,9 @@ import { useWorkspaceAddress } from './workspace_address';
 import { type WorkspaceBackRules, workspaceBack } from './workspace_back';
 import { SizeObservedView } from '../../../platform/size_observed_view/size_observed_view';
 import { atoms } from '../../../core/theme/style_atoms';
+import type { AppRoutes } from '../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../core/routes/route_args';
+import { objectOf } from '../../../core/routes/route_declarations';
 import { AppPage } from '../../../core/widgets/app_page';
 
 export interface WorkspaceTabSpec {
@@ -53,10 +56,11 @@ const ownerRoutes = new WeakMap<WorkspaceShellController, RouteRecord | null>();
  */
 const holders = new WeakMap<WorkspaceShellController, number>();
 
-/** "initialTab" as a position or a tab key; the first tab when absent or naming no page. */
+/** "initialTab" (else the address's "tab") as a position or a tab key; the first tab when absent or naming no page. */
 export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec[]): number {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return 0;
-  const wanted = (args as Record<string, unknown>).initialTab;
+  const map = objectOf(args);
+  if (!map) return 0;
+  const wanted = map.initialTab ?? map.tab;
   let index = -1;
   if (typeof wanted === 'number' && Number.isInteger(wanted)) index = wanted;
   else if (typeof wanted === 'string') index = tabs.findIndex((tab) => tab.key === wanted);
@@ -107,10 +111,9 @@ async function askToExit(): Promise<void> {
 export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bottomBar, confirmExit, backThroughHistory, extendBody }: WorkspaceShellProps): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
-  const [{ controller }] = useState(() =>
-    // An address naming a tab ("?tab=cart") opens on it when no argument says otherwise.
-    acquireController(route, record, tabs, resolveInitialTab(record?.args ?? { initialTab: record?.params.tab }, tabs)),
-  );
+  // An address naming a tab ("?tab=cart") opens on it when no argument says otherwise.
+  const opened = useRouteArgs<typeof AppRoutes.ordersStorefronts>({ address: true });
+  const [{ controller }] = useState(() => acquireController(route, record, tabs, resolveInitialTab(opened, tabs)));
   const [barHeight, setBarHeight] = useState(0);
   const rules = useRef<WorkspaceBackRules>({ confirmExit, backThroughHistory });
   rules.current = { confirmExit, backThroughHistory };

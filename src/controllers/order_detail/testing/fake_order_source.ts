@@ -1,6 +1,7 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderTimelineEvent } from '../../../core/models/merchant_business';
+import type { OrderTimeline } from '../../../core/models/order_tracking_answer';
 import { DONE, type ActionResult, type ValueResult, withValue } from '../../delivery_orders/action_result';
 import type { OrderDetailSource } from '../order_detail_state';
 
@@ -105,6 +106,12 @@ export class FakeOrderSource implements OrderDetailSource {
   }
 
   timeline: OrderTimelineEvent[] | null = null;
+  trackingTimelineAnswer: ValueResult<OrderTimeline> = withValue<OrderTimeline>(DONE);
+
+  async trackingTimeline(code: string): Promise<ValueResult<OrderTimeline>> {
+    this.calls.push(`tracking timeline ${code}`);
+    return this.trackingTimelineAnswer;
+  }
 
   async merchantTimeline(orderId: number): Promise<OrderTimelineEvent[] | null> {
     this.calls.push(`timeline ${orderId}`);

@@ -5,11 +5,13 @@ import { CanceledError, type HttpClient, type HttpError, type HttpRequestConfig,
 import { bearer, extraOf, headerValue } from './request_extra';
 import { isJsonObject } from './response_shapes';
 import { isTokenExpiringSoon } from './token_expiry';
+import type { LatestTickets } from '../../utils/latest_request';
 
 /** What the auth step needs of the client that owns the session. */
 export interface AuthSession {
   readonly accessToken: string | null;
-  readonly authSessionEpoch: number;
+  /** The session epochs: every sign-in, sign-out and session lock starts a new one. */
+  readonly sessions: LatestTickets;
   readonly tokensCleared: boolean;
   tryRefreshToken(): Promise<boolean>;
   clearTokens(): void;
@@ -36,12 +38,12 @@ export class _AuthInterceptor {
 
   async onRequest(request: HttpRequestConfig): Promise<HttpRequestConfig> {
     const session = this.session;
-    const epoch = session.authSessionEpoch;
+    const epoch = session.sessions.held();
     extraOf(request)._authSessionEpoch = epoch;
     let token = session.accessToken;
     if (token && this._isTokenExpiringSoon(token) && (await session.tryRefreshToken())) token = session.accessToken;
     // The session ended while this request waited: an answer for the old session must not happen.
-    if (session.authSessionEpoch !== epoch) throw new CanceledError(ApiMessages.requestCancelled, request);
+    if (!session.sessions.isLatest(epoch)) throw new CanceledError(ApiMessages.requestCancelled, request);
     session._setRequestHeaders(request, token);
     return request;
   }
@@ -57,7 +59,7 @@ export class _AuthInterceptor {
     const request = error.config;
     const epoch = extraOf(request)._authSessionEpoch;
     const sent = headerValue(request.headers, 'Authorization');
-    if (epoch !== session.authSessionEpoch) throw error;
+    if (epoch === undefined || !session.sessions.isLatest(epoch)) throw error;
     // Answers from other hosts (asked directly or reached by a redirect) neither rotate tokens nor start a refresh.
     const response = error.response;
     if (!response || !session._answeredByBackend(response)) throw error;
@@ -73,7 +75,7 @@ export class _AuthInterceptor {
     if (response.status !== 401 || !this.shouldRefresh(response.data)) throw error;
 
     const refreshed = await session.tryRefreshToken();
-    if (session.authSessionEpoch !== epoch) throw error;
+    if (!session.sessions.isLatest(epoch)) throw error;
     if (!refreshed) {
       session.clearTokens();
       throw error;

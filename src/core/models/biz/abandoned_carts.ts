@@ -1,5 +1,5 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, toDouble, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -14,7 +14,7 @@ export class AbandonedCartProduct {
 
   static fromJson(json: Json): AbandonedCartProduct {
     json = objectOrEmpty(json);
-    return new AbandonedCartProduct(BizApi.strOrNull(json.name) ?? '', BizApi.strOrNull(json.photo_url), BizApi.numOrNull(json.price), (BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase());
+    return new AbandonedCartProduct(trimmedTextOrNull(json.name) ?? '', trimmedTextOrNull(json.photo_url), toDouble(json.price), (trimmedTextOrNull(json.currency) ?? 'USD').toUpperCase());
   }
 }
 
@@ -33,13 +33,13 @@ export class AbandonedCart {
   static fromJson(json: Json): AbandonedCart {
     json = objectOrEmpty(json);
     return new AbandonedCart(
-      BizApi.strOrNull(json.source) ?? 'cart_add',
-      BizApi.strOrNull(json.name),
-      BizApi.strOrNull(json.phone_masked),
-      BizApi.dateOf(json.since),
+      trimmedTextOrNull(json.source) ?? 'cart_add',
+      trimmedTextOrNull(json.name),
+      trimmedTextOrNull(json.phone_masked),
+      trimmedDateOrNull(json.since),
       trimmedIntOrDefault(json.items_count),
-      BizApi.listOf(json.products).map((item) => AbandonedCartProduct.fromJson(item)),
-      BizApi.dateOf(json.reminded_at),
+      objectCopies(json.products).map((item) => AbandonedCartProduct.fromJson(item)),
+      trimmedDateOrNull(json.reminded_at),
     );
   }
 
@@ -53,5 +53,5 @@ export function abandonedCartsOf(answer: Json): AbandonedCart[] {
   answer = objectOrEmpty(answer);
   const data = answer.data;
   const rows = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json).rows : data;
-  return BizApi.listOf(rows).map((json) => AbandonedCart.fromJson(json));
+  return objectCopies(rows).map((json) => AbandonedCart.fromJson(json));
 }

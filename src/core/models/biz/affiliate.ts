@@ -1,9 +1,9 @@
-import { BizApi } from '../../services/biz/biz_gateway';
 import { resolveAssetUrl } from '../../utils/asset_url';
-import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
-const text = (v: unknown): string => BizApi.strOrNull(v) ?? '';
-const upper = (v: unknown): string | null => BizApi.strOrNull(v)?.toUpperCase() ?? null;
+const text = (v: unknown): string => trimmedTextOrNull(v) ?? '';
+const upper = (v: unknown): string | null => trimmedTextOrNull(v)?.toUpperCase() ?? null;
 
 /** The programme's terms; the minimum payout is kept per currency where the server gives it so. */
 export class AffiliateTerms {
@@ -18,14 +18,14 @@ export class AffiliateTerms {
   ) {}
 
   static fromJson(value: unknown): AffiliateTerms {
-    const map = BizApi.mapOf(value);
+    const map = objectCopyOrEmpty(value);
     const byCurrency = new Map<string, number>();
-    for (const [currency, amount] of Object.entries(BizApi.mapOf(map.min_payout_by_currency))) {
-      const n = BizApi.numOrNull(amount);
+    for (const [currency, amount] of Object.entries(objectCopyOrEmpty(map.min_payout_by_currency))) {
+      const n = toDouble(amount);
       if (n !== null && currency.trim() !== '') byCurrency.set(currency.trim().toUpperCase(), n);
     }
     return new AffiliateTerms(
-      BizApi.strOrNull(map.basis) ?? 'margin',
+      trimmedTextOrNull(map.basis) ?? 'margin',
       toDoubleOrDefault(map.rate_pct),
       trimmedIntOrDefault(map.hold_days),
       toDoubleOrDefault(map.min_payout),
@@ -87,16 +87,16 @@ export class AffiliateCommission {
   static fromJson(value: Record<string, unknown>): AffiliateCommission | null {
     value = objectOrEmpty(value);
     const currency = upper(value.currency);
-    if (BizApi.intOrNull(value.id) === null || currency === null) return null;
+    if (trimmedIntOrNull(value.id) === null || currency === null) return null;
     return new AffiliateCommission(
-      BizApi.strOrNull(value.status) ?? 'pending',
+      trimmedTextOrNull(value.status) ?? 'pending',
       toDoubleOrDefault(value.amount),
       currency,
-      BizApi.strOrNull(value.order),
-      BizApi.strOrNull(value.store),
-      BizApi.strOrNull(value.reason),
-      BizApi.dateOf(value.at),
-      BizApi.dateOf(value.earn_at),
+      trimmedTextOrNull(value.order),
+      trimmedTextOrNull(value.store),
+      trimmedTextOrNull(value.reason),
+      trimmedDateOrNull(value.at),
+      trimmedDateOrNull(value.earn_at),
     );
   }
 }
@@ -108,8 +108,8 @@ export class AffiliateKyc {
   ) {}
 
   static fromJson(value: unknown): AffiliateKyc {
-    const map = BizApi.mapOf(value);
-    return new AffiliateKyc(BizApi.strOrNull(map.status) ?? 'none', BizApi.strOrNull(map.reason));
+    const map = objectCopyOrEmpty(value);
+    return new AffiliateKyc(trimmedTextOrNull(map.status) ?? 'none', trimmedTextOrNull(map.reason));
   }
 
   get isVerified(): boolean {
@@ -129,8 +129,8 @@ export class AffiliatePayoutAccount {
   /** None unless the value is a map. */
   static fromJson(value: unknown): AffiliatePayoutAccount | null {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    const map = BizApi.mapOf(value);
-    return new AffiliatePayoutAccount(text(map.method), text(map.status), BizApi.strOrNull(map.method_ar), BizApi.strOrNull(map.holder), BizApi.strOrNull(map.last4));
+    const map = objectCopyOrEmpty(value);
+    return new AffiliatePayoutAccount(text(map.method), text(map.status), trimmedTextOrNull(map.method_ar), trimmedTextOrNull(map.holder), trimmedTextOrNull(map.last4));
   }
 
   get isVerified(): boolean {
@@ -155,7 +155,7 @@ export class AffiliateDashboard {
   /** Reads the map under "data"; a store that is not eligible keeps only the terms. */
   static fromBody(answer: Record<string, unknown>): AffiliateDashboard {
     answer = objectOrEmpty(answer);
-    const data = BizApi.mapOf(answer.data);
+    const data = objectCopyOrEmpty(answer.data);
     const terms = AffiliateTerms.fromJson(data.terms);
     if (data.eligible !== true) return new AffiliateDashboard(false, terms);
     return new AffiliateDashboard(
@@ -164,11 +164,11 @@ export class AffiliateDashboard {
       text(data.code),
       text(data.status),
       text(data.home_link),
-      BizApi.listOf(data.balances)
+      objectCopies(data.balances)
         .map(AffiliateBalance.fromJson)
         .filter((b): b is AffiliateBalance => b !== null),
-      trimmedIntOrDefault(BizApi.mapOf(data.clicks).visitors),
-      BizApi.listOf(data.commissions)
+      trimmedIntOrDefault(objectCopyOrEmpty(data.clicks).visitors),
+      objectCopies(data.commissions)
         .map(AffiliateCommission.fromJson)
         .filter((c): c is AffiliateCommission => c !== null),
       AffiliateKyc.fromJson(data.kyc),
@@ -208,8 +208,8 @@ export class AffiliateProduct {
   /** Null without an integer id or a link. */
   static fromJson(value: Record<string, unknown>): AffiliateProduct | null {
     value = objectOrEmpty(value);
-    const id = BizApi.intOrNull(value.id);
-    const link = BizApi.strOrNull(value.link);
+    const id = trimmedIntOrNull(value.id);
+    const link = trimmedTextOrNull(value.link);
     if (id === null || link === null) return null;
     return new AffiliateProduct(
       id,
@@ -219,12 +219,12 @@ export class AffiliateProduct {
       link,
       toDoubleOrDefault(value.estimate),
       flagOf(value.own),
-      BizApi.strOrNull(value.photo),
+      trimmedTextOrNull(value.photo),
     );
   }
 
   static listFromBody(answer: Record<string, unknown>): AffiliateProduct[] {
-    return BizApi.listOf(answer.data)
+    return objectCopies(answer.data)
       .map(AffiliateProduct.fromJson)
       .filter((p): p is AffiliateProduct => p !== null);
   }

@@ -1,5 +1,4 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { isJsonObject, type JsonObject, objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble } from '../../utils/json_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 
@@ -21,13 +20,13 @@ export class ImportRow {
     const uncertain = Array.isArray(confidence['uncertain']) ? confidence['uncertain'].map((v) => String(v)) : [];
     return new ImportRow(
       trimmedIntOrDefault(json['id']),
-      BizApi.strOrNull(json['status']) ?? 'pending',
-      BizApi.strOrNull(json['name_ar']),
-      BizApi.strOrNull(json['name_en']),
-      BizApi.numOrNull(json['price_syp']),
-      BizApi.strOrNull(json['price_currency'])?.toUpperCase() ?? null,
+      trimmedTextOrNull(json['status']) ?? 'pending',
+      trimmedTextOrNull(json['name_ar']),
+      trimmedTextOrNull(json['name_en']),
+      toDouble(json['price_syp']),
+      trimmedTextOrNull(json['price_currency'])?.toUpperCase() ?? null,
       uncertain,
-      BizApi.intOrNull(json['dup_group']),
+      trimmedIntOrNull(json['dup_group']),
     );
   }
 }
@@ -48,11 +47,11 @@ export class ImportJob {
     json = objectOrEmpty(json);
     return new ImportJob(
       trimmedIntOrDefault(json['id']),
-      BizApi.strOrNull(json['source_filename']) ?? '—',
-      BizApi.strOrNull(json['status']) ?? 'review',
+      trimmedTextOrNull(json['source_filename']) ?? '—',
+      trimmedTextOrNull(json['status']) ?? 'review',
       trimmedIntOrDefault(json['rows_total']),
       trimmedIntOrDefault(json['rows_committed']),
-      BizApi.strOrNull(json['error']),
+      trimmedTextOrNull(json['error']),
       Array.isArray(json['rows']) ? json['rows'].filter(isJsonObject).map((r) => ImportRow.fromJson(r)) : [],
     );
   }

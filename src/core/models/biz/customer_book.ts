@@ -1,5 +1,16 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, type JsonObject, objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import {
+  textForm,
+  type JsonObject,
+  objectOrEmpty,
+  flagOf,
+  toDoubleOrDefault,
+  trimmedIntOrDefault,
+  trimmedTextOrNull,
+  trimmedIntOrNull,
+  objectCopyOrEmpty,
+  objectCopies,
+} from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** Where `waLink` sends the digits; a build setting for markets where the service is mirrored. */
 const WHATSAPP_BASE = (process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/').replace(/\/?$/, '/');
@@ -85,7 +96,7 @@ export function waLink(phone: string, { text }: { text?: string | null } = {}): 
 export { prettyPhone } from '../../utils/phone';
 
 function dataOf(answer: JsonObject): Record<string, unknown> {
-  return BizApi.mapOf(answer.data);
+  return objectCopyOrEmpty(answer.data);
 }
 
 export class BizCustomer {
@@ -117,23 +128,23 @@ export class BizCustomer {
     return new BizCustomer(
       trimmedIntOrDefault(json.id),
       phone.replace(/\D/g, ''),
-      BizApi.strOrNull(json.phone_masked),
-      BizApi.strOrNull(json.name),
-      BizApi.intOrNull(json.city_id),
-      BizApi.strOrNull(json.city_name),
-      BizApi.dateOf(json.first_order_at),
-      BizApi.dateOf(json.last_order_at),
+      trimmedTextOrNull(json.phone_masked),
+      trimmedTextOrNull(json.name),
+      trimmedIntOrNull(json.city_id),
+      trimmedTextOrNull(json.city_name),
+      trimmedDateOrNull(json.first_order_at),
+      trimmedDateOrNull(json.last_order_at),
       trimmedIntOrDefault(json.orders_count),
       trimmedIntOrDefault(json.delivered_count),
       trimmedIntOrDefault(json.cancelled_count),
       trimmedIntOrDefault(json.cod_refusals),
       toDoubleOrDefault(json.total_spent_usd),
       parseTagList(json.tags),
-      BizApi.strOrNull(json.notes),
+      trimmedTextOrNull(json.notes),
       flagOf(json.blocked),
-      BizApi.strOrNull(json.blocked_reason),
-      BizApi.strOrNull(json.source),
-      BizApi.dateOf(json.created_at),
+      trimmedTextOrNull(json.blocked_reason),
+      trimmedTextOrNull(json.source),
+      trimmedDateOrNull(json.created_at),
     );
   }
 
@@ -195,10 +206,10 @@ export class BizCustomerOrder {
     json = objectOrEmpty(json);
     return new BizCustomerOrder(
       trimmedIntOrDefault(json.id),
-      BizApi.strOrNull(json.public_code),
-      BizApi.dateOf(json.created_at),
+      trimmedTextOrNull(json.public_code),
+      trimmedDateOrNull(json.created_at),
       toDoubleOrDefault(json.total),
-      (BizApi.strOrNull(json.currency) ?? 'SYP').toUpperCase(),
+      (trimmedTextOrNull(json.currency) ?? 'SYP').toUpperCase(),
       json.status === undefined || json.status === null ? '' : textForm(json.status),
     );
   }
@@ -215,7 +226,7 @@ export class BizCustomerReview {
   static fromJson(json: Record<string, unknown>): BizCustomerReview {
     json = objectOrEmpty(json);
     const rating = Math.min(5, Math.max(0, trimmedIntOrDefault(json.rating)));
-    return new BizCustomerReview(BizApi.strOrNull(json.product_name), rating, BizApi.strOrNull(json.text), BizApi.dateOf(json.created_at));
+    return new BizCustomerReview(trimmedTextOrNull(json.product_name), rating, trimmedTextOrNull(json.text), trimmedDateOrNull(json.created_at));
   }
 }
 
@@ -228,7 +239,7 @@ export class BizCustomerDetail {
 
   static fromJson(json: Record<string, unknown>): BizCustomerDetail {
     json = objectOrEmpty(json);
-    return new BizCustomerDetail(BizCustomer.fromJson(json), BizApi.listOf(json.orders).map(BizCustomerOrder.fromJson), BizApi.listOf(json.reviews).map(BizCustomerReview.fromJson));
+    return new BizCustomerDetail(BizCustomer.fromJson(json), objectCopies(json.orders).map(BizCustomerOrder.fromJson), objectCopies(json.reviews).map(BizCustomerReview.fromJson));
   }
 
   withCustomer(customer: BizCustomer): BizCustomerDetail {
@@ -265,11 +276,11 @@ export class BizCustomersPage {
 
   static fromBody(body: JsonObject): BizCustomersPage {
     body = objectOrEmpty(body);
-    const items = BizApi.listOf(body.data).map(BizCustomer.fromJson);
-    const paging = BizApi.mapOf(body.page);
+    const items = objectCopies(body.data).map(BizCustomer.fromJson);
+    const paging = objectCopyOrEmpty(body.page);
     return new BizCustomersPage(
       items,
-      BizCustomerTotals.fromJson(BizApi.mapOf(body.totals)),
+      BizCustomerTotals.fromJson(objectCopyOrEmpty(body.totals)),
       trimmedIntOrDefault(paging.page, 1),
       trimmedIntOrDefault(paging.limit, 50),
       trimmedIntOrDefault(paging.matched, items.length),

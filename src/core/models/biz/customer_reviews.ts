@@ -1,6 +1,6 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import { type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { photoList } from './merchant_reviews';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const MAX_PHOTOS = 5;
@@ -23,12 +23,12 @@ export class PublicReview {
     return new PublicReview(
       trimmedIntOrDefault(json.id),
       Math.min(5, Math.max(0, trimmedIntOrDefault(json.rating))),
-      BizApi.strOrNull(json.text),
+      trimmedTextOrNull(json.text),
       photoList(json.photos),
-      BizApi.strOrNull(json.author),
-      BizApi.strOrNull(json.merchant_reply),
-      BizApi.dateOf(json.replied_at),
-      BizApi.dateOf(json.created_at),
+      trimmedTextOrNull(json.author),
+      trimmedTextOrNull(json.merchant_reply),
+      trimmedDateOrNull(json.replied_at),
+      trimmedDateOrNull(json.created_at),
     );
   }
 }
@@ -51,14 +51,14 @@ export class ReviewsPage {
     const raw = body.distribution;
     if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
       for (const [key, value] of Object.entries(raw)) {
-        const star = BizApi.intOrNull(key);
+        const star = trimmedIntOrNull(key);
         if (star !== null && star >= 1 && star <= 5) distribution[star] = trimmedIntOrDefault(value);
       }
     }
-    const paging = BizApi.mapOf(body.page);
+    const paging = objectCopyOrEmpty(body.page);
     return new ReviewsPage(
-      BizApi.listOf(body.data).map(PublicReview.fromJson),
-      BizApi.numOrNull(body.avg),
+      objectCopies(body.data).map(PublicReview.fromJson),
+      toDouble(body.avg),
       trimmedIntOrDefault(body.count),
       distribution,
       flagOf(body.enabled, true),
@@ -90,7 +90,13 @@ export class PublicQuestion {
 
   static fromJson(json: Record<string, unknown>): PublicQuestion {
     json = objectOrEmpty(json);
-    return new PublicQuestion(trimmedIntOrDefault(json.id), BizApi.strOrNull(json.question) ?? '', BizApi.strOrNull(json.answer), BizApi.dateOf(json.created_at), BizApi.dateOf(json.answered_at));
+    return new PublicQuestion(
+      trimmedIntOrDefault(json.id),
+      trimmedTextOrNull(json.question) ?? '',
+      trimmedTextOrNull(json.answer),
+      trimmedDateOrNull(json.created_at),
+      trimmedDateOrNull(json.answered_at),
+    );
   }
 }
 
@@ -104,7 +110,7 @@ export class QuestionsPage {
 
   static fromBody(body: JsonObject): QuestionsPage {
     body = objectOrEmpty(body);
-    const items = BizApi.listOf(body.data)
+    const items = objectCopies(body.data)
       .map(PublicQuestion.fromJson)
       .filter((q) => q.question !== '' && q.answer !== null);
     return new QuestionsPage(items, trimmedIntOrDefault(body.count), flagOf(body.enabled, true));
@@ -121,10 +127,10 @@ export class ReviewAggregate {
   static fromProduct(product: Record<string, unknown> | null): ReviewAggregate | null {
     if (product === null) return null;
     const own = product.reviews;
-    const block = own === undefined || own === null ? BizApi.mapOf(product.metadata).reviews : own;
+    const block = own === undefined || own === null ? objectCopyOrEmpty(product.metadata).reviews : own;
     if (block === null || typeof block !== 'object' || Array.isArray(block)) return null;
     const json = block as Record<string, unknown>;
-    return new ReviewAggregate(BizApi.numOrNull(json.avg), trimmedIntOrDefault(json.count));
+    return new ReviewAggregate(toDouble(json.avg), trimmedIntOrDefault(json.count));
   }
 }
 
@@ -137,8 +143,8 @@ export class NotifyMeResult {
   ) {}
 
   static fromBody(data: unknown): NotifyMeResult {
-    const json = BizApi.mapOf(data);
-    return new NotifyMeResult(flagOf(json.subscribed, false), flagOf(json.in_stock, false), BizApi.intOrNull(json.id));
+    const json = objectCopyOrEmpty(data);
+    return new NotifyMeResult(flagOf(json.subscribed, false), flagOf(json.in_stock, false), trimmedIntOrNull(json.id));
   }
 }
 
@@ -153,12 +159,12 @@ export class ProductOffer {
 
   static fromJson(json: Record<string, unknown>): ProductOffer {
     json = objectOrEmpty(json);
-    return new ProductOffer(trimmedIntOrDefault(json.id), BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? '', BizApi.strOrNull(json.name_en), BizApi.strOrNull(json.kind));
+    return new ProductOffer(trimmedIntOrDefault(json.id), trimmedTextOrNull(json.name_ar) ?? trimmedTextOrNull(json.name) ?? '', trimmedTextOrNull(json.name_en), trimmedTextOrNull(json.kind));
   }
 
   /** The product's "offers", in order; offers without a name are dropped. */
   static listFrom(value: unknown): ProductOffer[] {
-    return BizApi.listOf(value)
+    return objectCopies(value)
       .map(ProductOffer.fromJson)
       .filter((offer) => offer.name !== '');
   }

@@ -1,8 +1,20 @@
 import { PaymentMethod } from '../payment_records';
-import { BizApi } from '../../services/biz/biz_gateway';
 import type { QuoteOffer } from './quote_offer';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty, toDouble, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import {
+  textForm,
+  isJsonObject,
+  type JsonObject,
+  objectOrEmpty,
+  toDouble,
+  flagOf,
+  trimmedIntOrDefault,
+  trimmedTextOrNull,
+  trimmedIntOrNull,
+  objectCopyOrEmpty,
+  objectCopies,
+} from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export enum DealStatus {
   draft = 'draft',
@@ -113,13 +125,13 @@ export interface DealInstalment {
 type Obj = Record<string, unknown>;
 
 function objAt(source: Obj, key: string): Obj {
-  return BizApi.mapOf(source[key]);
+  return objectCopyOrEmpty(source[key]);
 }
 
 /** First usable text of the keys, in order. */
 function firstText(source: Obj, ...keys: string[]): string | null {
   for (const key of keys) {
-    const text = BizApi.strOrNull(source[key]);
+    const text = trimmedTextOrNull(source[key]);
     if (text !== null) return text;
   }
   return null;
@@ -140,10 +152,10 @@ function present(source: Obj, key: string): boolean {
 
 function localised(value: unknown, arabic: boolean): string | null {
   if (isJsonObject(value)) {
-    const own = BizApi.strOrNull(value[arabic ? 'ar' : 'en']);
-    return own ?? BizApi.strOrNull(value.ar);
+    const own = trimmedTextOrNull(value[arabic ? 'ar' : 'en']);
+    return own ?? trimmedTextOrNull(value.ar);
   }
-  return BizApi.strOrNull(value);
+  return trimmedTextOrNull(value);
 }
 
 /** Positive integers only: numbers truncate, text parses. */
@@ -170,8 +182,8 @@ export class DealVersion {
       trimmedIntOrDefault(json.version, 1),
       dealStatusFrom(json.status),
       dealChannelFrom(json.channel),
-      BizApi.strOrNull(json.voidReason),
-      BizApi.dateOf(json.createdAt),
+      trimmedTextOrNull(json.voidReason),
+      trimmedDateOrNull(json.createdAt),
     );
   }
 }
@@ -227,8 +239,8 @@ export class DealAgreement {
   private constructor() {}
 
   static fromJson(answer: unknown, lang: string): DealAgreement {
-    const root0 = BizApi.mapOf(answer);
-    const r = isJsonObject(root0.agreement) ? BizApi.mapOf(root0.agreement) : isJsonObject(root0.deal) ? BizApi.mapOf(root0.deal) : root0;
+    const root0 = objectCopyOrEmpty(answer);
+    const r = isJsonObject(root0.agreement) ? objectCopyOrEmpty(root0.agreement) : isJsonObject(root0.deal) ? objectCopyOrEmpty(root0.deal) : root0;
     const arabic = lang === 'ar';
     const t = objAt(r, 'terms');
     const a = objAt(t, 'amounts');
@@ -272,13 +284,13 @@ export class DealAgreement {
     deal.status = dealStatusFrom(r.status);
 
     deal.buyerSignature = {
-      signedAt: BizApi.dateOf(gb.signedAt ?? r.buyer_signed_at),
+      signedAt: trimmedDateOrNull(gb.signedAt ?? r.buyer_signed_at),
       phoneMasked: firstText(gb, 'phoneMasked') ?? firstText(r, 'buyer_sign_phone_masked'),
       name: firstText(gb, 'name') ?? firstText(b, 'name'),
       auto: false,
     };
     deal.sellerSignature = {
-      signedAt: BizApi.dateOf(gs.signedAt ?? r.seller_signed_at),
+      signedAt: trimmedDateOrNull(gs.signedAt ?? r.seller_signed_at),
       phoneMasked: deal.sellerAutoSign ? null : (firstText(gs, 'phoneMasked') ?? firstText(r, 'seller_sign_phone_masked')),
       name: (!arabic ? firstText(gs, 'nameEn') : null) ?? firstText(gs, 'name'),
       auto: deal.sellerAutoSign,
@@ -294,7 +306,7 @@ export class DealAgreement {
     deal.documentHash = firstText(doc, 'hash') ?? firstText(r, 'html_hash');
     deal.hashOk = present(doc, 'hashOk') ? flagOf(doc.hashOk, true) : true;
 
-    deal.orderId = BizApi.intOrNull(ord.id) ?? BizApi.intOrNull(r.order_id);
+    deal.orderId = trimmedIntOrNull(ord.id) ?? trimmedIntOrNull(r.order_id);
     deal.orderPublicCode = firstText(ord, 'publicCode');
     deal.orderError = firstText(r, 'orderError');
 
@@ -304,21 +316,21 @@ export class DealAgreement {
     deal.buyerName = firstText(b, 'name');
     deal.buyerCity = arabic ? firstText(b, 'city_ar', 'city_en') : firstText(b, 'city_en', 'city_ar');
     deal.sellerCity = arabic ? firstText(s, 'city_ar', 'city_en') : firstText(s, 'city_en', 'city_ar');
-    deal.leadTimeDays = BizApi.intOrNull(d.lead_time_days) ?? BizApi.intOrNull(t.lead_time_days);
-    deal.validUntil = BizApi.dateOf(o.valid_until ?? t.valid_until);
+    deal.leadTimeDays = trimmedIntOrNull(d.lead_time_days) ?? trimmedIntOrNull(t.lead_time_days);
+    deal.validUntil = trimmedDateOrNull(o.valid_until ?? t.valid_until);
     deal.returnsPolicy = arabic ? firstText(p, 'returns_ar', 'returns_en') : firstText(p, 'returns_en', 'returns_ar');
     deal.disclaimer = localised(t.disclaimer, arabic);
     deal.acknowledgement = localised(present(r, 'acknowledgement') ? r.acknowledgement : t.acknowledgement, arabic);
 
     const payCurrency = firstText(pay, 'currency');
     deal.paymentCurrency = payCurrency === null ? null : payCurrency.toUpperCase();
-    deal.paymentMethodId = BizApi.intOrNull(pay.paymentMethodId);
+    deal.paymentMethodId = trimmedIntOrNull(pay.paymentMethodId);
     deal.transferMethods = PaymentMethod.listFrom(pay.methods).filter((m) => m.engine === 'transfer');
     deal.voidReason = firstText(voided, 'reason') ?? firstText(r, 'void_reason');
     deal.usdSypRate = DealAgreement.rateOf(objAt(a, 'twin'), (firstText(a, 'currency') ?? 'SYP').toUpperCase());
     deal.history = (Array.isArray(r.history) ? r.history : [])
       .filter(isJsonObject)
-      .map((v) => DealVersion.fromJson(BizApi.mapOf(v)))
+      .map((v) => DealVersion.fromJson(objectCopyOrEmpty(v)))
       .map((v, index) => ({ v, index }))
       .sort((x, y) => x.v.version - y.v.version || x.index - y.index)
       .map(({ v }) => v);
@@ -326,19 +338,19 @@ export class DealAgreement {
   }
 
   private static readInstalments(deal: DealAgreement, pay: Obj, a: Obj): void {
-    const amountOf = (entry: Obj): number => BizApi.numOrNull(entry.amount) ?? 0;
-    for (const entry of BizApi.listOf(pay.schedule)) {
+    const amountOf = (entry: Obj): number => toDouble(entry.amount) ?? 0;
+    for (const entry of objectCopies(pay.schedule)) {
       const step: DealInstalment = {
         amount: amountOf(entry),
         status: dealInstalmentStatusFrom(entry.status),
         receivedAt: null,
-        reviewNote: BizApi.strOrNull(entry.reviewNote),
+        reviewNote: trimmedTextOrNull(entry.reviewNote),
       };
       if (entry.kind === 'balance') deal.balance = step;
       else deal.deposit = step;
     }
-    for (const entry of BizApi.listOf(pay.steps)) {
-      const receivedAt = BizApi.dateOf(entry.receivedAt);
+    for (const entry of objectCopies(pay.steps)) {
+      const receivedAt = trimmedDateOrNull(entry.receivedAt);
       // A step not yet received says nothing of its review: the schedule's own status and note stay.
       const scheduled = entry.kind === 'balance' ? deal.balance : deal.deposit;
       const step: DealInstalment = {
@@ -362,7 +374,7 @@ export class DealAgreement {
   private static rateOf(twin: Obj, currency: string): number | null {
     const rate = firstNumber(twin, 'rate');
     if (rate === null || rate <= 0) return null;
-    const other = (BizApi.strOrNull(twin.currency) ?? '').toUpperCase();
+    const other = (trimmedTextOrNull(twin.currency) ?? '').toUpperCase();
     if (currency === 'USD' && other === 'SYP') return rate;
     if (currency === 'SYP' && other === 'USD') return 1 / rate;
     return null;
@@ -442,24 +454,24 @@ export class DealAgreement {
 
 /** The deal agreement id a record refers to, searching nested metadata. */
 export function dealAgreementIdIn(record: unknown): number | null {
-  const json = BizApi.mapOf(record);
+  const json = objectCopyOrEmpty(record);
   if (Object.keys(json).length === 0) return null;
   const found =
-    positiveInt(BizApi.mapOf(json.agreement).id) ??
-    positiveInt(BizApi.mapOf(json.deal).id) ??
+    positiveInt(objectCopyOrEmpty(json.agreement).id) ??
+    positiveInt(objectCopyOrEmpty(json.deal).id) ??
     positiveInt(json.agreement_id) ??
     positiveInt(json.agreementId) ??
     positiveInt(json.deal_agreement_id) ??
     positiveInt(json.deal_id);
   if (found !== null) return found;
-  const meta = BizApi.mapOf(json.metadata);
+  const meta = objectCopyOrEmpty(json.metadata);
   return Object.keys(meta).length > 0 ? dealAgreementIdIn(meta) : null;
 }
 
 export function dealStatusIn(record: unknown): DealStatus | null {
-  const json = BizApi.mapOf(record);
+  const json = objectCopyOrEmpty(record);
   for (const key of ['agreement', 'deal']) {
-    const inner = BizApi.mapOf(json[key]);
+    const inner = objectCopyOrEmpty(json[key]);
     if (present(inner, 'status')) return dealStatusFrom(inner.status);
   }
   if (present(json, 'agreement_status')) return dealStatusFrom(json.agreement_status);
@@ -469,8 +481,8 @@ export function dealStatusIn(record: unknown): DealStatus | null {
 
 export function dealAutoSignIn(record: unknown): boolean {
   const own = (json: Obj): boolean => flagOf(json.sellerAutoSign) || json.turn === 'system';
-  const json = BizApi.mapOf(record);
-  return own(json) || own(BizApi.mapOf(json.agreement)) || own(BizApi.mapOf(json.deal));
+  const json = objectCopyOrEmpty(record);
+  return own(json) || own(objectCopyOrEmpty(json.agreement)) || own(objectCopyOrEmpty(json.deal));
 }
 
 /** The offer's own auto-sign, else its request's. */

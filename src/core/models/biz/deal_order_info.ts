@@ -1,11 +1,11 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { isJsonObject } from '../../utils/json_readers';
+import { isJsonObject, trimmedIntOrNull, toDouble, objectCopyOrEmpty } from '../../utils/json_readers';
 import { type DealAgreement, DealInstalmentStatus, type DealStep } from './deal';
 import { DealBalanceDue, dealChannelFrom, DealChannel, DealPaymentTerms } from './deal_terms';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 function firstDate(json: Record<string, unknown>, ...keys: string[]): Date | null {
   for (const key of keys) {
-    const date = BizApi.dateOf(json[key]);
+    const date = trimmedDateOrNull(json[key]);
     if (date !== null) return date;
   }
   return null;
@@ -26,11 +26,11 @@ export class DealOrderInfo {
 
   /** Null for an order that no deal created. */
   static fromMetadata(metadata: unknown): DealOrderInfo | null {
-    const meta = BizApi.mapOf(metadata);
-    const deal = BizApi.mapOf(meta.deal);
-    const work: Record<string, unknown> = { ...meta, ...deal, ...BizApi.mapOf(meta.direct_payment) };
+    const meta = objectCopyOrEmpty(metadata);
+    const deal = objectCopyOrEmpty(meta.deal);
+    const work: Record<string, unknown> = { ...meta, ...deal, ...objectCopyOrEmpty(meta.direct_payment) };
     const channel = dealChannelFrom(work.payment_channel) ?? dealChannelFrom(work.channel);
-    const agreementId = BizApi.intOrNull(work.deal_agreement_id) ?? BizApi.intOrNull(work.agreement_id) ?? (Object.keys(deal).length > 0 ? BizApi.intOrNull(deal.id) : null);
+    const agreementId = trimmedIntOrNull(work.deal_agreement_id) ?? trimmedIntOrNull(work.agreement_id) ?? (Object.keys(deal).length > 0 ? trimmedIntOrNull(deal.id) : null);
     if (channel === null && agreementId === null) return null;
     const termsSource = work.payment_terms === undefined || work.payment_terms === null ? work : work.payment_terms;
     const terms = isJsonObject(termsSource) ? DealPaymentTerms.fromJson(termsSource) : DealPaymentTerms.defaults;
@@ -39,8 +39,8 @@ export class DealOrderInfo {
       agreementId,
       terms.depositPct,
       terms.balanceDue,
-      BizApi.numOrNull(work.deposit_amount),
-      BizApi.numOrNull(work.balance_amount),
+      toDouble(work.deposit_amount),
+      toDouble(work.balance_amount),
       firstDate(work, 'deposit_received_at', 'deposit_paid_at'),
       firstDate(work, 'balance_received_at', 'balance_paid_at'),
     );

@@ -1,5 +1,4 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, isJsonObject, type JsonObject } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
 
 /** How the money of a deal travels, in canonical order. */
 export enum DealChannel {
@@ -80,7 +79,7 @@ export class DealPaymentTerms {
 
   static fromJson(value: unknown): DealPaymentTerms {
     if (!isJsonObject(value) || Object.keys(value).length === 0) return DealPaymentTerms.defaults;
-    const json = BizApi.mapOf(value);
+    const json = objectCopyOrEmpty(value);
     const channels: DealChannel[] = [];
     if (Array.isArray(json.channels)) {
       for (const item of json.channels) {
@@ -88,12 +87,12 @@ export class DealPaymentTerms {
         if (channel !== null && !channels.includes(channel)) channels.push(channel);
       }
     }
-    const pct = BizApi.intOrNull(json.deposit_pct);
+    const pct = trimmedIntOrNull(json.deposit_pct);
     return new DealPaymentTerms(
       channels.length === 0 ? [DealChannel.escrow] : channels,
       pct === null ? 100 : Math.min(100, Math.max(0, pct)),
       dealBalanceDueFrom(json.balance_due),
-      BizApi.strOrNull(json.note),
+      trimmedTextOrNull(json.note),
     );
   }
 

@@ -1,6 +1,6 @@
-import { BizApi } from '../../services/biz/biz_gateway';
 import { ltrIsolated } from '../../utils/bidi_isolate';
-import { isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type StockLevel = 'ok' | 'low' | 'out';
 export type StockAdjustReason = 'restock' | 'count' | 'damaged' | 'returned';
@@ -28,12 +28,12 @@ export class LowStockItem {
 
   static fromJson(json: JsonObject): LowStockItem {
     json = objectOrEmpty(json);
-    const name = BizApi.strOrNull(json['name_ar']) ?? BizApi.strOrNull(json['name_en']) ?? `#${String(json['id'] ?? '')}`;
+    const name = trimmedTextOrNull(json['name_ar']) ?? trimmedTextOrNull(json['name_en']) ?? `#${String(json['id'] ?? '')}`;
     return new LowStockItem(
       trimmedIntOrDefault(json['id']),
       name,
-      BizApi.strOrNull(json['name_en']),
-      BizApi.strOrNull(json['photo_url']),
+      trimmedTextOrNull(json['name_en']),
+      trimmedTextOrNull(json['photo_url']),
       trimmedIntOrDefault(json['stock_qty']),
       trimmedIntOrDefault(json['threshold'], DEFAULT_LOW_STOCK),
     );
@@ -57,7 +57,7 @@ export class LowStockList {
   static fromBody(body: JsonObject): LowStockList {
     body = objectOrEmpty(body);
     return new LowStockList(
-      BizApi.listOf(body['data']).map((item) => LowStockItem.fromJson(item as JsonObject)),
+      objectCopies(body['data']).map((item) => LowStockItem.fromJson(item as JsonObject)),
       trimmedIntOrDefault(body['threshold'], DEFAULT_LOW_STOCK),
     );
   }
@@ -103,19 +103,19 @@ export class StockMove {
 
   static fromJson(json: JsonObject): StockMove {
     json = objectOrEmpty(json);
-    const reason = BizApi.strOrNull(json['reason']);
+    const reason = trimmedTextOrNull(json['reason']);
     return new StockMove(
       trimmedIntOrDefault(json['id']),
-      BizApi.intOrNull(json['variant_id']),
+      trimmedIntOrNull(json['variant_id']),
       trimmedIntOrDefault(json['delta']),
-      BizApi.intOrNull(json['before']),
-      BizApi.intOrNull(json['after']),
+      trimmedIntOrNull(json['before']),
+      trimmedIntOrNull(json['after']),
       reason !== null && MOVE_REASONS.includes(reason) ? reason : 'manual',
-      BizApi.strOrNull(json['order_code']),
-      BizApi.strOrNull(json['user_name']),
-      BizApi.strOrNull(json['note']),
-      BizApi.dateOf(json['created_at']),
-      BizApi.strOrNull(json['label_ar']),
+      trimmedTextOrNull(json['order_code']),
+      trimmedTextOrNull(json['user_name']),
+      trimmedTextOrNull(json['note']),
+      trimmedDateOrNull(json['created_at']),
+      trimmedTextOrNull(json['label_ar']),
     );
   }
 

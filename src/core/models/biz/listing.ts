@@ -1,7 +1,7 @@
-import { BizApi } from '../../services/biz/biz_gateway';
 import { roundTo } from '../../utils/money';
 import type { ProductBadge } from '../merchant_product';
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** The listing block of a product's metadata: the fields only the business suite edits. */
 
@@ -36,7 +36,7 @@ export class SeoFields {
     metadata = objectOrEmpty(metadata);
     const seo = metadata['seo'];
     if (!isJsonObject(seo)) return null;
-    return new SeoFields(BizApi.strOrNull(seo['title']), BizApi.strOrNull(seo['description']), BizApi.strOrNull(seo['slug']));
+    return new SeoFields(trimmedTextOrNull(seo['title']), trimmedTextOrNull(seo['description']), trimmedTextOrNull(seo['slug']));
   }
 
   toJson(): { title: string; description: string; slug: string } {
@@ -51,9 +51,9 @@ export function badgeOf(metadata: JsonObject): ProductBadge | null {
   return text !== null && (PRODUCT_BADGES as readonly string[]).includes(text) ? (text as ProductBadge) : null;
 }
 
-export const lowStockThresholdOf = (metadata: JsonObject): number | null => BizApi.intOrNull(objectOrEmpty(metadata)['low_stock_threshold']);
-export const sortOrderOf = (metadata: JsonObject): number | null => BizApi.intOrNull(objectOrEmpty(metadata)['sort_order']);
-export const deletedAtOf = (metadata: JsonObject): Date | null => BizApi.dateOf(objectOrEmpty(metadata)['deleted_at']);
+export const lowStockThresholdOf = (metadata: JsonObject): number | null => trimmedIntOrNull(objectOrEmpty(metadata)['low_stock_threshold']);
+export const sortOrderOf = (metadata: JsonObject): number | null => trimmedIntOrNull(objectOrEmpty(metadata)['sort_order']);
+export const deletedAtOf = (metadata: JsonObject): Date | null => trimmedDateOrNull(objectOrEmpty(metadata)['deleted_at']);
 export const isSampleProduct = (metadata: JsonObject): boolean => flagOf(objectOrEmpty(metadata)['sample']);
 
 /** Whole days before a trashed product is removed for good: 30 without a date, never below 0. */
@@ -154,7 +154,7 @@ export class BulkOutcome {
     const codes = new Map<number, string>();
     const failed = failedEntries.map((entry) => {
       const id = trimmedIntOrDefault(entry['id']);
-      const code = BizApi.strOrNull(entry['error']);
+      const code = trimmedTextOrNull(entry['error']);
       if (code) codes.set(id, code);
       return id;
     });

@@ -1,5 +1,4 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, flagOf } from '../../utils/json_readers';
+import { textForm, flagOf, trimmedIntOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
 
 export type ConditionKind = 'min_qty' | 'products' | 'categories' | 'cities' | 'customer_tags' | 'payment_methods' | 'first_order' | 'exclude_discounted';
 
@@ -23,7 +22,7 @@ export interface CouponConditionsInit {
 
 function intList(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
-  return value.map((v) => BizApi.intOrNull(v)).filter((v): v is number => v !== null && v >= 1);
+  return value.map((v) => trimmedIntOrNull(v)).filter((v): v is number => v !== null && v >= 1);
 }
 
 function textList(value: unknown): string[] {
@@ -64,8 +63,8 @@ export class CouponConditions {
   }
 
   static fromJson(value: unknown): CouponConditions {
-    const json = BizApi.mapOf(value);
-    const minQty = BizApi.intOrNull(json.min_qty);
+    const json = objectCopyOrEmpty(value);
+    const minQty = trimmedIntOrNull(json.min_qty);
     return new CouponConditions({
       products: intList(json.products),
       categories: textList(json.categories),
@@ -81,7 +80,7 @@ export class CouponConditions {
 
   /** The stored conditions of a raw campaign row. */
   static fromCouponRow(row: unknown): CouponConditions {
-    return CouponConditions.fromJson(BizApi.mapOf(BizApi.mapOf(row).metadata).conditions);
+    return CouponConditions.fromJson(objectCopyOrEmpty(objectCopyOrEmpty(row).metadata).conditions);
   }
 
   isSet(kind: ConditionKind): boolean {

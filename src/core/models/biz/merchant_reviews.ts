@@ -1,5 +1,5 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, type JsonObject, objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
+import { textForm, type JsonObject, objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
 const REVIEW_STATUSES: readonly ReviewStatus[] = ['pending', 'published', 'hidden'];
@@ -39,29 +39,29 @@ export class MerchantReview {
 
   static fromJson(json: Record<string, unknown>): MerchantReview {
     json = objectOrEmpty(json);
-    const status = BizApi.strOrNull(json.status);
+    const status = trimmedTextOrNull(json.status);
     return new MerchantReview(
       trimmedIntOrDefault(json.id),
       trimmedIntOrDefault(json.product_id),
       Math.min(5, Math.max(1, trimmedIntOrDefault(json.rating))),
-      BizApi.strOrNull(json.text),
+      trimmedTextOrNull(json.text),
       photoList(json.photos),
       status !== null && (REVIEW_STATUSES as readonly string[]).includes(status) ? (status as ReviewStatus) : 'pending',
-      BizApi.strOrNull(json.author),
-      BizApi.strOrNull(json.merchant_reply),
-      BizApi.dateOf(json.replied_at),
-      BizApi.dateOf(json.created_at),
-      BizApi.intOrNull(json.order_id),
-      BizApi.strOrNull(json.order_code),
-      BizApi.strOrNull(json.product_name),
-      BizApi.strOrNull(json.phone_masked),
-      BizApi.strOrNull(json.hidden_reason),
+      trimmedTextOrNull(json.author),
+      trimmedTextOrNull(json.merchant_reply),
+      trimmedDateOrNull(json.replied_at),
+      trimmedDateOrNull(json.created_at),
+      trimmedIntOrNull(json.order_id),
+      trimmedTextOrNull(json.order_code),
+      trimmedTextOrNull(json.product_name),
+      trimmedTextOrNull(json.phone_masked),
+      trimmedTextOrNull(json.hidden_reason),
     );
   }
 
   static fromAnswer(answer: JsonObject): MerchantReview {
     answer = objectOrEmpty(answer);
-    return MerchantReview.fromJson(BizApi.mapOf(answer.data));
+    return MerchantReview.fromJson(objectCopyOrEmpty(answer.data));
   }
 
   get isHidden(): boolean {
@@ -119,7 +119,7 @@ export class ReviewCounts {
   ) {}
 
   static fromJson(value: unknown): ReviewCounts {
-    const json = BizApi.mapOf(value);
+    const json = objectCopyOrEmpty(value);
     return new ReviewCounts(
       trimmedIntOrDefault(json.total),
       trimmedIntOrDefault(json.pending),
@@ -149,7 +149,7 @@ export class StoreFeatures {
   ) {}
 
   static fromJson(value: unknown): StoreFeatures {
-    const json = BizApi.mapOf(value);
+    const json = objectCopyOrEmpty(value);
     return new StoreFeatures(json.reviews !== false, json.questions !== false);
   }
 
@@ -176,9 +176,9 @@ export class ReviewsPage {
   static fromBody(body: JsonObject): ReviewsPage {
     body = objectOrEmpty(body);
     const hours = trimmedIntOrDefault(body.auto_publish_hours, 48);
-    const paging = BizApi.mapOf(body.page);
+    const paging = objectCopyOrEmpty(body.page);
     return new ReviewsPage(
-      BizApi.listOf(body.data).map(MerchantReview.fromJson),
+      objectCopies(body.data).map(MerchantReview.fromJson),
       ReviewCounts.fromJson(body.counts),
       hours < 1 ? 48 : hours,
       StoreFeatures.fromJson(body.features),
@@ -206,19 +206,19 @@ export class StoreQuestion {
     return new StoreQuestion(
       trimmedIntOrDefault(json.id),
       trimmedIntOrDefault(json.product_id),
-      BizApi.strOrNull(json.question) ?? '',
-      BizApi.strOrNull(json.answer),
-      BizApi.strOrNull(json.status) ?? 'open',
-      BizApi.dateOf(json.created_at),
-      BizApi.dateOf(json.answered_at),
-      BizApi.strOrNull(json.product_name),
-      BizApi.strOrNull(json.phone_masked),
+      trimmedTextOrNull(json.question) ?? '',
+      trimmedTextOrNull(json.answer),
+      trimmedTextOrNull(json.status) ?? 'open',
+      trimmedDateOrNull(json.created_at),
+      trimmedDateOrNull(json.answered_at),
+      trimmedTextOrNull(json.product_name),
+      trimmedTextOrNull(json.phone_masked),
     );
   }
 
   static fromAnswer(answer: JsonObject): StoreQuestion {
     answer = objectOrEmpty(answer);
-    return StoreQuestion.fromJson(BizApi.mapOf(answer.data));
+    return StoreQuestion.fromJson(objectCopyOrEmpty(answer.data));
   }
 
   get isHidden(): boolean {
@@ -242,7 +242,7 @@ export class QuestionCounts {
   ) {}
 
   static fromJson(value: unknown): QuestionCounts {
-    const json = BizApi.mapOf(value);
+    const json = objectCopyOrEmpty(value);
     return new QuestionCounts(trimmedIntOrDefault(json.total), trimmedIntOrDefault(json.open), trimmedIntOrDefault(json.answered));
   }
 
@@ -261,7 +261,7 @@ export class QuestionsPage {
 
   static fromBody(body: JsonObject): QuestionsPage {
     body = objectOrEmpty(body);
-    return new QuestionsPage(BizApi.listOf(body.data).map(StoreQuestion.fromJson), QuestionCounts.fromJson(body.counts));
+    return new QuestionsPage(objectCopies(body.data).map(StoreQuestion.fromJson), QuestionCounts.fromJson(body.counts));
   }
 }
 

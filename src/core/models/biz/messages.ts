@@ -1,5 +1,5 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export const KNOWN_EVENTS = [
   'welcome',
@@ -38,8 +38,8 @@ export class MessageEventSetting {
   ) {}
 
   static fromJson(value: unknown, on: boolean): MessageEventSetting {
-    const map = BizApi.mapOf(value);
-    return new MessageEventSetting(flagOf(map.on, on), BizApi.numOrNull(map.delay_h), BizApi.intOrNull(map.threshold));
+    const map = objectCopyOrEmpty(value);
+    return new MessageEventSetting(flagOf(map.on, on), toDouble(map.delay_h), trimmedIntOrNull(map.threshold));
   }
 
   toJson(): Record<string, unknown> {
@@ -59,13 +59,13 @@ export class MessagesSettings {
   ) {}
 
   static fromJson(value: unknown): MessagesSettings {
-    const map = BizApi.mapOf(value);
+    const map = objectCopyOrEmpty(value);
     const events = new Map<string, MessageEventSetting>();
     for (const [key, entry] of Object.entries(map)) {
       if (key === 'signature' || entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
       events.set(key, MessageEventSetting.fromJson(entry, defaultOn(key)));
     }
-    const signature = BizApi.mapOf(map.signature);
+    const signature = objectCopyOrEmpty(map.signature);
     const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
     return new MessagesSettings(events, text(signature.ar), text(signature.en));
   }
@@ -103,7 +103,7 @@ export class MessagesState {
       list(body.mandatory, ORDER_EVENTS),
       list(body.events, KNOWN_EVENTS),
       trimmedIntOrDefault(body.daily_cap, 200),
-      BizApi.intOrNull(body.sent_today),
+      trimmedIntOrNull(body.sent_today),
       flagOf(body.ready, true),
     );
   }
@@ -135,14 +135,14 @@ export class MessageLogRow {
     const meta = json.meta;
     const test = meta !== null && typeof meta === 'object' && !Array.isArray(meta) && (meta as Record<string, unknown>).test === true;
     return new MessageLogRow(
-      BizApi.strOrNull(json.event) ?? '',
-      BizApi.strOrNull(json.channel) ?? '',
-      BizApi.strOrNull(json.phone),
-      BizApi.strOrNull(json.order_code),
-      BizApi.strOrNull(json.product_name),
-      BizApi.strOrNull(json.status) ?? 'skipped',
-      BizApi.strOrNull(json.reason),
-      BizApi.dateOf(json.created_at),
+      trimmedTextOrNull(json.event) ?? '',
+      trimmedTextOrNull(json.channel) ?? '',
+      trimmedTextOrNull(json.phone),
+      trimmedTextOrNull(json.order_code),
+      trimmedTextOrNull(json.product_name),
+      trimmedTextOrNull(json.status) ?? 'skipped',
+      trimmedTextOrNull(json.reason),
+      trimmedDateOrNull(json.created_at),
       test,
     );
   }
@@ -158,8 +158,8 @@ export class MessageLogPage {
 
   static fromBody(body: Record<string, unknown>): MessageLogPage {
     body = objectOrEmpty(body);
-    const rows = BizApi.listOf(body.data).map(MessageLogRow.fromJson);
-    const page = BizApi.mapOf(body.page);
+    const rows = objectCopies(body.data).map(MessageLogRow.fromJson);
+    const page = objectCopyOrEmpty(body.page);
     return new MessageLogPage(rows, trimmedIntOrDefault(page.page, 1), trimmedIntOrDefault(page.limit, 50), trimmedIntOrDefault(page.matched, rows.length));
   }
 
@@ -176,8 +176,8 @@ export class MessageTestResult {
 
   static fromBody(body: Record<string, unknown>): MessageTestResult {
     body = objectOrEmpty(body);
-    const data = BizApi.mapOf(body.data);
-    return new MessageTestResult(BizApi.strOrNull(data.to), BizApi.listOf(data.results).filter((r) => r.status === 'sent').length);
+    const data = objectCopyOrEmpty(body.data);
+    return new MessageTestResult(trimmedTextOrNull(data.to), objectCopies(data.results).filter((r) => r.status === 'sent').length);
   }
 }
 

@@ -1,6 +1,6 @@
-import { BizApi } from '../../services/biz/biz_gateway';
 import { tr, trCount } from '../../translations/translator';
-import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type OfferKind = 'buy_x_get_y' | 'bundle_fixed';
 export type OfferStatus = 'active' | 'scheduled' | 'paused' | 'ended';
@@ -13,7 +13,7 @@ export function _intList(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const out: number[] = [];
   for (const item of value) {
-    const id = BizApi.intOrNull(item);
+    const id = trimmedIntOrNull(item);
     if (id !== null && id >= 1) out.push(id);
   }
   return out;
@@ -38,24 +38,24 @@ export class BizOffer {
 
   static fromJson(json: Record<string, unknown>): BizOffer {
     json = objectOrEmpty(json);
-    const kind = BizApi.strOrNull(json.kind);
-    const status = BizApi.strOrNull(json.status);
+    const kind = trimmedTextOrNull(json.kind);
+    const status = trimmedTextOrNull(json.status);
     return new BizOffer(
       trimmedIntOrDefault(json.id),
       KINDS.includes(kind as OfferKind) ? (kind as OfferKind) : 'buy_x_get_y',
-      BizApi.strOrNull(json.name_ar) ?? '',
-      BizApi.strOrNull(json.name_en),
-      BizApi.mapOf(json.config),
+      trimmedTextOrNull(json.name_ar) ?? '',
+      trimmedTextOrNull(json.name_en),
+      objectCopyOrEmpty(json.config),
       flagOf(json.active, true),
-      BizApi.dateOf(json.starts_at),
-      BizApi.dateOf(json.ends_at),
+      trimmedDateOrNull(json.starts_at),
+      trimmedDateOrNull(json.ends_at),
       trimmedIntOrDefault(json.usage_count),
       STATUSES.includes(status as OfferStatus) ? (status as OfferStatus) : 'active',
     );
   }
 
   static listFrom(value: unknown): BizOffer[] {
-    return BizApi.listOf(value).map(BizOffer.fromJson);
+    return objectCopies(value).map(BizOffer.fromJson);
   }
 
   get isPaused(): boolean {
@@ -75,7 +75,7 @@ export class BizOffer {
     return this.nameEn ? this.nameEn : this.nameAr;
   }
   private part(key: 'buy' | 'get'): Record<string, unknown> {
-    return BizApi.mapOf(this.config[key]);
+    return objectCopyOrEmpty(this.config[key]);
   }
   get buyProductIds(): number[] {
     return _intList(this.part('buy').productIds);
@@ -99,7 +99,7 @@ export class BizOffer {
     return toDoubleOrDefault(this.config.price, 0);
   }
   get bundleCurrency(): string {
-    return (BizApi.strOrNull(this.config.currency) ?? 'USD').toUpperCase();
+    return (trimmedTextOrNull(this.config.currency) ?? 'USD').toUpperCase();
   }
 
   /** The map the editor is opened with: `fromJson` reads the same offer back. */
@@ -135,23 +135,23 @@ export class BizOccasion {
 
   static fromJson(json: Record<string, unknown>): BizOccasion {
     json = objectOrEmpty(json);
-    const key = BizApi.strOrNull(json.key) ?? '';
-    const prefill = BizApi.mapOf(json.prefill);
+    const key = trimmedTextOrNull(json.key) ?? '';
+    const prefill = objectCopyOrEmpty(json.prefill);
     return new BizOccasion(
       key,
-      BizApi.dateOf(json.date),
+      trimmedDateOrNull(json.date),
       trimmedIntOrDefault(json.days_left),
       flagOf(json.approx, false),
-      BizApi.strOrNull(json.name_ar) ?? key,
-      BizApi.strOrNull(json.name_en),
-      BizApi.strOrNull(json.emoji) ?? '📅',
-      BizApi.mapOf(prefill.coupon),
-      BizApi.strOrNull(prefill.title_ar),
+      trimmedTextOrNull(json.name_ar) ?? key,
+      trimmedTextOrNull(json.name_en),
+      trimmedTextOrNull(json.emoji) ?? '📅',
+      objectCopyOrEmpty(prefill.coupon),
+      trimmedTextOrNull(prefill.title_ar),
     );
   }
 
   static listFrom(value: unknown): BizOccasion[] {
-    return BizApi.listOf(value).map(BizOccasion.fromJson);
+    return objectCopies(value).map(BizOccasion.fromJson);
   }
 
   name(language: string): string {
@@ -159,16 +159,16 @@ export class BizOccasion {
     return this.nameEn ? this.nameEn : this.nameAr;
   }
   get startsAt(): Date | null {
-    return BizApi.dateOf(this.coupon.startsAt);
+    return trimmedDateOrNull(this.coupon.startsAt);
   }
   get endsAt(): Date | null {
-    return BizApi.dateOf(this.coupon.expiresAt);
+    return trimmedDateOrNull(this.coupon.expiresAt);
   }
   get percentOff(): number {
     return toDoubleOrDefault(this.coupon.percentOff, 10);
   }
   get offerTitle(): string {
-    return this.titleAr ?? BizApi.strOrNull(this.coupon.descriptionAr) ?? this.nameAr;
+    return this.titleAr ?? trimmedTextOrNull(this.coupon.descriptionAr) ?? this.nameAr;
   }
 }
 
@@ -209,15 +209,15 @@ const inRange = (value: number, low: number, high: number) => value >= low && va
 /** The path of the first field of an offer body that fails, in the editor's order; null when it may be sent. */
 export function offerPayloadError(body: Record<string, unknown>): string | null {
   body = objectOrEmpty(body);
-  const name = (BizApi.strOrNull(body.name_ar) ?? '').trim();
+  const name = (trimmedTextOrNull(body.name_ar) ?? '').trim();
   if (!inRange([...name].length, 2, 120)) return 'name_ar';
-  const config = BizApi.mapOf(body.config);
+  const config = objectCopyOrEmpty(body.config);
   if (body.kind === 'bundle_fixed') {
     if (distinct(_intList(config.productIds)).length < 2) return 'config.productIds';
     if (!(toDoubleOrDefault(config.price, 0) > 0)) return 'config.price';
   } else {
-    const buy = BizApi.mapOf(config.buy);
-    const get = BizApi.mapOf(config.get);
+    const buy = objectCopyOrEmpty(config.buy);
+    const get = objectCopyOrEmpty(config.get);
     if (_intList(buy.productIds).length === 0) return 'config.buy.productIds';
     if (!inRange(trimmedIntOrDefault(buy.qty, 0), 1, 1000)) return 'config.buy.qty';
     if (_intList(get.productIds).length === 0) return 'config.get.productIds';
@@ -225,8 +225,8 @@ export function offerPayloadError(body: Record<string, unknown>): string | null 
     const pct = toDoubleOrDefault(get.discount_pct, 100);
     if (!(pct > 0 && pct <= 100)) return 'config.get.discount_pct';
   }
-  const start = BizApi.dateOf(body.starts_at);
-  const end = BizApi.dateOf(body.ends_at);
+  const start = trimmedDateOrNull(body.starts_at);
+  const end = trimmedDateOrNull(body.ends_at);
   if (start && end && end.getTime() <= start.getTime()) return 'ends_at';
   return null;
 }
@@ -263,7 +263,7 @@ export function offerSummary(s: OfferSummaryInput): string {
 
 /** The code the occasion's coupon is created with, upper-cased; null when the occasion names none. */
 export function occasionCouponCode(occasion: BizOccasion): string | null {
-  return BizApi.strOrNull(occasion.coupon.code)?.toUpperCase() ?? null;
+  return trimmedTextOrNull(occasion.coupon.code)?.toUpperCase() ?? null;
 }
 
 /** A coupon as the server created it: the code it was given, null when the answer names none. */
@@ -272,7 +272,7 @@ export interface CreatedCoupon {
 }
 
 export function createdCouponOf(data: unknown): CreatedCoupon {
-  return { code: BizApi.strOrNull(BizApi.mapOf(data).code) };
+  return { code: trimmedTextOrNull(objectCopyOrEmpty(data).code) };
 }
 
 /** The coupon body an occasion's flow creates: 100 uses, one per shopper, starting now unless it starts later. */
@@ -295,7 +295,7 @@ export function occasionCouponPayload(
   if (to) body.expiresAt = to.toISOString();
   body.firstOrderOnly = false;
   body.autoApply = false;
-  body.descriptionAr = BizApi.strOrNull(occasion.coupon.descriptionAr) ?? occasion.offerTitle;
+  body.descriptionAr = trimmedTextOrNull(occasion.coupon.descriptionAr) ?? occasion.offerTitle;
   const code = occasionCouponCode(occasion);
   if (code) body.code = code;
   if (productIds.length > 0) body.conditions = { products: [...productIds] };

@@ -1,5 +1,5 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import { toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** The selling levels the plan page knows, in display order. */
 export const PLAN_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
@@ -20,17 +20,17 @@ export class MerchantPlan {
 
   /** None for an empty answer or plans switched off ("enabled" false). */
   static tryParse(value: unknown): MerchantPlan | null {
-    const m = BizApi.mapOf(value);
+    const m = objectCopyOrEmpty(value);
     if (Object.keys(m).length === 0 || m.enabled === false) return null;
     const levels = m.allowedLevels;
     return new MerchantPlan(
-      BizApi.strOrNull(m.planName),
-      BizApi.intOrNull(m.maxProducts),
+      trimmedTextOrNull(m.planName),
+      trimmedIntOrNull(m.maxProducts),
       trimmedIntOrDefault(m.usedProducts),
       Array.isArray(levels) ? levels.map((level) => String(level)) : [],
       toDoubleOrDefault(m.searchBoost),
-      BizApi.intOrNull(m.enhanceQuotaMonth),
-      BizApi.dateOf(BizApi.mapOf(m.subscription).ends_at),
+      trimmedIntOrNull(m.enhanceQuotaMonth),
+      trimmedDateOrNull(objectCopyOrEmpty(m.subscription).ends_at),
     );
   }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject, flagOf } from '../../utils/json_readers';
+import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject, flagOf, toIntOrDefault } from '../../utils/json_readers';
 import { DealPaymentTerms } from './deal_terms';
 
 /** A store's offer on the buyer's request for a quote. */
@@ -30,7 +30,7 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
   const validDate = valid ? new Date(valid) : null;
   const status = valueAt(json, 'status');
   return {
-    id: toInt(valueAt(json, 'id')) ?? 0,
+    id: toIntOrDefault(valueAt(json, 'id')),
     status: typeof status === 'string' ? status : null,
     unitPrice: toDouble(valueAt(json, 'unit_price')) ?? 0,
     currency: readString(json, ['currency']) ?? 'USD',

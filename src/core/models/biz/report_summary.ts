@@ -1,5 +1,4 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { objectOrEmpty, toDouble, valueAt, type JsonObject, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, toDouble, valueAt, type JsonObject, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 
 /** The report's revenue in its one currency, gross and net; 0 for a figure that is absent or unreadable. */
 export function summaryRevenue(summary: JsonObject): { gross: number; net: number } {
@@ -14,7 +13,7 @@ export interface DailyOrders {
 
 /** The report's days in list order; entries that are no map are skipped. */
 export function dailyOrdersOf(daily: unknown): DailyOrders[] {
-  return BizApi.listOf(daily).map((row) => ({ day: BizApi.strOrNull(row.day) ?? '', orders: trimmedIntOrDefault(row.orders) }));
+  return objectCopies(daily).map((row) => ({ day: trimmedTextOrNull(row.day) ?? '', orders: trimmedIntOrDefault(row.orders) }));
 }
 
 export interface CurrencyRevenue {
@@ -28,7 +27,7 @@ export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
   summary = objectOrEmpty(summary);
   const list = summary.byCurrency;
   if (!Array.isArray(list)) return [];
-  return BizApi.listOf(list)
+  return objectCopies(list)
     .filter((row) => typeof row.currency === 'string')
     .map((row) => ({ currency: (row.currency as string).toUpperCase(), gross: toDoubleOrDefault(row.gross), net: toDoubleOrDefault(row.net) }));
 }
@@ -72,8 +71,8 @@ export interface SalesReport {
 
 /** The report as the server sends it, read into its record; a report or parts of the wrong shape read as empty. */
 export function salesReportOf(sent: unknown, storeCurrency: string): SalesReport {
-  const report = BizApi.mapOf(sent);
-  const summary = BizApi.mapOf(report.summary);
+  const report = objectCopyOrEmpty(sent);
+  const summary = objectCopyOrEmpty(report.summary);
   const rating = summary.avgRating;
   return {
     ordersDelivered: trimmedIntOrDefault(summary.ordersDelivered),
@@ -83,12 +82,12 @@ export function salesReportOf(sent: unknown, storeCurrency: string): SalesReport
     revenue: summaryRevenue(summary),
     byCurrency: revenueByCurrency(summary),
     days: dailyOrdersOf(report.daily),
-    topProducts: BizApi.listOf(report.topProducts).map((p) => ({
-      name: BizApi.strOrNull(p.nameAr),
-      photoUrl: BizApi.strOrNull(p.photoUrl),
+    topProducts: objectCopies(report.topProducts).map((p) => ({
+      name: trimmedTextOrNull(p.nameAr),
+      photoUrl: trimmedTextOrNull(p.photoUrl),
       units: trimmedIntOrDefault(p.units),
       revenue: toDoubleOrDefault(p.revenue),
     })),
-    topCustomers: BizApi.listOf(report.topCustomers).map((c) => ({ name: BizApi.strOrNull(c.name), phone: BizApi.strOrNull(c.phone), orders: trimmedIntOrDefault(c.orders) })),
+    topCustomers: objectCopies(report.topCustomers).map((c) => ({ name: trimmedTextOrNull(c.name), phone: trimmedTextOrNull(c.phone), orders: trimmedIntOrDefault(c.orders) })),
   };
 }

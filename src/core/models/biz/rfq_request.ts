@@ -1,7 +1,7 @@
-import { BizApi } from '../../services/biz/biz_gateway';
 import { dealAgreementIdIn, dealAutoSignIn, DealStatus, dealStatusIn } from './deal';
 import type { DealPaymentTerms } from './deal_terms';
-import { type JsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import { type JsonObject, objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** A business buyer's request for a quote or a sample, as the store's inbox shows it. */
 export class RfqRequest {
@@ -26,7 +26,7 @@ export class RfqRequest {
 
   static fromJson(json: Record<string, unknown>): RfqRequest {
     json = objectOrEmpty(json);
-    const s = BizApi.strOrNull;
+    const s = trimmedTextOrNull;
     return new RfqRequest(
       trimmedIntOrDefault(json.id),
       s(json.kind) ?? 'quote',
@@ -39,8 +39,8 @@ export class RfqRequest {
       s(json.note),
       s(json.product_name_ar),
       s(json.buyer_name),
-      BizApi.dateOf(json.needed_by),
-      BizApi.dateOf(json.created_at),
+      trimmedDateOrNull(json.needed_by),
+      trimmedDateOrNull(json.created_at),
       dealAgreementIdIn(json),
       dealStatusIn(json),
       dealAutoSignIn(json),

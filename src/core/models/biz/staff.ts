@@ -1,6 +1,6 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export { PERMISSION_AREAS };
 
@@ -77,7 +77,7 @@ export function presetFor(role: string): Flags {
 export function effectivePermissions(role: string, raw: unknown): Flags {
   const flags = presetFor(role);
   if (role === 'owner') return flags;
-  const stored = BizApi.mapOf(raw);
+  const stored = objectCopyOrEmpty(raw);
   for (const area of ALL) if (has(stored, area)) flags[area] = flagOf(stored[area]);
   return flags;
 }
@@ -86,7 +86,7 @@ export function effectivePermissions(role: string, raw: unknown): Flags {
 export function effectiveNotify(role: string, raw: unknown): Flags {
   const preset = NOTIFY_PRESETS[role] ?? [];
   const flags: Flags = Object.fromEntries(NOTIFY_KEYS.map((key) => [key, preset.includes(key)]));
-  const stored = BizApi.mapOf(BizApi.mapOf(raw).notify);
+  const stored = objectCopyOrEmpty(objectCopyOrEmpty(raw).notify);
   for (const key of NOTIFY_KEYS) if (has(stored, key)) flags[key] = flagOf(stored[key]);
   return flags;
 }
@@ -160,8 +160,8 @@ export class StaffMember {
       userId,
       text(json.id, userId),
       role,
-      BizApi.strOrNull(json.name),
-      BizApi.strOrNull(json.phone),
+      trimmedTextOrNull(json.name),
+      trimmedTextOrNull(json.phone),
       effectivePermissions(role, json.permissions),
       effectiveNotify(role, json.permissions),
     );
@@ -189,10 +189,10 @@ export class StaffInvite {
       trimmedIntOrDefault(json.id),
       text(json.phone, ''),
       text(json.role, 'viewer'),
-      BizApi.strOrNull(json.status) ?? 'pending',
-      BizApi.dateOf(json.expires_at),
-      BizApi.strOrNull(json.link),
-      BizApi.strOrNull(BizApi.mapOf(json.store).name),
+      trimmedTextOrNull(json.status) ?? 'pending',
+      trimmedDateOrNull(json.expires_at),
+      trimmedTextOrNull(json.link),
+      trimmedTextOrNull(objectCopyOrEmpty(json.store).name),
     );
   }
 
@@ -214,12 +214,12 @@ export class ActivityEntry {
   static fromJson(json: Record<string, unknown>): ActivityEntry {
     json = objectOrEmpty(json);
     return new ActivityEntry(
-      BizApi.strOrNull(json.user_name),
+      trimmedTextOrNull(json.user_name),
       text(json.action, ''),
-      BizApi.strOrNull(json.label_ar),
-      BizApi.strOrNull(json.target_type),
-      BizApi.strOrNull(json.target_id),
-      BizApi.dateOf(either(json, 'at', 'created_at')),
+      trimmedTextOrNull(json.label_ar),
+      trimmedTextOrNull(json.target_type),
+      trimmedTextOrNull(json.target_id),
+      trimmedDateOrNull(either(json, 'at', 'created_at')),
     );
   }
 }
@@ -235,11 +235,11 @@ export class ActivityPage {
   static fromBody(body: Record<string, unknown>): ActivityPage {
     body = objectOrEmpty(body);
     if (Array.isArray(body.data)) {
-      const rows = BizApi.listOf(body.data).map(ActivityEntry.fromJson);
+      const rows = objectCopies(body.data).map(ActivityEntry.fromJson);
       return new ActivityPage(rows, 1, rows.length, rows.length);
     }
-    const data = BizApi.mapOf(body.data);
-    const rows = BizApi.listOf(data.rows).map(ActivityEntry.fromJson);
+    const data = objectCopyOrEmpty(body.data);
+    const rows = objectCopies(data.rows).map(ActivityEntry.fromJson);
     return new ActivityPage(rows, trimmedIntOrDefault(data.page, 1), trimmedIntOrDefault(data.limit, 50), trimmedIntOrDefault(data.total, rows.length));
   }
 

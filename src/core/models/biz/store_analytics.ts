@@ -1,5 +1,5 @@
-import { BizApi } from '../../services/biz/biz_gateway';
-import { objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** The range codes the dashboard offers, in the order of its selector. */
 export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;
@@ -74,16 +74,16 @@ export function donutParts(counts: ReadonlyMap<string, number>): DonutPart[] {
 }
 
 function textOr(value: unknown, fallback: string): string {
-  return BizApi.strOrNull(value) ?? fallback;
+  return trimmedTextOrNull(value) ?? fallback;
 }
 
 /** A date ("2025-03-01") or date-time; null when absent or unreadable. */
 function dayOf(value: unknown): Date | null {
-  const text = BizApi.strOrNull(value);
+  const text = trimmedTextOrNull(value);
   if (text === null) return null;
   const plainDate = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (plainDate) return new Date(Number(plainDate[1]), Number(plainDate[2]) - 1, Number(plainDate[3]));
-  return BizApi.dateOf(text);
+  return trimmedDateOrNull(text);
 }
 
 type Json = Readonly<Record<string, unknown>>;
@@ -109,7 +109,7 @@ export class AnalyticsTopProduct {
   ) {}
   static fromJson(json: Json): AnalyticsTopProduct {
     json = objectOrEmpty(json);
-    return new AnalyticsTopProduct(textOr(json.name, '—'), BizApi.strOrNull(json.photo_url), trimmedIntOrDefault(json.qty), toDoubleOrDefault(json.revenue), trimmedIntOrDefault(json.views));
+    return new AnalyticsTopProduct(textOr(json.name, '—'), trimmedTextOrNull(json.photo_url), trimmedIntOrDefault(json.qty), toDoubleOrDefault(json.revenue), trimmedIntOrDefault(json.views));
   }
 }
 
@@ -145,7 +145,7 @@ export class AnalyticsCustomer {
   ) {}
   static fromJson(json: Json): AnalyticsCustomer {
     json = objectOrEmpty(json);
-    return new AnalyticsCustomer(BizApi.strOrNull(json.name), BizApi.strOrNull(json.phone_masked), trimmedIntOrDefault(json.orders), toDoubleOrDefault(json.spent), BizApi.strOrNull(json.currency));
+    return new AnalyticsCustomer(trimmedTextOrNull(json.name), trimmedTextOrNull(json.phone_masked), trimmedIntOrDefault(json.orders), toDoubleOrDefault(json.spent), trimmedTextOrNull(json.currency));
   }
 }
 
@@ -159,14 +159,8 @@ export class AnalyticsMarket {
   ) {}
   static fromJson(json: Json): AnalyticsMarket {
     json = objectOrEmpty(json);
-    const leaf = json.leaf !== null && typeof json.leaf === 'object' && !Array.isArray(json.leaf) ? BizApi.strOrNull((json.leaf as Json).name_ar) : null;
-    return new AnalyticsMarket(
-      leaf,
-      BizApi.numOrNull(json.category_conversion_pct),
-      BizApi.numOrNull(json.category_avg_price_usd),
-      BizApi.numOrNull(json.your_conversion_pct),
-      BizApi.numOrNull(json.your_avg_price_usd),
-    );
+    const leaf = json.leaf !== null && typeof json.leaf === 'object' && !Array.isArray(json.leaf) ? trimmedTextOrNull((json.leaf as Json).name_ar) : null;
+    return new AnalyticsMarket(leaf, toDouble(json.category_conversion_pct), toDouble(json.category_avg_price_usd), toDouble(json.your_conversion_pct), toDouble(json.your_avg_price_usd));
   }
 }
 
@@ -178,7 +172,7 @@ export class AnalyticsCompare {
   ) {}
   static fromJson(json: Json): AnalyticsCompare {
     json = objectOrEmpty(json);
-    return new AnalyticsCompare(BizApi.numOrNull(json.visits_delta_pct), BizApi.numOrNull(json.orders_delta_pct), BizApi.numOrNull(json.sales_delta_pct));
+    return new AnalyticsCompare(toDouble(json.visits_delta_pct), toDouble(json.orders_delta_pct), toDouble(json.sales_delta_pct));
   }
 }
 
@@ -205,9 +199,9 @@ export class BizAnalytics {
 
   static fromJson(json: Json): BizAnalytics {
     json = objectOrEmpty(json);
-    const sales = BizApi.mapOf(json.sales);
-    const sources = BizApi.mapOf(json.sources);
-    const currency = (BizApi.strOrNull(sales.currency) ?? BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase();
+    const sales = objectCopyOrEmpty(json.sales);
+    const sources = objectCopyOrEmpty(json.sources);
+    const currency = (trimmedTextOrNull(sales.currency) ?? trimmedTextOrNull(json.currency) ?? 'USD').toUpperCase();
     const views = json.product_views === undefined || json.product_views === null ? json.visits : json.product_views;
     const compare = json.compare !== null && typeof json.compare === 'object' && !Array.isArray(json.compare) ? AnalyticsCompare.fromJson(json.compare as Json) : null;
     return new BizAnalytics(
@@ -219,13 +213,13 @@ export class BizAnalytics {
       trimmedIntOrDefault(json.paid),
       toDoubleOrDefault(json.conversion_pct),
       typeof json.sales === 'number' ? json.sales : toDoubleOrDefault(sales.amount),
-      BizApi.listOf(json.series).map((item) => AnalyticsPoint.fromJson(item)),
+      objectCopies(json.series).map((item) => AnalyticsPoint.fromJson(item)),
       new Map(ANALYTICS_SOURCES.map((key) => [key, trimmedIntOrDefault(sources[key])])),
-      BizApi.listOf(json.top_products).map((item) => AnalyticsTopProduct.fromJson(item)),
-      BizApi.listOf(json.top_cities).map((item) => AnalyticsCity.fromJson(item)),
-      BizApi.listOf(json.payment_mix).map((item) => AnalyticsPayment.fromJson(item)),
-      BizApi.listOf(json.best_customers).map((item) => AnalyticsCustomer.fromJson(item)),
-      AnalyticsMarket.fromJson(BizApi.mapOf(json.market)),
+      objectCopies(json.top_products).map((item) => AnalyticsTopProduct.fromJson(item)),
+      objectCopies(json.top_cities).map((item) => AnalyticsCity.fromJson(item)),
+      objectCopies(json.payment_mix).map((item) => AnalyticsPayment.fromJson(item)),
+      objectCopies(json.best_customers).map((item) => AnalyticsCustomer.fromJson(item)),
+      AnalyticsMarket.fromJson(objectCopyOrEmpty(json.market)),
       compare,
     );
   }

@@ -1,4 +1,4 @@
-import { toDouble, textForm, toInt, objectOrEmpty } from '../../utils/json_readers';
+import { toDouble, textForm, toInt, objectOrEmpty, toIntOrDefault } from '../../utils/json_readers';
 import { parseDate } from '../../utils/json_dates';
 
 // The chat's reading rules: none of them fails, whatever the JSON value.
@@ -14,7 +14,7 @@ export function field(json: ChatJson, key: string): unknown {
 /** Absent or null gives 0; numbers truncate; anything else is read from its text form, 0 when that fails. */
 export function lenientInt(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  return toInt(typeof value === 'number' ? value : textForm(value)) ?? 0;
+  return toIntOrDefault(typeof value === 'number' ? value : textForm(value));
 }
 
 /** Absent or null gives none; present values as `lenientInt`. */

@@ -5,13 +5,14 @@ import { analyticsRangeQuery, BizAnalytics } from '../../models/biz/store_analyt
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { objectCopyOrEmpty } from '../../utils/json_readers';
 
 /** The merchant's store analytics (not the app's usage reports): one overview per range, its spreadsheet, and the abandoned carts. */
 export class AnalyticsService extends ApiGateway {
   private readonly biz = new BizApi(this.transport);
 
   overview(range: string): Promise<ValueResult<BizAnalytics>> {
-    return this.biz.read(ApiEndpoints.merchantAnalytics, (answer) => BizAnalytics.fromJson(BizApi.mapOf(answer.data)), {
+    return this.biz.read(ApiEndpoints.merchantAnalytics, (answer) => BizAnalytics.fromJson(objectCopyOrEmpty(answer.data)), {
       query: { range: analyticsRangeQuery(range), compare: '1' },
     });
   }

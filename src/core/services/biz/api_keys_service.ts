@@ -1,9 +1,10 @@
 import { mapValue, type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** One key an outside system connects with; its secret is never part of it. */
 export class MerchantApiKey {
@@ -20,11 +21,11 @@ export class MerchantApiKey {
     json = objectOrEmpty(json);
     return new MerchantApiKey(
       trimmedIntOrDefault(json.id),
-      BizApi.strOrNull(json.name) ?? '—',
-      BizApi.strOrNull(json.key_prefix),
-      BizApi.dateOf(json.created_at),
-      BizApi.dateOf(json.last_used_at),
-      BizApi.dateOf(json.revoked_at),
+      trimmedTextOrNull(json.name) ?? '—',
+      trimmedTextOrNull(json.key_prefix),
+      trimmedDateOrNull(json.created_at),
+      trimmedDateOrNull(json.last_used_at),
+      trimmedDateOrNull(json.revoked_at),
     );
   }
 
@@ -38,13 +39,13 @@ export class ApiKeysService extends ApiGateway {
   private readonly biz = new BizApi(this.transport);
 
   list(): Promise<ValueResult<MerchantApiKey[]>> {
-    return this.biz.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
+    return this.biz.read(ApiEndpoints.merchantApiKeys, (answer) => objectCopies(answer.data).map(MerchantApiKey.fromJson));
   }
 
   /** The new key's secret (null when the answer lacks it), handed over once. */
   async create(name: string): Promise<ValueResult<string | null>> {
     const sent = await this.biz.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
-    return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).key));
+    return mapValue(sent, (answer) => trimmedTextOrNull(objectCopyOrEmpty(answer.data).key));
   }
 
   revoke(id: number): Promise<ActionResult> {

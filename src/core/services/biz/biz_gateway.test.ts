@@ -184,35 +184,3 @@ describe('bytes', () => {
     expect(await fourth).toMatchObject({ ok: false, value: null, message: text('api_err_network') });
   });
 });
-
-describe('coercers', () => {
-  test.each<[string, unknown, unknown]>([
-    ['strOrNull blank', '   ', null],
-    ['strOrNull "null"', 'null', null],
-    ['strOrNull padded', '  a ', 'a'],
-    ['strOrNull 0', 0, '0'],
-    ['intOrNull "7"', '7', 7],
-    ['intOrNull 7.9', 7.9, 7],
-    ['intOrNull "7.9"', '7.9', null],
-    ['intOrNull "abc"', 'abc', null],
-    ['numOrNull ""', '', null],
-    ['numOrNull "2.5"', '2.5', 2.5],
-    ['numOrNull "1e3"', '1e3', 1000],
-    ['numOrNull "abc"', 'abc', null],
-    ['numOrNull padded', ' 2.5 ', 2.5],
-    ['numOrNull grouped', '1,500', null],
-    ['numOrNull hex', '0x10', null],
-    ['numOrNull true', true, null],
-    ['numOrNull Infinity', Infinity, null],
-  ])('%s', (name, value, expected) => {
-    const method = name.split(' ')[0] as 'strOrNull' | 'intOrNull' | 'numOrNull';
-    expect(BizApi[method](value)).toBe(expected);
-  });
-
-  test('mapOf, listOf and dateOf fall back as they say', () => {
-    expect(BizApi.listOf([{ a: 1 }, 2, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
-    expect([BizApi.listOf({ a: 1 }), BizApi.mapOf([1]), BizApi.mapOf({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
-    expect(BizApi.dateOf('2025-03-05T12:00:00Z')?.toISOString()).toBe('2025-03-05T12:00:00.000Z');
-    expect([BizApi.dateOf('not a date'), BizApi.dateOf(null)]).toEqual([null, null]);
-  });
-});

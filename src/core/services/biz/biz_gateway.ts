@@ -4,8 +4,7 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
-import { textForm, toDouble, copyObject, isJsonObject, valueAt, trimmedTextOrNull, trimmedIntOrNull } from '../../utils/json_readers';
-import { parseDate } from '../../utils/json_dates';
+import { textForm, valueAt } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 
 const NOT_READY = 'NOT_READY';
@@ -126,32 +125,5 @@ export class BizApi extends ApiGateway {
     if (valueAt(answer, 'success') !== false) return okWith(answer);
     const code = codeText(valueAt(answer, 'error'));
     return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
-  }
-
-  static strOrNull(v: unknown): string | null {
-    return trimmedTextOrNull(v);
-  }
-
-  static intOrNull(v: unknown): number | null {
-    return trimmedIntOrNull(v);
-  }
-
-  /** The server's numbers as every reader takes them (`toDouble`). */
-  static numOrNull(v: unknown): number | null {
-    return toDouble(v);
-  }
-
-  static mapOf(v: unknown): Record<string, unknown> {
-    return isJsonObject(v) ? copyObject(v) : {};
-  }
-
-  static listOf(v: unknown): Record<string, unknown>[] {
-    return Array.isArray(v) ? v.filter(isJsonObject).map(copyObject) : [];
-  }
-
-  /** An ISO 8601 date or date-time; a time without a zone is local time. */
-  static dateOf(v: unknown): Date | null {
-    if (v === null || v === undefined) return null;
-    return parseDate(v instanceof Date ? v : textForm(v).trim());
   }
 }

@@ -8,6 +8,7 @@ import { BizApi } from './biz_gateway';
 import type { JsonObject } from '../../api/api_client';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { trimmedTextOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
 
 /** The shopper's review and question calls; stateless. */
 export class CustomerReviewsService extends ApiGateway {
@@ -49,7 +50,7 @@ export class CustomerReviewsService extends ApiGateway {
     try {
       const answer = await uploadAnswer(path, ApiEndpoints.uploadImage, this.transport);
       if (answer.success === false) return null;
-      return BizApi.strOrNull(BizApi.mapOf(answer.data).url);
+      return trimmedTextOrNull(objectCopyOrEmpty(answer.data).url);
     } catch {
       return null;
     }

@@ -5,6 +5,7 @@ import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, cust
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { objectCopyOrEmpty } from '../../utils/json_readers';
 
 /** The calls behind the customer book; stateless. */
 export class CustomersService extends ApiGateway {
@@ -15,7 +16,7 @@ export class CustomersService extends ApiGateway {
   }
 
   get(id: number): Promise<ValueResult<BizCustomerDetail>> {
-    return this.biz.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
+    return this.biz.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(objectCopyOrEmpty(answer.data)));
   }
 
   /** Only the named fields are sent; tags go as the whole list. */
@@ -37,7 +38,7 @@ export class CustomersService extends ApiGateway {
 
   /** Reads a workbook of phone, name and tags into the book. */
   async importXlsx(file: UploadSource): Promise<ValueResult<BizImportResult>> {
-    return mapValue(await this.biz.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(BizApi.mapOf(answer.data)));
+    return mapValue(await this.biz.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(objectCopyOrEmpty(answer.data)));
   }
 
   /** The workbook's bytes, or this download's own failure. */

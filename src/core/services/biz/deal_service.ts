@@ -7,6 +7,7 @@ import { translator } from '../../translations/translator';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { trimmedTextOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
 
 function lang(): string {
   return translator.languageCode ?? 'ar';
@@ -27,7 +28,7 @@ export function dealWritePath(path: string, role: DealRole): string {
 }
 
 function agreementOf(answer: JsonObject): DealAgreement {
-  return DealAgreement.fromJson(BizApi.mapOf(answer.data), lang());
+  return DealAgreement.fromJson(objectCopyOrEmpty(answer.data), lang());
 }
 
 /** The one door to the backend for deal agreements and a store's default deal terms; keeps no state. */
@@ -45,7 +46,7 @@ export class DealService extends ApiGateway {
   /** The masked phone the code went to (null when the answer names none). */
   async requestOtp(id: number, role: DealRole): Promise<ValueResult<string | null>> {
     const sent = await this.biz.tryPost(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
-    return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).phoneMasked));
+    return mapValue(sent, (answer) => trimmedTextOrNull(objectCopyOrEmpty(answer.data).phoneMasked));
   }
 
   async sign(id: number, otp: string, role: DealRole): Promise<ValueResult<DealAgreement>> {

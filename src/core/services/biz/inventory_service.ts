@@ -1,7 +1,7 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
-import { isJsonObject } from '../../utils/json_readers';
+import { isJsonObject, trimmedIntOrNull } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
@@ -47,7 +47,7 @@ export class InventoryService extends ApiGateway {
     };
     return mapValue(await this.biz.tryPut(ApiEndpoints.merchantProductStock(change.productId), body), (answer) => {
       const data = answer['data'];
-      return (isJsonObject(data) ? BizApi.intOrNull(data['after']) : null) ?? Math.max(0, change.qty);
+      return (isJsonObject(data) ? trimmedIntOrNull(data['after']) : null) ?? Math.max(0, change.qty);
     });
   }
 }

@@ -6,9 +6,10 @@ import { ProductCategory } from '../../models/product_category';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 
-const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
-const offerOf = (answer: Record<string, unknown>) => BizOffer.fromJson(BizApi.mapOf(answer.data));
+const rowsOf = (answer: Record<string, unknown>) => objectCopies(answer.data);
+const offerOf = (answer: Record<string, unknown>) => BizOffer.fromJson(objectCopyOrEmpty(answer.data));
 
 /** The reads the marketing pages and coupon editors need beside the coupon controller's campaigns. */
 export class MarketingService extends ApiGateway {

@@ -1,9 +1,10 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedTextOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
 export const PAYOUT_METHODS: readonly PayoutMethod[] = ['sham_cash', 'bank', 'cash_at_pickup'];
@@ -41,10 +42,10 @@ export class PayoutAccount {
   ) {}
 
   static fromJson(value: unknown): PayoutAccount | null {
-    const json = BizApi.mapOf(value);
+    const json = objectCopyOrEmpty(value);
     if (!isMethod(json.method)) return null;
-    const status = BizApi.strOrNull(json.status);
-    const s = BizApi.strOrNull;
+    const status = trimmedTextOrNull(json.status);
+    const s = trimmedTextOrNull;
     return new PayoutAccount(
       json.method,
       s(json.method_ar),
@@ -52,8 +53,8 @@ export class PayoutAccount {
       s(json.holder),
       s(json.bank_name),
       status !== null && STATUSES.includes(status) ? (status as PayoutStatus) : 'pending_verification',
-      BizApi.dateOf(json.requested_at),
-      BizApi.dateOf(json.verified_at),
+      trimmedDateOrNull(json.requested_at),
+      trimmedDateOrNull(json.verified_at),
       s(json.rejected_reason),
       s(json.qr_url),
     );
@@ -81,7 +82,7 @@ export class PayoutState {
 
   static fromBody(body: Record<string, unknown>): PayoutState {
     body = objectOrEmpty(body);
-    return new PayoutState(PayoutAccount.fromJson(BizApi.mapOf(body.data).account));
+    return new PayoutState(PayoutAccount.fromJson(objectCopyOrEmpty(body.data).account));
   }
 }
 
@@ -133,7 +134,7 @@ export class PayoutService extends ApiGateway {
   /** The account as stored; a success's value is null when the answer holds none. */
   async save(form: PayoutForm): Promise<ValueResult<PayoutAccount>> {
     const sent = await this.biz.tryPut(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
-    return mapValue(sent, (answer) => PayoutAccount.fromJson(BizApi.mapOf(answer.data).account));
+    return mapValue(sent, (answer) => PayoutAccount.fromJson(objectCopyOrEmpty(answer.data).account));
   }
 }
 

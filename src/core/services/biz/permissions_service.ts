@@ -6,6 +6,7 @@ import { MerchantPermissions, permitted, permittedAny } from '../../models/biz/p
 import { ApiGateway, type ApiTransport } from '../api_gateway';
 import { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
+import { objectCopyOrEmpty } from '../../utils/json_readers';
 
 const PERMISSIONS_PATH = '/api/cargo/orders/merchant/me/permissions';
 
@@ -52,7 +53,7 @@ export class MerchantPermissionsService extends ApiGateway {
   }
 
   private async load(generation: number): Promise<void> {
-    const result = await this.biz.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
+    const result = await this.biz.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(objectCopyOrEmpty(answer.data)));
     if (!this.loads.isLatest(generation)) return;
     // A failed load keeps the rights held before, which may be none.
     if (result.ok) runInAction(() => (this.permissions = result.value));

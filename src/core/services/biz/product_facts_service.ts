@@ -2,7 +2,7 @@ import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -20,9 +20,9 @@ export class ProductFactValue {
     json = objectOrEmpty(json);
     return new ProductFactValue(
       trimmedIntOrDefault(json.attribute_id),
-      BizApi.intOrNull(json.value_id),
-      BizApi.strOrNull(json.value_text),
-      BizApi.numOrNull(json.value_number),
+      trimmedIntOrNull(json.value_id),
+      trimmedTextOrNull(json.value_text),
+      toDouble(json.value_number),
       typeof json.value_bool === 'boolean' ? json.value_bool : null,
     );
   }
@@ -37,14 +37,16 @@ export class ProductFactsService extends ApiGateway {
 
   /** The category's specifications, variant axes left out, in the server's order. */
   categoryFacts(categoryId: number): Promise<ValueResult<ProductAttribute[]>> {
-    return this.biz.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
+    return this.biz.read(ApiEndpoints.categoryAttributes(categoryId), (answer) =>
+      CategoryAttributeSet.fromJson(objectCopyOrEmpty(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis),
+    );
   }
 
   /** Saved values by attribute id; a later entry for the same attribute wins. */
   values(productId: number): Promise<ValueResult<Map<number, ProductFactValue>>> {
     return this.biz.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
       const map = new Map<number, ProductFactValue>();
-      for (const entry of BizApi.listOf(answer.data)) {
+      for (const entry of objectCopies(answer.data)) {
         const value = ProductFactValue.fromJson(entry);
         map.set(value.attributeId, value);
       }

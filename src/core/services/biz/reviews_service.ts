@@ -4,6 +4,7 @@ import { MerchantReview, QuestionsPage, ReviewsPage, StoreFeatures, StoreQuestio
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { objectCopyOrEmpty } from '../../utils/json_readers';
 
 /** The merchant's moderation calls; stateless. */
 export class ReviewsService extends ApiGateway {
@@ -38,7 +39,7 @@ export class ReviewsService extends ApiGateway {
   }
 
   features(): Promise<ValueResult<StoreFeatures>> {
-    return this.biz.read(ApiEndpoints.merchantDesign, (answer) => StoreFeatures.fromJson(BizApi.mapOf(answer.data).features));
+    return this.biz.read(ApiEndpoints.merchantDesign, (answer) => StoreFeatures.fromJson(objectCopyOrEmpty(answer.data).features));
   }
 
   saveFeatures(features: StoreFeatures): Promise<ActionResult> {

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_gateway';
-import { toDoubleOrDefault } from '../../utils/json_readers';
+import { toDoubleOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -20,7 +20,7 @@ export interface RfqContext {
 }
 
 function contextTierOf(tier: Record<string, unknown>): RfqContextTier {
-  return { minQty: Math.trunc(toDoubleOrDefault(tier.min_qty)), price: toDoubleOrDefault(tier.unit_price_syp), currency: BizApi.strOrNull(tier.currency) };
+  return { minQty: Math.trunc(toDoubleOrDefault(tier.min_qty)), price: toDoubleOrDefault(tier.unit_price_syp), currency: trimmedTextOrNull(tier.currency) };
 }
 
 /** The store's inbox of quote and sample requests; every call gives its own outcome. */
@@ -28,13 +28,13 @@ export class RfqInboxService extends ApiGateway {
   private readonly biz = new BizApi(this.transport);
 
   inbox(): Promise<ValueResult<RfqRequest[]>> {
-    return this.biz.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
+    return this.biz.read(ApiEndpoints.rfqInbox, (answer) => objectCopies(answer.data).map(RfqRequest.fromJson));
   }
 
   context(requestId: number): Promise<ValueResult<RfqContext>> {
     return this.biz.read(ApiEndpoints.rfqContext(requestId), (answer) => {
-      const data = BizApi.mapOf(answer.data);
-      return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers).map(contextTierOf) };
+      const data = objectCopyOrEmpty(answer.data);
+      return { terms: objectCopies(data.terms), tiers: objectCopies(data.tiers).map(contextTierOf) };
     });
   }
 

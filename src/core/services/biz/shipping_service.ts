@@ -3,7 +3,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty, flagOf, trimmedIntOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -16,7 +16,7 @@ const DEFAULT_COD_BLOCK = 2;
 export type Provide<T> = () => T;
 
 function text(v: unknown, fallback = ''): string {
-  return BizApi.strOrNull(v) ?? fallback;
+  return trimmedTextOrNull(v) ?? fallback;
 }
 
 /** International WhatsApp digits of a courier phone, or null when the number is unclear. */
@@ -63,7 +63,7 @@ export class ShippingCity {
 
   static fromJson(json: Record<string, unknown>): ShippingCity {
     json = objectOrEmpty(json);
-    const fee = BizApi.numOrNull(json.fee);
+    const fee = toDouble(json.fee);
     const feeSet = json.fee_set === true;
     return new ShippingCity(trimmedIntOrDefault(json.city_id), fee === 0 && !feeSet ? null : fee, text(json.currency, 'SYP').toUpperCase(), text(json.days, '1'));
   }
@@ -160,17 +160,17 @@ export class ShippingSettings implements SettingsFields {
 
   static fromJson(json: Record<string, unknown>): ShippingSettings {
     json = objectOrEmpty(json);
-    const own = BizApi.mapOf(json.own_delivery);
-    const pickup = BizApi.mapOf(json.pickup);
-    const window = BizApi.mapOf(json.pickup_window);
-    const limits = BizApi.mapOf(json.constraints);
+    const own = objectCopyOrEmpty(json.own_delivery);
+    const pickup = objectCopyOrEmpty(json.pickup);
+    const window = objectCopyOrEmpty(json.pickup_window);
+    const limits = objectCopyOrEmpty(json.constraints);
     const days = Array.isArray(window.days) ? window.days.map((d) => String(d)).filter((d) => (WEEK_DAYS as readonly string[]).includes(d)) : DEFAULT_DAYS;
     return new ShippingSettings({
       ownOn: flagOf(own.on, false),
-      cities: BizApi.listOf(own.cities)
+      cities: objectCopies(own.cities)
         .map(ShippingCity.fromJson)
         .filter((c) => c.cityId >= 1),
-      freeOver: BizApi.numOrNull(own.free_over),
+      freeOver: toDouble(own.free_over),
       courier: ShippingCourier.fromJson(own.courier) ?? new ShippingCourier(),
       pickupOn: flagOf(pickup.on, false),
       pickupAddress: text(pickup.address),
@@ -178,10 +178,10 @@ export class ShippingSettings implements SettingsFields {
       windowDays: days,
       windowFrom: text(window.from, '10:00'),
       windowTo: text(window.to, '16:00'),
-      minOrder: BizApi.numOrNull(limits.min_order),
-      maxWeightKg: BizApi.numOrNull(limits.max_weight_kg),
-      codMax: BizApi.numOrNull(limits.cod_max),
-      codBlockAfter: 'cod_auto_block_after_refusals' in limits ? BizApi.intOrNull(limits.cod_auto_block_after_refusals) : DEFAULT_COD_BLOCK,
+      minOrder: toDouble(limits.min_order),
+      maxWeightKg: toDouble(limits.max_weight_kg),
+      codMax: toDouble(limits.cod_max),
+      codBlockAfter: 'cod_auto_block_after_refusals' in limits ? trimmedIntOrNull(limits.cod_auto_block_after_refusals) : DEFAULT_COD_BLOCK,
     });
   }
 
@@ -245,7 +245,7 @@ export class ShippingState {
     body = objectOrEmpty(body);
     const coverage = body.coverage;
     const hasCoverage = coverage !== null && typeof coverage === 'object' && !Array.isArray(coverage);
-    return new ShippingState(ShippingSettings.fromJson(BizApi.mapOf(body.data)), flagOf(body.local, true), hasCoverage ? flagOf((coverage as Record<string, unknown>).carrier, true) : null);
+    return new ShippingState(ShippingSettings.fromJson(objectCopyOrEmpty(body.data)), flagOf(body.local, true), hasCoverage ? flagOf((coverage as Record<string, unknown>).carrier, true) : null);
   }
 }
 

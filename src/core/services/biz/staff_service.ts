@@ -6,6 +6,7 @@ import { translator } from '../../translations/translator';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { trimmedIntOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 
 /** The token as one path segment; null for a token that cannot be one ("." or ".."). */
 function inviteSegment(token: string): string | null {
@@ -21,12 +22,12 @@ export class StaffService extends ApiGateway {
   private readonly biz = new BizApi(this.transport);
 
   invites(): Promise<ValueResult<StaffInvite[]>> {
-    return this.biz.read(ApiEndpoints.merchantMembersInvites, (answer) => BizApi.listOf(answer.data).map(StaffInvite.fromJson));
+    return this.biz.read(ApiEndpoints.merchantMembersInvites, (answer) => objectCopies(answer.data).map(StaffInvite.fromJson));
   }
 
   async invite(body: ReturnType<typeof invitePayload>): Promise<ValueResult<StaffInvite>> {
     const sent = await this.biz.tryPost(ApiEndpoints.merchantMembersInvite, { data: body });
-    return mapValue(sent, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
+    return mapValue(sent, (answer) => StaffInvite.fromJson(objectCopyOrEmpty(answer.data)));
   }
 
   revokeInvite(id: number): Promise<ActionResult> {
@@ -36,7 +37,7 @@ export class StaffService extends ApiGateway {
   async updateMember(userId: string, notify: Readonly<Flags> | null, permissions: Readonly<Flags>, role: string): Promise<ValueResult<StaffMember>> {
     if (inviteSegment(userId) === null) return failed(translator.tr('error_unknown'));
     const sent = await this.biz.tryPut(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
-    return mapValue(sent, (answer) => StaffMember.fromJson(BizApi.mapOf(answer.data)));
+    return mapValue(sent, (answer) => StaffMember.fromJson(objectCopyOrEmpty(answer.data)));
   }
 
   activity(page: number): Promise<ValueResult<ActivityPage>> {
@@ -46,14 +47,14 @@ export class StaffService extends ApiGateway {
   async preview(token: string): Promise<ValueResult<StaffInvite>> {
     const part = inviteSegment(token);
     if (part === null) return failed(translator.tr('bizst_accept_bad_link'));
-    return this.biz.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
+    return this.biz.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(objectCopyOrEmpty(answer.data)));
   }
 
   /** The store joined (null when the answer does not say). */
   async accept(token: string): Promise<ValueResult<number | null>> {
     if (inviteSegment(token) === null) return failed(translator.tr('bizst_accept_bad_link'));
     const sent = await this.biz.tryPost(ApiEndpoints.staffInviteAccept(token));
-    return mapValue(sent, (answer) => BizApi.intOrNull(BizApi.mapOf(answer.data).company_id));
+    return mapValue(sent, (answer) => trimmedIntOrNull(objectCopyOrEmpty(answer.data).company_id));
   }
 }
 

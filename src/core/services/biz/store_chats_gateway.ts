@@ -6,8 +6,8 @@ import { ApiException } from '../../api/api_exceptions';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { translator } from '../../translations/translator';
 import { container } from '../../../platform/container';
-import { BizApi } from './biz_gateway';
 import { MerchantStoreScope } from './merchant_store_scope';
+import { trimmedTextOrNull, objectCopies } from '../../utils/json_readers';
 
 const INBOX_LIMIT = 50;
 const NOT_APPROVED = 'STORE_NOT_APPROVED';
@@ -52,10 +52,10 @@ export class StoreChatsService {
         ...storeHeader(storeId),
       });
       if (answer.success === false) {
-        const code = BizApi.strOrNull(answer.error) ?? BizApi.strOrNull(answer.code);
+        const code = trimmedTextOrNull(answer.error) ?? trimmedTextOrNull(answer.code);
         return { result: failed(ApiErrorMessages.localizeCode(code), { code }), notApproved: code === NOT_APPROVED };
       }
-      const list = BizApi.listOf(answer.data).map((json) => ChatConversation.fromJson(json));
+      const list = objectCopies(answer.data).map((json) => ChatConversation.fromJson(json));
       return { result: okWith(list), notApproved: false };
     } catch (e) {
       if (e instanceof ApiException) {

@@ -7,9 +7,10 @@ import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { StoreDuesGateway } from './store_dues_gateway';
-import { objectOrEmpty, toDoubleOrDefault } from '../../utils/json_readers';
+import { objectOrEmpty, toDoubleOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** What the store owes the platform in one currency. */
 export class StoreDuesCurrency {
@@ -22,7 +23,7 @@ export class StoreDuesCurrency {
 
   static fromJson(json: Record<string, unknown>): StoreDuesCurrency | null {
     json = objectOrEmpty(json);
-    const currency = BizApi.strOrNull(json.currency);
+    const currency = trimmedTextOrNull(json.currency);
     if (currency === null) return null;
     const due = toDoubleOrDefault(json.due);
     const pending = toDoubleOrDefault(json.pending);
@@ -45,16 +46,16 @@ export class StoreDuesSettlement {
 
   static fromJson(json: Record<string, unknown>): StoreDuesSettlement | null {
     json = objectOrEmpty(json);
-    const currency = BizApi.strOrNull(json.currency);
-    if (BizApi.intOrNull(json.id) === null || currency === null) return null;
+    const currency = trimmedTextOrNull(json.currency);
+    if (trimmedIntOrNull(json.id) === null || currency === null) return null;
     return new StoreDuesSettlement(
       toDoubleOrDefault(json.amount),
       currency.toUpperCase(),
-      BizApi.strOrNull(json.status) ?? 'submitted',
-      BizApi.strOrNull(json.reference),
-      BizApi.strOrNull(BizApi.mapOf(json.account).name),
-      BizApi.dateOf(json.submitted_at),
-      BizApi.strOrNull(json.review_note),
+      trimmedTextOrNull(json.status) ?? 'submitted',
+      trimmedTextOrNull(json.reference),
+      trimmedTextOrNull(objectCopyOrEmpty(json.account).name),
+      trimmedDateOrNull(json.submitted_at),
+      trimmedTextOrNull(json.review_note),
     );
   }
 }
@@ -69,18 +70,18 @@ export class StoreDuesAccount {
 
   static fromJson(json: Record<string, unknown>): StoreDuesAccount | null {
     json = objectOrEmpty(json);
-    const id = BizApi.intOrNull(json.id);
-    const currency = BizApi.strOrNull(json.currency);
+    const id = trimmedIntOrNull(json.id);
+    const currency = trimmedTextOrNull(json.currency);
     if (id === null || currency === null) return null;
     const arabic = currentLang() === 'ar';
     const details: PaymentAccountField[] = [];
-    for (const d of BizApi.listOf(json.details)) {
-      const value = BizApi.strOrNull(d.value);
+    for (const d of objectCopies(json.details)) {
+      const value = trimmedTextOrNull(d.value);
       if (value === null) continue;
-      const label = BizApi.strOrNull(arabic ? d.label_ar : d.label_en) ?? BizApi.strOrNull(d.label_ar) ?? '';
-      details.push(new PaymentAccountField(label, value, d.copy !== false, BizApi.strOrNull(d.type) ?? 'text'));
+      const label = trimmedTextOrNull(arabic ? d.label_ar : d.label_en) ?? trimmedTextOrNull(d.label_ar) ?? '';
+      details.push(new PaymentAccountField(label, value, d.copy !== false, trimmedTextOrNull(d.type) ?? 'text'));
     }
-    return new StoreDuesAccount(id, currency.toUpperCase(), BizApi.strOrNull(json.name) ?? '', details);
+    return new StoreDuesAccount(id, currency.toUpperCase(), trimmedTextOrNull(json.name) ?? '', details);
   }
 }
 
@@ -99,16 +100,16 @@ export class StoreDues {
 
   static fromBody(body: Record<string, unknown>): StoreDues {
     body = objectOrEmpty(body);
-    return StoreDues.fromJson(BizApi.mapOf(body.data));
+    return StoreDues.fromJson(objectCopyOrEmpty(body.data));
   }
 
   static fromJson(data: Record<string, unknown>): StoreDues {
     data = objectOrEmpty(data);
     return new StoreDues(
-      keep(BizApi.listOf(data.by_currency), StoreDuesCurrency.fromJson),
-      keep(BizApi.listOf(data.settlements), StoreDuesSettlement.fromJson),
-      keep(BizApi.listOf(data.accounts), StoreDuesAccount.fromJson),
-      BizApi.listOf(data.lines).length,
+      keep(objectCopies(data.by_currency), StoreDuesCurrency.fromJson),
+      keep(objectCopies(data.settlements), StoreDuesSettlement.fromJson),
+      keep(objectCopies(data.accounts), StoreDuesAccount.fromJson),
+      objectCopies(data.lines).length,
     );
   }
 

@@ -3,7 +3,7 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, objectOrEmpty, textForm, flagOf } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textForm, flagOf, trimmedTextOrNull, trimmedIntOrNull, objectCopies } from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
@@ -108,11 +108,11 @@ export interface AgencyBrand {
 export function agencyBrandOf(json: Json): AgencyBrand {
   json = objectOrEmpty(json);
   return {
-    name: BizApi.strOrNull(json.brand_name_ar) ?? BizApi.strOrNull(json.brand_name_en) ?? '—',
-    countryCode: BizApi.strOrNull(json.country_code) ?? '',
-    status: BizApi.strOrNull(json.status) ?? 'pending',
+    name: trimmedTextOrNull(json.brand_name_ar) ?? trimmedTextOrNull(json.brand_name_en) ?? '—',
+    countryCode: trimmedTextOrNull(json.country_code) ?? '',
+    status: trimmedTextOrNull(json.status) ?? 'pending',
     exclusive: flagOf(json.is_exclusive),
-    rejectedReason: BizApi.strOrNull(json.rejected_reason),
+    rejectedReason: trimmedTextOrNull(json.rejected_reason),
   };
 }
 
@@ -138,7 +138,7 @@ export function brandHitsOf(data: unknown): BrandHit[] {
   for (const entry of data) {
     if (entry === null || typeof entry !== 'object') continue;
     const e = entry as Json;
-    const id = BizApi.intOrNull(e.id);
+    const id = trimmedIntOrNull(e.id);
     if (id === null || id < 1) continue;
     out.push({ id, name: brandName(e.name_ar, e.name_en) });
   }
@@ -223,7 +223,7 @@ export class WholesaleService {
 
   /** The brands the store claimed, with each claim's standing. */
   agencies(): Promise<ValueResult<AgencyBrand[]>> {
-    return this.biz.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandOf));
+    return this.biz.read(ApiEndpoints.tradeAgencies, (answer) => objectCopies(answer.data).map(agencyBrandOf));
   }
 
   searchBrands(q: string): Promise<ValueResult<BrandHit[]>> {
@@ -237,6 +237,6 @@ export class WholesaleService {
       data: { brandId: claim.brandId, countryCode: claim.countryCode, isExclusive: claim.exclusive, ...(document !== '' ? { documentUrl: document } : {}) },
     });
     if (!sent.ok || sent.value === null) return withValue<{ contested: boolean }>({ ...sent, ok: false });
-    return okWith({ contested: BizApi.strOrNull(sent.value.warning) !== null });
+    return okWith({ contested: trimmedTextOrNull(sent.value.warning) !== null });
   }
 }

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { isJsonMap } from '../../models/chat/chat_readers';
-import { toInt } from '../../utils/json_readers';
+import { toIntOrDefault } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 
 /** What the chat sends through: the app's HTTP client or a test's fake of it. */
@@ -26,6 +26,6 @@ export class ChatUnreadApi {
   /** The unread total; null when the answer holds no counts. */
   async unreadTotal(): Promise<number | null> {
     const answer = await this.http.get(ApiEndpoints.chatUnreadCount);
-    return isJsonMap(answer.data) ? (toInt(answer.data.total) ?? 0) : null;
+    return isJsonMap(answer.data) ? toIntOrDefault(answer.data.total) : null;
   }
 }

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { toInt } from '../../utils/json_readers';
+import { toIntOrDefault } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
@@ -9,16 +9,16 @@ const isObject = (value: unknown): value is JsonRecord => value !== null && type
 
 /** The unread count of an answer: {"count"} or a bare number; null when it holds neither. */
 function unreadOf(data: unknown): number | null {
-  if (isObject(data)) return toInt(data.count) ?? 0;
+  if (isObject(data)) return toIntOrDefault(data.count);
   if (typeof data === 'number' && Number.isFinite(data)) return Math.trunc(data);
   return null;
 }
 
 /** The notification inbox (its list, the unread count, and read, unread and delete per record) and the device's push token. */
 export class NotificationsApi extends ApiGateway {
-  /** The session epoch of the client (a sign-out raises it); 0 without a client. */
-  get sessionEpoch(): number {
-    return this.maybeHttp?.authSessionEpoch ?? 0;
+  /** The check of the client's session in force (a sign-out ends it); always true without a client. */
+  holdSession(): () => boolean {
+    return this.maybeHttp?.sessions.hold() ?? (() => true);
   }
 
   /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
@@ -30,7 +30,7 @@ export class NotificationsApi extends ApiGateway {
   /** The unread count; 0 when the answer holds none that reads. */
   async unreadCount(): Promise<number> {
     const data = (await this.http.get(ApiEndpoints.notificationsUnreadCount)).data;
-    return (isObject(data) ? toInt(data.count) : toInt(data)) ?? 0;
+    return toIntOrDefault(isObject(data) ? data.count : data);
   }
 
   async markRead(id: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
@@ -21,9 +21,9 @@ import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AssistantButton } from '../../../../core/widgets/assistant_button';
 import { withOpacity, white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
-import { RouteContext } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigate, useRouteArgs } from '../../../../core/routes/route_args';
 import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
@@ -40,7 +40,6 @@ import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { navigate } from '../../../../core/routes/route_args';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
@@ -92,7 +91,7 @@ export function MerchantDashboardPage(): ReactElement {
 
 const DashboardBody = observer(function DashboardBody({ orders }: { orders: MerchantSide }): ReactElement {
   const s = useScale();
-  const route = useContext(RouteContext);
+  const opened = useRouteArgs<typeof AppRoutes.merchantDashboard>();
   const [dashboard] = useState(() => new MerchantDashboardController(orders));
   const [firstLoadDone, setFirstLoadDone] = useState(false);
 
@@ -113,20 +112,20 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
           .catch(() => undefined);
       if (!shown) return;
       setFirstLoadDone(true);
-      if (dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
+      if (dashboard.claimQuickAdd(opened)) void openQuickAdd(dashboard.refresh);
     });
     return () => {
       shown = false;
       tabWorker?.();
       dashboard.close();
     };
-  }, [dashboard, route]);
+  }, [dashboard, opened]);
 
   const profile = orders.merchantStore.myMerchant;
   const refresh = dashboard.refresh;
   // A profile that only arrives with a later load still opens the sheet the route asked for, once.
   useEffect(() => {
-    if (firstLoadDone && profile && dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
+    if (firstLoadDone && profile && dashboard.claimQuickAdd(opened)) void openQuickAdd(dashboard.refresh);
   });
   const chat = container.maybeFind(ChatController);
   const share = () => void shareStore(dashboard, orders);

@@ -9,7 +9,8 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
 import { FakeImagePicker } from '../../../../platform/image_picker/image_picker';
 import { injectImagePicker } from '../../../../platform/image_picker/image_picker_provider';
-import { AgencyBrandsList } from './seller_kind_card';
+import { ApiException } from '../../../../core/api/api_exceptions';
+import { AgencyBrandsList, SellerKindCard } from './seller_kind_card';
 
 const DOCUMENT = 'http://127.0.0.1:8080/uploads/private/contract.jpg';
 let api: FakeApiClient;
@@ -94,5 +95,39 @@ describe('the agency claim form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('agency-submit')));
     expect(screen.queryByTestId('agency-error')).toBeNull();
     expect(screen.queryByTestId('agency-claim-form')).toBeNull();
+  });
+});
+
+describe('the seller kind tiles', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, (() => void) | null, ['success' | 'error', () => string], boolean]>([
+    // name, the save's failure, the toast (kind, text), whether the page hears of a change
+    ['a saved kind', null, ['success', () => 'Seller kind set: Manufacturer'], true],
+    ['a refused kind', () => api.put.mockRejectedValueOnce(new ApiException('no', { statusCode: 403, code: 'BRAND_NOT_FOUND' })), ['error', () => translator.tr('api_err_brand_not_found')], false],
+  ])('%s says so in a toast', async (_name, fail, toast, changes) => {
+    api.get.mockResolvedValue({ success: true, data: { sellerKind: 'retailer' } } as never);
+    api.put.mockResolvedValue({ success: true } as never);
+    fail?.();
+    const success = jest.spyOn(AppSnackbar, 'success');
+    const error = jest.spyOn(AppSnackbar, 'error');
+    const onChanged = jest.fn();
+    render(<SellerKindCard onChanged={onChanged} />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('seller-kind factory')));
+    const [kind, text] = toast;
+    const expected = text();
+    expect([success.mock.calls.map((c) => c[0]), error.mock.calls.map((c) => c[0])]).toEqual(kind === 'success' ? [[expected], []] : [[], [expected]]);
+    expect(onChanged).toHaveBeenCalledTimes(changes ? 1 : 0);
+  });
+
+  test('a tap on the kind already set shows no toast and sends nothing', async () => {
+    api.get.mockResolvedValue({ success: true, data: { sellerKind: 'retailer' } } as never);
+    const success = jest.spyOn(AppSnackbar, 'success');
+    const error = jest.spyOn(AppSnackbar, 'error');
+    render(<SellerKindCard />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('seller-kind retailer')));
+    expect([success.mock.calls, error.mock.calls, api.put.mock.calls]).toEqual([[], [], []]);
   });
 });

@@ -136,7 +136,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
       {timelineOpen && order !== null ? (
         <OrderTimelineSheet
           token={order.publicTrackingToken}
-          track={(code) => state.track(code)}
+          read={(code) => state.trackingTimeline(code)}
           onClose={() => setTimelineOpen(false)}
           onSupport={() => {
             setTimelineOpen(false);

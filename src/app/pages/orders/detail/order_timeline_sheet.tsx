@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
 import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
 import type { OrderTimeline } from '../../../../core/models/order_tracking_answer';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import type { ValueResult } from '../../../../core/api/action_result';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white, black, withOpacity } from '../../../../core/theme/color';
@@ -72,16 +72,16 @@ function RouteSection({ legs }: { legs: OrderTimeline['routeLegs'] }): ReactElem
 /** "Latest updates on your order": seven steps from the tracking answer, with delay notes and the parcel's route. */
 export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   token,
-  track,
+  read,
   onClose,
   onSupport,
 }: {
   token: string;
-  track: (code: string) => Promise<JsonObject>;
+  read: (code: string) => Promise<ValueResult<OrderTimeline>>;
   onClose: () => void;
   onSupport: () => void;
 }): ReactElement {
-  const [state] = useState(() => new TimelineSheetState(track, token));
+  const [state] = useState(() => new TimelineSheetState(read, token));
   const insets = useSafeInsets();
   useEffect(() => {
     void state.load();

@@ -5,12 +5,12 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 
 import { type MarketKind, type MarketSection, MarketDetailView, shopTarget } from '../../../../controllers/storefront_pages/market_views';
-import type { MarketShop } from '../../../../core/models/market_records';
+import { marketIdOf, type MarketShop } from '../../../../core/models/market_records';
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { toInt, isJsonObject, valueAt } from '../../../../core/utils/json_readers';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { useScale } from '../../../../platform/screen_scale';
@@ -24,8 +24,7 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
 
 function idArg(raw: unknown): number {
-  const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;
-  return (typeof value === 'number' || typeof value === 'string' ? toInt(String(value)) : null) ?? 0;
+  return isJsonObject(raw) ? marketIdOf(raw) : 0;
 }
 
 export function sectionHeading(kind: MarketKind, section: string | null): string {

@@ -22,16 +22,15 @@ import { ProductSheetView } from './product_sheet_view';
  */
 export const ProductPage = observer(function ProductPage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.ordersProduct>({ address: true });
-  // A link of the older form names the ids "?store=…&product=…": texts beneath the argument.
-  const legacy = args as { readonly store?: unknown; readonly product?: unknown } | undefined;
   const route = useRoute();
   const given = args?.product instanceof MerchantProduct ? args.product : null;
   const [product, setProduct] = useState<MerchantProduct | null>(given);
 
   useEffect(() => {
     if (product) return;
-    const storeId = args?.companyId ?? toInt(legacy?.store);
-    const productId = args?.productId ?? toInt(legacy?.product);
+    // A link of the older form names the ids "?store=…&product=…": texts beneath the argument.
+    const storeId = args?.companyId ?? toInt(args?.store);
+    const productId = args?.productId ?? toInt(typeof args?.product === 'string' ? args.product : undefined);
     let shown = true;
     // A product that cannot be opened says so and leaves for its store, else the page before (or the home).
     const fallBack = () => {

@@ -4,6 +4,7 @@ import { Animated, Easing, I18nManager, Pressable, ScrollView, StyleSheet, TextI
 
 import { OrderRatingForm, RATING_COMMENT_MAX, RATING_TAGS, STAR_LABEL_KEYS } from '../../../../controllers/order_rating/order_rating_form';
 import { ratingArgsOf } from '../../../../core/models/order_rating_args';
+import type { ActionResult } from '../../../../core/api/action_result';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
@@ -60,8 +61,9 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form.step]);
 
-  const submit = async (run: () => Promise<boolean>) => {
-    if (!(await run())) AppSnackbar.error(tr('rating_failed_msg'), { title: tr('rating_failed_title') });
+  const submit = async (run: () => Promise<ActionResult>) => {
+    const sent = await run();
+    if (!sent.ok && sent.message) AppSnackbar.error(sent.message, { title: tr('rating_failed_title') });
   };
 
   let body: ReactElement;

@@ -10,7 +10,8 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { useRoute } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { useRouteArgs } from '../../../../core/routes/route_args';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
@@ -18,7 +19,7 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** A shipment's invoice, drawn from its arguments alone. */
 export function InvoicePage(): ReactElement {
-  const f = ShipmentInvoice.of(useRoute().args);
+  const f = ShipmentInvoice.of(useRouteArgs<typeof AppRoutes.paymentInvoice>());
   const amount = (value: number) => money(value, { currency: f.currency });
   return (
     <AppPage testID="invoice-page">
