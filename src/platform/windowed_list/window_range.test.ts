@@ -1,4 +1,4 @@
-import { drawnRange, endOffset, FIRST_ESTIMATE, offsetOfRow, rowAt, rowSizes, rowStarts } from './window_range';
+import { drawnRange, endOffset, FIRST_ESTIMATE, keptRange, offsetOfRow, rowAt, rowSizes, rowStarts } from './window_range';
 
 describe('rowSizes', () => {
   test.each([
@@ -45,6 +45,27 @@ describe('which rows are drawn', () => {
 
   test('a list shorter than its view draws every row', () => {
     expect(drawnRange(rowStarts([100, 200, 50]), 0, 800, 0)).toEqual({ first: 0, end: 3 });
+  });
+});
+
+describe('which rows stay drawn', () => {
+  // Fifty rows of 100 in a view of 800 at 2,000, a draw distance of 200: rows within 800 of the view (12 to 36) may stay.
+  const even = rowStarts(Array(50).fill(100));
+  const drawn = { first: 19, end: 32 };
+
+  test.each([
+    ['nothing drawn before', null, drawn],
+    ['the rows drawn before, all near the view', { first: 14, end: 25 }, { first: 14, end: 32 }],
+    ['those near the view of the rows drawn before', { first: 0, end: 40 }, { first: 12, end: 36 }],
+    ['rows drawn before that end where the drawn ones start', { first: 12, end: 19 }, { first: 12, end: 32 }],
+    ['rows drawn before, apart from the drawn ones (the view jumped)', { first: 33, end: 45 }, drawn],
+    ['rows drawn before, all beyond the distance kept', { first: 40, end: 50 }, drawn],
+  ] as const)('%s', (_name, previous, expected) => {
+    expect(keptRange(even, drawn, previous, 2000, 800, 200)).toEqual(expected);
+  });
+
+  test('without a draw distance only the rows the view calls for are kept', () => {
+    expect(keptRange(even, { first: 20, end: 28 }, { first: 10, end: 30 }, 2000, 800, 0)).toEqual({ first: 20, end: 28 });
   });
 });
 

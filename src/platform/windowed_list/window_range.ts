@@ -87,11 +87,36 @@ export function drawnRange(starts: readonly number[], offset: number, viewport: 
     from = Math.max(0, from - (to - total));
     to = total;
   }
-  if (count === 0 || to <= 0 || from >= total) return { first: 0, end: 0 };
+  return rowsBetween(starts, from, to);
+}
+
+/** The rows that lie (in part) between `from` and `to`, at least one where any does. */
+function rowsBetween(starts: readonly number[], from: number, to: number): DrawnRange {
+  const count = starts.length - 1;
+  if (count === 0 || to <= 0 || from >= starts[count]!) return { first: 0, end: 0 };
   const first = rowAt(starts, from);
   let end = first;
   while (end < count && starts[end]! < to) end++;
   return { first, end: Math.max(end, first + 1) };
+}
+
+/** How many draw distances from the view a row once drawn stays drawn. */
+export const KEPT_DISTANCES = 4;
+
+/**
+ * The rows to keep drawn: those `drawn` for the view now, and of those drawn before (`previous`),
+ * the ones within KEPT_DISTANCES draw distances of the view on either side, so a view moving back
+ * finds its rows as it left them instead of drawing them anew. The rows kept run on from the drawn
+ * ones; rows drawn before that lie apart from them (the view jumped) are let go.
+ */
+export function keptRange(starts: readonly number[], drawn: DrawnRange, previous: DrawnRange | null, offset: number, viewport: number, drawDistance: number): DrawnRange {
+  if (!previous || previous.end <= previous.first || drawn.end <= drawn.first) return drawn;
+  const keep = KEPT_DISTANCES * drawDistance;
+  const near = rowsBetween(starts, offset - keep, offset + viewport + keep);
+  const first = Math.max(previous.first, near.first);
+  const end = Math.min(previous.end, near.end);
+  if (end <= first || end < drawn.first || first > drawn.end) return drawn;
+  return { first: Math.min(first, drawn.first), end: Math.max(end, drawn.end) };
 }
 
 /** The offset that shows row `index` with `viewPosition` of the free space before it (0 at the view's start, 1 at its end). */

@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEve
 
 import { SizeObservedScrollView } from '../size_observed_view/size_observed_scroll_view.web';
 import { SizeObservedView } from '../size_observed_view/size_observed_view.web';
-import { type DrawnRange, drawnRange, endOffset, offsetOfRow, rowAt, rowSizes, rowStarts } from './window_range';
+import { type DrawnRange, drawnRange, endOffset, keptRange, offsetOfRow, rowAt, rowSizes, rowStarts } from './window_range';
 import type { WindowedListProps, WindowedListRef } from './windowed_list_types';
 
 export type { WindowedListProps, WindowedListRef } from './windowed_list_types';
@@ -27,6 +27,9 @@ interface Layout {
   lead: number;
   /** The padding after the rows. */
   trail: number;
+  /** The rows the view calls for. */
+  drawn: DrawnRange;
+  /** The rows drawn: those, and the ones kept from before around them. */
   range: DrawnRange;
 }
 
@@ -49,6 +52,14 @@ function paddingAlong(style: WindowedListProps<unknown>['contentContainerStyle']
   return horizontal
     ? { lead: first(['paddingLeft', 'paddingStart', ...shared]), trail: first(['paddingRight', 'paddingEnd', ...shared]) }
     : { lead: first(['paddingTop', ...shared]), trail: first(['paddingBottom', ...shared]) };
+}
+
+/** The rows `shown` draws, by their places in the rows now (`index`); null where its first or last row has gone. */
+function drawnBefore(shown: Layout | null, index: ReadonlyMap<string, number>): DrawnRange | null {
+  if (!shown || shown.range.end <= shown.range.first) return null;
+  const first = index.get(shown.keys[shown.range.first]!);
+  const last = index.get(shown.keys[shown.range.end - 1]!);
+  return first !== undefined && last !== undefined && first <= last ? { first, end: last + 1 } : null;
 }
 
 /**
@@ -101,7 +112,7 @@ class ListWindow {
         const backward = old && offset !== old.offset ? offset < old.offset : (old?.backward ?? false);
         if (old && shown && old.viewport === viewport) {
           const next = drawnRange(rowStarts(shown.sizes), offset - shown.lead, viewport, this.drawDistance ?? viewport, backward);
-          if (next.first === shown.range.first && next.end === shown.range.end) return old;
+          if (next.first === shown.drawn.first && next.end === shown.drawn.end) return old;
         }
         return { offset, viewport, backward };
       }),
@@ -287,10 +298,10 @@ const Cell = memo(function Cell({ item, index, rowKey, renderItem, list, measure
 });
 
 /**
- * The browser's list: a scroll view that holds only the rows within `drawDistance` of its view,
- * with empty space of their laid-out size for the rest. Rows are laid out at their measured sizes,
- * those not drawn yet at the mean of their kind's (or at `itemSize`, which nothing measures). Cells
- * are keyed by row and never recycled.
+ * The browser's list: a scroll view that holds the rows within `drawDistance` of its view, and
+ * those drawn before while they are still near it (see keptRange), with empty space of their laid-out
+ * size for the rest. Rows are laid out at their measured sizes, those not drawn yet at the mean of
+ * their kind's (or at `itemSize`, which nothing measures). Cells are keyed by row and never recycled.
  */
 export function WindowedList<T>({
   ref,
@@ -328,12 +339,14 @@ export function WindowedList<T>({
     const viewport = frame?.viewport ?? (horizontal ? window.width : window.height);
     const distance = drawDistance ?? viewport;
     const offset = frame ? frame.offset : startAtEnd ? endOffset(lead + starts[starts.length - 1]! + trail, viewport) : 0;
-    let range = drawnRange(starts, offset - lead, viewport, distance, frame?.backward ?? startAtEnd);
+    let drawn = drawnRange(starts, offset - lead, viewport, distance, frame?.backward ?? startAtEnd);
     // Before the view's size is known, the first pass draws at most `initialDrawCount` rows.
     if (!frame && initialDrawCount !== undefined) {
-      range = startAtEnd ? { first: Math.max(range.first, range.end - initialDrawCount), end: range.end } : { first: range.first, end: Math.min(range.end, range.first + initialDrawCount) };
+      drawn = startAtEnd ? { first: Math.max(drawn.first, drawn.end - initialDrawCount), end: drawn.end } : { first: drawn.first, end: Math.min(drawn.end, drawn.first + initialDrawCount) };
     }
-    return { keys, index: new Map(keys.map((key, i) => [key, i])), sizes, starts, lead, trail, range };
+    const index = new Map(keys.map((key, i) => [key, i]));
+    const range = keptRange(starts, drawn, drawnBefore(list.shown, index), offset - lead, viewport, distance);
+    return { keys, index, sizes, starts, lead, trail, drawn, range };
     // `version` counts the sizes measured since.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, data, getItemType, itemSize, padding, frame, horizontal, window.width, window.height, drawDistance, startAtEnd, initialDrawCount, list, version, trail]);

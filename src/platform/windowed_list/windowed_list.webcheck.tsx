@@ -49,13 +49,15 @@ async function sizeDrawn(host: HTMLElement, size: number): Promise<void> {
 /** Where a drawn row starts in the page: the space kept for the rows before the drawn ones, then the drawn rows before it. */
 function startInPage(scroller: HTMLElement, row: number): number {
   const space = scroller.firstElementChild!.firstElementChild as HTMLElement;
-  const before = space.getAttribute('data-testid') ? 0 : parseFloat(space.style.height);
+  const before = space.childElementCount > 0 || space.getAttribute('data-testid') ? 0 : parseFloat(space.style.height);
   return drawn(scroller)
     .filter((other) => other < row)
     .reduce((sum, other) => sum + sizes.get(other)!, before);
 }
 
 async function scrollTo(scroller: HTMLElement, offset: number, horizontal = false): Promise<void> {
+  // The scroll view passes on one scroll event in 16 ms at most (the list's scrollEventThrottle).
+  await new Promise((resolve) => setTimeout(resolve, 20));
   await act(async () => {
     if (horizontal) scroller.scrollLeft = offset;
     else scroller.scrollTop = offset;
@@ -86,6 +88,8 @@ test('a long list draws only the rows within a screen of its view, and keeps wha
   // out a little taller with them): row 50 stays at the view's top.
   expect(startInPage(scroller, 50)).toBe(5000);
   await sizeRow(host, 45, 300);
+  // The row the taller estimates bring in above the view is measured too.
+  await sizeDrawn(host, 100);
   expect(startInPage(scroller, 50)).toBeGreaterThan(5200);
   expect(scroller.scrollTop).toBe(startInPage(scroller, 50));
   await sizeRow(host, 60, 400);
@@ -117,6 +121,33 @@ test('a long list draws only the rows within a screen of its view, and keeps wha
   await sizeDrawn(host, 100);
   // Within the half pixel the list leaves as it is.
   expect(Math.abs(scroller.scrollTop - startInPage(scroller, top) - into)).toBeLessThanOrEqual(0.5);
+  unmount();
+});
+
+test('rows drawn stay while the view is within four draw distances of them, so a view moving back finds them as it left them', async () => {
+  const { host, unmount } = mount(<WindowedList testID="list" data={ROWS} keyExtractor={String} drawDistance={800} renderItem={({ item }) => <View testID={`row-${item}`} />} />);
+  const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
+  await act(async () => FakeResizeObserver.resize(scroller, 375, 800));
+  sizes.clear();
+  await sizeDrawn(host, 100);
+  const row = (n: number) => host.querySelector(`[data-testid="row-${n}"]`);
+  const twenty = row(20);
+  for (const offset of [1000, 2000, 3000, 4000, 5000]) {
+    await scrollTo(scroller, offset);
+    await sizeDrawn(host, 100);
+  }
+  // At 5,000 the rows from 1,800 (four times 800 above the view) on are kept: 0 to 17 are let go.
+  expect(drawn(host)).toEqual(range(18, 70));
+
+  await scrollTo(scroller, 2000);
+  await sizeDrawn(host, 100);
+  // Back up, the rows the view calls for (from 880) come in again; those kept are the same rows.
+  expect(drawn(host)).toEqual(range(8, 60));
+  expect(row(20)).toBe(twenty);
+
+  // A jump far from the rows drawn draws only the view's.
+  await scrollTo(scroller, 15000);
+  expect(drawn(host)).toEqual(range(145, 170));
   unmount();
 });
 
@@ -160,7 +191,8 @@ test('a horizontal list that starts at its end opens there, draws only the cells
   // Cells coming in before the others (a right-to-left rail's next page, reversed) leave it at the end.
   act(() => root.render(rail(cells(25))));
   expect(scroller.scrollLeft).toBe(2625);
-  expect(drawn(host)).toEqual(range(19, 25));
+  // The cells near the end it drew before are kept.
+  expect(drawn(host)).toEqual(range(17, 25));
 
   // Moving toward the start, most of the buffer is before the view.
   await scrollTo(scroller, 600, true);
@@ -179,7 +211,8 @@ test('a list the page stops showing (every box reported at no size) keeps its ro
   await scrollTo(scroller, 2000);
   await sizeDrawn(host, 100);
   const shown = drawn(host);
-  expect(shown).toEqual(range(15, 40));
+  // The view's rows, and those it drew on the way, still near it.
+  expect(shown).toEqual(range(0, 40));
 
   await act(async () => {
     for (const row of shown) FakeResizeObserver.resize(host.querySelector(`[data-testid="row-${row}"]`)!.parentElement!, 0, 0);
