@@ -79,6 +79,8 @@ class ListWindow {
   /** The row last scrolled to, held in place until the list is scrolled otherwise. */
   target: { key: string; viewPosition: number } | null = null;
   pinnedEnd = false;
+  /** The user has scrolled the list: from then on rows drawn before stay while near the view (see keptRange). */
+  travelled = false;
   /** Where the list last put its scroll position itself; a scroll event elsewhere is the user's. */
   private placedAt: number | null = null;
   /** The app put the view at an offset: it stays there, whatever is measured before it, until the user scrolls. */
@@ -235,6 +237,7 @@ class ListWindow {
   scrolled(offset: number): void {
     const placed = this.placedAt !== null && Math.abs(offset - this.placedAt) <= 1;
     if (placed || Date.now() < this.animatingUntil) return;
+    this.travelled = true;
     this.placedAt = null;
     this.offsetHeld = false;
     this.target = null;
@@ -345,7 +348,8 @@ export function WindowedList<T>({
       drawn = startAtEnd ? { first: Math.max(drawn.first, drawn.end - initialDrawCount), end: drawn.end } : { first: drawn.first, end: Math.min(drawn.end, drawn.first + initialDrawCount) };
     }
     const index = new Map(keys.map((key, i) => [key, i]));
-    const range = keptRange(starts, drawn, drawnBefore(list.shown, index), offset - lead, viewport, distance);
+    // Until the user scrolls, rows the first measures bring in and take out again are not kept.
+    const range = list.travelled ? keptRange(starts, drawn, drawnBefore(list.shown, index), offset - lead, viewport, distance) : drawn;
     return { keys, index, sizes, starts, lead, trail, drawn, range };
     // `version` counts the sizes measured since.
     // eslint-disable-next-line react-hooks/exhaustive-deps

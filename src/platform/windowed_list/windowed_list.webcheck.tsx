@@ -191,8 +191,7 @@ test('a horizontal list that starts at its end opens there, draws only the cells
   // Cells coming in before the others (a right-to-left rail's next page, reversed) leave it at the end.
   act(() => root.render(rail(cells(25))));
   expect(scroller.scrollLeft).toBe(2625);
-  // The cells near the end it drew before are kept.
-  expect(drawn(host)).toEqual(range(17, 25));
+  expect(drawn(host)).toEqual(range(19, 25));
 
   // Moving toward the start, most of the buffer is before the view.
   await scrollTo(scroller, 600, true);
