@@ -17,20 +17,12 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 //
 // On the web, react-native-web's Pressable takes a hover hook of the app's that follows nothing
 // (src/platform/pressable): no pressable of the app reads `hovered`.
-//
-// On the web, @shopify/flash-list's CommonJS requires of react-native (by then of react-native-web's
-// index) take a file of the app's that re-exports only the names it reads, and the app's import of the
-// package takes the list alone (src/platform/flash_list): a require keeps every export it reaches.
 const resolveDefault = config.resolver.resolveRequest;
 const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = {
   './components/AnimatedFlatList': path.join(__dirname, 'src', 'platform', 'animated_lists', 'animated_flat_list.web.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'src', 'platform', 'animated_lists', 'animated_section_list.web.js'),
 };
-const FLASH_LIST_DIR = path.join(__dirname, 'node_modules', '@shopify', 'flash-list', 'dist');
-const FLASH_LIST_SHIMS = path.join(__dirname, 'src', 'platform', 'flash_list');
-const FLASH_LIST_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
 const PRESSABLE = /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]Pressable[\\/]index\.js$/;
 const HOVER_UNTRACKED = path.join(__dirname, 'src', 'platform', 'pressable', 'hover_untracked.web.js');
 // On the web, react-native-web's style compiler prefixes with the app's table (src/platform/style_prefixer),
@@ -38,12 +30,6 @@ const HOVER_UNTRACKED = path.join(__dirname, 'src', 'platform', 'pressable', 'ho
 const STYLE_COMPILER = /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
 const STYLE_PREFIXER = path.join(__dirname, 'src', 'platform', 'style_prefixer', 'style_prefixer.web.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && FLASH_LIST_REACT_NATIVE.has(moduleName) && context.originModulePath.startsWith(FLASH_LIST_DIR + path.sep)) {
-    return { type: 'sourceFile', filePath: path.join(FLASH_LIST_SHIMS, 'flash_list_react_native.web.js') };
-  }
-  if (platform === 'web' && moduleName === '@shopify/flash-list' && context.originModulePath.startsWith(APP_SOURCE)) {
-    return { type: 'sourceFile', filePath: path.join(FLASH_LIST_SHIMS, 'flash_list_entry.web.js') };
-  }
   if (platform === 'web' && moduleName === '../../modules/useHover' && PRESSABLE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: HOVER_UNTRACKED };
   }

@@ -9,10 +9,10 @@ import type { Page } from 'playwright-core';
 /** The first load's goal: all JS a returning user's start fetches until the home is usable. */
 export const FIRST_LOAD_GZIP = 350 * 1024;
 /**
- * While the goal is missed, the first load may not grow past what it is now: the browser check fails
- * beyond this. Lower it with every cut; it goes once the goal is met.
+ * The first load may not grow past what it is now, under the goal: the browser check fails beyond
+ * this. Lower it with every cut.
  */
-export const FIRST_LOAD_CEILING = 366 * 1024;
+export const FIRST_LOAD_CEILING = 347 * 1024;
 /** The app's first own view. */
 export const SPLASH = '[data-testid="brand-splash"]';
 /** The home is usable once its first rail has drawn a card (a rail's cards take turns after it). */

@@ -2,11 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const RECYCLER = join(ROOT, 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js');
-const FLASH_LIST_INDEX = join(ROOT, 'node_modules/@shopify/flash-list/dist/index.js');
 const HOME = join(ROOT, 'src/app/pages/orders/home/storefronts_browse_page.tsx');
-const SHIM = join(ROOT, 'src/platform/flash_list/flash_list_react_native.web.js');
-const ENTRY = join(ROOT, 'src/platform/flash_list/flash_list_entry.web.js');
 const PRESSABLE = join(ROOT, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
 const PRESSABLE_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/Pressable/index.js');
 const HOVER = '../../modules/useHover';
@@ -17,16 +13,8 @@ const PREFIX_STYLES = '../../../modules/prefixStyles';
 const STYLE_PREFIXER = join(ROOT, 'src/platform/style_prefixer/style_prefixer.web.ts');
 const DEFAULT = 'as the bundler resolves it';
 
-// The bundler has turned flash-list's require of react-native into one of react-native-web's index by
-// the time it resolves it on the web.
 const CASES: [moduleName: string, origin: string, platform: string, file: string][] = [
-  ['react-native-web/dist/index', RECYCLER, 'web', SHIM],
-  ['react-native', RECYCLER, 'web', SHIM],
-  ['react-native', RECYCLER, 'android', DEFAULT],
   ['react-native', HOME, 'web', DEFAULT],
-  ['@shopify/flash-list', HOME, 'web', ENTRY],
-  ['@shopify/flash-list', HOME, 'android', DEFAULT],
-  ['./FlashList', FLASH_LIST_INDEX, 'web', DEFAULT],
   [HOVER, PRESSABLE, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE_CJS, 'web', HOVER_UNTRACKED],
   [HOVER, PRESSABLE, 'android', DEFAULT],

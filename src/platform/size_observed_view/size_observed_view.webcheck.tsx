@@ -2,37 +2,12 @@ import { act, createRef, type ReactNode } from 'react';
 
 import { SizeObservedScrollView } from './size_observed_scroll_view.web';
 import { SizeObservedView } from './size_observed_view.web';
+import { FakeResizeObserver } from '../../testing/fake_resize_observer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The browser's resize observer, driven by the test: `report` delivers an entry as the browser would. */
-class FakeResizeObserver {
-  /** Every observer made (react-native-web makes one of its own). */
-  static made: FakeResizeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.made.push(this);
-  }
-  static observing(target: Element): FakeResizeObserver[] {
-    return FakeResizeObserver.made.filter((o) => o.observed.has(target));
-  }
-  observe(target: Element): void {
-    this.observed.add(target);
-  }
-  unobserve(target: Element): void {
-    this.observed.delete(target);
-  }
-  disconnect(): void {
-    this.observed.clear();
-  }
-  report(target: Element, inlineSize: number, blockSize: number): void {
-    const entry = { target, borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
-    this.callback([entry], this as unknown as ResizeObserver);
-  }
-}
 
 beforeAll(() => {
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;

@@ -1,12 +1,14 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
 import { type LayoutChangeEvent, type ScrollViewProps, useWindowDimensions, View } from 'react-native';
 
+import { WindowedList } from '../../../platform/windowed_list/windowed_list';
 import type { MerchantProduct } from '../../models/merchant_product';
 import { gridMetrics, type ProductRailMetrics } from './product_card_geometry';
 import { ProductGridCard } from './product_grid_card';
 
 type Row = readonly MerchantProduct[];
+
+const rowKey = (row: Row): string => String(row[0]!.id);
 
 function rowsOf(products: readonly MerchantProduct[]): Row[] {
   const rows: Row[] = [];
@@ -39,8 +41,8 @@ function GridRow({ row, metrics, onTap, onAdd }: { row: Row; metrics: ProductRai
 }
 
 /**
- * Two columns laid out as rows of two, so every row has the same height: the first row the list
- * measures places all the others, and scrolling a thousand cards builds only the rows on screen.
+ * Two columns laid out as rows of two, so every row has the same height: the list places every row
+ * at it, and scrolling a thousand cards builds only the rows on screen.
  */
 function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWrap, header, footer, scrollProps, testID }: GridBodyProps): ReactElement {
   const window = useWindowDimensions();
@@ -65,12 +67,13 @@ function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWra
     );
   }
   return (
-    <FlashList
+    <WindowedList
       testID={testID}
       onLayout={onLayout}
       data={rows}
-      keyExtractor={(row) => String(row[0]!.id)}
+      keyExtractor={rowKey}
       renderItem={renderItem}
+      itemSize={metrics.cardHeight + metrics.gap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingTop: topPadding, paddingBottom: bottomPadding }}

@@ -1,8 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
+import { WindowedList } from '../../../platform/windowed_list/windowed_list';
 import { pageIsRtl } from '../kit_theme';
 
 export interface RailListProps<T> {
@@ -24,8 +24,7 @@ export function railOrder<T>(data: readonly T[], rtl: boolean): readonly T[] {
   return rtl ? [...data].reverse() : data;
 }
 
-const START_AT_END = { startRenderingFromBottom: true } as const;
-const DRAW_AT_ONCE = { initialDrawBatchSize: 12 } as const;
+const DRAW_AT_ONCE = 12;
 
 /**
  * A horizontal rail of recycled cells whose first item sits at the page's start edge. The list itself
@@ -52,19 +51,20 @@ export function RailList<T>({ data, keyOf, renderItem, cellWidth, gap, height, s
     [rtl, renderItem, last],
   );
   return (
-    <FlashList
+    <WindowedList
       key={cellWidth}
       horizontal
+      itemSize={cellWidth}
       testID={testID}
       data={items}
       keyExtractor={keyOf}
       renderItem={cell}
-      maintainVisibleContentPosition={rtl ? START_AT_END : undefined}
+      startAtEnd={rtl}
       // A cell's width past each side of the screen (most of it ahead): a rail drawn into the home
       // mounts the few cards in view, and the rest one at a time as it scrolls.
       drawDistance={cellWidth}
       // Its cells have one known width: the cards in view are drawn in one pass, not two at a time.
-      overrideProps={DRAW_AT_ONCE}
+      initialDrawCount={DRAW_AT_ONCE}
       showsHorizontalScrollIndicator={false}
       style={{ height, direction: 'ltr' }}
       contentContainerStyle={{ paddingHorizontal: Math.max(0, sidePadding - gap / 2) }}

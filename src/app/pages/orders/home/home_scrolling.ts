@@ -1,5 +1,4 @@
 import { type RefObject, useCallback } from 'react';
-import type { FlashListRef } from '@shopify/flash-list';
 import type { View } from 'react-native';
 
 import type { ScrollMetrics } from '../../../../controllers/home/discovery_feed';
@@ -7,6 +6,7 @@ import type { FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { easeScroll } from '../../../../core/utils/eased_scroll';
 import { alignedOffset, measure } from '../../../../core/widgets/form/view_box';
 import { liveScrollOffset, withoutScrollAnchoring } from '../../../../platform/scroll_offset';
+import type { WindowedListRef } from '../../../../platform/windowed_list/windowed_list';
 
 export const OFFERS_ROW = 'sec:specialOffers';
 /** The offers end 5 % below the top of the list, 400 ms after the request; a second tap on the tab returns to the top in 320 ms. */
@@ -15,7 +15,7 @@ const OFFERS_SCROLL_MS = 400;
 const RESET_SCROLL_MS = 320;
 
 export interface HomeListRefs {
-  list: RefObject<FlashListRef<string> | null>;
+  list: RefObject<WindowedListRef | null>;
   viewportRef: RefObject<View | null>;
   offersRef: RefObject<View | null>;
   metrics: RefObject<ScrollMetrics | null>;

@@ -1,7 +1,6 @@
 import { computed, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -31,6 +30,7 @@ import { splashGone } from '../../../root/app_shell_loader';
 import { useRouteArgs } from '../../../../core/routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
 import { DeferredScrollView } from '../../../../platform/list_scroll/deferred_scroll_view';
+import { WindowedList, type WindowedListRef } from '../../../../platform/windowed_list/windowed_list';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { NeutralHeader, PinnedSearchBar } from './home_header';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
@@ -47,7 +47,9 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
 
 /** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
-const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
+const FIRST_DRAW = 10;
+/** A row's key is the row. */
+const ownKey = (key: string): string => key;
 
 /** Rows mounted in turns, and the height each holds until its turn. */
 const STAGED_ROWS = /^(hero|tiles|digital|repeat|sec:|slot:|feed:|tab:)/;
@@ -84,7 +86,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const [expanded, setExpanded] = useState(false);
   const [bubbleClosed, setBubbleClosed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const list = useRef<FlashListRef<string>>(null);
+  const list = useRef<WindowedListRef>(null);
   const viewportRef = useRef<View>(null);
   const offersRef = useRef<View>(null);
   const metrics = useRef<ScrollMetrics | null>(null);
@@ -312,18 +314,18 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
 
   const listView = (
     <View ref={viewportRef} collapsable={false} style={atoms.grow}>
-      <FlashList
+      <WindowedList
         ref={list}
         testID="home-tab"
         data={rows}
-        keyExtractor={(key) => key}
+        keyExtractor={ownKey}
         getItemType={rowKind}
         renderItem={renderRow}
         renderScrollComponent={DeferredScrollView}
         // The rows down to a screen below the view are drawn from the start (their turns queued at
         // once, not as the list finds them), and the first ones in one pass rather than two at a time.
         drawDistance={window.height}
-        overrideProps={FIRST_DRAW}
+        initialDrawCount={FIRST_DRAW}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSize}
