@@ -1,4 +1,4 @@
-import { isJsonObject, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
 
 /** A card checkout session as the server answered it: the facts the checkout acts on, and the answer as sent. */
 export class CardCheckoutSession {
@@ -31,7 +31,7 @@ export class CardCheckoutSession {
     return new CardCheckoutSession(
       json,
       typeof key === 'string' ? key : null,
-      textOrNull(key) ?? '',
+      textOrEmpty(key),
       isJsonObject(valueAt(json, 'order')),
       typeof secret === 'string' && secret !== '' ? secret : null,
       text('paymentStatus'),

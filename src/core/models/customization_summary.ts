@@ -1,4 +1,4 @@
-import { copyObject, isJsonObject, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
 
 /** The object elements of a list, each copied, in order; null when the value is not a list. */
 export function readCustomizations(value: unknown): readonly JsonObject[] | null {
@@ -7,7 +7,7 @@ export function readCustomizations(value: unknown): readonly JsonObject[] | null
 }
 
 function trimmedText(value: unknown): string {
-  return (textOrNull(value) ?? '').trim();
+  return textOrEmpty(value).trim();
 }
 
 /**

@@ -9,9 +9,9 @@ import {
   realAt,
   requireListOrEmpty,
   requireObjectOrEmpty,
-  textOrNull,
   valueAt,
   type JsonObject,
+  textOrEmpty,
 } from '../utils/json_readers';
 import { dateAt } from '../utils/json_dates';
 import { DeliveryOrderCartItem } from './delivery_order_cart_item';
@@ -245,7 +245,7 @@ export class DeliveryOrder {
   get fromSupplier(): boolean {
     const lines = valueAt(this.metadata, 'cart_items');
     if (!Array.isArray(lines)) return false;
-    return lines.some((line) => isJsonObject(line) && (textOrNull(valueAt(line, 'supplierRef')) ?? '') !== '');
+    return lines.some((line) => isJsonObject(line) && textOrEmpty(valueAt(line, 'supplierRef')) !== '');
   }
 
   get merchantCanShip(): boolean {

@@ -1,4 +1,4 @@
-import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, realAt, listOrEmpty } from '../utils/json_readers';
+import { toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, realAt, listOrEmpty, textOrEmpty } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 /** A JSON number truncated toward zero; none beyond 2^53, as for every integer reader. */
@@ -187,7 +187,7 @@ export class CheckoutImportCharges {
 /** The quote's unpriced legs: trimmed texts, empty ones dropped, each once in first-seen order. */
 export function parseUnknownLegs(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  const codes = value.map((e) => (textOrNull(e) ?? '').trim()).filter((code) => code.length > 0);
+  const codes = value.map((e) => textOrEmpty(e).trim()).filter((code) => code.length > 0);
   return [...new Set(codes)];
 }
 

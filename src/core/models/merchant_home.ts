@@ -1,4 +1,17 @@
-import { readString, textOrNull, toInt, toIntOrDefault, toDoubleOrDefault, firstPresent, objectCopies, objectOrNull, objectCopyOrEmpty, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import {
+  readString,
+  textOrNull,
+  toInt,
+  toIntOrDefault,
+  toDoubleOrDefault,
+  firstPresent,
+  objectCopies,
+  objectOrNull,
+  objectCopyOrEmpty,
+  type JsonObject,
+  objectOrEmpty,
+  textOrEmpty,
+} from '../utils/json_readers';
 import { MerchantReadiness } from './merchant_readiness';
 import { StoreVisibility } from './store_visibility';
 
@@ -50,11 +63,11 @@ export class HomeLatestOrder {
     json = objectOrEmpty(json);
     return new HomeLatestOrder(
       toIntOrDefault(json.id),
-      textOrNull(json.public_code) ?? '',
-      textOrNull(json.customer_name) ?? '',
+      textOrEmpty(json.public_code),
+      textOrEmpty(json.customer_name),
       toDoubleOrDefault(json.total),
       (textOrNull(json.currency) ?? 'USD').toUpperCase(),
-      textOrNull(json.status) ?? '',
+      textOrEmpty(json.status),
     );
   }
 }
@@ -69,7 +82,7 @@ export class HomeTopProduct {
 
   static fromJson(json: JsonObject): HomeTopProduct {
     json = objectOrEmpty(json);
-    const name = textOrNull(firstPresent(json, ['name', 'name_ar'])) ?? '';
+    const name = textOrEmpty(firstPresent(json, ['name', 'name_ar']));
     return new HomeTopProduct(name, readString(json, ['photo_url']), toIntOrDefault(json.qty), toDoubleOrDefault(json.revenue));
   }
 }
@@ -103,7 +116,7 @@ export class LaunchTask {
 
   static fromJson(json: JsonObject): LaunchTask {
     json = objectOrEmpty(json);
-    return new LaunchTask(textOrNull(json.key) ?? '', json.done === true, readString(json, ['label_ar']), readString(json, ['action']), toInt(json.count));
+    return new LaunchTask(textOrEmpty(json.key), json.done === true, readString(json, ['label_ar']), readString(json, ['action']), toInt(json.count));
   }
 }
 

@@ -1,4 +1,4 @@
-import { firstPresent, readString, textOrNull, toDouble, toDoubleOrDefault, isJsonObject, objectOrNull, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { firstPresent, readString, textOrNull, toDouble, toDoubleOrDefault, isJsonObject, objectOrNull, type JsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** The store's money position; amounts are in the record's own currency whatever the key says. */
@@ -17,10 +17,7 @@ export class MerchantBalance {
     const entries = Array.isArray(json.byCurrency)
       ? json.byCurrency
           .filter((e): e is JsonObject => isJsonObject(e) && e.currency !== undefined && e.currency !== null)
-          .map(
-            (e) =>
-              new MerchantBalance(toDoubleOrDefault(e.paid), toDoubleOrDefault(e.owed), toDoubleOrDefault(e.held), toDoubleOrDefault(e.clawedBack), (textOrNull(e.currency) ?? '').toUpperCase(), []),
-          )
+          .map((e) => new MerchantBalance(toDoubleOrDefault(e.paid), toDoubleOrDefault(e.owed), toDoubleOrDefault(e.held), toDoubleOrDefault(e.clawedBack), textOrEmpty(e.currency).toUpperCase(), []))
       : [];
     return new MerchantBalance(
       toDoubleOrDefault(json.paidSyp),
@@ -47,7 +44,7 @@ export class MoneyAmount {
 
   static parse(value: unknown, fallbackCurrency: string): MoneyAmount {
     // Read as text: a caller's fallback may itself come from an answer.
-    const fallback = (textOrNull(fallbackCurrency) ?? '').toUpperCase();
+    const fallback = textOrEmpty(fallbackCurrency).toUpperCase();
     if (!isJsonObject(value)) return new MoneyAmount(toDoubleOrDefault(value), fallback, []);
     const currencyText = textOrNull(value.currency)?.toUpperCase() ?? fallback;
     const list = value.by_currency;
@@ -66,7 +63,7 @@ export class PayoutEtaAccount {
 
   static fromJson(json: JsonObject): PayoutEtaAccount {
     json = objectOrEmpty(json);
-    return new PayoutEtaAccount(textOrNull(json.method) ?? '', readString(json, ['method_ar']), readString(json, ['last4']), textOrNull(json.status) ?? 'pending_verification');
+    return new PayoutEtaAccount(textOrEmpty(json.method), readString(json, ['method_ar']), readString(json, ['last4']), textOrNull(json.status) ?? 'pending_verification');
   }
 
   get isPending(): boolean {

@@ -1,5 +1,5 @@
 import { currentLang, localizedItemDescription, localizedItemName } from '../translations/locale_helper';
-import { toDouble, toInt, isJsonObject, textOrNull, trimmedTextOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { toDouble, toInt, isJsonObject, trimmedTextOrNull, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { merchantProductStoredForm, readMerchantProductFields, type MerchantProductData } from './merchant_product_fields';
 
@@ -67,7 +67,7 @@ export class MerchantProduct {
 
   get sourceSoldCount(): number | null {
     const volume = valueAt(this.metadata, 'source_volume');
-    const count = typeof volume === 'number' ? toInt(volume) : toInt((textOrNull(volume) ?? '').replace(/[^0-9]/g, ''));
+    const count = typeof volume === 'number' ? toInt(volume) : toInt(textOrEmpty(volume).replace(/[^0-9]/g, ''));
     return count !== null && count >= 1 ? count : null;
   }
 

@@ -13,6 +13,7 @@ import {
   valueAt,
   type JsonObject,
   toIntOrDefault,
+  textOrEmpty,
 } from '../utils/json_readers';
 import { dateAt, isoText } from '../utils/json_dates';
 
@@ -109,7 +110,7 @@ function readReviews(json: JsonObject, metadata: JsonObject): { avg: number | nu
 function readOriginNames(json: JsonObject): OriginNames {
   const names: Partial<Record<'ar' | 'en' | 'tr', string>> = {};
   for (const [lang, key] of ORIGIN_NAME_KEYS) {
-    const text = textOrNull(valueAt(json, key)) ?? '';
+    const text = textOrEmpty(valueAt(json, key));
     if (text) names[lang] = text;
   }
   return names;

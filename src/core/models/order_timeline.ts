@@ -1,5 +1,5 @@
 import { currentLang } from '../translations/locale_helper';
-import { firstPresent, readString, textOrNull, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { firstPresent, readString, type JsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** One event of an order's history. */
@@ -15,7 +15,7 @@ export class OrderTimelineEvent {
   static fromJson(json: JsonObject): OrderTimelineEvent {
     json = objectOrEmpty(json);
     const ar = firstPresent(json, ['label_ar', 'key']);
-    return new OrderTimelineEvent(parseDate(json.at), textOrNull(ar) ?? '', readString(json, ['label_en']), readString(json, ['label_tr']), readString(json, ['by']));
+    return new OrderTimelineEvent(parseDate(json.at), textOrEmpty(ar), readString(json, ['label_en']), readString(json, ['label_tr']), readString(json, ['by']));
   }
 
   /** The English or Turkish label on those pages when it has text; otherwise, and on Arabic pages always, the Arabic one. */

@@ -1,4 +1,4 @@
-import { readBool, readString, intAt, isJsonObject, readObjects, textOrNull, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import { readBool, readString, intAt, isJsonObject, readObjects, textOrNull, valueAt, type JsonObject, listOrEmpty, textOrEmpty } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
 
 /** One row of the browsing history. */
@@ -73,11 +73,11 @@ export class DiscoveryBlock {
   static fromJson(json: JsonObject): DiscoveryBlock {
     const items = valueAt(json, 'items');
     const cta = valueAt(json, 'cta');
-    const ctaText = (key: string) => (isJsonObject(cta) ? (textOrNull(valueAt(cta, key)) ?? '') : null);
+    const ctaText = (key: string) => (isJsonObject(cta) ? textOrEmpty(valueAt(cta, key)) : null);
     return new DiscoveryBlock(
-      textOrNull(valueAt(json, 'key')) ?? '',
-      textOrNull(valueAt(json, 'title_ar')) ?? '',
-      textOrNull(valueAt(json, 'title_en')) ?? '',
+      textOrEmpty(valueAt(json, 'key')),
+      textOrEmpty(valueAt(json, 'title_ar')),
+      textOrEmpty(valueAt(json, 'title_en')),
       readObjects(listOrEmpty(items), MerchantProduct.fromJson),
       ctaText('label_ar'),
       ctaText('route'),

@@ -1,4 +1,4 @@
-import { textOrNull, valueAt, type JsonObject, toIntOrDefault, toDoubleOrDefault } from '../utils/json_readers';
+import { textOrNull, valueAt, type JsonObject, toIntOrDefault, toDoubleOrDefault, textOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** A row of the points ledger: who earned the points, and on which order or shipment. */
@@ -28,7 +28,7 @@ export interface PointsRedemption {
   readonly createdAt: Date | null;
 }
 
-const textAt = (json: JsonObject, key: string): string => textOrNull(valueAt(json, key)) ?? '';
+const textAt = (json: JsonObject, key: string): string => textOrEmpty(valueAt(json, key));
 
 export function pointsLedgerEntryOf(json: JsonObject): PointsLedgerEntry {
   return {

@@ -1,4 +1,4 @@
-import { textOrNull, toDouble, valueAt, type JsonObject } from '../utils/json_readers';
+import { textOrNull, toDouble, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
 
 /** A reward coupon of the referral programme. */
 export interface ReferralReward {
@@ -22,13 +22,13 @@ export interface Referral {
 
 export function referralRewardOf(json: JsonObject): ReferralReward {
   const until = valueAt(json, 'valid_until');
-  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: toDouble(valueAt(json, 'max_discount_syp')), validUntil: typeof until === 'string' ? until : null };
+  return { code: textOrEmpty(valueAt(json, 'code')), maxDiscount: toDouble(valueAt(json, 'max_discount_syp')), validUntil: typeof until === 'string' ? until : null };
 }
 
 export function referralOf(json: JsonObject): Referral {
   return {
     referredId: textOrNull(valueAt(json, 'referred_id')),
     status: textOrNull(valueAt(json, 'status')),
-    code: textOrNull(valueAt(json, 'code')) ?? '',
+    code: textOrEmpty(valueAt(json, 'code')),
   };
 }

@@ -1,5 +1,5 @@
 import { currentLang } from '../translations/locale_helper';
-import { firstPresent, readString, textOrNull, toDoubleOrDefault, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { firstPresent, readString, toDoubleOrDefault, type JsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
 
 /** A weight preset of a sub-category. */
 export class StandardWeight {
@@ -14,7 +14,7 @@ export class StandardWeight {
     json = objectOrEmpty(json);
     const name = firstPresent(json, ['name_ar', 'name']);
     const weight = firstPresent(json, ['weight_kg', 'unit_weight_kg']);
-    return new StandardWeight(textOrNull(name) ?? '', readString(json, ['name_en']), readString(json, ['name_tr']), toDoubleOrDefault(weight));
+    return new StandardWeight(textOrEmpty(name), readString(json, ['name_en']), readString(json, ['name_tr']), toDoubleOrDefault(weight));
   }
 
   /** The name in the interface language, else the weight itself. */

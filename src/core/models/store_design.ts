@@ -1,4 +1,4 @@
-import { readString, textOrNull, toIntOrDefault, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrNull, type JsonObject, objectOrEmpty } from '../utils/json_readers';
+import { readString, textOrNull, toIntOrDefault, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrNull, type JsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
 import type { StoreVisibility } from './store_visibility';
 
 /** A text in Arabic and English; a plain text is Arabic. */
@@ -12,7 +12,7 @@ export class LocalizedText {
 
   static fromJson(value: unknown): LocalizedText {
     if (typeof value === 'string') return new LocalizedText(value, '');
-    if (isJsonObject(value)) return new LocalizedText(textOrNull(value.ar) ?? '', textOrNull(value.en) ?? '');
+    if (isJsonObject(value)) return new LocalizedText(textOrEmpty(value.ar), textOrEmpty(value.en));
     return LocalizedText.empty;
   }
 
@@ -33,7 +33,7 @@ export class DesignSection {
 
   static fromJson(json: JsonObject): DesignSection {
     json = objectOrEmpty(json);
-    return new DesignSection(textOrNull(json.key) ?? '', json.visible !== false);
+    return new DesignSection(textOrEmpty(json.key), json.visible !== false);
   }
 
   static defaults(): DesignSection[] {
@@ -144,7 +144,7 @@ export class StoreDesign implements DesignFields {
       sections: sections.length > 0 ? sections : DesignSection.defaults(),
       about: LocalizedText.fromJson(json.about),
       policies: new Map(POLICY_KEYS.map((key) => [key, LocalizedText.fromJson(policies[key])])),
-      whatsapp: textOrNull(json.whatsapp) ?? '',
+      whatsapp: textOrEmpty(json.whatsapp),
       invoicePrefix: textOrNull(invoice.prefix) ?? 'INV',
       nextNumber: toIntOrDefault(invoice.next_number, 1),
       invoiceFooter: LocalizedText.fromJson(invoice.footer),

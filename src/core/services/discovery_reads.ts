@@ -3,7 +3,7 @@ import { ApiException, ServerException } from '../api/api_exceptions';
 import { MerchantProduct } from '../models/merchant_product';
 import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
 import { SharedCart, type SharedCartLine } from '../models/shared_cart';
-import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
 import { DiscoveryReadsGateway } from './discovery_reads_gateway';
 import { type AlsoViewed, type BrowsingHistory, DiscoveryStateError, type HomeBlocksPage } from './discovery_service';
 import { ShopperPrefsGateway } from './shopper_prefs_gateway';
@@ -91,7 +91,7 @@ export async function shareCart(lines: readonly SharedCartLine[]): Promise<strin
   const answer = await gateway.shareCart(lines.map((line) => line.toJson()));
   const data = valueAt(answer, 'data');
   const path = isJsonObject(data) ? valueAt(data, 'path') : undefined;
-  const text = textOrNull(path) ?? '';
+  const text = textOrEmpty(path);
   if (text === '') throw new DiscoveryStateError('CART_SHARE_FAILED');
   return text;
 }

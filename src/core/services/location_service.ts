@@ -4,7 +4,7 @@ import { type DevicePlacemark, type DevicePosition, isGranted, LocationTimeoutEr
 import { deviceLocation } from '../../platform/location/device_location_provider';
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { HttpClient } from '../api/pipeline/http';
-import { isJsonObject, textOrNull, valueAt } from '../utils/json_readers';
+import { isJsonObject, textOrNull, valueAt, textOrEmpty } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { distanceKm } from '../utils/geo';
@@ -138,7 +138,7 @@ export class LocationService {
           if (typeof formatted === 'string' && formatted.trim() !== '') return formatted.trim();
         } else {
           const code = textOrNull(valueAt(body, 'errorCode')) ?? 'null';
-          debugLog(`[ReverseGeocode] proxy returned ${code} — ${textOrNull(valueAt(body, 'message')) ?? ''}`);
+          debugLog(`[ReverseGeocode] proxy returned ${code} — ${textOrEmpty(valueAt(body, 'message'))}`);
         }
       }
     } catch (error) {

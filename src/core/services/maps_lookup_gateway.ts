@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { decimal } from '../api/endpoints/path_parts';
-import { isJsonObject, textOrNull, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
+import { isJsonObject, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, textOrEmpty } from '../utils/json_readers';
 import { mapsProxyGet } from './maps_proxy_service';
 
 /** One suggestion of the place search. */
@@ -48,7 +48,7 @@ function predictionOf(json: unknown): PlacePrediction {
 function componentOf(json: JsonObject): AddressComponent {
   const types = valueAt(json, 'types');
   return {
-    longName: textOrNull(valueAt(json, 'longName')) ?? '',
+    longName: textOrEmpty(valueAt(json, 'longName')),
     types: Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [],
   };
 }
