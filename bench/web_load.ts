@@ -103,6 +103,25 @@ async function blankWebRoot(exportDir: string): Promise<string> {
   return root;
 }
 
+/**
+ * An expression's value, awaited and read in the page's own world over the protocol: Playwright's
+ * evaluate and waitForFunction would inject its helper scripts into the page, heap the app never holds.
+ */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+  if (answer.exceptionDetails) throw new Error(`in the page: ${answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text}`);
+  return answer.result.value as T;
+}
+
+/** Resolves on the first animation frame where `condition` holds; refuses after `timeoutMs`. */
+function frameWhen(condition: string, timeoutMs: number): string {
+  return `new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => (${condition}) ? resolve(true) : performance.now() - started > ${timeoutMs} ? reject(new Error('not within ${timeoutMs} ms: ${condition.replace(/'/g, "\\'")}')) : requestAnimationFrame(poll);
+    poll();
+  })`;
+}
+
 async function measureOnce(executable: string, baseUrl: string, target: Target): Promise<Run> {
   const browser = await launchChromium(executable);
   try {
@@ -130,16 +149,17 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     }
 
     await page.goto(baseUrl, { waitUntil: 'load' });
-    await page.waitForFunction('window.__firstView !== undefined', null, { timeout: 30_000 });
+    await inPage(cdp, frameWhen('window.__firstView !== undefined', 30_000));
     const ranRanges = target.coverage ? await takeRanRanges(cdp) : undefined;
     // What the start fetches on its own once the first view is up (the next pages, the texts) counts too.
     await page.waitForLoadState('networkidle');
-    const timing = (await page.evaluate(
+    const timing = await inPage<{ fcp: number; firstView: number; splashGone: number; splashShown: number; tasks: [number, number][]; homeAt: number; early: string[] }>(
+      cdp,
       `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView,
           splashGone: window.__splashGone ?? NaN, splashShown: window.__splashShown ?? NaN, tasks: window.__longTasks.filter(([start]) => start < window.__firstView),
           homeAt: window.__homeAt ?? NaN,
           early: performance.getEntriesByType('resource').filter((e) => e.startTime < window.__firstView).map((e) => new URL(e.name).pathname) })`,
-    )) as { fcp: number; firstView: number; splashGone: number; splashShown: number; tasks: [number, number][]; homeAt: number; early: string[] };
+    );
     // From the home's navigation on: the task that mounts it, and every one after it until it is usable.
     const pageTasks = Number.isFinite(timing.homeAt) ? timing.tasks.filter(([start, duration]) => start + duration >= timing.homeAt) : [];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -148,7 +168,7 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    const elements = await inPage<number>(cdp, 'document.getElementsByTagName("*").length');
     const heapSnapshot = target.heapSnapshot ? await takeHeapSnapshot(cdp) : undefined;
     const early = new Set(timing.early);
 
