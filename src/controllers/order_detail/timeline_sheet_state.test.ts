@@ -21,7 +21,7 @@ function sheet(token = 'ABC123') {
 
 const shown = (state: TimelineSheetState) => [state.timeline?.status ?? null, state.loading, state.failed];
 
-test('a failed read says so, and a retry shows the timeline', async () => {
+test('a failed read says so until a retry answers, and the retry shows the timeline', async () => {
   const { state, reads, codes } = sheet();
   const first = state.load();
   expect(shown(state)).toEqual([null, true, false]);
@@ -30,7 +30,7 @@ test('a failed read says so, and a retry shows the timeline', async () => {
   expect(shown(state)).toEqual([null, false, true]);
 
   const retry = state.load();
-  expect(shown(state)).toEqual([null, true, false]);
+  expect(shown(state)).toEqual([null, true, true]);
   reads[1]!.resolve(okWith(shipped));
   await retry;
   expect([shown(state), codes]).toEqual([

@@ -31,13 +31,14 @@ export class TimelineSheetState {
       this.failed = true;
       return;
     }
+    // A failure stays shown while its retry reads: the line over a kept timeline says so until an answer.
     this.loading = true;
-    this.failed = false;
     const read = await this.read(this.token);
     if (this.closed) return;
     runInAction(() => {
-      if (read.ok && read.value) this.timeline = read.value;
-      else this.failed = true;
+      const answered = read.ok && read.value !== null && read.value !== undefined;
+      if (answered) this.timeline = read.value;
+      this.failed = !answered;
       this.loading = false;
     });
   }

@@ -39,8 +39,8 @@ describe('the latest updates sheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('timeline-sheet-stale-retry'));
     });
-    // While the retry reads, the timeline stays in place of a spinner.
-    expect([read.mock.calls.length, reached()]).toEqual([3, steps]);
+    // While the retry reads, the timeline stays in place of a spinner, under the line with its retry off.
+    expect([read.mock.calls.length, reached(), screen.getByTestId('timeline-sheet-stale-retry').props.accessibilityState]).toEqual([3, steps, { disabled: true }]);
     await act(async () => answerRetry(okWith(shipped)));
     expect([reached(), screen.queryByTestId('timeline-sheet-stale')]).toEqual([steps, null]);
   });
