@@ -19,6 +19,7 @@ import { QuickAddAssistant } from './quick_add_assistant';
 import { MAX_QUICK_PHOTOS, QuickAddSave } from './quick_add_save';
 import { toggledWeight, weightFieldFor } from './quick_weight';
 import { container } from '../../platform/container';
+import { textOrEmpty } from '../../core/utils/json_readers';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
 export type QuickVisibility = 'published' | 'link' | 'hidden';
@@ -114,15 +115,14 @@ export class QuickAddController {
     const id = data.productId;
     this.draftProductId = typeof id === 'number' && Number.isInteger(id) ? id : null;
     this.photos.replace(Array.isArray(data.photos) ? data.photos.map(String).slice(0, MAX_QUICK_PHOTOS) : []);
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-    this.name = text(data.name);
-    this.price = text(data.price);
-    this.weight = text(data.weight);
-    this.description = text(data.description);
+    this.name = textOrEmpty(data.name);
+    this.price = textOrEmpty(data.price);
+    this.weight = textOrEmpty(data.weight);
+    this.description = textOrEmpty(data.description);
     this.weightInGrams = data.weightInGrams === true;
-    const currency = text(data.currency).toUpperCase();
+    const currency = textOrEmpty(data.currency).toUpperCase();
     if (currency === 'USD' || currency === 'SYP') this.currency = currency;
-    const visibility = text(data.visibility) as QuickVisibility;
+    const visibility = textOrEmpty(data.visibility) as QuickVisibility;
     if (VISIBILITIES.includes(visibility)) this.visibility = visibility;
     const categoryId = data.categoryId;
     if (typeof categoryId === 'number' && Number.isInteger(categoryId)) {

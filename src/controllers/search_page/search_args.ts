@@ -1,5 +1,5 @@
 import { SEARCH_SORT_OPTIONS } from '../../core/widgets/listing/filter_records';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, textOrEmpty } from '../../core/utils/json_readers';
 
 /** What the search page reads of its route argument, once, at open. */
 export interface SearchPageArgs {
@@ -27,10 +27,6 @@ function intOf(value: unknown): number | null {
   return /^[+-]?\d{1,15}$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value).trim();
-}
-
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -51,8 +47,8 @@ export function readSearchArgs(raw: unknown): SearchPageArgs {
           .map((piece) => intOf(piece))
           .filter((id): id is number => id !== null);
   const sort = typeof args.sort === 'string' && SORTS.has(args.sort) ? args.sort : '';
-  const query = textOf(args.q);
-  const alternatives = Array.isArray(args.alternatives) ? args.alternatives.map(textOf).filter((text) => text !== '') : [];
+  const query = textOrEmpty(args.q).trim();
+  const alternatives = Array.isArray(args.alternatives) ? args.alternatives.map((text) => textOrEmpty(text).trim()).filter((text) => text !== '') : [];
   return {
     query,
     categoryId,

@@ -1,7 +1,7 @@
 import type { ScannedCode } from '../../platform/barcode_camera/barcode_camera';
-import { isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, textOrEmpty } from '../../core/utils/json_readers';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = textOrEmpty;
 
 /**
  * A scanned text that is a link to the app's own public site: an address with a scheme whose host

@@ -1,4 +1,4 @@
-import { copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, intAt, valueAt, type JsonObject, objectCopies } from '../utils/json_readers';
 import { CategoryAttributeSet as AttributeSetModel, ProductAttribute as AttributeModel, ProductVariant as VariantModel } from './product_variant_model';
 
 // The category tree's nodes come with the start; the variants' records with the variants page.
@@ -47,15 +47,11 @@ export class CategoryAttributeSet {
   ) {}
 
   static fromJson(json: JsonObject): CategoryAttributeSet {
-    return new CategoryAttributeSet(objectsIn(valueAt(json, 'breadcrumb')), objectsIn(valueAt(json, 'attributes')), copyObject(json));
+    return new CategoryAttributeSet(objectCopies(valueAt(json, 'breadcrumb')), objectCopies(valueAt(json, 'attributes')), copyObject(json));
   }
 
   /** The attributes that are variant axes; fails with a TypeError when a list of the set is not one. */
   get axes(): AttributeModel[] {
     return AttributeSetModel.fromJson(this.json).axes;
   }
-}
-
-function objectsIn(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
 }

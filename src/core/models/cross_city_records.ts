@@ -1,4 +1,4 @@
-import { toInt, textForm, isJsonObject, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { toInt, textForm, isJsonObject, valueAt, type JsonObject, toIntOrDefault, nonBlankText } from '../utils/json_readers';
 import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
@@ -36,18 +36,14 @@ export function sameCityPicked(origin: PickedPlace | null, target: PickedPlace |
   return a === b;
 }
 
-function nonEmpty(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /** The Arabic name first in every language, then the English, then "city #id". */
 export function displayCity(place: PickedPlace | null): string | null {
   if (!place) return null;
-  return nonEmpty(place.nameAr) ?? nonEmpty(place.nameEn) ?? `city #${textForm(place.id ?? '')}`;
+  return nonBlankText(place.nameAr) ?? nonBlankText(place.nameEn) ?? `city #${textForm(place.id ?? '')}`;
 }
 
 export function nameArOf(place: PickedPlace | null): string {
-  return (place && nonEmpty(place.nameAr)) ?? '';
+  return (place && nonBlankText(place.nameAr)) ?? '';
 }
 
 /** The new order's id: "order"."id" when the answer holds an order object, else "id"; null when absent. */

@@ -6,10 +6,6 @@ export function readCustomizations(value: unknown): readonly JsonObject[] | null
   return value.filter(isJsonObject).map(copyObject);
 }
 
-function trimmedText(value: unknown): string {
-  return textOrEmpty(value).trim();
-}
-
 /**
  * The chosen option names (always the Arabic ones) and the notes of every group, joined with the
  * Arabic comma; null when nothing is chosen.
@@ -22,11 +18,11 @@ export function customizationSummary(customizations: readonly JsonObject[] | nul
     if (Array.isArray(options)) {
       for (const option of options) {
         if (!isJsonObject(option)) continue;
-        const text = trimmedText(valueAt(option, 'name_ar'));
+        const text = textOrEmpty(valueAt(option, 'name_ar')).trim();
         if (text) parts.push(text);
       }
     }
-    const notes = trimmedText(valueAt(group, 'notes'));
+    const notes = textOrEmpty(valueAt(group, 'notes')).trim();
     if (notes) parts.push(notes);
   }
   return parts.length > 0 ? parts.join('، ') : null;

@@ -101,10 +101,6 @@ function firstBoolean(json: JsonObject, keys: readonly string[]): boolean | null
   return null;
 }
 
-function metadataText(metadata: JsonObject, keys: readonly string[]): string | null {
-  return readString(metadata, keys);
-}
-
 // The fields are declared once, in DeliveryOrderData, and merged into the class.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DeliveryOrder extends DeliveryOrderData {}
@@ -214,7 +210,7 @@ export class DeliveryOrder {
 
   /** Set once the order was handed to the platform's cargo shipping. */
   get cargoTrackingNumber(): string | null {
-    return metadataText(this.metadata, ['cargo_tracking_number']);
+    return readString(this.metadata, ['cargo_tracking_number']);
   }
 
   /** The note the store left for the courier; "" when none. */
@@ -224,12 +220,12 @@ export class DeliveryOrder {
   }
 
   get cargoTrackingUrl(): string | null {
-    return metadataText(this.metadata, ['cargo_tracking_url']);
+    return readString(this.metadata, ['cargo_tracking_url']);
   }
 
   /** "own" (the store's courier), "pickup" (collected at the store) or another mode. */
   get shippingModeLocal(): string | null {
-    return metadataText(this.metadata, ['shipping_mode_local']);
+    return readString(this.metadata, ['shipping_mode_local']);
   }
 
   get isSelfDelivery(): boolean {

@@ -1,11 +1,6 @@
-import { readBool, readString, firstPresent, intAt, jsonNumber, objectOrNull, readObjectsStrict, realAt, requireListOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, firstPresent, intAt, jsonNumber, objectOrNull, readObjectsStrict, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { MerchantSubCategory } from './merchant_category';
-
-function dateFromText(value: unknown): Date | null {
-  const text = textOrNull(value);
-  return text === null ? null : parseDate(text);
-}
 
 function booleanAt(json: JsonObject, key: string): boolean | null {
   const value = valueAt(json, key);
@@ -79,8 +74,8 @@ export class MerchantProfile {
       objectOrNull(firstPresent(json, ['operating_hours'])),
       readBool(json, ['is_currently_open'], true),
       booleanAt(json, 'effective_open'),
-      dateFromText(firstPresent(json, ['next_open_at'])),
-      dateFromText(firstPresent(json, ['snooze_until'])),
+      parseDate(firstPresent(json, ['next_open_at'])),
+      parseDate(firstPresent(json, ['snooze_until'])),
       readBool(json, ['notify_new_order_whatsapp'], true),
       readString(json, ['settlement_mode']) ?? 'wallet',
       readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantProfile.subCategories'),

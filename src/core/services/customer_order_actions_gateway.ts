@@ -2,9 +2,9 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
+import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault, objectCopies } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-import { dataOf, objectsOf } from './customer_orders_gateway';
+import { dataOf } from './customer_orders_gateway';
 
 const MIN_WHATSAPP_LENGTH = 9;
 
@@ -65,9 +65,9 @@ function reorderLineOf(json: JsonObject): ReorderLine | null {
     let customizations: JsonObject[] | null = null;
     let extrasPerUnit = 0;
     if (Array.isArray(rawCustomizations)) {
-      const list = objectsOf(rawCustomizations);
+      const list = objectCopies(rawCustomizations);
       for (const customization of list) {
-        for (const option of objectsOf(valueAt(customization, 'chosen_options'))) {
+        for (const option of objectCopies(valueAt(customization, 'chosen_options'))) {
           extrasPerUnit += toDoubleOrDefault(valueAt(option, 'price_delta_syp'));
         }
       }
@@ -127,7 +127,7 @@ export class CustomerOrderActionsGateway extends ApiGateway {
   }
 
   async repeatItems(orderId: number): Promise<RepeatItems> {
-    const lines = objectsOf(dataOf(await this.http.get(ApiEndpoints.quickRepeatItems(orderId))));
+    const lines = objectCopies(dataOf(await this.http.get(ApiEndpoints.quickRepeatItems(orderId))));
     const orderable = lines
       .filter((line) => valueAt(line, 'still_orderable') === true)
       .map(reorderLineOf)

@@ -1,17 +1,12 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { MerchantProduct } from '../models/merchant_product';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import { readObjects, valueAt, type JsonObject, listOrEmpty, objectCopies } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The answer's "data". */
 export function dataOf(answer: JsonObject): unknown {
   return valueAt(answer, 'data');
-}
-
-/** The objects of a list, copied; none when it is no list. */
-export function objectsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
 }
 
 /**
@@ -22,7 +17,7 @@ export function objectsOf(value: unknown): JsonObject[] {
  */
 export class CustomerOrdersGateway extends ApiGateway {
   async orders(limit: number): Promise<DeliveryOrder[]> {
-    return objectsOf(dataOf(await this.http.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } }))).map(DeliveryOrder.fromJson);
+    return objectCopies(dataOf(await this.http.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } }))).map(DeliveryOrder.fromJson);
   }
 
   async reorderSuggestions(companyId: number): Promise<MerchantProduct[]> {

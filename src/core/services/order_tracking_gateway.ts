@@ -2,7 +2,7 @@ import type { ActionResult, ValueResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { copyObject, isJsonObject, valueAt } from '../utils/json_readers';
+import { copyObject, isJsonObject, valueAt, nonBlankText } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { orderTimelineOf, type OrderTimeline } from '../models/order_tracking_answer';
 import { ApiGateway } from './api_gateway';
@@ -21,7 +21,7 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
   const payment = valueAt(data, 'payment');
   const stage = valueAt(data, 'status_stage');
   const store = valueAt(data, 'store');
-  const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+  const text = nonBlankText;
   const label = valueAt(data, 'status_label_ar');
   return {
     shipmentRoute: ShipmentRoute.fromJson(valueAt(data, 'route')),

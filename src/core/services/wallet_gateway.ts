@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject, readObjects, type JsonMap } from '../utils/json_readers';
+import { isJsonObject, readObjects, type JsonMap, textOrEmpty } from '../utils/json_readers';
 import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
@@ -70,8 +70,7 @@ export function readWithdrawalOtp(answer: unknown): WithdrawalOtp {
 export function depositReference(answer: unknown): string {
   const body = isJsonObject(answer) ? answer.data : undefined;
   if (!isJsonObject(body)) return '';
-  const text = (raw: unknown) => (raw === undefined || raw === null ? '' : String(raw).trim());
-  return text(body.reference) || text(body.requestId);
+  return textOrEmpty(body.reference).trim() || textOrEmpty(body.requestId).trim();
 }
 
 /** The list under "data", or null when the answer carries none. */

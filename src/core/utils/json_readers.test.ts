@@ -17,6 +17,7 @@ import {
   toInt,
   toIntOrDefault,
   textOrEmpty,
+  nonBlankText,
   toStringList,
   trimmedIntOrDefault,
   trimmedIntOrNull,
@@ -331,7 +332,7 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, textOrEmpty, lowered, trimmedIntOrNull, toDouble };
+  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, lowered, trimmedIntOrNull, toDouble };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
@@ -343,6 +344,10 @@ describe('the trimmed readers and the object copies', () => {
     ['textOrEmpty "null"', 'null', 'null'],
     ['textOrEmpty 0', 0, '0'],
     ['textOrEmpty list', [1, 'a'], '[1, a]'],
+    ['nonBlankText padded', ' a ', ' a '],
+    ['nonBlankText blank', ' \t', null],
+    ['nonBlankText number', 5, null],
+    ['nonBlankText null', null, null],
     ['lowered padded', ' Signed ', 'signed'],
     ['lowered null', null, ''],
     ['lowered "NULL"', 'NULL', 'null'],

@@ -239,6 +239,11 @@ export function textOrEmpty(value: unknown): string {
   return textOrNull(value) ?? '';
 }
 
+/** A text holding more than blanks, as it is; null for anything else (a number is no text here). */
+export function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
 /** The trimmed, lower-case text form, "" for null and undefined: a code the server may send in any case. */
 export function lowered(value: unknown): string {
   return textOrEmpty(value).trim().toLowerCase();

@@ -1,6 +1,7 @@
 import type { ValueResult } from '../../../core/api/action_result';
 import { LEGACY_COURIER_ROLE, OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
+import { isJsonObject } from '../../../core/utils/json_readers';
 
 export interface LaunchRouterDeps {
   isMerchantApp: () => boolean;
@@ -18,7 +19,7 @@ export interface LaunchRouterDeps {
 
 /** True when the launch page was asked for the role picker ({"forcePicker": true}). */
 export function wantsPicker(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) && (args as Record<string, unknown>).forcePicker === true;
+  return isJsonObject(args) && args.forcePicker === true;
 }
 
 /** Picks the home the user lands on from the edition and the stored workspace role. */

@@ -1,6 +1,7 @@
 import { tr } from '../../translations/translator';
-import { type ChatJson, flag, lenientDate, optionalLenientInt } from './chat_readers';
+import { type ChatJson, flag, optionalLenientInt } from './chat_readers';
 import { objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
+import { parseDate } from '../../utils/json_dates';
 
 export class ChatCounterpart {
   constructor(
@@ -120,7 +121,7 @@ export class ChatConversation {
       shipmentId: optionalLenientInt(valueAt(json, 'shipment_id')),
       tripId: optionalLenientInt(valueAt(json, 'trip_id')),
       status: textOrNull(valueAt(json, 'status')) ?? 'active',
-      lastMessageAt: lenientDate(valueAt(json, 'last_message_at')),
+      lastMessageAt: parseDate(valueAt(json, 'last_message_at')),
       lastMessagePreview: textOrNull(valueAt(json, 'last_message_preview')),
       lastMessageSenderId: textOrNull(valueAt(json, 'last_message_sender_id')),
       lastMessageType: textOrNull(valueAt(json, 'last_message_type')),
@@ -129,10 +130,10 @@ export class ChatConversation {
       isPinned: flag(valueAt(json, 'is_pinned')),
       isMuted: flag(valueAt(json, 'is_muted')),
       // A Date is an instant: local time is how it is shown, no conversion needed beyond parsing.
-      mutedUntil: lenientDate(valueAt(json, 'muted_until')),
+      mutedUntil: parseDate(valueAt(json, 'muted_until')),
       counterpartLocale: textOrNull(valueAt(json, 'counterpart_locale')),
-      createdAt: lenientDate(valueAt(json, 'created_at')),
-      updatedAt: lenientDate(valueAt(json, 'updated_at')),
+      createdAt: parseDate(valueAt(json, 'created_at')),
+      updatedAt: parseDate(valueAt(json, 'updated_at')),
     });
   }
 

@@ -1,5 +1,6 @@
-import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
-import { type ChatJson, flag, lenientDate, optionalLenientInt } from './chat_readers';
+import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull, textOrEmpty, toDoubleOrDefault } from '../../utils/json_readers';
+import { type ChatJson, flag, optionalLenientInt } from './chat_readers';
+import { parseDate } from '../../utils/json_dates';
 
 export class ChatReaction {
   constructor(readonly emoji: string) {}
@@ -119,14 +120,14 @@ export class ChatMessage {
       audioDurationMs: optionalLenientInt(valueAt(json, 'audio_duration_ms')),
       reactions: Array.isArray(reactions) ? reactions.filter(isJsonObject).map((r) => ChatReaction.fromJson(r)) : [],
       starredBy: Array.isArray(starred) ? starred.map((s) => textForm(s)) : [],
-      editedAt: lenientDate(valueAt(json, 'edited_at')),
-      pinnedAt: lenientDate(valueAt(json, 'pinned_at')),
+      editedAt: parseDate(valueAt(json, 'edited_at')),
+      pinnedAt: parseDate(valueAt(json, 'pinned_at')),
       pinnedBy: textOrNull(valueAt(json, 'pinned_by')),
       deletedForEveryone: flag(valueAt(json, 'deleted_for_everyone')),
       sendFailed: false,
-      deliveredAt: lenientDate(valueAt(json, 'delivered_at')),
-      readAt: lenientDate(valueAt(json, 'read_at')),
-      createdAt: lenientDate(valueAt(json, 'created_at')),
+      deliveredAt: parseDate(valueAt(json, 'delivered_at')),
+      readAt: parseDate(valueAt(json, 'read_at')),
+      createdAt: parseDate(valueAt(json, 'created_at')),
     });
   }
 
@@ -223,11 +224,11 @@ export class ChatMessage {
   get audioPeaks(): number[] {
     const peaks = this.meta('peaks');
     if (!Array.isArray(peaks)) return [];
-    return peaks.map((peak) => Math.min(1, Math.max(0, toDouble(peak) ?? 0)));
+    return peaks.map((peak) => Math.min(1, Math.max(0, toDoubleOrDefault(peak))));
   }
 
   get callDurationSeconds(): number {
-    return toInt(this.meta('durationSeconds')) ?? 0;
+    return toIntOrDefault(this.meta('durationSeconds'));
   }
 
   get callEndReason(): string | null {

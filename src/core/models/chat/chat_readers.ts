@@ -1,5 +1,4 @@
-import { textForm, toIntOrDefault } from '../../utils/json_readers';
-import { parseDate } from '../../utils/json_dates';
+import { toIntOrDefault } from '../../utils/json_readers';
 
 // The chat's reading rules: none of them fails, whatever the JSON value.
 
@@ -8,11 +7,6 @@ export type ChatJson = Readonly<Record<string, unknown>>;
 /** Absent or null gives none; present values as `toIntOrDefault`. */
 export function optionalLenientInt(value: unknown): number | null {
   return value === null || value === undefined ? null : toIntOrDefault(value);
-}
-
-export function lenientDate(value: unknown): Date | null {
-  if (value === null || value === undefined) return null;
-  return parseDate(value instanceof Date ? value : textForm(value));
 }
 
 /** Only the JSON boolean true. */

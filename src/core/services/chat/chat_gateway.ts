@@ -3,8 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { isJsonObject, toInt, textOrNull } from '../../utils/json_readers';
-import { lenientDate } from '../../models/chat/chat_readers';
 import { ChatUnreadApi } from './chat_unread_gateway';
+import { parseDate } from '../../utils/json_dates';
 
 export type { ChatTransport } from './chat_unread_gateway';
 
@@ -119,7 +119,7 @@ export function readConversationUpdate(event: unknown): ConversationUpdate {
   const payload = isJsonObject(event) ? event : {};
   return {
     senderId: textOrNull(payload.last_message_sender_id),
-    lastMessageAt: lenientDate(payload.last_message_at),
+    lastMessageAt: parseDate(payload.last_message_at),
     lastMessagePreview: textOrNull(payload.last_message_preview),
     lastMessageType: textOrNull(payload.last_message_type),
   };

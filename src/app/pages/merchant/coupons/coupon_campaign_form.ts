@@ -1,6 +1,6 @@
 import { CouponConditions } from '../../../../core/models/biz/marketing';
 import { type AmountReading, parseAmount } from '../../../../core/utils/amount_entry';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import { isJsonObject, textOrEmpty } from '../../../../core/utils/json_readers';
 
 export type CampaignType = 'percent' | 'fixed' | 'free_delivery';
 export const MAX_PER_USER = 50;
@@ -56,7 +56,7 @@ export function emptyCreateForm(now: Date): CampaignCreateForm {
   };
 }
 
-const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
+const asText = (v: unknown): string => textOrEmpty(v).trim();
 const TYPES: readonly string[] = ['percent', 'fixed', 'free_delivery'];
 
 function futureDate(v: unknown, now: Date): Date | null {
