@@ -239,6 +239,17 @@ export function textOrEmpty(value: unknown): string {
   return textOrNull(value) ?? '';
 }
 
+/** Positive integer ids in their order, duplicates kept; what is not one is dropped; [] for no list. */
+export function positiveIntList(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const out: number[] = [];
+  for (const item of value) {
+    const id = trimmedIntOrNull(item);
+    if (id !== null && id >= 1) out.push(id);
+  }
+  return out;
+}
+
 /** A text holding more than blanks, as it is; null for anything else (a number is no text here). */
 export function nonBlankText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

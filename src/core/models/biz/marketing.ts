@@ -1,4 +1,4 @@
-import { textForm, flagOf, trimmedIntOrNull, objectCopyOrEmpty } from '../../utils/json_readers';
+import { textForm, flagOf, trimmedIntOrNull, objectCopyOrEmpty, positiveIntList } from '../../utils/json_readers';
 
 export type ConditionKind = 'min_qty' | 'products' | 'categories' | 'cities' | 'customer_tags' | 'payment_methods' | 'first_order' | 'exclude_discounted';
 
@@ -18,11 +18,6 @@ export interface CouponConditionsInit {
   paymentMethods?: string[];
   excludeDiscounted?: boolean;
   mode?: string;
-}
-
-function intList(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((v) => trimmedIntOrNull(v)).filter((v): v is number => v !== null && v >= 1);
 }
 
 function textList(value: unknown): string[] {
@@ -66,10 +61,10 @@ export class CouponConditions {
     const json = objectCopyOrEmpty(value);
     const minQty = trimmedIntOrNull(json.min_qty);
     return new CouponConditions({
-      products: intList(json.products),
+      products: positiveIntList(json.products),
       categories: textList(json.categories),
       minQty: minQty !== null && minQty >= 1 ? minQty : null,
-      cities: intList(json.cities),
+      cities: positiveIntList(json.cities),
       customerTags: textList(json.customer_tags),
       firstOrder: flagOf(json.first_order),
       paymentMethods: textList(json.payment_methods),

@@ -1,4 +1,5 @@
-import { _intList, BizOccasion, BizOffer, buildOfferPayload, createdCouponOf, type OfferFields, occasionCouponPayload, offerPayloadError, offerSummary } from './offers';
+import { positiveIntList } from '../../utils/json_readers';
+import { BizOccasion, BizOffer, buildOfferPayload, createdCouponOf, type OfferFields, occasionCouponPayload, offerPayloadError, offerSummary } from './offers';
 import { translator } from '../../translations/translator';
 
 beforeAll(() => translator.setLocale('en'));
@@ -21,9 +22,9 @@ const fields = (over: Partial<OfferFields> = {}): OfferFields => ({
 });
 
 describe('offer reading', () => {
-  test('_intList reads integer text, truncates numbers, drops the rest and keeps duplicates', () => {
-    expect(_intList([3, '4', 0, -2, 'x', '2.5', 3.9, 3])).toEqual([3, 4, 3, 3]);
-    expect(_intList('3')).toEqual([]);
+  test('positiveIntList reads integer text, truncates numbers, drops the rest and keeps duplicates', () => {
+    expect(positiveIntList([3, '4', 0, -2, 'x', '2.5', 3.9, 3])).toEqual([3, 4, 3, 3]);
+    expect(positiveIntList('3')).toEqual([]);
   });
 
   test('an answer without kind, status or a usable config reads as a running buy X get Y with the defaults', () => {

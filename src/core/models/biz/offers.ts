@@ -1,5 +1,5 @@
 import { tr, trCount } from '../../translations/translator';
-import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies, positiveIntList } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type OfferKind = 'buy_x_get_y' | 'bundle_fixed';
@@ -7,17 +7,6 @@ export type OfferStatus = 'active' | 'scheduled' | 'paused' | 'ended';
 
 const KINDS: readonly OfferKind[] = ['buy_x_get_y', 'bundle_fixed'];
 const STATUSES: readonly OfferStatus[] = ['active', 'scheduled', 'paused', 'ended'];
-
-/** Positive integer ids in their order, duplicates kept; what is not an integer is dropped. */
-export function _intList(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  const out: number[] = [];
-  for (const item of value) {
-    const id = trimmedIntOrNull(item);
-    if (id !== null && id >= 1) out.push(id);
-  }
-  return out;
-}
 
 const distinct = (ids: readonly number[]) => [...new Set(ids)];
 
@@ -78,13 +67,13 @@ export class BizOffer {
     return objectCopyOrEmpty(this.config[key]);
   }
   get buyProductIds(): number[] {
-    return _intList(this.part('buy').productIds);
+    return positiveIntList(this.part('buy').productIds);
   }
   get buyQty(): number {
     return trimmedIntOrDefault(this.part('buy').qty, 1);
   }
   get getProductIds(): number[] {
-    return _intList(this.part('get').productIds);
+    return positiveIntList(this.part('get').productIds);
   }
   get getQty(): number {
     return trimmedIntOrDefault(this.part('get').qty, 1);
@@ -93,7 +82,7 @@ export class BizOffer {
     return toDoubleOrDefault(this.part('get').discount_pct, 100);
   }
   get bundleProductIds(): number[] {
-    return _intList(this.config.productIds);
+    return positiveIntList(this.config.productIds);
   }
   get bundlePrice(): number {
     return toDoubleOrDefault(this.config.price, 0);
@@ -213,14 +202,14 @@ export function offerPayloadError(body: Record<string, unknown>): string | null 
   if (!inRange([...name].length, 2, 120)) return 'name_ar';
   const config = objectCopyOrEmpty(body.config);
   if (body.kind === 'bundle_fixed') {
-    if (distinct(_intList(config.productIds)).length < 2) return 'config.productIds';
+    if (distinct(positiveIntList(config.productIds)).length < 2) return 'config.productIds';
     if (!(toDoubleOrDefault(config.price, 0) > 0)) return 'config.price';
   } else {
     const buy = objectCopyOrEmpty(config.buy);
     const get = objectCopyOrEmpty(config.get);
-    if (_intList(buy.productIds).length === 0) return 'config.buy.productIds';
+    if (positiveIntList(buy.productIds).length === 0) return 'config.buy.productIds';
     if (!inRange(trimmedIntOrDefault(buy.qty, 0), 1, 1000)) return 'config.buy.qty';
-    if (_intList(get.productIds).length === 0) return 'config.get.productIds';
+    if (positiveIntList(get.productIds).length === 0) return 'config.get.productIds';
     if (!inRange(trimmedIntOrDefault(get.qty, 0), 1, 1000)) return 'config.get.qty';
     const pct = toDoubleOrDefault(get.discount_pct, 100);
     if (!(pct > 0 && pct <= 100)) return 'config.get.discount_pct';
