@@ -1,5 +1,5 @@
 import { CartItem } from '../../core/models/cart_item';
-import { textForm, toInt, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { toInt, isJsonObject, valueAt, textOrEmpty } from '../../core/utils/json_readers';
 import { pruneDeepJson } from '../../core/utils/json_depth';
 
 /** A copy of the line with another quantity and minimum, keeping its identity and everything else. */
@@ -73,7 +73,7 @@ function readLine(value: unknown, requireIdentity: boolean): CheckedOutLine {
 export function readReceipt(value: unknown): CheckoutReceipt {
   if (!isJsonObject(value)) throw new InvalidReceiptError('The receipt is not an object');
   const rawKey = valueAt(value, 'key');
-  const key = rawKey === undefined || rawKey === null ? '' : textForm(rawKey);
+  const key = textOrEmpty(rawKey);
   if (key === '') throw new InvalidReceiptError('The receipt has no key');
   const lines = valueAt(value, 'cartItems');
   if (!Array.isArray(lines) || lines.length === 0) throw new InvalidReceiptError('The receipt has no cartItems list');

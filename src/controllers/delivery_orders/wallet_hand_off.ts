@@ -2,7 +2,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { tr, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { valueAt, type JsonObject, textOrEmpty } from '../../core/utils/json_readers';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type ActionResult, DONE, SUPERSEDED, type ValueResult } from './action_result';
@@ -27,7 +27,7 @@ async function handOff(c: DeliveryOrdersController, wallet: OutsideWallet, start
   if (!started.ok && started.message === null) return SUPERSEDED;
   if (!started.ok) return shownFailure(started.code, failureText(started.code));
   const raw = valueAt(started.value, 'url');
-  const address = raw === undefined || raw === null ? '' : textForm(raw);
+  const address = textOrEmpty(raw);
   if (!isOpenableWalletAddress(address, wallet)) {
     debugLog(`[DeliveryOrders] ${wallet} address refused`);
     return shownFailure(WalletCodes.unsafeAddress, failureText(null));

@@ -46,7 +46,7 @@ export function shelfOfArgs(args: unknown): DigitalShelf {
 /** The route's "id" as text; empty when missing. */
 export function brandIdOfArgs(args: unknown): string {
   const id = args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : undefined;
-  return id === undefined || id === null ? '' : textForm(id);
+  return textOrEmpty(id);
 }
 
 /** How the shelf writes a dollar price: "$" against exactly two decimals ("$12.50"), no marks. */

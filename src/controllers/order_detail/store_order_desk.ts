@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { isJsonObject, textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../../core/utils/json_readers';
 import type { OrderEarnings } from '../../core/models/merchant_money';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
@@ -48,7 +48,7 @@ export function controllerStoreOrderSource(): StoreOrderSource {
       if (!result.ok || result.value === null) return { answer: null, message: result.message ?? lastError() };
       const order = valueAt(result.value, 'order');
       const number = valueAt(result.value, 'trackingNumber');
-      return { answer: { trackingNumber: number === undefined || number === null ? '' : textForm(number), order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null }, message: null };
+      return { answer: { trackingNumber: textOrEmpty(number), order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null }, message: null };
     },
     handover: async (id) => {
       const result = await controller.merchantOrdersStore.fetchHandover(id);

@@ -8,13 +8,13 @@ import { StorefrontApi } from '../../core/services/storefront_gateway';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { textForm } from '../../core/utils/json_readers';
+import { textOrEmpty } from '../../core/utils/json_readers';
 
 /** The slug argument as text, trimmed; anything else is the empty text. */
 export function brandSlugOf(raw: unknown): string {
   const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   const slug = args.slug;
-  return slug === undefined || slug === null ? '' : textForm(slug).trim();
+  return textOrEmpty(slug).trim();
 }
 
 /** The number of distinct stores selling the products. */

@@ -1,6 +1,6 @@
 import { vehiclePlateOf } from '../../core/services/vehicles_gateway';
 import type { VehicleRecord } from '../../core/models/vehicle_record';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, textOrEmpty } from '../../core/utils/json_readers';
 
 export const VEHICLE_TYPES = ['sedan', 'suv', 'pickup', 'van', 'truck', 'motorcycle', 'bicycle', 'tuktuk', 'accessibility'] as const;
 
@@ -10,7 +10,7 @@ export const DRIVER_VEHICLE_CACHE_KEY = 'driver_has_vehicle_cached_at';
 /** The text form of a field: a missing one is empty. */
 export function fieldText(record: VehicleRecord | null | undefined, key: string): string {
   const value = record?.[key];
-  return value === null || value === undefined ? '' : textForm(value);
+  return textOrEmpty(value);
 }
 
 /** An id is compared as its text; a record without one has none. */

@@ -1,8 +1,6 @@
 import type { ScannedCode } from '../../platform/barcode_camera/barcode_camera';
 import { isJsonObject, textOrEmpty } from '../../core/utils/json_readers';
 
-const text = textOrEmpty;
-
 /**
  * A scanned text that is a link to the app's own public site: an address with a scheme whose host
  * is the site's or the "www." alias. The link service only routes such a link (it never opens an
@@ -36,8 +34,8 @@ export function readPhotoAnswer(answer: unknown): { query: string; products: unk
   const data = isJsonObject(answer) ? answer.data : undefined;
   if (!isJsonObject(data)) return { query: '', products: [], alternatives: [] };
   return {
-    query: text(data.query),
+    query: textOrEmpty(data.query),
     products: Array.isArray(data.products) ? data.products : [],
-    alternatives: Array.isArray(data.alternatives) ? data.alternatives.map(text) : [],
+    alternatives: Array.isArray(data.alternatives) ? data.alternatives.map(textOrEmpty) : [],
   };
 }

@@ -1,4 +1,4 @@
-import { toInt, textForm, isJsonObject, valueAt, type JsonObject, toIntOrDefault, nonBlankText } from '../utils/json_readers';
+import { toInt, textForm, isJsonObject, valueAt, type JsonObject, toIntOrDefault, nonBlankText, textOrEmpty } from '../utils/json_readers';
 import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
@@ -72,7 +72,7 @@ const num = (record: JsonObject, key: string): number => {
 
 const text = (record: JsonObject, key: string): string => {
   const value = valueAt(record, key);
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : textForm(value);
+  return typeof value === 'string' ? value : textOrEmpty(value);
 };
 
 /** A cross-city order as the pages show it. */

@@ -30,7 +30,7 @@ export class ReadinessStep {
     const reason = valueAt(json, 'reason');
     const next = valueAt(json, 'next_open_at');
     return new ReadinessStep(
-      key === undefined || key === null ? '' : textForm(key),
+      textOrEmpty(key),
       valueAt(json, 'blocking') === true,
       valueAt(json, 'done') === true,
       strictCount(json, 'count'),

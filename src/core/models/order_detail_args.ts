@@ -1,12 +1,12 @@
 import { DeliveryOrder } from './delivery_order';
-import { textForm } from '../utils/json_readers';
+import { textForm, textOrEmpty } from '../utils/json_readers';
 
 /** Who looks at the order. Only a display choice: the server decides what each caller may see and do. */
 export type OrderViewerRole = 'customer' | 'merchant' | 'driver';
 
 /** "merchant" and "driver", exactly as written, give those roles; anything else is the customer. */
 export function viewerRoleFromNavArg(value: unknown): OrderViewerRole {
-  const text = value === null || value === undefined ? '' : textForm(value);
+  const text = textOrEmpty(value);
   return text === 'merchant' || text === 'driver' ? text : 'customer';
 }
 

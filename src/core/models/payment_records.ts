@@ -1,4 +1,4 @@
-import { parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { DONE, type ActionResult } from '../api/action_result';
 
@@ -38,7 +38,7 @@ export class PaymentAccountField {
   static fromJson(value: unknown): PaymentAccountField | null {
     if (!isJsonObject(value)) return null;
     const raw = valueAt(value, 'value');
-    const text = raw === undefined || raw === null ? '' : textForm(raw).trim();
+    const text = textOrEmpty(raw).trim();
     if (text === '') return null;
     return new PaymentAccountField(readString(value, ['label', 'labelAr', 'labelEn']) ?? '', text, valueAt(value, 'copy') !== false, readString(value, ['type']) ?? 'text');
   }

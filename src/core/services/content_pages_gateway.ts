@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, textForm, valueAt } from '../utils/json_readers';
+import { isJsonObject, valueAt, textOrEmpty } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** A content page the server authors: its title and its light-markdown body. */
@@ -17,7 +17,7 @@ export class ContentPagesGateway extends ApiGateway {
     if (!isJsonObject(data)) return null;
     const text = (key: string): string => {
       const value = valueAt(data, key);
-      return value === undefined || value === null ? '' : textForm(value);
+      return textOrEmpty(value);
     };
     return { title: text('title'), body: text('body') };
   }

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault, objectCopies } from '../utils/json_readers';
+import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault, objectCopies, textOrEmpty } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { dataOf } from './customer_orders_gateway';
 
@@ -122,7 +122,7 @@ export class CustomerOrderActionsGateway extends ApiGateway {
     const data = dataOf(await this.http.get(ApiEndpoints.orderTrack(trackingToken)));
     const store = isJsonObject(data) ? valueAt(data, 'store') : undefined;
     const raw = isJsonObject(store) ? valueAt(store, 'whatsapp') : undefined;
-    const number = raw === undefined || raw === null ? '' : textForm(raw);
+    const number = textOrEmpty(raw);
     return number.length >= MIN_WHATSAPP_LENGTH ? number : null;
   }
 

@@ -21,16 +21,15 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
   const payment = valueAt(data, 'payment');
   const stage = valueAt(data, 'status_stage');
   const store = valueAt(data, 'store');
-  const text = nonBlankText;
   const label = valueAt(data, 'status_label_ar');
   return {
     shipmentRoute: ShipmentRoute.fromJson(valueAt(data, 'route')),
     payment: isJsonObject(payment) ? copyObject(payment) : null,
     statusStage: typeof stage === 'string' ? stage : null,
     storeNames: {
-      ar: text(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? text(valueAt(data, 'merchant_name_ar')),
-      en: text(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? text(valueAt(data, 'merchant_name')),
-      tr: text(isJsonObject(store) ? valueAt(store, 'name_tr') : undefined) ?? text(valueAt(data, 'merchant_name_tr')),
+      ar: nonBlankText(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name_ar')),
+      en: nonBlankText(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name')),
+      tr: nonBlankText(isJsonObject(store) ? valueAt(store, 'name_tr') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name_tr')),
     },
     statusLabelAr: typeof label === 'string' ? label : null,
   };

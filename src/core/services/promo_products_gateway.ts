@@ -2,11 +2,11 @@ import { container } from '../../platform/container';
 import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
-import { textForm, isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, valueAt, textOrEmpty } from '../utils/json_readers';
 
 /** A banner's product as text parses to an id of at least 1, else none. */
 export function bannerIdOf(value: unknown): number | null {
-  const text = value === undefined || value === null ? '' : textForm(value).trim();
+  const text = textOrEmpty(value).trim();
   if (!/^-?\d+$/.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) && id >= 1 ? id : null;

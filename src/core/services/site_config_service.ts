@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { textForm, toDouble, toInt, isJsonObject } from '../utils/json_readers';
+import { textForm, toDouble, toInt, isJsonObject, textOrEmpty } from '../utils/json_readers';
 import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
@@ -161,7 +161,7 @@ export class SiteConfigService {
     const fx = this.raw('fx', 'object');
     if (!fx) return null;
     const value = fx.usd_syp;
-    const rate = typeof value === 'number' ? value : toDouble(value === null || value === undefined ? '' : textForm(value));
+    const rate = typeof value === 'number' ? value : toDouble(textOrEmpty(value));
     return rate !== null && rate > 0 ? rate : null;
   }
 

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { tr } from '../translations/translator';
-import { firstPresent, isJsonObject, type JsonObject, textForm, toInt, valueAt } from '../utils/json_readers';
+import { firstPresent, isJsonObject, type JsonObject, toInt, valueAt, textOrEmpty } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
@@ -16,7 +16,7 @@ export function vehiclePlateOf(record: VehicleJson | null): string | null {
 /** The type code of a vehicle record (or a stored form draft); null when it names none. */
 export function vehicleTypeOf(record: VehicleJson | null): string | null {
   const type = record?.vehicle_type;
-  const text = type === null || type === undefined ? '' : textForm(type);
+  const text = textOrEmpty(type);
   return text === '' ? null : text;
 }
 
@@ -55,7 +55,7 @@ export function vehicleBody(fields: VehicleFields): JsonObject {
 export function vehicleDraftOf(draft: JsonObject): VehicleFields {
   const text = (key: string) => {
     const value = valueAt(draft, key);
-    return value === null || value === undefined ? '' : textForm(value);
+    return textOrEmpty(value);
   };
   const type = text('vehicle_type') || text('vehicleType');
   const plate = firstPresent(draft, ['plate_number', 'plateNumber']);

@@ -22,6 +22,7 @@ import {
   trimmedIntOrDefault,
   trimmedIntOrNull,
   trimmedTextOrNull,
+  positiveIntList,
 } from './json_readers';
 import { parseDate } from './json_dates';
 
@@ -196,6 +197,10 @@ describe('a number or amount the server sends', () => {
 });
 
 describe('lists', () => {
+  test('positiveIntList reads integer text, truncates numbers, drops the rest and keeps duplicates', () => {
+    expect(positiveIntList([3, '4', 0, -2, 'x', '2.5', 3.9, 3])).toEqual([3, 4, 3, 3]);
+    expect(positiveIntList('3')).toEqual([]);
+  });
   test.each<[unknown, string[]]>([
     [
       ['a', 1, 2.5, true, null],

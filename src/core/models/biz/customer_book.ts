@@ -9,6 +9,7 @@ import {
   trimmedIntOrNull,
   objectCopyOrEmpty,
   objectCopies,
+  textOrEmpty,
 } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
@@ -124,7 +125,7 @@ export class BizCustomer {
 
   static fromJson(json: Record<string, unknown>): BizCustomer {
     json = objectOrEmpty(json);
-    const phone = json.phone === undefined || json.phone === null ? '' : textForm(json.phone);
+    const phone = textOrEmpty(json.phone);
     return new BizCustomer(
       trimmedIntOrDefault(json.id),
       phone.replace(/\D/g, ''),
@@ -210,7 +211,7 @@ export class BizCustomerOrder {
       trimmedDateOrNull(json.created_at),
       toDoubleOrDefault(json.total),
       (trimmedTextOrNull(json.currency) ?? 'SYP').toUpperCase(),
-      json.status === undefined || json.status === null ? '' : textForm(json.status),
+      textOrEmpty(json.status),
     );
   }
 }

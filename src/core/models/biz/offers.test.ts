@@ -1,4 +1,3 @@
-import { positiveIntList } from '../../utils/json_readers';
 import { BizOccasion, BizOffer, buildOfferPayload, createdCouponOf, type OfferFields, occasionCouponPayload, offerPayloadError, offerSummary } from './offers';
 import { translator } from '../../translations/translator';
 
@@ -22,11 +21,6 @@ const fields = (over: Partial<OfferFields> = {}): OfferFields => ({
 });
 
 describe('offer reading', () => {
-  test('positiveIntList reads integer text, truncates numbers, drops the rest and keeps duplicates', () => {
-    expect(positiveIntList([3, '4', 0, -2, 'x', '2.5', 3.9, 3])).toEqual([3, 4, 3, 3]);
-    expect(positiveIntList('3')).toEqual([]);
-  });
-
   test('an answer without kind, status or a usable config reads as a running buy X get Y with the defaults', () => {
     const offer = BizOffer.fromJson({ id: '7', config: 'x', name_ar: 'عرض', name_en: 'null' });
     expect([offer.id, offer.kind, offer.status, offer.isOpen, offer.buyQty, offer.getQty, offer.discountPct, offer.buyProductIds, offer.bundleCurrency]).toEqual([

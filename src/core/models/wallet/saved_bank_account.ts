@@ -1,4 +1,4 @@
-import { objectOrEmpty, textForm, type JsonObject } from '../../utils/json_readers';
+import { objectOrEmpty, type JsonObject, textOrEmpty } from '../../utils/json_readers';
 
 /** One of the user's saved bank accounts for withdrawals. */
 export interface SavedBankAccount {
@@ -26,7 +26,7 @@ export function savedBankAccountOf(json: JsonObject): SavedBankAccount {
   const row = objectOrEmpty(json);
   const id = row.id;
   return {
-    id: id === undefined || id === null ? '' : textForm(id),
+    id: textOrEmpty(id),
     bankName: textOf(row, 'bankName'),
     holder: textOf(row, 'accountHolderName'),
     holderOrAccountName: textOf(row, 'accountHolderName', 'accountName'),

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, textForm, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -45,7 +45,7 @@ export function storeListingOf(json: JsonObject): StoreListing {
     address: trimmedText(json, 'address'),
     areaName: trimmedText(json, 'area_name'),
     storeType: typeof type === 'string' ? type : null,
-    phoneHint: hint === undefined || hint === null ? '' : textForm(hint),
+    phoneHint: textOrEmpty(hint),
     pickupLat: typeof lat === 'number' ? lat : null,
     pickupLng: typeof lng === 'number' ? lng : null,
   };

@@ -14,7 +14,7 @@ import { pageIsRtl } from '../kit_theme';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
-import { textForm } from '../../utils/json_readers';
+import { textOrEmpty } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
@@ -80,7 +80,7 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
   useEffect(() => stamp(), [stamp]);
   const text = (key: string): string => {
     const value = item.position[key];
-    return value === undefined || value === null ? '' : textForm(value);
+    return textOrEmpty(value);
   };
   const title = text('title');
   const body = text('body');
