@@ -15,7 +15,6 @@ async function openFromHome(page: Page, productId: number): Promise<void> {
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
   const card = await homeCard(page, productId);
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await card.click();
   await page.getByTestId('product-page').waitFor();
   await page.getByTestId('product-add').and(page.locator(':not([aria-disabled="true"])')).waitFor();

@@ -28,9 +28,7 @@ async function bindMinimum(baseUrl: string, storeId: number, productId: number, 
 async function openFromHome(page: Page, productId: number): Promise<void> {
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
-  // A card further along its rail is brought into view along the rail first.
   const card = await homeCard(page, productId);
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await card.click();
   await page.getByTestId('product-page').waitFor();
   // The purchase loads finished: the main button reads its action.

@@ -1,30 +1,69 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { framesDrawn } from './still';
+
+/** Resolves once the home has drawn two frames and then changed nothing for a while: its lists have drawn the rows a scroll called for. */
+async function homeSettled(page: Page): Promise<void> {
+  await framesDrawn(page, 2);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const home = document.querySelector('[data-testid="home-tab"]') ?? document.body;
+        let quiet = setTimeout(finish, 200);
+        const longest = setTimeout(finish, 2000);
+        // Rows and cards coming and going count; a text changing in place (the search field's hints) does not.
+        const observer = new MutationObserver((records) => {
+          const drawn = records.some((r) => [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)].some((node) => node.nodeType === Node.ELEMENT_NODE));
+          if (!drawn) return;
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, 200);
+        });
+        function finish() {
+          clearTimeout(quiet);
+          clearTimeout(longest);
+          observer.disconnect();
+          done();
+        }
+        observer.observe(home, { childList: true, subtree: true });
+      }),
+  );
+}
+
 /**
- * A product card on the home, swiped into being as a shopper would reach it: the home's lists draw
- * only the rows and cards near view, so the home is scrolled down and every rail along, a step at a
- * time, until the card is in the page.
+ * A product card on the home, swiped into being as a shopper would reach it and brought to the middle
+ * of the view: the home's lists draw only the rows and cards near view, so the home is scrolled down
+ * and every rail along, a step at a time, until the card is in the page. A card counts once its lists
+ * have settled with it in view: one found in the middle of a step may be let go as its rail catches up.
  */
 export async function homeCard(page: Page, productId: number): Promise<Locator> {
   const card = page.getByTestId(`product-card-${productId}`).first();
-  for (let step = 1; step <= 60 && (await card.count()) === 0; step++) {
-    await page.evaluate((at) => {
-      const home = document.querySelector('[data-testid="home-tab"]');
-      if (!home) return;
-      for (const el of [home, ...Array.from(home.querySelectorAll('div'))]) {
-        const style = getComputedStyle(el);
-        const sign = style.direction === 'rtl' ? -1 : 1;
-        if (el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(style.overflowX)) {
-          // Each rail runs through its whole width every few steps, whichever end it opens at.
-          const span = el.scrollWidth - el.clientWidth;
-          el.scrollLeft = sign * ((at * el.clientWidth * 0.5) % (span + el.clientWidth * 0.5));
-        } else if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(style.overflowY) && at % 4 === 0) {
-          el.scrollTop += el.clientHeight * 0.5;
+  for (let step = 0; step <= 60; step++) {
+    if (step > 0) {
+      await page.evaluate((at) => {
+        const home = document.querySelector('[data-testid="home-tab"]');
+        if (!home) return;
+        for (const el of [home, ...Array.from(home.querySelectorAll('div'))]) {
+          const style = getComputedStyle(el);
+          const sign = style.direction === 'rtl' ? -1 : 1;
+          if (el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(style.overflowX)) {
+            // Each rail runs through its whole width every few steps, whichever end it opens at.
+            const span = el.scrollWidth - el.clientWidth;
+            el.scrollLeft = sign * ((at * el.clientWidth * 0.5) % (span + el.clientWidth * 0.5));
+          } else if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(style.overflowY) && at % 4 === 0) {
+            el.scrollTop += el.clientHeight * 0.5;
+          }
         }
-      }
-    }, step);
-    await page.waitForTimeout(100);
+      }, step);
+    }
+    await homeSettled(page);
+    if ((await card.count()) === 0) continue;
+    const centred = await card
+      .evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }), undefined, { timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!centred) continue;
+    await homeSettled(page);
+    if ((await card.count()) > 0) return card;
   }
-  await card.waitFor({ state: 'attached' });
-  return card;
+  throw new Error(`product card ${productId} never stayed in view on the home`);
 }
