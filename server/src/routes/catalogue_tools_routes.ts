@@ -15,6 +15,7 @@ import { ImportJobRepository, type ImportJobRecord, type ImportRowRecord } from 
 import { MerchantProductRepository, type OwnRow } from '../repositories/merchant_product_repository';
 import { MessageSettingsRepository } from '../repositories/message_settings_repository';
 import { StoreRepository } from '../repositories/store_repository';
+import { objectOrEmpty } from '../db/stored_json';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -93,7 +94,7 @@ const EventSetting = Type.Object(
 function messageSettings(db: Database, storeId: number): MessageSettings {
   const document = new MessageSettingsRepository(db).documentOf(storeId);
   const stored = document !== undefined ? (JSON.parse(document) as MessageSettings) : {};
-  const low = typeof stored.low_stock_merchant === 'object' && stored.low_stock_merchant !== null ? (stored.low_stock_merchant as Record<string, unknown>) : {};
+  const low = objectOrEmpty(stored.low_stock_merchant);
   return { ...stored, low_stock_merchant: { on: true, threshold: DEFAULT_LOW_STOCK, ...low } };
 }
 

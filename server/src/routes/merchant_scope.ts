@@ -5,6 +5,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { MerchantTeamRepository, type MembershipRecord } from '../repositories/merchant_team_repository';
 import type { UserRow } from '../users/users';
+import { objectOrEmpty } from '../db/stored_json';
 
 /** The roles of owners and managers, who may change the team. */
 export const TEAM_ADMIN_ROLES: readonly string[] = ['owner', 'manager'];
@@ -84,7 +85,7 @@ function storedRights(db: Database, storeId: number, userId: number): Record<str
   if (permissions === undefined) return {};
   try {
     const parsed = JSON.parse(permissions) as unknown;
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return objectOrEmpty(parsed);
   } catch {
     return {};
   }
@@ -107,7 +108,7 @@ export function permissionsJson(db: Database, scope: MerchantScope): Record<stri
   const permissions: Record<string, unknown> = { ...scope.rights };
   const preset = NOTIFY[scope.role] ?? [];
   const stored = storedRights(db, scope.storeId, scope.user.id).notify;
-  const own = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
+  const own = objectOrEmpty(stored);
   permissions.notify = Object.fromEntries(['new_order', 'low_stock', 'review', 'question'].map((key) => [key, typeof own[key] === 'boolean' ? own[key] : preset.includes(key)]));
   return { role: scope.role, permissions };
 }

@@ -9,6 +9,7 @@ import { ApiError } from '../http/api_error';
 import { CustomerOrderRepository } from '../repositories/customer_order_repository';
 import { OrderRecordRepository, type ProgressChanges, type ProgressRow } from '../repositories/order_record_repository';
 import { orderEventOfStatus, recordOrderEvent } from './order_notifications';
+import { objectOrEmpty } from '../db/stored_json';
 
 /** An order's life after placement, shared by the shopper's and the store's order routes. */
 
@@ -71,7 +72,7 @@ export function setStatus(db: Database, orderId: number, status: string): void {
 
 export function metadataOf(row: OrderRow): Record<string, unknown> {
   const parsed = JSON.parse(row.metadata) as unknown;
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  return objectOrEmpty(parsed);
 }
 
 export function linesOf(db: Database, row: OrderRow): OrderLine[] {

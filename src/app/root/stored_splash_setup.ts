@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { splashFramesOf } from '../../core/models/splash_frames';
 import { StorageKeys } from '../../core/storage/storage_keys';
-import { toInt, isJsonObject } from '../../core/utils/json_readers';
+import { objectOrEmpty, toInt } from '../../core/utils/json_readers';
 import type { SplashSetup } from '../pages/splash/splash_view';
 
 const DEFAULT_MS = 2500;
@@ -16,7 +16,7 @@ const TRANSITIONS = ['fade', 'slide', 'none'];
  */
 export function storedSplashSetup(store: KeyValueStore): SplashSetup {
   const saved = store.read(StorageKeys.siteConfigSplash);
-  const config = isJsonObject(saved) ? saved : {};
+  const config = objectOrEmpty(saved);
   const ms = config['splash.duration_ms'];
   const duration = typeof ms === 'number' || typeof ms === 'string' ? toInt(ms) : null;
   const transition = config['splash.transition'];

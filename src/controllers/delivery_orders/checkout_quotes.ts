@@ -1,4 +1,4 @@
-import { readString, textForm, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, parseList, readString, toInt, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 
 import type { CheckoutCustomer, OrderLine } from '../../core/services/checkout_gateway';
@@ -46,13 +46,7 @@ export function paymentOptionsBody(
 
 /** Integers of a list (numbers truncated, texts parsed); the rest dropped. Empty for a non-list. */
 export function idsOf(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  const ids: number[] = [];
-  for (const element of value) {
-    const id = typeof element === 'number' ? toInt(element) : toInt(textForm(element));
-    if (id !== null) ids.push(id);
-  }
-  return ids;
+  return parseList(value, toInt);
 }
 
 /** The texts among the values, trimmed, without empties and repeats, in first-seen order. */

@@ -1,4 +1,4 @@
-import { parseList, readString, toDoubleOrDefault, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty, parseList, readString, toDoubleOrDefault, toInt, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { parseDate } from '../../core/utils/json_dates';
 
 /** What one currency's orders cost, were paid, await confirmation and were refunded. */
@@ -99,7 +99,7 @@ export class PaymentStatement {
 
   /** Never fails: anything that is not an object reads as an empty statement. */
   static fromJson(value: unknown): PaymentStatement {
-    const json = isJsonObject(value) ? value : {};
+    const json = objectOrEmpty(value);
     const totals = valueAt(json, 'totals');
     const byCurrency = isJsonObject(totals) ? valueAt(totals, 'byCurrency') : undefined;
     const map = new Map<string, CurrencyTotals>();

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty, textForm } from '../../core/utils/json_readers';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 export const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
@@ -22,7 +22,7 @@ export function firstText(record: Readonly<Record<string, unknown>> | null, keys
 
 /** The innermost "avatar_url" of an upload answer, its "data" and that one's "user". */
 export function avatarOfAnswer(answer: unknown): string {
-  let scope: Record<string, unknown> = isJsonObject(answer) ? answer : {};
+  let scope: Record<string, unknown> = objectOrEmpty(answer);
   const data = scope.data;
   if (isJsonObject(data)) {
     scope = { ...data };

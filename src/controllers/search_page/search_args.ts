@@ -1,5 +1,5 @@
 import { SEARCH_SORT_OPTIONS } from '../../core/widgets/listing/filter_records';
-import { textForm, textOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, textForm, textOrEmpty } from '../../core/utils/json_readers';
 
 /** What the search page reads of its route argument, once, at open. */
 export interface SearchPageArgs {
@@ -36,7 +36,7 @@ function nonEmptyText(value: unknown): string {
  * is ignored, and a flag counts only as the boolean true (a link's text "true" does not).
  */
 export function readSearchArgs(raw: unknown): SearchPageArgs {
-  const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const args = objectOrEmpty(raw);
   const categoryId = intOf(args.categoryId);
   const code = categoryId === null ? nonEmptyText(args.categoryCode) : '';
   const categoryIds =

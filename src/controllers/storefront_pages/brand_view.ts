@@ -8,11 +8,11 @@ import { StorefrontApi } from '../../core/services/storefront_gateway';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { textOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, textOrEmpty } from '../../core/utils/json_readers';
 
 /** The slug argument as text, trimmed; anything else is the empty text. */
 export function brandSlugOf(raw: unknown): string {
-  const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const args = objectOrEmpty(raw);
   const slug = args.slug;
   return textOrEmpty(slug).trim();
 }

@@ -6,6 +6,7 @@ import { SavedAddressService } from '../../core/services/saved_address_service';
 import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
 import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { objectOrEmpty } from '../../core/utils/json_readers';
 
 export const SCOPES = ['local', 'arab', 'europe', 'global'] as const;
 export type Scope = '' | (typeof SCOPES)[number];
@@ -138,7 +139,7 @@ export class CategoryStorefrontsView {
     rawArgs: unknown,
     private readonly controller: DeliveryOrdersController,
   ) {
-    const args = rawArgs !== null && typeof rawArgs === 'object' && !Array.isArray(rawArgs) ? (rawArgs as Record<string, unknown>) : {};
+    const args = objectOrEmpty(rawArgs);
     this.categoryCode = typeof args.categoryCode === 'string' && args.categoryCode !== '' ? args.categoryCode : null;
     this.titleKey = typeof args.titleKey === 'string' && args.titleKey !== '' ? args.titleKey : null;
     makeAutoObservable<this, 'controller' | 'scopeSeeded' | 'addressWorker'>(

@@ -2,7 +2,7 @@ import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { Storefront } from '../../core/models/storefront';
 import { Formatters } from '../../core/utils/formatters';
-import { toInt } from '../../core/utils/json_readers';
+import { objectOrEmpty, toInt } from '../../core/utils/json_readers';
 import type { MerchantMainCategory as MainCategory, MerchantSubCategory as SubCategory } from '../../core/models/merchant_category';
 
 /** A text key with its parameters, turned into words by the view. */
@@ -28,7 +28,7 @@ function idOf(value: unknown): number | null {
 }
 
 export function readStorefrontArgs(raw: unknown, isStorefront: (value: unknown) => value is Storefront): StorefrontArgs {
-  const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const args = objectOrEmpty(raw);
   const code = args.publicCode;
   return {
     companyId: idOf(args.companyId),

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, okWith, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { debugLog } from '../../core/utils/debug_log';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, isJsonObject, objectOrEmpty, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { WalletApi } from '../../core/services/wallet_gateway';
 import type { Lifecycle } from '../../platform/container';
@@ -73,7 +73,7 @@ export class BankTransferController implements Lifecycle {
       const answer = await this.send(`create:${body.amount}:${body.description}`, 'create', '', body);
       await this.fetchPendingTransfers();
       // Recorded even when the answer carries no record: the sheet must not invite a second one.
-      return okWith(isJsonObject(answer.data) ? answer.data : {});
+      return okWith(objectOrEmpty(answer.data));
     } catch (error) {
       return withValue(this.failure(error));
     } finally {

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from './api_endpoints';
 import type { HttpClient, HttpResponse } from './pipeline/http';
 import { isJsonObject } from './pipeline/response_shapes';
+import { objectOrEmpty } from '../utils/json_readers';
 
 export interface RefreshedTokens {
   access: string | null;
@@ -49,7 +50,7 @@ export async function requestNewTokens(newClient: () => HttpClient, refreshToken
 /** The tokens of a refresh answer, or null when the answer cannot be used. */
 function readRefreshAnswer(body: unknown): RefreshedTokens | null {
   if (!isJsonObject(body)) return null;
-  const data = isJsonObject(body.data) ? body.data : {};
+  const data = objectOrEmpty(body.data);
   const present = (...values: unknown[]): unknown => values.find((value) => value !== null && value !== undefined);
   const access = present(data.token, data.accessToken, body.token, body.accessToken);
   const refresh = present(data.refreshToken, body.refreshToken);

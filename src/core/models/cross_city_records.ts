@@ -1,4 +1,4 @@
-import { toInt, textForm, isJsonObject, valueAt, type JsonObject, toIntOrDefault, nonBlankText, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, nonBlankText, textForm, textOrEmpty, toInt, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
@@ -65,15 +65,9 @@ export function orderIdArgument(args: unknown): number | null {
   return id > 0 ? id : null;
 }
 
-const num = (record: JsonObject, key: string): number => {
-  const value = valueAt(record, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-};
+const num = (record: JsonObject, key: string): number => jsonNumber(valueAt(record, key)) ?? 0;
 
-const text = (record: JsonObject, key: string): string => {
-  const value = valueAt(record, key);
-  return typeof value === 'string' ? value : textOrEmpty(value);
-};
+const text = (record: JsonObject, key: string): string => textOrEmpty(valueAt(record, key));
 
 /** A cross-city order as the pages show it. */
 export interface CrossCityOrderView {

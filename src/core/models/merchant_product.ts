@@ -1,5 +1,5 @@
 import { currentLang, localizedItemDescription, localizedItemName } from '../translations/locale_helper';
-import { toDouble, toInt, isJsonObject, trimmedTextOrNull, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrEmpty, toDouble, toInt, trimmedTextOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { merchantProductStoredForm, readMerchantProductFields, type MerchantProductData } from './merchant_product_fields';
 
@@ -98,7 +98,7 @@ export class MerchantProduct {
 
   get sourceSpecs(): JsonObject {
     const specs = valueAt(this.metadata, 'source_specs');
-    return isJsonObject(specs) ? specs : {};
+    return objectOrEmpty(specs);
   }
 
   private specText(key: string): string | null {

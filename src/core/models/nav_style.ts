@@ -1,4 +1,5 @@
 import type { Color } from '../theme/color';
+import { objectOrEmpty } from '../utils/json_readers';
 
 export type NavVariant = 'notched' | 'flat';
 export type NavLabels = 'none' | 'active' | 'all';
@@ -88,7 +89,7 @@ export class NavStyle {
 
   /** Never fails: each field that cannot be read keeps its default. */
   static fromJson(json: unknown): NavStyle {
-    const source: Record<string, unknown> = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const source: Record<string, unknown> = objectOrEmpty(json);
     const colors: Record<string, Color> = { ...DEFAULT_COLORS };
     for (const key of Object.keys(DEFAULT_COLORS)) {
       const color = readColor(source[`color_${key}`]);

@@ -1,3 +1,4 @@
+import { objectOrEmpty } from '../utils/json_readers';
 /** The order the rating page rates and the store it names. */
 export interface RatingArgs {
   trackingToken: string | null;
@@ -7,7 +8,7 @@ export interface RatingArgs {
 
 /** The rating page reads a map only. */
 export function ratingArgsOf(args: unknown): RatingArgs {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map = objectOrEmpty(args);
   const text = (value: unknown) => {
     const read = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
     return read.trim() === '' ? null : read;

@@ -1,4 +1,19 @@
-import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, toInt, type JsonObject, listOrEmpty } from '../utils/json_readers';
+import {
+  copyObject,
+  intAt,
+  isJsonObject,
+  listOrEmpty,
+  objectOrEmpty,
+  readBool,
+  readObjects,
+  readString,
+  realAt,
+  requireListOrEmpty,
+  toDouble,
+  toInt,
+  valueAt,
+  type JsonObject,
+} from '../utils/json_readers';
 
 /** Where the buyer stands relative to the seller. Members in display order. */
 export enum BuyerScope {
@@ -260,5 +275,5 @@ export function wholesaleOfferOf(answer: JsonObject): WholesaleOffer {
 export function wholesaleSellerKindOf(answer: JsonObject): WholesaleSellerKind | null {
   const raw = valueAt(answer, 'data');
   if (raw !== undefined && raw !== null && typeof raw !== 'object') return null;
-  return sellerKindIn(isJsonObject(raw) ? raw : {});
+  return sellerKindIn(objectOrEmpty(raw));
 }

@@ -1,5 +1,5 @@
 import { AppRoutes } from './app_routes';
-import { isJsonObject } from '../utils/json_readers';
+import { objectOrEmpty } from '../utils/json_readers';
 
 const FLOW: ReadonlySet<string> = new Set([AppRoutes.login, AppRoutes.otp, AppRoutes.biometricLogin, AppRoutes.completeProfile, AppRoutes.onboardingSelectCountry]);
 
@@ -9,9 +9,14 @@ export const AuthFlowRoutes = {
     return name != null && FLOW.has(name);
   },
 
+  /** The country page's argument: opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
+  isSettingsMode(args: unknown): boolean {
+    return objectOrEmpty(args).mode === 'settings';
+  },
+
   /** As `isAuthFlowRoute`, except that the country page opened from the settings is not part of the flow. */
   isAuthFlowRouteEntry(name: string | null | undefined, args: unknown): boolean {
-    if (name === AppRoutes.onboardingSelectCountry && isJsonObject(args) && args.mode === 'settings') return false;
+    if (name === AppRoutes.onboardingSelectCountry && AuthFlowRoutes.isSettingsMode(args)) return false;
     return AuthFlowRoutes.isAuthFlowRoute(name);
   },
 };

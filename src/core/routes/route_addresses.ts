@@ -1,6 +1,7 @@
 import type { RouteAddressBook } from '../../platform/navigation/route_opener';
 import { AppRoutes, type AppRouteName } from './app_routes';
 import { type FieldKind, objectOf, type RouteAddress, ROUTE_DECLARATIONS, type RouteDeclaration } from './route_declarations';
+import { trimmedNonBlank } from '../utils/json_readers';
 
 type Value = string | number | boolean | readonly string[];
 
@@ -20,7 +21,7 @@ function written(kind: FieldKind, value: unknown): string | null {
       return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
     case 'key':
       if (typeof value === 'number') return written('whole', value);
-      return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+      return trimmedNonBlank(value);
     case 'text':
       return typeof value === 'string' && value !== '' ? value : null;
     case 'flag':

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { type FavouriteStore, favouriteStoreOf } from '../models/favourite_store';
 import { MerchantProduct } from '../models/merchant_product';
-import { readBool, toInt, intAt, isJsonObject, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
+import { intAt, isJsonObject, listAt, objectOrEmpty, readBool, readObjects, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 function dataOf(answer: JsonObject): unknown {
@@ -25,12 +25,12 @@ export class FavouritesGateway extends ApiGateway {
   /** Whether the product is a favourite now, as the server says; `assumed` when the answer does not say. */
   async toggleProduct(productId: number, assumed: boolean): Promise<boolean> {
     const data = dataOf(await this.http.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } }));
-    return readBool(isJsonObject(data) ? data : {}, ['favorited'], assumed);
+    return readBool(objectOrEmpty(data), ['favorited'], assumed);
   }
 
   async favouriteIds(): Promise<number[]> {
     const data = dataOf(await this.http.get(ApiEndpoints.favoriteIds));
-    return listAt(isJsonObject(data) ? data : {}, 'ids')
+    return listAt(objectOrEmpty(data), 'ids')
       .map(toInt)
       .filter((id): id is number => id !== null);
   }

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { decimal } from '../api/endpoints/path_parts';
-import { isJsonObject, textOrNull, valueAt, type JsonObject, toDoubleOrDefault, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrEmpty, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { mapsProxyGet } from './maps_proxy_service';
 
 /** One suggestion of the place search. */
@@ -36,7 +36,7 @@ function textOf(value: unknown): string | null {
 }
 
 function predictionOf(json: unknown): PlacePrediction {
-  const item = isJsonObject(json) ? json : {};
+  const item = objectOrEmpty(json);
   return {
     placeId: textOf(valueAt(item, 'placeId')),
     description: textOf(valueAt(item, 'description')),

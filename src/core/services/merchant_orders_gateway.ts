@@ -1,7 +1,19 @@
 import type { ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject, trimmedIntOrNull, objectCopyOrEmpty, listOrEmpty, trimmedIntOrDefault } from '../utils/json_readers';
+import {
+  copyObject,
+  isJsonObject,
+  listOrEmpty,
+  objectCopies,
+  objectCopyOrEmpty,
+  objectOrEmpty,
+  textForm,
+  trimmedIntOrDefault,
+  trimmedIntOrNull,
+  valueAt,
+  type JsonObject,
+} from '../utils/json_readers';
 import { BizApi } from './biz/biz_gateway';
 import { ApiGateway } from './api_gateway';
 
@@ -135,8 +147,7 @@ export class MerchantOrdersGateway extends ApiGateway {
   /** The order's handover codes; an answer without a list gives an empty one. */
   async handover(orderId: number): Promise<JsonObject[]> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantOrderHandover(orderId)));
-    const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
-    return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
+    return objectCopies(isJsonObject(data) ? valueAt(data, 'handover') : undefined);
   }
 
   /** The per-status counts under the list's filters (none: every order); a failure carries its text. */

@@ -2,7 +2,7 @@ import type { ActionResult, ValueResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { copyObject, isJsonObject, valueAt, nonBlankText } from '../utils/json_readers';
+import { copyObject, isJsonObject, nonBlankText, objectOrEmpty, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { orderTimelineOf, type OrderTimeline } from '../models/order_tracking_answer';
 import { ApiGateway } from './api_gateway';
@@ -43,7 +43,7 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
 export function trackedCourier(answer: JsonObject): { fix: { latitude: number; longitude: number } | null; status: string | null } | null {
   const inner = valueAt(answer, 'data');
   if (inner !== undefined && inner !== null && !isJsonObject(inner)) return null;
-  const data: JsonObject = isJsonObject(inner) ? inner : {};
+  const data: JsonObject = objectOrEmpty(inner);
   const lat = valueAt(data, 'driver_lat');
   const lng = valueAt(data, 'driver_lng');
   if ([lat, lng].some((v) => v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v)))) return null;

@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
 import { AssistAvailability, blankSuggestionsFromJson, EnhanceResult, FieldSuggestion, ImproveTextResult, ProductTips, type BlankSuggestions } from '../models/product_assist';
 
 /** The answer code that means a suggestion was decided already: a done decision for the views. */
@@ -60,7 +60,7 @@ export class ProductAssistService {
   /** Values for the product's blank fields; `fields` names the wanted ones, none leaves it to the server. */
   async suggestBlanks(productId: number, fields?: readonly string[]): Promise<BlankSuggestions> {
     const data = dataOf(await this.api.post(ApiEndpoints.assistSuggest(productId), { data: fields ? { fields: [...fields] } : {} }));
-    return blankSuggestionsFromJson(isJsonObject(data) ? data : {});
+    return blankSuggestionsFromJson(objectOrEmpty(data));
   }
 
   async decideSuggestion(productId: number, suggestionId: number, accept: boolean): Promise<void> {
@@ -85,8 +85,7 @@ export class ProductAssistService {
   /** The accepted picture's address; empty when the answer names none. */
   async acceptEnhancement(enhancementId: number, productId: number | null): Promise<string> {
     const data = dataOf(await this.api.post(ApiEndpoints.assistEnhancementDecide(enhancementId, 'accept'), { data: productId === null ? {} : { productId } }));
-    if (!isJsonObject(data) || data.url === undefined || data.url === null) return '';
-    return String(data.url);
+    return isJsonObject(data) ? textOrEmpty(data.url) : '';
   }
 
   async rejectEnhancement(enhancementId: number): Promise<void> {

@@ -4,7 +4,7 @@ import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
 import { Wholesale } from '../models/wholesale_terms';
-import { copyObject, isJsonObject, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** What a product's variants answer offers: whether it has axes, how many variants it lists, and the set. */
@@ -110,6 +110,6 @@ export class ProductPageGateway extends ApiGateway {
   /** The store's own chat number as sent, '' when it has none. */
   async storeWhatsapp(storeId: number): Promise<string> {
     const data = valueAt(await this.http.get(ApiEndpoints.storefrontWhatsapp(storeId)), 'data');
-    return isJsonObject(data) && data.whatsapp !== undefined && data.whatsapp !== null ? String(data.whatsapp) : '';
+    return isJsonObject(data) ? textOrEmpty(data.whatsapp) : '';
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { toInt, isJsonObject, valueAt, toIntOrDefault, toDoubleOrDefault } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
@@ -30,7 +30,7 @@ const rows = <T>(data: unknown, read: (json: JsonObject) => T): T[] | null => (A
 export class RewardsApi extends ApiGateway {
   async pointsBalance(): Promise<PointsBalance> {
     const answer = await this.http.get(ApiEndpoints.pointsBalance);
-    const data = isJsonObject(answer.data) ? answer.data : {};
+    const data = objectOrEmpty(answer.data);
     return {
       totalEarned: toIntOrDefault(data.totalEarned),
       available: toIntOrDefault(data.available),
@@ -69,7 +69,7 @@ export class RewardsApi extends ApiGateway {
     const stats = await this.http.get(ApiEndpoints.referralStats);
     if (valueAt(stats, 'success') !== true) return null;
     const raw = valueAt(stats, 'data');
-    const data: JsonObject = isJsonObject(raw) ? raw : {};
+    const data: JsonObject = objectOrEmpty(raw);
     return {
       totalReferrals: toIntOrDefault(data.totalReferrals),
       completedReferrals: toIntOrDefault(data.completedReferrals),

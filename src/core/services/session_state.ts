@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
 import { readUserProfile, type UserProfile } from '../models/user_record';
+import { trimmedNonBlank } from '../utils/json_readers';
 
 export type SessionUser = Readonly<Record<string, unknown>>;
 
@@ -48,6 +49,6 @@ export class SessionState {
     const user = SessionState.currentUser;
     const raw = user?.userId ?? user?.id;
     if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-    return typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
+    return trimmedNonBlank(raw);
   }
 }

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { currentAccessToken } from './session_token_gateway';
 import { ShopperPrefsGateway } from './shopper_prefs_gateway';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { objectOrEmpty, valueAt } from '../utils/json_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';
@@ -108,7 +108,7 @@ export class ShopperPrefsService {
       if (Object.keys(body).length > 0) await gateway.update(body);
       if (account !== null) this.setOwner(account);
       const data = await gateway.load();
-      const server = isJsonObject(data) ? data : {};
+      const server = objectOrEmpty(data);
       for (const pref of PREFS) {
         const value = valueAt(server, pref.field);
         if (pref.read(storage) === null && typeof value === 'string' && pref.allowed.includes(value)) {

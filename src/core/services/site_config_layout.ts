@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, trimmedNonBlank } from '../utils/json_readers';
 /** An entry of a server-defined menu: at least a text "key"; "label" and "visible" when the server sets them. */
 export type MenuItem = Readonly<Record<string, unknown>> & { readonly key: string };
 
@@ -43,7 +43,7 @@ export function menuLabelOf(items: readonly MenuItem[], key: string, language: s
   const label = firstItem(items, key)?.label;
   if (!isJsonObject(label)) return null;
   const text = label[language];
-  return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
+  return trimmedNonBlank(text);
 }
 
 export function menuVisibleOf(items: readonly MenuItem[], key: string): boolean {

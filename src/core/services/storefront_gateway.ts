@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { BrandInfo } from '../models/brand_info';
 import { Market } from '../models/market_records';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, valueAt, listOrEmpty } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, valueAt } from '../utils/json_readers';
 import { Storefront } from '../models/storefront';
 import { ApiGateway } from './api_gateway';
 
@@ -38,7 +38,7 @@ export class StorefrontApi extends ApiGateway {
 
   async brandProducts(slug: string): Promise<BrandProducts> {
     const data = valueAt(await this.http.get(ApiEndpoints.brandProducts(slug)), 'data');
-    const body = isJsonObject(data) ? data : {};
+    const body = objectOrEmpty(data);
     const brandJson = valueAt(body, 'brand');
     const list = valueAt(body, 'products');
     return {

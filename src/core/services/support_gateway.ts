@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { liveChatMessageFromJson, type LiveChatMessage } from '../models/live_chat_message';
 import { supportMessageFromJson, type SupportMessage } from '../models/support_ticket';
-import { isJsonObject, valueAt, toIntOrDefault, listOrEmpty } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, textOrEmpty, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** One line of the assistant conversation. */
@@ -88,7 +88,7 @@ export class SupportApi extends ApiGateway {
     if (!Array.isArray(data)) return null;
     return data.filter(isJsonObject).map((t): AssistantLine => ({
       role: t.role === 'user' ? 'user' : 'assistant',
-      content: t.content === undefined || t.content === null ? '' : String(t.content),
+      content: textOrEmpty(t.content),
     }));
   }
 
@@ -96,7 +96,7 @@ export class SupportApi extends ApiGateway {
   async askAssistant(message: string, deviceId: string, context: Record<string, unknown>): Promise<string> {
     const data = valueAt(await this.http.post(ApiEndpoints.assistantAsk, { data: { message, deviceId, context } }), 'data') ?? {};
     if (!isJsonObject(data)) throw new Error('assistant answer without data');
-    return data.reply === undefined || data.reply === null ? '' : String(data.reply);
+    return textOrEmpty(data.reply);
   }
 
   async guestPhone(deviceId: string, phone: string): Promise<void> {

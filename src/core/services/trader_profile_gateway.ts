@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, ApiMessages } from '../api/api_exceptions';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, nonBlankText, objectOrEmpty, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { container } from '../../platform/container';
@@ -37,9 +37,7 @@ const FIELD_NAMES: readonly (keyof TraderFields)[] = ['legalName', 'registration
 
 /** The field a refusal blames: the "field" it names, else the first of the form's fields it lists errors for. */
 function blamedField(e: ApiException): string | null {
-  const named = e.details ? valueAt(e.details, 'field') : undefined;
-  if (typeof named === 'string' && named.trim() !== '') return named;
-  return Object.keys(e.errors ?? {}).find((name) => (FIELD_NAMES as readonly string[]).includes(name)) ?? null;
+  return nonBlankText(valueAt(e.details, 'field')) ?? Object.keys(e.errors ?? {}).find((name) => (FIELD_NAMES as readonly string[]).includes(name)) ?? null;
 }
 
 const CLIENT_MESSAGES: ReadonlySet<string> = new Set(Object.values(ApiMessages));
@@ -69,7 +67,7 @@ export class TraderProfileService {
     try {
       const answer = await this.api.get(ApiEndpoints.tradeBuyerProfile);
       const data = valueAt(answer, 'data');
-      const record = isJsonObject(data) ? data : {};
+      const record = objectOrEmpty(data);
       const profileValue = valueAt(record, 'profile');
       const profile = isJsonObject(profileValue) ? profileValue : null;
       return okWith({

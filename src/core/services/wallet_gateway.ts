@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject, readObjects, type JsonMap, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textOrEmpty, type JsonMap } from '../utils/json_readers';
 import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
@@ -32,11 +32,10 @@ export function readPayBanners(data: unknown): PayBannerRecord[] {
   if (!Array.isArray(data)) return [];
   const banners: PayBannerRecord[] = [];
   for (const raw of data) {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
-    const entry = raw as JsonMap;
+    if (!isJsonObject(raw)) continue;
+    const entry = raw;
     if (typeof entry.id !== 'number') return [];
-    const title = entry.title_ar;
-    const banner: PayBannerRecord = { titleAr: title === undefined || title === null ? '' : String(title) };
+    const banner: PayBannerRecord = { titleAr: textOrEmpty(entry.title_ar) };
     for (const [field, key] of [
       ['subtitleAr', 'subtitle_ar'],
       ['imageUrl', 'image_url'],
@@ -60,7 +59,7 @@ export interface WithdrawalOtp {
 }
 
 export function readWithdrawalOtp(answer: unknown): WithdrawalOtp {
-  const envelope = isJsonObject(answer) ? answer : {};
+  const envelope = objectOrEmpty(answer);
   const data = isJsonObject(envelope.data) ? envelope.data : envelope;
   const id = data.otpId;
   return { otpId: typeof id === 'number' && Number.isInteger(id) ? id : null };

@@ -18,6 +18,8 @@ import {
   toIntOrDefault,
   textOrEmpty,
   nonBlankText,
+  trimmedNonBlank,
+  objectOrEmpty,
   toStringList,
   trimmedIntOrDefault,
   trimmedIntOrNull,
@@ -337,7 +339,7 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, lowered, trimmedIntOrNull, toDouble };
+  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, trimmedNonBlank, lowered, trimmedIntOrNull, toDouble, objectOrEmpty };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
@@ -353,6 +355,11 @@ describe('the trimmed readers and the object copies', () => {
     ['nonBlankText blank', ' \t', null],
     ['nonBlankText number', 5, null],
     ['nonBlankText null', null, null],
+    ['trimmedNonBlank padded', ' a ', 'a'],
+    ['trimmedNonBlank blank', ' \t', null],
+    ['trimmedNonBlank number', 5, null],
+    ['textOrEmpty map', { a: 1, b: [2] }, '{a: 1, b: [2]}'],
+    ['textOrEmpty true', true, 'true'],
     ['lowered padded', ' Signed ', 'signed'],
     ['lowered null', null, ''],
     ['lowered "NULL"', 'NULL', 'null'],
@@ -376,6 +383,9 @@ describe('the trimmed readers and the object copies', () => {
   });
 
   test('objectCopyOrEmpty and objectCopies fall back as they say', () => {
+    const record = { a: 1 };
+    expect(objectOrEmpty(record)).toBe(record);
+    expect([objectOrEmpty(null), objectOrEmpty([1]), objectOrEmpty('a'), objectOrEmpty(new Date(0))]).toEqual([{}, {}, {}, {}]);
     expect(objectCopies([{ a: 1 }, 2, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect([objectCopies({ a: 1 }), objectCopyOrEmpty([1]), objectCopyOrEmpty({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
     const source = { a: 1 };

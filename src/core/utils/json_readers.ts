@@ -255,6 +255,11 @@ export function nonBlankText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
+/** A text holding more than blanks, trimmed; null for anything else. */
+export function trimmedNonBlank(value: unknown): string | null {
+  return nonBlankText(value)?.trim() ?? null;
+}
+
 /** The trimmed, lower-case text form, "" for null and undefined: a code the server may send in any case. */
 export function lowered(value: unknown): string {
   return textOrEmpty(value).trim().toLowerCase();

@@ -30,11 +30,7 @@ import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
-
-/** Opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
-export function isSettingsMode(args: unknown): boolean {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) && (args as Record<string, unknown>).mode === 'settings';
-}
+import { AuthFlowRoutes } from '../../../core/routes/auth_flow_routes';
 
 /** The country list's error view: tighter than the app's panel. */
 const COUNTRY_ERROR_SPACING = { around: 24, message: 12, button: 16 };
@@ -56,7 +52,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   const insets = useSafeInsets();
   const navigation = useAppNavigation();
   const route = useRoute();
-  const settings = isSettingsMode(useRouteArgs<typeof AppRoutes.onboardingSelectCountry>());
+  const settings = AuthFlowRoutes.isSettingsMode(useRouteArgs<typeof AppRoutes.onboardingSelectCountry>());
   const controller = container.find(OperatingCountryController);
   const shown = useMounted();
   // In the sign-in flow there is no way back: the account needs its country first.

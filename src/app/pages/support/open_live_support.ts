@@ -2,6 +2,7 @@ import { productWebUrl } from '../../../core/services/links/share_links';
 import { navigate } from '../../../core/routes/route_args';
 import type { LiveSupportContext } from '../../../controllers/live_support_controller';
 import { AppRoutes } from '../../../core/routes/app_routes';
+import { isJsonObject, objectOrEmpty, textOrEmpty } from '../../../core/utils/json_readers';
 
 /** Opens live support about a product (the product sheet) or about the cart's newest line (`fromCart`). */
 export function openLiveSupport(storeId: number, productId: number, name: string, { fromCart = false } = {}): Promise<unknown> {
@@ -17,13 +18,12 @@ export function openLiveSupport(storeId: number, productId: number, name: string
 
 /** The context the page hands to the controller: only a non-blank name, and a link only when it is text. */
 export function liveSupportContextOf(args: unknown): { fromCart: boolean; context: LiveSupportContext | null } {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { fromCart: false, context: null };
-  const map = args as Record<string, unknown>;
+  const map = objectOrEmpty(args);
   const raw = map.context;
   let context: LiveSupportContext | null = null;
-  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    const { name, link } = raw as Record<string, unknown>;
-    const text = name === undefined || name === null ? '' : String(name).trim();
+  if (isJsonObject(raw)) {
+    const { name, link } = raw;
+    const text = textOrEmpty(name).trim();
     if (text !== '') context = typeof link === 'string' ? { name: text, link } : { name: text };
   }
   return { fromCart: map.source === 'cart', context };

@@ -28,6 +28,7 @@ import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { objectOrEmpty } from '../../../core/utils/json_readers';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
@@ -41,7 +42,7 @@ export function AddVehiclePage(): ReactElement {
 /** "/vehicles/edit": the vehicle record it was opened with; no draft. */
 export function EditVehiclePage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.vehiclesEdit>();
-  const record = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
+  const record = objectOrEmpty(args);
   return <VehicleFormView mode="edit" record={record} nextRoute={null} />;
 }
 

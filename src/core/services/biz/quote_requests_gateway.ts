@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { dealAgreementIdIn } from '../../models/biz/deal_mentions';
 import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
-import { isJsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -52,7 +52,7 @@ export const QuoteRequestsService = {
   async offers(requestId: number): Promise<ValueResult<RequestOffers>> {
     try {
       const answer = await api().get(ApiEndpoints.rfqOffers(requestId));
-      const data = isJsonObject(answer.data) ? answer.data : {};
+      const data = objectOrEmpty(answer.data);
       const offers = Array.isArray(data.offers) ? data.offers.filter(isJsonObject).map(quoteOfferOf) : [];
       return okWith({ offers, dealsReady: data.dealsReady === true, request: isJsonObject(data.request) ? { ...data.request } : null });
     } catch (e) {

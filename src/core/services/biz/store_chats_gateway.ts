@@ -7,7 +7,7 @@ import { ChatConversation } from '../../models/chat/chat_conversation';
 import { translator } from '../../translations/translator';
 import { container } from '../../../platform/container';
 import { MerchantStoreScope } from './merchant_store_scope';
-import { trimmedTextOrNull, objectCopies } from '../../utils/json_readers';
+import { isJsonObject, objectCopies, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
 const INBOX_LIMIT = 50;
 const NOT_APPROVED = 'STORE_NOT_APPROVED';
@@ -35,10 +35,7 @@ export class StoreChatsService {
     try {
       const answer = await this.api.get(ApiEndpoints.chatUnreadCount, storeHeader(storeId !== null && storeId > 0 ? storeId : null));
       const data = answer.data;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-      const total = (data as Record<string, unknown>).total;
-      const text = total === undefined || total === null ? '' : String(total).trim();
-      return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+      return isJsonObject(data) ? trimmedIntOrNull(data.total) : null;
     } catch (e) {
       if (e instanceof ApiException && [NOT_APPROVED, 'FOREIGN_COMPANY'].includes(serverCode(e))) return 0;
       return null;

@@ -3,7 +3,7 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, objectOrEmpty, textForm, flagOf, trimmedTextOrNull, trimmedIntOrNull, objectCopies } from '../../utils/json_readers';
+import { flagOf, isJsonObject, nonBlankText, objectCopies, objectOrEmpty, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
@@ -168,8 +168,8 @@ export class WholesaleService {
   async sellerKind(): Promise<ValueResult<string | null>> {
     try {
       const answer = await this.api.get(ApiEndpoints.tradeSellerKind);
-      const data = isJsonObject(answer.data) ? answer.data : {};
-      return okWith(typeof data.sellerKind === 'string' && data.sellerKind.trim() !== '' ? data.sellerKind : null);
+      const data = objectOrEmpty(answer.data);
+      return okWith(nonBlankText(data.sellerKind));
     } catch (e) {
       return writeFailure(e);
     }

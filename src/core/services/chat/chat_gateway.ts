@@ -2,7 +2,7 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
-import { isJsonObject, toInt, textOrNull } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrNull, toInt } from '../../utils/json_readers';
 import { ChatUnreadApi } from './chat_unread_gateway';
 import { parseDate } from '../../utils/json_dates';
 
@@ -116,7 +116,7 @@ export interface ConversationUpdate {
 }
 
 export function readConversationUpdate(event: unknown): ConversationUpdate {
-  const payload = isJsonObject(event) ? event : {};
+  const payload = objectOrEmpty(event);
   return {
     senderId: textOrNull(payload.last_message_sender_id),
     lastMessageAt: parseDate(payload.last_message_at),

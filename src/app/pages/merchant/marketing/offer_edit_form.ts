@@ -1,7 +1,7 @@
 import { BizOffer, fmtNum, type OfferFields, type OfferKind } from '../../../../core/models/biz/offers';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { parseAmount } from '../../../../core/utils/amount_entry';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty } from '../../../../core/utils/json_readers';
 
 /** The editor's values; both kinds keep their own, only the current kind's go into the body. */
 export interface OfferFormValues {
@@ -75,7 +75,7 @@ export function offerValues(offer: BizOffer, prefill: boolean): OfferFormValues 
 
 /** The values the route's arguments open: an offer to edit, else a kind and an optional prefill. */
 export function initialValues(args: unknown): { offer: BizOffer | null; values: OfferFormValues } {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map = objectOrEmpty(args);
   if (isJsonObject(map.offer)) {
     const offer = BizOffer.fromJson(map.offer);
     return { offer, values: offerValues(offer, false) };
