@@ -4,6 +4,7 @@ import { SiteConfigService } from '../core/services/site_config_service';
 import { StorageService } from '../core/storage/storage_service';
 import { SupportApi } from '../core/services/support_gateway';
 import { container, type Lifecycle } from '../platform/container';
+import { objectOrEmpty } from '../core/utils/json_readers';
 
 export interface AssistantTurn {
   readonly role: 'user' | 'assistant';
@@ -12,7 +13,7 @@ export interface AssistantTurn {
 
 /** The route's "productId" when it is an integer of 1 or more; anything else clears it. */
 export function assistantProductId(args: unknown): number | null {
-  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).productId : undefined;
+  const raw = objectOrEmpty(args).productId;
   return typeof raw === 'number' && Number.isInteger(raw) && raw >= 1 ? raw : null;
 }
 
@@ -59,7 +60,7 @@ export class AssistantController implements Lifecycle {
   }
 
   applyArgs(args: unknown): void {
-    const role = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).role : undefined;
+    const role = objectOrEmpty(args).role;
     runInAction(() => {
       if (role === 'merchant' || role === 'customer') this.role = role;
       this.productId = assistantProductId(args);

@@ -2,12 +2,13 @@ import { computed, makeObservable } from 'mobx';
 
 import { MerchantProduct } from '../core/models/merchant_product';
 import { CustomerLocationService } from '../core/services/customer_location_service';
-import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../core/utils/json_readers';
+import { isJsonObject, jsonNumber, listAt, valueAt, type JsonObject } from '../core/utils/json_readers';
 import { StorageKeys } from '../core/storage/storage_keys';
 import { currentLang } from '../core/translations/locale_helper';
 import { container } from '../platform/container';
 import { openDefaultStore } from '../platform/kv_store/default_store';
 import type { HomeFeedStore, HomeRail } from './delivery_orders/home_feed';
+import { customRailTitle } from '../core/models/custom_rail';
 
 /**
  * Where the home feed is asked for: the shopper's current point, the built-in start included, so the
@@ -63,17 +64,8 @@ export interface HomeRailView {
   readonly products: readonly MerchantProduct[];
 }
 
-/** A custom rail's title in the interface language, else its Arabic one. */
-function customTitle(rail: JsonObject): string {
-  const title = valueAt(rail, 'title');
-  if (!isJsonObject(title)) return '';
-  const own = valueAt(title, currentLang()) ?? valueAt(title, 'ar');
-  return typeof own === 'string' ? own : '';
-}
-
 function customItems(rail: JsonObject): JsonObject[] {
-  const items = valueAt(rail, 'items');
-  return Array.isArray(items) ? items.filter(isJsonObject) : [];
+  return listAt(rail, 'items').filter(isJsonObject);
 }
 
 type HomeFeedSource = Pick<HomeFeedStore, 'homeFreshArrivals' | 'homeMostViewed' | 'homeTrending' | 'homeNewLocalStores' | 'homeBestSellers' | 'homeSpecialOffers' | 'homeCustomRails'>;
@@ -107,7 +99,7 @@ export class HomeFeedView {
   private get customRails(): HomeRailView[] {
     return this.source.homeCustomRails.map((rail) => {
       const railKey = String(valueAt(rail, 'key'));
-      return { key: `custom:${railKey}`, railKey, title: { text: customTitle(rail) }, products: railProducts(customItems(rail)) };
+      return { key: `custom:${railKey}`, railKey, title: { text: customRailTitle(rail, currentLang()) }, products: railProducts(customItems(rail)) };
     });
   }
 

@@ -8,7 +8,7 @@ import { currentAccessToken } from '../core/services/session_token_gateway';
 import { AppTextStyles } from '../core/theme/app_text_styles';
 import { FixedColors } from '../core/theme/fixed_colors';
 import { translator } from '../core/translations/translator';
-import { toInt, valueAt } from '../core/utils/json_readers';
+import { isJsonObject, toInt, valueAt } from '../core/utils/json_readers';
 import { AppButton } from '../core/widgets/app_button';
 import { AppPageBar } from '../core/widgets/app_page_bar';
 import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
@@ -54,7 +54,7 @@ function webDirection(rtl: boolean): object {
 
 /** The place id of a location result, which the market sheet lists markets for. */
 function cityIdOf(record: unknown): number | null {
-  return record !== null && typeof record === 'object' ? toInt(valueAt(record as Record<string, unknown>, 'id')) : null;
+  return isJsonObject(record) ? toInt(valueAt(record, 'id')) : null;
 }
 
 /** Every picker of the kit behind a button, each with the record it returned, against the local backend. */

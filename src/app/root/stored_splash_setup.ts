@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { splashFramesOf } from '../../core/models/splash_frames';
 import { StorageKeys } from '../../core/storage/storage_keys';
-import { objectOrEmpty, toInt } from '../../core/utils/json_readers';
+import { objectOrEmpty, stringOrEmpty, toInt } from '../../core/utils/json_readers';
 import type { SplashSetup } from '../pages/splash/splash_view';
 
 const DEFAULT_MS = 2500;
@@ -22,7 +22,7 @@ export function storedSplashSetup(store: KeyValueStore): SplashSetup {
   const transition = config['splash.transition'];
   const tagline = config['splash.tagline_ar'];
   return {
-    tagline: typeof tagline === 'string' ? tagline : '',
+    tagline: stringOrEmpty(tagline),
     transition: typeof transition === 'string' && TRANSITIONS.includes(transition) ? transition : 'fade',
     frames: splashFramesOf(config['splash.image_url']),
     duration: duration === null ? DEFAULT_MS : Math.min(MAX_MS, Math.max(MIN_MS, duration)),

@@ -13,6 +13,7 @@ import { haptics } from '../../platform/haptics/haptics_provider';
 import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import { ProfileController } from '../profile/profile_controller';
 import { ymd } from './edit_profile_form';
+import { objectOrEmpty } from '../../core/utils/json_readers';
 
 /** The seven items, in the order of the status and of the result page's cards. */
 export const ACCOUNT_CHECK_ITEMS = ['name', 'email', 'phone', 'address', 'photo', 'birth', 'gender'] as const;
@@ -106,7 +107,7 @@ export async function pickProfilePhoto(source: ImagePickSource): Promise<PhotoPi
     const picked = await imagePicker().pickImage(source, { quality: 80, maxWidth: 1024, maxHeight: 1024 });
     return picked ? { path: picked.path } : null;
   } catch (error) {
-    const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : null;
+    const code = objectOrEmpty(error).code;
     return { failure: code === 'camera_access_denied' || code === 'photo_access_denied' ? 'denied' : 'other' };
   }
 }

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import { textForm, isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty, stringOrEmpty, textForm } from '../../core/utils/json_readers';
 
 /** What the upload routes answer under "data". */
 export interface UploadAnswer {
@@ -12,7 +12,7 @@ export interface UploadAnswer {
 /** The upload's address and extras; an answer without an address fails like an API error. */
 export function readUploadAnswer(answer: unknown): UploadAnswer {
   const data = isJsonObject(answer) ? answer.data : undefined;
-  const url = isJsonObject(data) && typeof data.url === 'string' ? data.url : '';
+  const url = stringOrEmpty(objectOrEmpty(data).url);
   if (!isJsonObject(data) || url === '') throw new ApiException('Upload returned no URL');
   const type = data.messageType;
   return {

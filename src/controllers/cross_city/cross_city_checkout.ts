@@ -5,6 +5,7 @@ import type { SavedAddress } from '../../core/models/saved_address';
 import { tr } from '../../core/translations/translator';
 import type { CrossCityController, CrossCityWalletGate } from './cross_city_controller';
 import { cityIdOf, draftOrderId, nameArOf, type CrossCityCartItem } from '../../core/models/cross_city_records';
+import { jsonNumber } from '../../core/utils/json_readers';
 
 /** What the checkout reads of the marketplace cart. */
 export interface CheckoutCart {
@@ -24,8 +25,7 @@ export type PlaceOutcome =
   | { kind: 'placed'; route: 'sham_cash_ref' | 'detail' | 'my_orders'; orderId: number | null };
 
 function customerPaysOf(quote: Readonly<Record<string, unknown>> | null): number {
-  const value = quote?.customerPays;
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return jsonNumber(quote?.customerPays) ?? 0;
 }
 
 export function cartItemsOf(lines: readonly CartItem[]): CrossCityCartItem[] {

@@ -3,14 +3,13 @@ import { debugLog } from '../../core/utils/debug_log';
 import { NoNativeSideError, PlatformCallError } from '../../platform/live_activity/live_activity_channel';
 import type { LiveActivityAttributes, LiveActivityContentState } from './live_activity_hook';
 import type { LiveActivityService } from './live_activity_service';
-import { objectOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, stringOrEmpty } from '../../core/utils/json_readers';
 
 // The lock-screen progress's calls on the native channel and the backend (live_activity_service.ts
 // holds their state): fetched with the first of them.
 
 function textOf(map: unknown, key: string): string {
-  const value = objectOrEmpty(map)[key];
-  return typeof value === 'string' ? value : '';
+  return stringOrEmpty(objectOrEmpty(map)[key]);
 }
 
 function gateway(service: LiveActivityService): LiveActivityGateway {

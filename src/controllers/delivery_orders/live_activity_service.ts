@@ -4,6 +4,7 @@ import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
 import type { LiveActivityChannel } from '../../platform/live_activity/live_activity_channel';
 import type { LiveActivityAttributes, LiveActivityContentState, LiveActivityStarter } from './live_activity_hook';
 import { registerLiveActivityStarter } from './live_activity_hook';
+import { stringOrEmpty } from '../../core/utils/json_readers';
 
 type Calls = typeof import('./live_activity_calls');
 
@@ -41,8 +42,8 @@ export class LiveActivityService implements LiveActivityStarter {
         if (map[key] !== undefined && map[key] !== null && typeof map[key] !== 'string') throw new TypeError(`pushTokenUpdated: ${key} is not a text`);
       }
       const orderId = map.orderId;
-      const activityId = typeof map.activityId === 'string' ? map.activityId : '';
-      const pushToken = typeof map.pushToken === 'string' ? map.pushToken : '';
+      const activityId = stringOrEmpty(map.activityId);
+      const pushToken = stringOrEmpty(map.pushToken);
       if (activityId === '' || pushToken === '') return;
       this._activities.set(orderId, activityId);
       void this.later((m) => m.register(this, orderId, activityId, pushToken), undefined);

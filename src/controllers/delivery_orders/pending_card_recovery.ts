@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, stringOrEmpty, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CardSheetError } from '../../platform/card_payment/card_payment_sheet';
 import type { ActionResult } from './action_result';
 
@@ -97,6 +97,6 @@ export class PendingCardRecovery {
       const storeId = entry.companyId;
       if (storeId !== null) deps.forgetStoreKey(storeId);
     }
-    return STATUS_MESSAGES[typeof status === 'string' ? status : ''] ?? PAYMENT_SAVED;
+    return STATUS_MESSAGES[stringOrEmpty(status)] ?? PAYMENT_SAVED;
   }
 }

@@ -5,6 +5,7 @@ import type { Wholesale } from '../../core/models/wholesale_terms';
 import { customizationEntry, readLineCustomization, type GroupSpec, type OptionSpec } from '../../core/models/customization_group';
 import { resolveAssetUrl } from '../../core/utils/asset_url';
 import type { JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject } from '../../core/utils/json_readers';
 
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;
@@ -242,8 +243,8 @@ export function ratingFigures(
 /** The sold line: the server's label (here or at the source), else a source count of 50 or more. */
 export function soldLine(signals: JsonObject | null, sourceSoldCount: number | null): { key: string; n: string } | null {
   const sold = signals?.sold;
-  if (sold !== null && typeof sold === 'object' && !Array.isArray(sold)) {
-    const { label, where } = sold as JsonObject;
+  if (isJsonObject(sold)) {
+    const { label, where } = sold;
     if (typeof label === 'string') return { key: where === 'here' ? 'pp_sold_here' : 'pp_sold_source', n: label };
   }
   if (sourceSoldCount !== null && sourceSoldCount >= 50) return { key: 'pp_sold_source', n: `+${sourceSoldCount}` };

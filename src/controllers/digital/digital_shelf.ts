@@ -39,14 +39,13 @@ export function openGiftCards(shelf?: DigitalShelf | null): Promise<unknown> {
 
 /** The route's "shelf": "gift" is the gift-card shelf, anything else the e-PIN shelf. */
 export function shelfOfArgs(args: unknown): DigitalShelf {
-  const shelf = args !== null && typeof args === 'object' ? (args as { shelf?: unknown }).shelf : undefined;
+  const shelf = objectOrEmpty(args).shelf;
   return shelf === 'gift' ? 'gift' : 'epin';
 }
 
 /** The route's "id" as text; empty when missing. */
 export function brandIdOfArgs(args: unknown): string {
-  const id = args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : undefined;
-  return textOrEmpty(id);
+  return textOrEmpty(objectOrEmpty(args).id);
 }
 
 /** How the shelf writes a dollar price: "$" against exactly two decimals ("$12.50"), no marks. */

@@ -4,6 +4,7 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { movedBeyond } from './home_sections';
+import { objectOrEmpty } from '../../core/utils/json_readers';
 
 type Position = { lat: number; lng: number };
 
@@ -59,8 +60,7 @@ export class HomePageState {
 
   /** Reads the route argument "categoryCode" when it is a text. */
   static categoryCodeOf(args: unknown): string | null {
-    if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
-    const code = (args as Record<string, unknown>).categoryCode;
+    const code = objectOrEmpty(args).categoryCode;
     return typeof code === 'string' ? code : null;
   }
 

@@ -1,4 +1,4 @@
-import { toInt, objectOrEmpty, type JsonObject, listOrEmpty, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -74,9 +74,7 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),
     maxSelect: integerAt(json, ['max_select'], 1, 'max_select'),
-    options: listOrEmpty(options)
-      .filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-      .map(readOption),
+    options: listOrEmpty(options).filter(isJsonObject).map(readOption),
   };
 }
 

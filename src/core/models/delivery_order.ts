@@ -1,17 +1,18 @@
 import { localizedItemName } from '../translations/locale_helper';
 import {
-  readBool,
-  readString,
   firstPresent,
   intAt,
   isJsonObject,
+  readBool,
   readObjectsStrict,
+  readString,
   realAt,
   requireListOrEmpty,
   requireObjectOrEmpty,
+  stringOrEmpty,
+  textOrEmpty,
   valueAt,
   type JsonObject,
-  textOrEmpty,
 } from '../utils/json_readers';
 import { dateAt } from '../utils/json_dates';
 import { DeliveryOrderCartItem } from './delivery_order_cart_item';
@@ -216,7 +217,7 @@ export class DeliveryOrder {
   /** The note the store left for the courier; "" when none. */
   get courierNote(): string {
     const note = valueAt(this.metadata, 'courier_note');
-    return typeof note === 'string' ? note : '';
+    return stringOrEmpty(note);
   }
 
   get cargoTrackingUrl(): string | null {

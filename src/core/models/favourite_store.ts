@@ -1,4 +1,4 @@
-import { valueAt, type JsonObject } from '../utils/json_readers';
+import { stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A store the shopper ordered from, as the home's repeat-order rail shows it. */
 export interface FavouriteStore {
@@ -12,10 +12,7 @@ export interface FavouriteStore {
 }
 
 export function favouriteStoreOf(json: JsonObject): FavouriteStore {
-  const text = (key: string): string => {
-    const value = valueAt(json, key);
-    return typeof value === 'string' ? value : '';
-  };
+  const text = (key: string): string => stringOrEmpty(valueAt(json, key));
   const id = valueAt(json, 'company_id');
   return {
     companyId: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null,

@@ -1,11 +1,10 @@
-import { isJsonObject, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, stringOrEmpty, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 
 export type MarketKind = 'mall' | 'souk' | 'complex';
 export const MARKET_KINDS: readonly MarketKind[] = ['mall', 'souk', 'complex'];
 
 function text(record: JsonObject, key: string): string {
-  const value = valueAt(record, key);
-  return typeof value === 'string' ? value : '';
+  return stringOrEmpty(valueAt(record, key));
 }
 
 /** A record's "id": a whole number, or its text; 0 for anything else. */

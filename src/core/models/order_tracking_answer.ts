@@ -1,7 +1,7 @@
 import { OrderRefund } from './order_refund';
 import { DeliveryOrder, type DeliveryOrderData } from './delivery_order';
 import { DeliveryOrderCartItem } from './delivery_order_cart_item';
-import { isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { itemNamesOf, type ItemNames } from '../translations/locale_helper';
 import { ShipmentRoute, type ShipmentLeg } from './shipment_route_model';
@@ -118,7 +118,7 @@ export function orderTimelineOf(answer: unknown): OrderTimeline {
   const data = objectOrEmpty(answer);
   const status = valueAt(data, 'status');
   return {
-    status: typeof status === 'string' ? status : '',
+    status: stringOrEmpty(status),
     createdAt: parseDate(valueAt(data, 'created_at')),
     merchantPrepStartedAt: parseDate(valueAt(data, 'merchant_prep_started_at')),
     dispatchedAt: parseDate(valueAt(data, 'dispatched_at')),

@@ -1,4 +1,4 @@
-import { toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { jsonNumber, stringOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** An unfinished card checkout session of the account, as the checkout lists it to resume or close. */
 export class PendingCardCheckout {
@@ -17,16 +17,12 @@ export class PendingCardCheckout {
 
   static fromJson(json: JsonObject): PendingCardCheckout {
     const key = valueAt(json, 'key');
-    const amount = valueAt(json, 'amount');
-    const text = (name: string): string => {
-      const value = valueAt(json, name);
-      return typeof value === 'string' ? value : '';
-    };
+    const text = (name: string): string => stringOrEmpty(valueAt(json, name));
     const status = valueAt(json, 'status');
     return new PendingCardCheckout(
       typeof key === 'string' || typeof key === 'number' ? key : null,
       toInt(valueAt(json, 'companyId')),
-      typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+      jsonNumber(valueAt(json, 'amount')) ?? 0,
       text('currency'),
       text('address'),
       typeof status === 'string' ? status : null,

@@ -9,6 +9,7 @@ import {
   readString,
   realAt,
   requireListOrEmpty,
+  stringOrEmpty,
   toDouble,
   toInt,
   valueAt,
@@ -252,7 +253,7 @@ function packDataOf(product: JsonObject): WholesalePackData {
     salesUnit: typeof salesUnit === 'string' ? salesUnit : null,
     unitsPerPack: toInt(valueAt(product, 'unitsPerPack')),
     orderIncrement: toInt(valueAt(product, 'orderIncrement')),
-    hsCode: typeof hsCode === 'string' ? hsCode : '',
+    hsCode: stringOrEmpty(hsCode),
     unitWeightKg: toDouble(valueAt(product, 'unitWeightKg')),
   };
 }

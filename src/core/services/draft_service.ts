@@ -6,6 +6,7 @@ import { localIsoTime } from '../utils/local_iso_time';
 import { showDraftRestoreDialog } from '../widgets/draft_restore_dialog';
 import { MerchantStoreScope } from './biz/merchant_store_scope';
 import { SessionState } from './session_state';
+import { storedJsonObject } from '../utils/json_readers';
 
 export type DraftData = Record<string, unknown>;
 
@@ -116,14 +117,9 @@ export class DraftService {
     const store = openDefaultStore();
     const raw = store.read(key);
     if (raw === undefined || raw === null || raw === '') return null;
-    if (typeof raw === 'string') {
-      try {
-        const decoded: unknown = JSON.parse(raw);
-        if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) return decoded as DraftData;
-      } catch {
-        // Falls through: an unreadable draft is removed.
-      }
-    }
+    // An unreadable draft is removed.
+    const decoded = typeof raw === 'string' ? storedJsonObject(raw) : null;
+    if (decoded) return decoded as DraftData;
     void store.remove(key);
     return null;
   }

@@ -2,6 +2,7 @@ import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
 import { installReferrer } from '../../platform/install_referrer/install_referrer_provider';
 import { StorageService } from '../storage/storage_service';
+import { stringOrEmpty } from '../utils/json_readers';
 
 /** The store's install referrer, kept once per installation for sign-in's attribution. */
 export class InstallReferrerService {
@@ -12,7 +13,7 @@ export class InstallReferrerService {
       const storage = container.find(StorageService);
       if (storage.installReferrerRaw() !== null) return;
       const raw = await installReferrer().referrer();
-      await storage.setInstallReferrerRaw(typeof raw === 'string' ? raw : '');
+      await storage.setInstallReferrerRaw(stringOrEmpty(raw));
     } catch {
       // Asked again at the next start.
     }

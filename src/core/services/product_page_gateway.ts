@@ -4,7 +4,7 @@ import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
 import { Wholesale } from '../models/wholesale_terms';
-import { copyObject, isJsonObject, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** What a product's variants answer offers: whether it has axes, how many variants it lists, and the set. */
@@ -80,7 +80,7 @@ export class ProductPageGateway extends ApiGateway {
     const answer = await this.http.post(ApiEndpoints.productTranslateName(productId), {});
     const data = valueAt(answer, 'data');
     const record = isJsonObject(data) ? data : answer;
-    const name = typeof record.name_ar === 'string' ? record.name_ar : '';
+    const name = stringOrEmpty(record.name_ar);
     return record.translated === true ? name : '';
   }
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, objectOrEmpty, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, stringOrEmpty, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
@@ -61,7 +61,7 @@ export class RewardsApi extends ApiGateway {
     const mine = await this.http.get(ApiEndpoints.referralMyCode);
     if (valueAt(mine, 'success') !== true) return null;
     const data = valueAt(mine, 'data');
-    return isJsonObject(data) && typeof data.code === 'string' ? data.code : '';
+    return stringOrEmpty(objectOrEmpty(data).code);
   }
 
   /** The figures; null when the server did not answer with success. */

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { tr } from '../translations/translator';
-import { firstPresent, isJsonObject, type JsonObject, toInt, valueAt, textOrEmpty } from '../utils/json_readers';
+import { firstPresent, isJsonObject, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
@@ -64,7 +64,7 @@ export function vehicleDraftOf(draft: JsonObject): VehicleFields {
     model: text('model'),
     year: toInt(valueAt(draft, 'year')),
     color: text('color'),
-    plateNumber: typeof plate === 'string' ? plate : '',
+    plateNumber: stringOrEmpty(plate),
     vehicleType: type === '' ? null : type,
     others: othersOf(draft),
   };

@@ -212,7 +212,7 @@ export class WalletApi extends ApiGateway {
   async payBanners(): Promise<PayBannerRecord[]> {
     try {
       const answer = await this.http.get(ApiEndpoints.payBanners);
-      const data = answer !== null && typeof answer === 'object' ? (answer as JsonMap).data : null;
+      const data = objectOrEmpty(answer).data;
       return readPayBanners(data);
     } catch (error) {
       debugLog(`[PayBanner] not loaded: ${String(error)}`);

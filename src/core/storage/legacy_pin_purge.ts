@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { StorageKeys } from './storage_keys';
+import { nonBlankText, storedJsonObject, valueAt } from '../utils/json_readers';
 
 const LEGACY_NAMES = ['local_pin_hash', 'local_pin_salt', 'local_pin_enabled', 'biometric_enabled', 'pin_failed_attempts', 'pin_lock_until', 'pin_for_biometric', 'pin_active_phone'] as const;
 const ACTIVE_PHONE = 'pin_active_phone';
@@ -12,16 +13,10 @@ export function isLegacyPinKey(key: string): boolean {
 
 /** The phone of a stored user record, under any of its spellings. */
 function userRecordPhone(json: string | null): string | null {
-  if (!json) return null;
-  try {
-    const record: unknown = JSON.parse(json);
-    if (typeof record !== 'object' || record === null) return null;
-    for (const key of ['phoneNumber', 'phone_number', 'phone']) {
-      const value = (record as Record<string, unknown>)[key];
-      if (typeof value === 'string' && value.trim() !== '') return value;
-    }
-  } catch {
-    // Not a record.
+  const record = storedJsonObject(json);
+  for (const key of ['phoneNumber', 'phone_number', 'phone']) {
+    const value = nonBlankText(valueAt(record, key));
+    if (value !== null) return value;
   }
   return null;
 }

@@ -19,6 +19,7 @@ import {
   textOrEmpty,
   nonBlankText,
   trimmedNonBlank,
+  stringOrEmpty,
   objectOrEmpty,
   toStringList,
   trimmedIntOrDefault,
@@ -339,7 +340,7 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, trimmedNonBlank, lowered, trimmedIntOrNull, toDouble, objectOrEmpty };
+  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, trimmedNonBlank, stringOrEmpty, lowered, trimmedIntOrNull, toDouble, objectOrEmpty };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
@@ -358,6 +359,9 @@ describe('the trimmed readers and the object copies', () => {
     ['trimmedNonBlank padded', ' a ', 'a'],
     ['trimmedNonBlank blank', ' \t', null],
     ['trimmedNonBlank number', 5, null],
+    ['stringOrEmpty padded', ' a ', ' a '],
+    ['stringOrEmpty number', 5, ''],
+    ['stringOrEmpty null', null, ''],
     ['textOrEmpty map', { a: 1, b: [2] }, '{a: 1, b: [2]}'],
     ['textOrEmpty true', true, 'true'],
     ['lowered padded', ' Signed ', 'signed'],

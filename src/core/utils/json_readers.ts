@@ -250,6 +250,11 @@ export function positiveIntList(value: unknown): number[] {
   return out;
 }
 
+/** A text as it is; "" for anything else (a number is no text here). */
+export function stringOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A text holding more than blanks, as it is; null for anything else (a number is no text here). */
 export function nonBlankText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

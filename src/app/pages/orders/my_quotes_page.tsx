@@ -14,7 +14,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
-import { readString, toDoubleOrDefault } from '../../../core/utils/json_readers';
+import { readString, stringOrEmpty, toDoubleOrDefault } from '../../../core/utils/json_readers';
 import { backOr } from '../../../core/routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -158,7 +158,7 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
   const code = readString(request, ['public_code']) ?? `#${id}`;
   const name = readString(request, ['product_name_ar', 'company_name_ar', 'company_name']) ?? '';
   const qty = toDoubleOrDefault(request.qty);
-  const unit = typeof request.unit === 'string' ? request.unit : '';
+  const unit = stringOrEmpty(request.unit);
   const closed = readString(request, ['closed_reason']);
   const quoted = quote === QuoteState.quoted;
   const withdrawing = state.withdrawing === id;

@@ -4,6 +4,7 @@ import type { ProfileController } from '../../../controllers/profile/profile_con
 import { type ActionResult, failed } from '../../../core/api/action_result';
 import { tr } from '../../../core/translations/translator';
 import { haptics } from '../../../platform/haptics/haptics_provider';
+import { stringOrEmpty } from '../../../core/utils/json_readers';
 
 export const EMAIL_PATTERN = /^[\w.+-]+@[\w-]+\.[a-zA-Z]{2,}$/;
 export const RESEND_SECONDS = 60;
@@ -47,7 +48,7 @@ export class EmailVerificationState {
     this.watcher = reaction(
       () => profile.profile,
       (record) => {
-        const address = record && typeof record.email === 'string' ? record.email : '';
+        const address = stringOrEmpty(record?.email);
         if (address !== '' && !this.verified && this.email === '') {
           this.email = address;
           this.verified = true;

@@ -6,6 +6,7 @@ import { bearer, extraOf, headerValue } from './request_extra';
 import { isJsonObject } from './response_shapes';
 import { isTokenExpiringSoon } from './token_expiry';
 import type { LatestTickets } from '../../utils/latest_request';
+import { stringOrEmpty } from '../../utils/json_readers';
 
 /** What the auth step needs of the client that owns the session. */
 export interface AuthSession {
@@ -96,7 +97,7 @@ export class _AuthInterceptor {
     if (this.session.tokensCleared) return false;
     const object = isJsonObject(body) ? body : null;
     if (object && isWalletSessionCode(object.error)) return false;
-    const code = object ? (typeof object.error === 'string' ? object.error : typeof object.code === 'string' ? object.code : '') : '';
+    const code = object ? (typeof object.error === 'string' ? object.error : stringOrEmpty(object.code)) : '';
     return !SIGN_IN_CODE_PREFIXES.some((prefix) => code.startsWith(prefix));
   }
 

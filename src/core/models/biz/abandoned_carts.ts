@@ -1,4 +1,4 @@
-import { objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, toDouble, objectCopies } from '../../utils/json_readers';
+import { isJsonObject, objectCopies, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -52,6 +52,6 @@ export class AbandonedCart {
 export function abandonedCartsOf(answer: Json): AbandonedCart[] {
   answer = objectOrEmpty(answer);
   const data = answer.data;
-  const rows = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json).rows : data;
+  const rows = isJsonObject(data) ? data.rows : data;
   return objectCopies(rows).map((json) => AbandonedCart.fromJson(json));
 }

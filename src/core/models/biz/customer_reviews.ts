@@ -1,4 +1,4 @@
-import { type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { flagOf, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { photoList } from './merchant_reviews';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
@@ -49,7 +49,7 @@ export class ReviewsPage {
     body = objectOrEmpty(body);
     const distribution: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
     const raw = body.distribution;
-    if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
+    if (isJsonObject(raw)) {
       for (const [key, value] of Object.entries(raw)) {
         const star = trimmedIntOrNull(key);
         if (star !== null && star >= 1 && star <= 5) distribution[star] = trimmedIntOrDefault(value);

@@ -1,4 +1,4 @@
-import { textForm, type JsonObject, objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, textForm, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
@@ -10,7 +10,7 @@ export function photoList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const item of value) {
-    const raw: unknown = item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>).url : item;
+    const raw: unknown = isJsonObject(item) ? item.url : item;
     if (raw === undefined || raw === null) continue;
     const text = textForm(raw).trim();
     if (text !== '' && text !== 'null') out.push(text);

@@ -132,7 +132,7 @@ export class MessageLogRow {
   static fromJson(json: Record<string, unknown>): MessageLogRow {
     json = objectOrEmpty(json);
     const meta = json.meta;
-    const test = meta !== null && typeof meta === 'object' && !Array.isArray(meta) && (meta as Record<string, unknown>).test === true;
+    const test = objectOrEmpty(meta).test === true;
     return new MessageLogRow(
       trimmedTextOrNull(json.event) ?? '',
       trimmedTextOrNull(json.channel) ?? '',

@@ -1,4 +1,4 @@
-import { objectOrEmpty, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** The range codes the dashboard offers, in the order of its selector. */
@@ -159,7 +159,7 @@ export class AnalyticsMarket {
   ) {}
   static fromJson(json: Json): AnalyticsMarket {
     json = objectOrEmpty(json);
-    const leaf = json.leaf !== null && typeof json.leaf === 'object' && !Array.isArray(json.leaf) ? trimmedTextOrNull((json.leaf as Json).name_ar) : null;
+    const leaf = isJsonObject(json.leaf) ? trimmedTextOrNull(json.leaf.name_ar) : null;
     return new AnalyticsMarket(leaf, toDouble(json.category_conversion_pct), toDouble(json.category_avg_price_usd), toDouble(json.your_conversion_pct), toDouble(json.your_avg_price_usd));
   }
 }
@@ -203,7 +203,7 @@ export class BizAnalytics {
     const sources = objectCopyOrEmpty(json.sources);
     const currency = (trimmedTextOrNull(sales.currency) ?? trimmedTextOrNull(json.currency) ?? 'USD').toUpperCase();
     const views = json.product_views === undefined || json.product_views === null ? json.visits : json.product_views;
-    const compare = json.compare !== null && typeof json.compare === 'object' && !Array.isArray(json.compare) ? AnalyticsCompare.fromJson(json.compare as Json) : null;
+    const compare = isJsonObject(json.compare) ? AnalyticsCompare.fromJson(json.compare) : null;
     return new BizAnalytics(
       currency,
       trimmedIntOrDefault(json.visits),

@@ -44,7 +44,7 @@ export class MerchantStoreOption {
 
 /** The stores of a companies answer's "data": a list, or an object holding it under "companies". */
 export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
-  const list = Array.isArray(data) ? data : data !== null && typeof data === 'object' ? (data as Record<string, unknown>).companies : null;
+  const list = Array.isArray(data) ? data : objectOrEmpty(data).companies;
   return readObjects(listOrEmpty(list), (json) => MerchantStoreOption.fromJson(json)).filter((store) => store.id >= 1);
 }
 

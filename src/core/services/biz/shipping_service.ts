@@ -3,7 +3,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { flagOf, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -244,8 +244,7 @@ export class ShippingState {
   static fromBody(body: Record<string, unknown>): ShippingState {
     body = objectOrEmpty(body);
     const coverage = body.coverage;
-    const hasCoverage = coverage !== null && typeof coverage === 'object' && !Array.isArray(coverage);
-    return new ShippingState(ShippingSettings.fromJson(objectCopyOrEmpty(body.data)), flagOf(body.local, true), hasCoverage ? flagOf((coverage as Record<string, unknown>).carrier, true) : null);
+    return new ShippingState(ShippingSettings.fromJson(objectCopyOrEmpty(body.data)), flagOf(body.local, true), isJsonObject(coverage) ? flagOf(coverage.carrier, true) : null);
   }
 }
 

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../../utils/json_readers';
+import { isJsonObject, stringOrEmpty, textOrEmpty, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -40,7 +40,7 @@ export function storeListingOf(json: JsonObject): StoreListing {
   return {
     companyId: typeof companyId === 'number' && Number.isInteger(companyId) ? companyId : null,
     registered: valueAt(json, 'registered') === true,
-    name: typeof ar === 'string' && ar !== '' ? ar : typeof plain === 'string' ? plain : '',
+    name: typeof ar === 'string' && ar !== '' ? ar : stringOrEmpty(plain),
     shownName: trimmedText(json, 'name_ar') || trimmedText(json, 'name'),
     address: trimmedText(json, 'address'),
     areaName: trimmedText(json, 'area_name'),
@@ -94,7 +94,7 @@ export class StoreClaimService {
     try {
       const data = valueAt(await this.api.post(ApiEndpoints.merchantClaimOtpSend(storeId), { data: {} }), 'data');
       const masked = isJsonObject(data) ? valueAt(data, 'masked_phone') : undefined;
-      return okWith(typeof masked === 'string' ? masked : '');
+      return okWith(stringOrEmpty(masked));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       return failed(claimCodeError(e, 'merchant_claim_otp_send_failed'), { code: e.code });

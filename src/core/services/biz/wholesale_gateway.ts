@@ -3,7 +3,7 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { flagOf, isJsonObject, nonBlankText, objectCopies, objectOrEmpty, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import { flagOf, isJsonObject, jsonNumber, listOrEmpty, nonBlankText, objectCopies, objectOrEmpty, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
@@ -56,13 +56,12 @@ function idOf(json: Json): number | null {
 
 export function customizationOptionOf(json: Json): CustomizationOption {
   json = objectOrEmpty(json);
-  const price = json.price_delta_syp;
-  return { id: idOf(json), name: firstText(json, ['name_ar']), priceDelta: typeof price === 'number' && Number.isFinite(price) ? price : 0, isDefault: json.is_default === true };
+  return { id: idOf(json), name: firstText(json, ['name_ar']), priceDelta: jsonNumber(json.price_delta_syp) ?? 0, isDefault: json.is_default === true };
 }
 
 export function customizationGroupOf(json: Json): CustomizationGroup {
   json = objectOrEmpty(json);
-  const options = Array.isArray(json.options) ? json.options.filter((o): o is Json => o !== null && typeof o === 'object' && !Array.isArray(o)).map(customizationOptionOf) : [];
+  const options = listOrEmpty(json.options).filter(isJsonObject).map(customizationOptionOf);
   return {
     id: idOf(json),
     name: firstText(json, ['name_ar']),

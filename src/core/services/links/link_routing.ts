@@ -6,7 +6,7 @@ import { StorageKeys } from '../../storage/storage_keys';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
-import { toInt } from '../../utils/json_readers';
+import { objectOrEmpty, toInt } from '../../utils/json_readers';
 import { AffiliateAttributionService } from '../affiliate_attribution_service';
 import { CardDepositGateway } from '../card_deposit_gateway';
 import { DiscoveryService } from '../discovery_service';
@@ -98,7 +98,7 @@ export class LinkRouting {
   private async openShortProductLink(productId: number): Promise<void> {
     try {
       const data = await productLinkData(productId);
-      const raw = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).companyId : null;
+      const raw = objectOrEmpty(data).companyId;
       const companyId = typeof raw === 'number' ? toInt(raw) : null;
       if (companyId === null || companyId < 1) throw new Error('no store for the product');
       const navigation = container.maybeFind(Navigation);

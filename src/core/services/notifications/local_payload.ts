@@ -13,6 +13,7 @@ import {
 } from './push_tap_routes';
 import { type PushData, type RouteTarget, pushText, target, wholeNumber } from './route_target';
 import { AppRoutes } from '../../routes/app_routes';
+import { storedJsonObject } from '../../utils/json_readers';
 
 const ARGUMENT_PAGES: Readonly<Record<string, string>> = {
   server_error: '/server-error/details',
@@ -52,15 +53,6 @@ export function resolveLocalNotificationPayload(data: PushData): string | null {
   return shipment ? `shipment:${shipment}` : null;
 }
 
-function decodeObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The page a tapped local notification opens, from its payload alone (it survives a restart). */
 export function resolveLocalNotificationTap(payload: string | null | undefined, audience: AppAudience): RouteTarget | null {
   if (!payload) return null;
@@ -71,7 +63,7 @@ export function resolveLocalNotificationTap(payload: string | null | undefined, 
   const rest = payload.slice(colon + 1);
   switch (prefix) {
     case 'marketing': {
-      const object = decodeObject(rest);
+      const object = storedJsonObject(rest);
       return object ? resolveMarketingRoute(object) : target(AppRoutes.ordersStorefronts);
     }
     case 'chat': {
@@ -89,6 +81,6 @@ export function resolveLocalNotificationTap(payload: string | null | undefined, 
   }
   const page = Object.prototype.hasOwnProperty.call(ARGUMENT_PAGES, prefix) ? ARGUMENT_PAGES[prefix] : undefined;
   if (page === undefined) return target(AppRoutes.notifications);
-  const object = decodeObject(rest);
+  const object = storedJsonObject(rest);
   return object ? target(page, { ...object }) : target(AppRoutes.notifications);
 }

@@ -21,6 +21,7 @@ import { FixedExtentRow, type FixedExtentRowHandle } from './fixed_extent_row';
 import { shopperActions } from './shopper_actions';
 import { themedStyles } from '../../theme/themed_styles';
 import { useMounted } from '../../utils/use_mounted';
+import { stringOrEmpty } from '../../utils/json_readers';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -88,7 +89,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const renderItem = (item: number): ReactElement => {
     const banner = banners[bannerIndexOf(item, count)]!;
     const productId = bannerIdOf(banner.product_id);
-    const url = typeof banner.image_url === 'string' ? banner.image_url : '';
+    const url = stringOrEmpty(banner.image_url);
     const broken = (
       <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: AppColors.primarySurface }]}>
         <ListingIcon name="image" size={28} color={AppColors.primary} />

@@ -7,7 +7,7 @@ import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motio
 import { useScale } from '../../../platform/screen_scale';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { type PictureSize, PlatformImage } from '../../../platform/image/platform_image';
-import { valueAt } from '../../utils/json_readers';
+import { jsonNumber, valueAt } from '../../utils/json_readers';
 import { StoreShell } from '../../models/store_shell';
 import type { UiSlotItem } from '../../models/ui_slot_item';
 import { openPromoTarget } from '../../services/promo_target';
@@ -32,8 +32,7 @@ export function usableAspect(item: UiSlotItem): number | null {
 
 /** A placement value when it has the wanted type, else null (a wrong type counts as absent). */
 export function positionNumber(item: UiSlotItem, key: string): number | null {
-  const value = valueAt(item.position, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return jsonNumber(valueAt(item.position, key));
 }
 
 export function positionText(item: UiSlotItem, key: string): string | null {

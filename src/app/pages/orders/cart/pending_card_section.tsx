@@ -21,6 +21,7 @@ import { dualMoney } from '../../../../core/utils/money';
 import { navigate, replaceRoute } from '../../../../core/routes/route_args';
 import { container } from '../../../../platform/container';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { stringOrEmpty } from '../../../../core/utils/json_readers';
 
 function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRecovery {
   return new PendingCardRecovery({
@@ -59,7 +60,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
           </View>
         ) : null}
         {state.pending.pendingCards.map((entry, index) => (
-          <View key={(typeof entry.key === 'string' ? entry.key : '') || String(index)} style={styles.entry} testID="pending-card-entry">
+          <View key={stringOrEmpty(entry.key) || String(index)} style={styles.entry} testID="pending-card-entry">
             <AppText style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
               {dualMoney(entry.amount, entry.currency, { rate: state.usdSypRate })}
             </AppText>

@@ -7,7 +7,7 @@ import { localAltCount, sellerScore } from '../../../../controllers/delivery_ord
 import type { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import { isJsonObject, stringOrEmpty } from '../../../../core/utils/json_readers';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_shown';
@@ -98,7 +98,7 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
   if (!record || count === null) return null;
   const country = isJsonObject(record.country) ? record.country : null;
   const raw = country ? (currentLang() === 'ar' ? country.nameAr : country.nameEn) : null;
-  const name = typeof raw === 'string' ? raw : '';
+  const name = stringOrEmpty(raw);
   const open = () => {
     blocks.reportLocalAltClick(record);
     void navigate(AppRoutes.ordersSearch, { categoryId: typeof record.categoryId === 'number' ? record.categoryId : undefined, market: 'local' });
@@ -203,8 +203,8 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
   const chips: { label: string; go: () => void }[] = [];
   const rank = sheet.loads.signals && isJsonObject(sheet.loads.signals.rank) ? sheet.loads.signals.rank : null;
   if (rank) {
-    const ar = typeof rank.categoryNameAr === 'string' ? rank.categoryNameAr : '';
-    const en = typeof rank.categoryNameEn === 'string' ? rank.categoryNameEn : '';
+    const ar = stringOrEmpty(rank.categoryNameAr);
+    const en = stringOrEmpty(rank.categoryNameEn);
     const name = currentLang() === 'ar' ? ar : en || ar;
     if (name !== '' && typeof rank.categoryId === 'number') {
       const categoryId = rank.categoryId;
