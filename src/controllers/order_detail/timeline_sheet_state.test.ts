@@ -52,6 +52,26 @@ test('a failure keeps the timeline shown; a read while one runs asks nothing mor
   expect(shown(state)).toEqual(['shipped', false, true]);
 });
 
+test('a refresh reads at once, or once more after the read running now, however often it is asked', async () => {
+  const { state, reads } = sheet();
+  const first = state.load();
+  void state.refresh();
+  void state.refresh();
+  expect(reads).toHaveLength(1);
+  reads[0]!.resolve(okWith(shipped));
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(reads).toHaveLength(2);
+  reads[1]!.resolve(okWith(delivered));
+  await first;
+  expect([shown(state), reads.length]).toEqual([['delivered', false, false], 2]);
+  const later = state.refresh();
+  expect(reads).toHaveLength(3);
+  reads[2]!.resolve(failed('down'));
+  await later;
+  expect(shown(state)).toEqual(['delivered', false, true]);
+});
+
 test('an answer after the sheet closed is dropped, and a closed sheet reads no more', async () => {
   const { state, reads } = sheet();
   const first = state.load();

@@ -5,24 +5,35 @@ import { isTrackingCode } from '../../core/models/order_detail_args';
 import type { OrderTimeline } from '../../core/models/order_tracking_answer';
 
 /**
- * The "latest updates" sheet: its own read of the order's timeline, with a retry. A failure keeps
- * what was shown; an answer after the sheet closed is dropped.
+ * The "latest updates" sheet: its own read of the order's timeline, with a retry, read again when the
+ * order under it moves on. A failure keeps what was shown; an answer after the sheet closed is dropped.
  */
 export class TimelineSheetState {
   timeline: OrderTimeline | null = null;
   loading = false;
   failed = false;
   private closed = false;
+  /** A refresh was asked while a read ran: one more read follows it. */
+  private again = false;
 
   constructor(
     private readonly read: (code: string) => Promise<ValueResult<OrderTimeline>>,
     private readonly token: string,
   ) {
-    makeAutoObservable<this, 'closed' | 'read' | 'token'>(this, { timeline: observable.ref, closed: false, read: false, token: false }, { autoBind: true });
+    makeAutoObservable<this, 'closed' | 'again' | 'read' | 'token'>(this, { timeline: observable.ref, closed: false, again: false, read: false, token: false }, { autoBind: true });
   }
 
   close(): void {
     this.closed = true;
+  }
+
+  /** Reads again for news of the order: after the read running now, if one is. */
+  refresh(): Promise<void> {
+    if (this.loading) {
+      this.again = true;
+      return Promise.resolve();
+    }
+    return this.load();
   }
 
   async load(): Promise<void> {
@@ -41,5 +52,9 @@ export class TimelineSheetState {
       this.failed = !answered;
       this.loading = false;
     });
+    if (this.again) {
+      this.again = false;
+      await this.load();
+    }
   }
 }

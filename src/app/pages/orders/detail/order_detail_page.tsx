@@ -136,6 +136,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
       {timelineOpen && order !== null ? (
         <OrderTimelineSheet
           token={order.publicTrackingToken}
+          status={order.status}
           read={(code) => state.trackingTimeline(code)}
           onClose={() => setTimelineOpen(false)}
           onSupport={() => {

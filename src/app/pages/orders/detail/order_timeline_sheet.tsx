@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
@@ -70,14 +70,20 @@ function RouteSection({ legs }: { legs: OrderTimeline['routeLegs'] }): ReactElem
   );
 }
 
-/** "Latest updates on your order": seven steps from the tracking answer, with delay notes and the parcel's route. */
+/**
+ * "Latest updates on your order": seven steps from the tracking answer, with delay notes and the
+ * parcel's route. `status` is the order's as the page under the sheet last read it: the sheet reads
+ * again when it changes.
+ */
 export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   token,
+  status,
   read,
   onClose,
   onSupport,
 }: {
   token: string;
+  status: string;
   read: (code: string) => Promise<ValueResult<OrderTimeline>>;
   onClose: () => void;
   onSupport: () => void;
@@ -88,6 +94,12 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
     void state.load();
     return () => state.close();
   }, [state]);
+  const readFor = useRef(status);
+  useEffect(() => {
+    if (readFor.current === status) return;
+    readFor.current = status;
+    void state.refresh();
+  }, [state, status]);
   const timeline = state.timeline;
   const names = timeline?.merchantNames;
   const name = localizedItemName(names?.ar, names?.en, { nameTr: names?.tr, fallback: tr('order_tl_store_fallback') });
