@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
+import { homeRow } from './support/home_cards';
 import { appScenarios, closePopupIfShown, openRoute, RETURNING, storedValue } from './support/app_session';
 
 const { scenario, session } = appScenarios();
@@ -61,9 +62,7 @@ describe('finding things as a shopper', () => {
     const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
     await openHome(page);
     const searched = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cargo/orders/products/search' && new URL(r.url()).searchParams.get('sort') === 'discount');
-    const seeAll = page.getByTestId('home-see-all specialOffers');
-    await seeAll.waitFor({ state: 'attached' });
-    await seeAll.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const seeAll = await homeRow(page, 'home-see-all specialOffers');
     await seeAll.click();
     const answer = await searched;
     expect(new URL(answer.url()).searchParams.get('hasOffer')).toBe('true');

@@ -67,3 +67,26 @@ export async function homeCard(page: Page, productId: number): Promise<Locator> 
   }
   throw new Error(`product card ${productId} never stayed in view on the home`);
 }
+
+/** An element of the home below the first screens (a section's header, say), scrolled to as a shopper would: down the home half a screen at a time until it is drawn, then to the middle of the view. */
+export async function homeRow(page: Page, testId: string): Promise<Locator> {
+  const row = page.getByTestId(testId).first();
+  for (let step = 0; step <= 40; step++) {
+    if (step > 0) {
+      await page.evaluate(() => {
+        const home = document.querySelector<HTMLElement>('[data-testid="home-tab"]');
+        if (home) home.scrollTop += home.clientHeight * 0.5;
+      });
+    }
+    await homeSettled(page);
+    if ((await row.count()) === 0) continue;
+    const centred = await row
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!centred) continue;
+    await homeSettled(page);
+    if ((await row.count()) > 0) return row;
+  }
+  throw new Error(`${testId} never stayed in view on the home`);
+}
