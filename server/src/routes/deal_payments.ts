@@ -7,6 +7,7 @@ import { PaymentProofRepository } from '../repositories/payment_proof_repository
 import { type Language, nameIn } from './market_json';
 import type { AgreementRow } from '../repositories/deal_repository';
 import { type ProofFieldSpec } from './payment_proofs';
+import { metadataOf } from './order_records';
 
 type Status = 'awaiting' | 'submitted' | 'confirmed' | 'rejected';
 
@@ -21,7 +22,7 @@ export type ProofFieldRule = ProofFieldSpec;
 
 function dealOf(row: OrderRow): Record<string, unknown> | null {
   try {
-    const deal = (JSON.parse(row.metadata) as Record<string, unknown>).deal;
+    const deal = metadataOf(row).deal;
     return deal !== null && typeof deal === 'object' && !Array.isArray(deal) ? (deal as Record<string, unknown>) : null;
   } catch {
     return null;

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, objectOrEmpty, stringOrEmpty, textForm } from '../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty, stringOrEmpty, textOrNull } from '../../core/utils/json_readers';
 
 /** What the upload routes answer under "data". */
 export interface UploadAnswer {
@@ -18,7 +18,7 @@ export function readUploadAnswer(answer: unknown): UploadAnswer {
   return {
     url,
     messageType: typeof type === 'string' && type !== '' ? type : null,
-    fileName: data.fileName === undefined || data.fileName === null ? null : textForm(data.fileName),
+    fileName: textOrNull(data.fileName),
     size: data.size,
   };
 }

@@ -4,7 +4,7 @@ import { QueuedUntilLoaded } from '../../core/utils/queued_until_loaded';
 import type { LiveActivityChannel } from '../../platform/live_activity/live_activity_channel';
 import type { LiveActivityAttributes, LiveActivityContentState, LiveActivityStarter } from './live_activity_hook';
 import { registerLiveActivityStarter } from './live_activity_hook';
-import { stringOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, stringOrEmpty } from '../../core/utils/json_readers';
 
 type Calls = typeof import('./live_activity_calls');
 
@@ -33,8 +33,8 @@ export class LiveActivityService implements LiveActivityStarter {
   /** On registration: listens for push-token renewals and becomes the order flow's starter. */
   onInit(): void {
     this._channel.setHandler((method, args) => {
-      if (method !== 'pushTokenUpdated' || args === null || typeof args !== 'object' || Array.isArray(args)) return;
-      const map = args as Record<string, unknown>;
+      if (method !== 'pushTokenUpdated' || !isJsonObject(args)) return;
+      const map = args;
       if (map.orderId === undefined || map.orderId === null) return;
       // Wrong types are the native side's fault: answered with an error, not guessed at.
       if (typeof map.orderId !== 'number' || !Number.isInteger(map.orderId)) throw new TypeError('pushTokenUpdated: orderId is not an integer');

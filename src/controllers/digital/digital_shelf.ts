@@ -60,9 +60,8 @@ export function shelfPrice(amount: unknown): string {
 export function lockedName(brand: JsonRecord, lang: string = currentLang()): string | null {
   brand = objectOrEmpty(brand);
   const locked = brand.lockedTo;
-  if (locked === null || typeof locked !== 'object' || Array.isArray(locked)) return null;
-  const names = locked as JsonRecord;
-  const name = names[lang] ?? names.en ?? '';
+  if (!isJsonObject(locked)) return null;
+  const name = locked[lang] ?? locked.en ?? '';
   return typeof name === 'string' ? name : textForm(name);
 }
 

@@ -12,7 +12,7 @@ import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/kv_store
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { progressStage } from '../../core/models/order_progress';
 import { FINISHED_ORDER_STATUSES } from '../../core/models/order_statuses';
-import { textForm } from '../../core/utils/json_readers';
+import { isJsonObject, textForm } from '../../core/utils/json_readers';
 
 /** Statuses after which an order no longer runs; the strip never follows one of these. */
 export const STRIP_FINISHED_STATUSES: ReadonlySet<string> = new Set(FINISHED_ORDER_STATUSES);
@@ -64,9 +64,9 @@ function stripStore(): KeyValueStore {
 
 /** A stored record that is not an object reads as empty; every key and value is taken as text. */
 export function readDismissals(stored: unknown): Dismissals {
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return {};
+  if (!isJsonObject(stored)) return {};
   const out: Dismissals = {};
-  for (const [id, status] of Object.entries(stored as Record<string, unknown>)) {
+  for (const [id, status] of Object.entries(stored)) {
     if (status !== null && status !== undefined) out[id] = textForm(status);
   }
   return out;

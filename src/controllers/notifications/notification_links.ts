@@ -2,6 +2,7 @@ import { sameArgs } from '../../core/services/notifications/route_target';
 import type { InboxNotification } from '../../core/models/inbox_notification';
 import { tr } from '../../core/translations/translator';
 import { AppRoutes } from '../../core/routes/app_routes';
+import { objectOrEmpty } from '../../core/utils/json_readers';
 
 /** The page a notification opens: value equality over the route and its argument map. */
 export class NotificationDeepLink {
@@ -75,8 +76,7 @@ export function notificationDateLabel(raw: string | null, now: Date = new Date()
 
 /** The "tab" argument: an integer clamped to 0–4; anything else opens the first tab. */
 export function initialNotificationTab(args: unknown): number {
-  if (args === null || typeof args !== 'object') return 0;
-  const tab = (args as { tab?: unknown }).tab;
+  const tab = objectOrEmpty(args).tab;
   if (typeof tab !== 'number' || !Number.isInteger(tab)) return 0;
   return Math.max(0, Math.min(4, tab));
 }

@@ -86,6 +86,17 @@ test('an answer after the sheet closed is dropped, and a closed sheet reads no m
   expect(reads).toHaveLength(2);
 });
 
+test.each(['load', 'refresh'] as const)('a sheet closed after its answer, with no read running, reads no more on %s()', async (call) => {
+  const { state, reads } = sheet();
+  const first = state.load();
+  reads[0]!.resolve(okWith(shipped));
+  await first;
+  state.close();
+  const after = state[call]();
+  expect([shown(state), reads.length]).toEqual([['shipped', false, false], 1]);
+  await after;
+});
+
 test('a token that is no tracking code fails without a read', async () => {
   const { state, codes } = sheet('no code!');
   await state.load();

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { currentLang } from '../../core/translations/locale_helper';
-import { textForm } from '../../core/utils/json_readers';
+import { textOrNull } from '../../core/utils/json_readers';
 import type { OrderPayment } from '../../core/models/payment_records';
 import { PaymentsApi } from '../../core/services/payments_gateway';
 import { DONE, type ActionResult } from '../delivery_orders/action_result';
@@ -72,7 +72,7 @@ export class OrderPaymentsController {
       return {
         ok: false,
         code: e.code,
-        field: field === undefined || field === null ? null : textForm(field),
+        field: textOrNull(field),
         message: OrderPaymentsController.errorText(e),
       };
     }

@@ -1,5 +1,5 @@
 import type { ScannedCode } from '../../platform/barcode_camera/barcode_camera';
-import { isJsonObject, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, listOrEmpty, textOrEmpty } from '../../core/utils/json_readers';
 
 /**
  * A scanned text that is a link to the app's own public site: an address with a scheme whose host
@@ -30,12 +30,12 @@ export function firstCode(codes: readonly ScannedCode[]): string | null {
 }
 
 /** The photo search answer's query, products and alternatives; a non-object "data" is all empty. */
-export function readPhotoAnswer(answer: unknown): { query: string; products: unknown[]; alternatives: string[] } {
+export function readPhotoAnswer(answer: unknown): { query: string; products: readonly unknown[]; alternatives: string[] } {
   const data = isJsonObject(answer) ? answer.data : undefined;
   if (!isJsonObject(data)) return { query: '', products: [], alternatives: [] };
   return {
     query: textOrEmpty(data.query),
-    products: Array.isArray(data.products) ? data.products : [],
+    products: listOrEmpty(data.products),
     alternatives: Array.isArray(data.alternatives) ? data.alternatives.map(textOrEmpty) : [],
   };
 }

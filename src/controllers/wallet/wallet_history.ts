@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { objectCopies, type JsonObject } from '../../core/utils/json_readers';
 import { answerRows, type CountryWalletModel, type WalletTransactionModel, walletTransactionsOf } from '../../core/models/wallet/wallet_records';
 import type { WalletApi } from '../../core/services/wallet_gateway';
 import type { WalletPin } from './wallet_pin';
@@ -63,7 +63,7 @@ export class WalletHistory {
   async fetchEarnings(): Promise<void> {
     try {
       const list = answerRows(await this.api.earnings());
-      if (list) runInAction(() => (this.earnings = list.filter(isJsonObject).map(copyObject)));
+      if (list) runInAction(() => (this.earnings = objectCopies(list)));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     }

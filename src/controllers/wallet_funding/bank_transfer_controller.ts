@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type ActionResult, DONE, okWith, type ValueResult, withValue } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { debugLog } from '../../core/utils/debug_log';
-import { copyObject, isJsonObject, objectOrEmpty, type JsonObject } from '../../core/utils/json_readers';
+import { objectCopies, objectOrEmpty, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { WalletApi } from '../../core/services/wallet_gateway';
 import type { Lifecycle } from '../../platform/container';
@@ -43,7 +43,7 @@ export class BankTransferController implements Lifecycle {
     try {
       const answer = await this.api.pendingBankTransfers(WalletSessionAware.walletSessionOptions());
       if (Array.isArray(answer.data)) {
-        const rows = answer.data.filter(isJsonObject).map(copyObject);
+        const rows = objectCopies(answer.data);
         runInAction(() => (this.transfers = rows));
       }
     } catch (error) {

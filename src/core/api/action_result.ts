@@ -1,6 +1,6 @@
 import { ApiErrorMessages } from './api_error_messages';
 import type { ApiException } from './api_exceptions';
-import { textForm } from '../utils/json_readers';
+import { textOrNull } from '../utils/json_readers';
 
 /**
  * The outcome of any call that can fail, for the page: never a thrown failure. `message` is the
@@ -54,8 +54,7 @@ export function failureState(result: ActionResult): FailureState {
 export function failedField(e: ApiException): string | null {
   const first = e.errors ? Object.keys(e.errors)[0] : undefined;
   if (first) return first;
-  const field = e.details?.field;
-  return field === undefined || field === null ? null : textForm(field);
+  return textOrNull(e.details?.field);
 }
 
 /** An API failure as a result, with the server's code, the field it blames and its text. */

@@ -120,7 +120,7 @@ export class CheckoutQuote {
       offerLinesFromQuote(json),
       etaWindowOf(json),
       shipDaysOf(json),
-      shipping ? { weightText: weight === null || weight === undefined ? '' : String(weight), scope: textOrEmpty(valueAt(shipping, 'scope')) } : null,
+      shipping ? { weightText: textOrEmpty(weight), scope: textOrEmpty(valueAt(shipping, 'scope')) } : null,
       parseUnknownLegs(valueAt(shipping, 'unknownLegs')),
       CheckoutImportCharges.fromLegs(legs),
       shippingOptionsOf(legs),

@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { firstPresent, textForm, textOrNull, valueAt, type JsonObject, textAt } from '../utils/json_readers';
+import { firstPresent, textAt, textOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A story or store circle of the home: what it shows and where a tap leads. */
 export interface HomeCircle {
@@ -40,7 +40,7 @@ export function storeCircleOf(store: JsonObject): HomeCircle {
   const name = textOrNull(valueAt(store, 'name'));
   const storeId = storeIdOf(firstPresent(store, ['company_id', 'id']));
   return {
-    id: storeId === null ? '' : textForm(storeId),
+    id: textOrEmpty(storeId),
     image: picture,
     name: localizedItemName(textOrNull(valueAt(store, 'name_ar')), name, { nameTr: textOrNull(valueAt(store, 'name_tr')), fallback: name ?? '' }),
     route: '',

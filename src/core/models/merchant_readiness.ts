@@ -34,7 +34,7 @@ export class ReadinessStep {
       valueAt(json, 'blocking') === true,
       valueAt(json, 'done') === true,
       strictCount(json, 'count'),
-      reason === undefined || reason === null ? null : textForm(reason),
+      textOrNull(reason),
       next === undefined || next === null ? null : parseDate(textForm(next)),
     );
   }

@@ -1,4 +1,19 @@
-import { parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
+import {
+  copyObject,
+  isJsonObject,
+  parseList,
+  readBool,
+  readString,
+  textForm,
+  textOrEmpty,
+  textOrNull,
+  toDouble,
+  toDoubleOrDefault,
+  toInt,
+  toIntOrDefault,
+  valueAt,
+  type JsonObject,
+} from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { DONE, type ActionResult } from '../api/action_result';
 
@@ -202,10 +217,7 @@ export class CheckoutPayMode {
     const rawMode = valueAt(value, 'mode');
     const mode = rawMode === undefined ? null : textForm(rawMode);
     if (mode !== 'prepaid' && mode !== 'door') return null;
-    const optionalText = (key: string): string | null => {
-      const raw = valueAt(value, key);
-      return raw === undefined || raw === null ? null : textForm(raw);
-    };
+    const optionalText = (key: string): string | null => textOrNull(valueAt(value, key));
     const methods = PaymentMethod.listFrom(valueAt(value, 'methods'));
     return new CheckoutPayMode(
       mode,

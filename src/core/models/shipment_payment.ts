@@ -1,4 +1,4 @@
-import { isJsonObject, toDoubleOrDefault, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrEmpty, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
 
 /** The figures and facts of a shipment's invoice. */
 export class ShipmentInvoice {
@@ -84,7 +84,7 @@ export class ShipmentPayment {
   static fromJson(args: unknown): ShipmentPayment {
     const data = objectOrEmpty(args);
     const amount = toDoubleOrDefault(data.estimated_price, toDoubleOrDefault(data.price));
-    const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
+    const currency = trimmedNonBlank(data.currency)?.toUpperCase() ?? 'USD';
     const sent = data.shipment_id ?? data.id;
     const shipmentId = typeof sent === 'number' || typeof sent === 'string' ? sent : undefined;
     const result = data.shipment_result;

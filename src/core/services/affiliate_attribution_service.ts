@@ -1,7 +1,7 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { TrackingGateway } from './tracking_gateway';
 import { StorageKeys } from '../storage/storage_keys';
-import { textForm } from '../utils/json_readers';
+import { isJsonObject, textForm, textOrNull } from '../utils/json_readers';
 
 const CODE = /^[A-Z0-9]{4,12}$/;
 const ACTIVE_MS = 30 * 24 * 3600 * 1000;
@@ -26,9 +26,9 @@ export class AffiliateAttributionService {
       body.ua = 'mirdane-app';
       const answer = await gateway.affiliateClick(body);
       const data = answer.data;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-      const raw = (data as Record<string, unknown>).code;
-      const confirmed = raw === undefined || raw === null ? null : AffiliateAttributionService.normalize(textForm(raw));
+      if (!isJsonObject(data)) return;
+      const raw = textOrNull(data.code);
+      const confirmed = raw === null ? null : AffiliateAttributionService.normalize(raw);
       if (!confirmed) return;
       const store = openDefaultStore();
       await store.write(StorageKeys.affiliateCode, confirmed);

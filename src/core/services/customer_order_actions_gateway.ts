@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { toDouble, textForm, copyObject, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault, objectCopies, textOrEmpty } from '../utils/json_readers';
+import { copyObject, isJsonObject, objectCopies, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { dataOf } from './customer_orders_gateway';
 
@@ -50,7 +50,7 @@ function compensationOf(data: unknown): IssueCompensation {
   return {
     autoCompensated: valueAt(record, 'auto_compensated') === true,
     compAmount: isJsonObject(coupon) ? toDoubleOrDefault(valueAt(coupon, 'amount_off_syp')) : 0,
-    couponCode: code === undefined || code === null ? null : textForm(code),
+    couponCode: textOrNull(code),
   };
 }
 
@@ -158,6 +158,6 @@ export class CustomerOrderActionsGateway extends ApiGateway {
   async shamcashStatus(orderId: number): Promise<string | null> {
     const data = dataOf(await this.http.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }));
     const status = isJsonObject(data) ? valueAt(data, 'status') : undefined;
-    return status === undefined || status === null ? null : textForm(status);
+    return textOrNull(status);
   }
 }

@@ -1,6 +1,6 @@
 import { container } from '../../platform/container';
 import { SyriaLocations } from '../data/syria_locations';
-import { readString, toInt, isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, nonBlankText, readString, toInt, valueAt } from '../utils/json_readers';
 import { AddressPlacesService } from './address_places_gateway';
 import { OperatingCountryService } from './operating_country_service';
 
@@ -15,7 +15,7 @@ export interface Governorate {
 function governorateOf(item: unknown): Governorate | null {
   if (!isJsonObject(item)) return null;
   const rawId = valueAt(item, 'id');
-  const id = typeof rawId === 'string' && rawId.trim() !== '' ? rawId : toInt(rawId);
+  const id = nonBlankText(rawId) ?? toInt(rawId);
   if (id === null) return null;
   const name = readString(item, ['name', 'name_ar']);
   if (name === null) return null;

@@ -27,6 +27,7 @@ import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
+import { textOrEmpty } from '../../../core/utils/json_readers';
 
 const AMBER = FixedColors.warningAmber;
 
@@ -37,7 +38,7 @@ function showToast(title: string, message: string, colour: Color): void {
 }
 
 export function blockerText(blocker: DeleteBlocker): string {
-  const code = blocker.code === undefined || blocker.code === null ? '' : String(blocker.code);
+  const code = textOrEmpty(blocker.code);
   const key = `delete_blocker_${code.toLowerCase()}`;
   const text = tr(key);
   return text === key ? code : text;

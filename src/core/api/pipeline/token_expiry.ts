@@ -1,4 +1,5 @@
 import { decodeBase64, decodeUtf8 } from './utf8_text';
+import { isJsonObject } from './response_shapes';
 
 /** A token with this many whole seconds left, or fewer, is refreshed before it is sent. */
 export const REFRESH_AHEAD_SECONDS = 60;
@@ -15,8 +16,8 @@ export function isTokenExpiringSoon(token: string, nowMs: number = Date.now()): 
     if (payload.length % 4 === 2) payload += '==';
     else if (payload.length % 4 === 3) payload += '=';
     const claims: unknown = JSON.parse(decodeUtf8(decodeBase64(payload)));
-    if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) return false;
-    const exp = (claims as Record<string, unknown>).exp;
+    if (!isJsonObject(claims)) return false;
+    const exp = claims.exp;
     if (typeof exp !== 'number' || !Number.isInteger(exp)) return false;
     const secondsLeft = Math.trunc((exp * 1000 - nowMs) / 1000);
     return secondsLeft <= REFRESH_AHEAD_SECONDS;

@@ -1,5 +1,5 @@
 import { resolveAssetUrl } from '../../utils/asset_url';
-import { objectOrEmpty, flagOf, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { flagOf, objectCopies, objectCopyOrEmpty, objectOrEmpty, objectOrNull, toDouble, toDoubleOrDefault, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 const text = (v: unknown): string => trimmedTextOrNull(v) ?? '';
@@ -128,8 +128,8 @@ export class AffiliatePayoutAccount {
 
   /** None unless the value is a map. */
   static fromJson(value: unknown): AffiliatePayoutAccount | null {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    const map = objectCopyOrEmpty(value);
+    const map = objectOrNull(value);
+    if (map === null) return null;
     return new AffiliatePayoutAccount(text(map.method), text(map.status), trimmedTextOrNull(map.method_ar), trimmedTextOrNull(map.holder), trimmedTextOrNull(map.last4));
   }
 

@@ -128,9 +128,8 @@ export class ReviewAggregate {
     if (product === null) return null;
     const own = product.reviews;
     const block = own === undefined || own === null ? objectCopyOrEmpty(product.metadata).reviews : own;
-    if (block === null || typeof block !== 'object' || Array.isArray(block)) return null;
-    const json = block as Record<string, unknown>;
-    return new ReviewAggregate(toDouble(json.avg), trimmedIntOrDefault(json.count));
+    if (!isJsonObject(block)) return null;
+    return new ReviewAggregate(toDouble(block.avg), trimmedIntOrDefault(block.count));
   }
 }
 

@@ -1,6 +1,6 @@
 import { roundTo } from '../../utils/money';
 import type { ProductBadge } from '../merchant_product_fields';
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull } from '../../utils/json_readers';
+import { flagOf, isJsonObject, objectOrEmpty, textOrNull, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** The listing block of a product's metadata: the fields only the business suite edits. */
@@ -47,7 +47,7 @@ export class SeoFields {
 export function badgeOf(metadata: JsonObject): ProductBadge | null {
   metadata = objectOrEmpty(metadata);
   const raw = metadata['badge'];
-  const text = raw === null || raw === undefined ? null : textForm(raw);
+  const text = textOrNull(raw);
   return text !== null && (PRODUCT_BADGES as readonly string[]).includes(text) ? (text as ProductBadge) : null;
 }
 

@@ -1,4 +1,16 @@
-import { textForm, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies, textOrEmpty } from '../../utils/json_readers';
+import {
+  flagOf,
+  isJsonObject,
+  objectCopies,
+  objectCopyOrEmpty,
+  objectOrEmpty,
+  textForm,
+  textOrEmpty,
+  toDouble,
+  trimmedIntOrDefault,
+  trimmedIntOrNull,
+  trimmedTextOrNull,
+} from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export const KNOWN_EVENTS = [
@@ -62,7 +74,7 @@ export class MessagesSettings {
     const map = objectCopyOrEmpty(value);
     const events = new Map<string, MessageEventSetting>();
     for (const [key, entry] of Object.entries(map)) {
-      if (key === 'signature' || entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      if (key === 'signature' || !isJsonObject(entry)) continue;
       events.set(key, MessageEventSetting.fromJson(entry, defaultOn(key)));
     }
     const signature = objectCopyOrEmpty(map.signature);

@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, objectOrEmpty, flagOf } from '../../utils/json_readers';
+import { flagOf, isJsonObject, objectOrEmpty, textOrNull } from '../../utils/json_readers';
 
 /** The permission areas of the merchant console, in the order every list and body follows. */
 export const PERMISSION_AREAS = ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'] as const;
@@ -14,7 +14,7 @@ export class MerchantPermissions {
 
   static fromJson(json: Readonly<Record<string, unknown>>): MerchantPermissions {
     json = objectOrEmpty(json);
-    const role = json.role === undefined || json.role === null ? null : textForm(json.role);
+    const role = textOrNull(json.role);
     const areas: Record<string, boolean> = {};
     const raw = json.permissions;
     if (isJsonObject(raw)) {

@@ -1,4 +1,15 @@
-import { objectOrEmpty, valueAt, type JsonObject, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import {
+  nonBlankText,
+  objectCopies,
+  objectCopyOrEmpty,
+  objectOrEmpty,
+  textOrNull,
+  toDoubleOrDefault,
+  trimmedIntOrDefault,
+  trimmedTextOrNull,
+  valueAt,
+  type JsonObject,
+} from '../../utils/json_readers';
 
 /** The report's revenue in its one currency, gross and net; 0 for a figure that is absent or unreadable. */
 export function summaryRevenue(summary: JsonObject): { gross: number; net: number } {
@@ -35,8 +46,7 @@ export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
 /** The summary's currency upper-cased, else the store's. */
 export function reportCurrency(summary: JsonObject, storeCurrency: string): string {
   summary = objectOrEmpty(summary);
-  const code = summary.currency;
-  return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
+  return nonBlankText(summary.currency)?.toUpperCase() ?? storeCurrency;
 }
 
 /** A best seller of the window. */
@@ -77,7 +87,7 @@ export function salesReportOf(sent: unknown, storeCurrency: string): SalesReport
   return {
     ordersDelivered: trimmedIntOrDefault(summary.ordersDelivered),
     ordersCancelled: trimmedIntOrDefault(summary.ordersCancelled),
-    rating: rating === undefined || rating === null ? null : String(rating),
+    rating: textOrNull(rating),
     currency: reportCurrency(summary, storeCurrency),
     revenue: summaryRevenue(summary),
     byCurrency: revenueByCurrency(summary),

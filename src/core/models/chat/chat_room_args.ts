@@ -1,12 +1,11 @@
-import { textOrNull } from '../../utils/json_readers';
+import { isJsonObject, textOrNull } from '../../utils/json_readers';
 
 /** The room's arguments: an integer conversation id (anything else counts as none) and an order code. */
 export function readRoomArgs(args: unknown): { conversationId: number | null; orderCode: string | null } {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return { conversationId: null, orderCode: null };
-  const map = args as Record<string, unknown>;
-  const id = map.conversationId;
+  if (!isJsonObject(args)) return { conversationId: null, orderCode: null };
+  const id = args.conversationId;
   return {
     conversationId: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    orderCode: textOrNull(map.orderCode),
+    orderCode: textOrNull(args.orderCode),
   };
 }

@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty, valueAt, toDoubleOrDefault } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textForm, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -64,7 +64,7 @@ export interface WalletNotice {
 export function walletNoticeOf(json: JsonObject): WalletNotice {
   const id = valueAt(json, 'id');
   return {
-    id: id === undefined || id === null ? null : textForm(id),
+    id: textOrNull(id),
     title: textOf(json, ['titleAr', 'title']),
     message: textOf(json, ['messageAr', 'message']),
     type: textOf(json, ['type']),

@@ -3,7 +3,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi } from './biz_gateway';
-import { flagOf, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import { flagOf, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, textOrEmpty, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -89,9 +89,8 @@ export class ShippingCourier {
   ) {}
 
   static fromJson(value: unknown): ShippingCourier | null {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    const json = value as Record<string, unknown>;
-    return new ShippingCourier(json.kind === 'store' ? 'store' : 'company', text(json.name), text(json.phone));
+    if (!isJsonObject(value)) return null;
+    return new ShippingCourier(value.kind === 'store' ? 'store' : 'company', text(value.name), text(value.phone));
   }
 
   toJson(): Record<string, unknown> {
@@ -251,8 +250,8 @@ export class ShippingState {
 function cityNames(): Record<string, string> {
   try {
     const stored = openDefaultStore().read(StorageKeys.shippingCityNames);
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return {};
-    return Object.fromEntries(Object.entries(stored).map(([k, v]) => [String(k), typeof v === 'string' ? v : String(v ?? '')]));
+    if (!isJsonObject(stored)) return {};
+    return Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, textOrEmpty(v)]));
   } catch {
     return {};
   }

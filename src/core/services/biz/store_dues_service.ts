@@ -1,4 +1,4 @@
-import type { ValueResult } from '../../api/action_result';
+import { failedField, type ValueResult } from '../../api/action_result';
 import { PaymentAccountField, PROOF_OK } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
 import { ApiEndpoints } from '../../api/api_endpoints';
@@ -159,12 +159,11 @@ export class StoreDuesService extends ApiGateway {
       return PROOF_OK;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      const field = e.details?.field;
       const server = ApiErrorMessages.serverWords(e);
       return {
         ok: false,
         code: e.code,
-        field: field === undefined || field === null ? null : String(field),
+        field: failedField(e),
         message: currentLang() === 'ar' && server !== null ? server : ApiErrorMessages.localize(e),
       };
     }

@@ -135,11 +135,10 @@ export function brandHitsOf(data: unknown): BrandHit[] {
   if (!Array.isArray(data)) return [];
   const out: BrandHit[] = [];
   for (const entry of data) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const e = entry as Json;
-    const id = trimmedIntOrNull(e.id);
+    if (!isJsonObject(entry)) continue;
+    const id = trimmedIntOrNull(entry.id);
     if (id === null || id < 1) continue;
-    out.push({ id, name: brandName(e.name_ar, e.name_en) });
+    out.push({ id, name: brandName(entry.name_ar, entry.name_en) });
   }
   return out;
 }

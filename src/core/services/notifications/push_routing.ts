@@ -10,6 +10,7 @@ import { NotificationHooks } from './notification_hooks';
 import { openRouteTarget } from './open_target';
 import { resolveFcmTap } from './push_tap_routes';
 import { forAudience, type PushData, pushInt, pushText, type RouteTarget } from './route_target';
+import { storedJsonObject } from '../../utils/json_readers';
 
 const POINTS_TYPES = new Set(['points_awarded', 'points_redemption_approved', 'points_redemption_rejected']);
 const REFERRAL_TYPES = new Set(['referral_applied', 'referral_completed']);
@@ -103,8 +104,8 @@ export class PushRouting {
   onNotificationTap(payload: string | null): void {
     if (payload?.startsWith('marketing:')) {
       try {
-        const object: unknown = JSON.parse(payload.slice('marketing:'.length));
-        if (object && typeof object === 'object' && !Array.isArray(object) && this.openMarketingProduct(object as PushData)) return;
+        const object = storedJsonObject(payload.slice('marketing:'.length));
+        if (object && this.openMarketingProduct(object)) return;
       } catch {
         // Falls through to the payload's own route.
       }
