@@ -4,7 +4,7 @@ import { ApiErrorCodes, ApiException, AuthException } from '../../core/api/api_e
 import type { CartItem } from '../../core/models/cart_item';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
-import { isJsonObject, textForm, valueAt, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, textOrEmpty, toStringList, valueAt } from '../../core/utils/json_readers';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
 import type { PlacementContext } from './checkout_placement';
@@ -114,7 +114,7 @@ export class CheckoutReceiptApplier {
       const store = openDefaultStore();
       const appliedKey = StorageKeys.checkoutAppliedPrefix + identity;
       const stored = store.read(appliedKey);
-      const applied = Array.isArray(stored) ? stored.map((k) => textForm(k)) : [];
+      const applied = toStringList(stored);
       const fresh: CheckoutReceipt[] = [];
       for (const receipt of receipts) {
         if (applied.includes(receipt.key)) continue;

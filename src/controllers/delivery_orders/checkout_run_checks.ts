@@ -5,6 +5,7 @@ import type { CartStoreGroup } from './cart_split';
 import type { CheckoutPageState } from './checkout_page_state';
 import type { PlanRow } from './checkout_payment_choice';
 import type { CheckoutRunUi } from './checkout_run';
+import { trimmedNonBlank } from '../../core/utils/json_readers';
 
 /** The one-store minimum order; false after its dialog when the cart does not meet it. */
 export async function minimumMet(state: CheckoutPageState, ui: CheckoutRunUi): Promise<boolean> {
@@ -64,8 +65,8 @@ export function orderCustomer(state: CheckoutPageState): JsonObject {
   const address = state.addresses?.selected ?? null;
   const customer: Record<string, unknown> = { ...state.recipient.customerBlock() };
   for (const field of ['building', 'floor', 'apartment', 'landmark'] as const) {
-    const value = address?.[field];
-    if (typeof value === 'string' && value.trim() !== '') customer[field] = value.trim();
+    const value = trimmedNonBlank(address?.[field]);
+    if (value !== null) customer[field] = value;
   }
   return customer as JsonObject;
 }

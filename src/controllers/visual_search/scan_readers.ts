@@ -36,6 +36,6 @@ export function readPhotoAnswer(answer: unknown): { query: string; products: rea
   return {
     query: textOrEmpty(data.query),
     products: listOrEmpty(data.products),
-    alternatives: Array.isArray(data.alternatives) ? data.alternatives.map(textOrEmpty) : [],
+    alternatives: listOrEmpty(data.alternatives).map(textOrEmpty),
   };
 }

@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull, textOrEmpty } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -29,14 +29,7 @@ export class ReadinessStep {
     const key = valueAt(json, 'key');
     const reason = valueAt(json, 'reason');
     const next = valueAt(json, 'next_open_at');
-    return new ReadinessStep(
-      textOrEmpty(key),
-      valueAt(json, 'blocking') === true,
-      valueAt(json, 'done') === true,
-      strictCount(json, 'count'),
-      textOrNull(reason),
-      next === undefined || next === null ? null : parseDate(textForm(next)),
-    );
+    return new ReadinessStep(textOrEmpty(key), valueAt(json, 'blocking') === true, valueAt(json, 'done') === true, strictCount(json, 'count'), textOrNull(reason), parseDate(next));
   }
 }
 

@@ -1,5 +1,5 @@
 import { dateAt } from '../utils/json_dates';
-import { isJsonObject, readString, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, nonBlankText, readString, valueAt, type JsonObject } from '../utils/json_readers';
 
 export class ShipmentPlace {
   static readonly empty = new ShipmentPlace(null, null, null, null, null, null);
@@ -92,8 +92,8 @@ export class ShipmentCarrier {
     const labels: Record<string, string> = {};
     if (isJsonObject(raw)) {
       for (const lang of ['ar', 'en', 'tr']) {
-        const text = valueAt(raw, lang);
-        if (typeof text === 'string' && text.trim() !== '') labels[lang] = text;
+        const text = nonBlankText(valueAt(raw, lang));
+        if (text !== null) labels[lang] = text;
       }
     }
     if (labels.ar === undefined) return null;

@@ -1,4 +1,4 @@
-import { textOrNull, valueAt, isJsonObject, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, textOrNull, trimmedNonBlank, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A fully opaque colour as a 32-bit alpha-red-green-blue number (0xFFRRGGBB). */
 export type ArgbColor = number;
@@ -8,8 +8,8 @@ const SIX_HEX = /^[0-9a-fA-F]{6}$/;
 /** The first listed key holding non-blank text, trimmed; other values are passed over. */
 function str(json: JsonObject, keys: readonly string[]): string | null {
   for (const key of keys) {
-    const value = valueAt(json, key);
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    const value = trimmedNonBlank(valueAt(json, key));
+    if (value !== null) return value;
   }
   return null;
 }

@@ -1,7 +1,7 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { TrackingGateway } from './tracking_gateway';
 import { StorageKeys } from '../storage/storage_keys';
-import { isJsonObject, textForm, textOrNull } from '../utils/json_readers';
+import { isJsonObject, textOrNull } from '../utils/json_readers';
 
 const CODE = /^[A-Z0-9]{4,12}$/;
 const ACTIVE_MS = 30 * 24 * 3600 * 1000;
@@ -42,8 +42,8 @@ export class AffiliateAttributionService {
   static activeCode(): string | null {
     try {
       const store = openDefaultStore();
-      const raw = store.read(StorageKeys.affiliateCode);
-      const code = raw === undefined || raw === null ? null : AffiliateAttributionService.normalize(textForm(raw));
+      const raw = textOrNull(store.read(StorageKeys.affiliateCode));
+      const code = raw === null ? null : AffiliateAttributionService.normalize(raw);
       const at = store.read(StorageKeys.affiliateCodeAt);
       if (!code || typeof at !== 'number' || !Number.isInteger(at)) return null;
       return Date.now() - at <= ACTIVE_MS ? code : null;

@@ -4,7 +4,7 @@ import { type DevicePlacemark, type DevicePosition, isGranted, LocationTimeoutEr
 import { deviceLocation } from '../../platform/location/device_location_provider';
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { HttpClient } from '../api/pipeline/http';
-import { isJsonObject, textOrNull, valueAt, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, textOrEmpty, textOrNull, trimmedNonBlank, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { distanceKm } from '../utils/geo';
@@ -134,8 +134,8 @@ export class LocationService {
       if (isJsonObject(body)) {
         if (valueAt(body, 'success') === true) {
           const data = valueAt(body, 'data');
-          const formatted = isJsonObject(data) ? valueAt(data, 'formattedAddress') : undefined;
-          if (typeof formatted === 'string' && formatted.trim() !== '') return formatted.trim();
+          const formatted = trimmedNonBlank(isJsonObject(data) ? valueAt(data, 'formattedAddress') : undefined);
+          if (formatted !== null) return formatted;
         } else {
           const code = textOrNull(valueAt(body, 'errorCode')) ?? 'null';
           debugLog(`[ReverseGeocode] proxy returned ${code} — ${textOrEmpty(valueAt(body, 'message'))}`);

@@ -8,7 +8,7 @@ import {
   objectCopies,
   objectCopyOrEmpty,
   objectOrEmpty,
-  textForm,
+  textOrEmpty,
   trimmedIntOrDefault,
   trimmedIntOrNull,
   valueAt,
@@ -59,7 +59,7 @@ export function merchantOrdersQuery(statuses: readonly string[] | null | undefin
   if (statuses && statuses.length > 0) out.statuses = statuses.join(',');
   const entries = !filters ? [] : filters instanceof Map ? [...filters.entries()] : Object.entries(filters);
   for (const [key, value] of entries) {
-    if (value === null || value === undefined || textForm(value).trim() === '') continue;
+    if (textOrEmpty(value).trim() === '') continue;
     out[key] = value;
   }
   return Object.keys(out).length > 0 ? out : null;

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, textForm, toInt, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { isJsonObject, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PlaceType = 'city' | 'town' | 'village';
@@ -145,7 +145,7 @@ export class MarketLookupGateway extends ApiGateway {
   async sections(marketId: number): Promise<string[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.marketById(marketId)), 'data');
     const list = isJsonObject(data) ? valueAt(data, 'sections') : undefined;
-    return Array.isArray(list) ? list.map((item) => textForm(item)).filter((name) => name !== '') : [];
+    return toStringList(list).filter((name) => name !== '');
   }
 
   /** The market the proposal made or found; null when the answer holds none. */

@@ -1,4 +1,4 @@
-import { isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, textForm, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
@@ -11,9 +11,8 @@ export function photoList(value: unknown): string[] {
   const out: string[] = [];
   for (const item of value) {
     const raw: unknown = isJsonObject(item) ? item.url : item;
-    if (raw === undefined || raw === null) continue;
-    const text = textForm(raw).trim();
-    if (text !== '' && text !== 'null') out.push(text);
+    const text = trimmedTextOrNull(raw);
+    if (text !== null) out.push(text);
   }
   return out;
 }

@@ -219,7 +219,7 @@ export class WalletTransactionModel {
       strictText(json, 'description') ?? '',
       strictText(json, 'reference'),
       strictText(json, 'currencySymbol'),
-      created === null ? null : textForm(created),
+      textOrNull(created),
     );
   }
 

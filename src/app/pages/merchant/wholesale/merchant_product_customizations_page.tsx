@@ -30,6 +30,7 @@ import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { nonBlankText } from '../../../../core/utils/json_readers';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -46,7 +47,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
   const args = useRouteArgs<typeof AppRoutes.merchantCatalogProductCustomizations>();
   const productId = typeof args?.productId === 'number' ? Math.trunc(args.productId) : 0;
   const productName = typeof args?.productName === 'string' ? args.productName : '';
-  const currency = typeof args?.currency === 'string' && args.currency.trim() !== '' ? args.currency : 'USD';
+  const currency = nonBlankText(args?.currency) ?? 'USD';
   const [state] = useState(() => new CustomizationsState(productId));
   useEffect(() => {
     if (productId > 0) void state.load();
