@@ -12,6 +12,7 @@ import type { PricedLine, StorePricing } from './pricing';
 import { countOfferUses } from './store_offers';
 import { shippingDocOf } from './local_shipping';
 import { allMethodDetails, type MethodDetailsRow, methodDetailsJson } from './method_details';
+import { objectOrEmpty } from '../db/stored_json';
 
 /** The payment kinds the app sends as "paymentMethod", and the engine of the method each is paid with. */
 export const KIND_ENGINES: Readonly<Record<string, string>> = {
@@ -252,7 +253,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
     is_urgent: row.is_urgent === 1,
     status: row.status,
     public_tracking_token: row.public_tracking_token,
-    metadata: { ...(JSON.parse(row.metadata) as Record<string, unknown>), cart_items: lines },
+    metadata: { ...objectOrEmpty(JSON.parse(row.metadata)), cart_items: lines },
     merchant_name: store?.name_en ?? null,
     merchant_name_ar: store?.name_ar ?? null,
     merchant_name_tr: store?.name_tr || null,
@@ -271,7 +272,7 @@ interface StoredCoupon {
 
 /** The coupon an order was placed with, as its record names it; only the discount when none. */
 export function couponFieldsOf(metadata: string): Record<string, unknown> {
-  const coupon = (JSON.parse(metadata) as { coupon?: StoredCoupon | null }).coupon;
+  const coupon = objectOrEmpty(JSON.parse(metadata)).coupon as StoredCoupon | null | undefined;
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
   return {
     coupon_discount_syp: typeof coupon?.discount === 'number' ? coupon.discount : 0,

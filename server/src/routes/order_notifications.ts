@@ -3,6 +3,7 @@ import { NotificationRepository } from '../repositories/notification_repository'
 import { OrderNoticeRepository } from '../repositories/order_notice_repository';
 import type { Language } from '../language';
 import { nameIn } from './market_json';
+import { objectOrEmpty } from '../db/stored_json';
 
 /** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
 export type OrderEvent = 'placed' | 'accepted' | 'preparing' | 'ready' | 'out_for_delivery' | 'delivered' | 'cancelled' | 'rejected';
@@ -143,7 +144,7 @@ export function recordOrderEvent(db: Database, orderId: number, event: OrderEven
   const order = notices.order(orderId);
   if (!order) return;
   const store = notices.storeNames(order.store_id);
-  const manual = (JSON.parse(order.metadata) as { manual?: unknown } | null)?.manual === true;
+  const manual = objectOrEmpty(JSON.parse(order.metadata)).manual === true;
   const notifications = new NotificationRepository(db);
   const now = new Date().toISOString();
   const written: [number, number][] = [];

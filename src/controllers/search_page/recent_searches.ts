@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { StorageKeys } from '../../core/storage/storage_keys';
+import { nonBlankText, parseList } from '../../core/utils/json_readers';
 
 export const MAX_RECENT_SEARCHES = 8;
 
@@ -16,8 +17,7 @@ export class RecentSearches {
 
   list(): string[] {
     const stored = this.store.read(StorageKeys.ordersRecentSearches);
-    if (!Array.isArray(stored)) return [];
-    return stored.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '').slice(0, MAX_RECENT_SEARCHES);
+    return parseList(stored, nonBlankText).slice(0, MAX_RECENT_SEARCHES);
   }
 
   /** Records a term as the newest; returns the stored list. */

@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { valueAt } from '../utils/json_readers';
+import { nonBlankText, parseList, valueAt } from '../utils/json_readers';
 
 /**
  * The reason codes a chat message can be reported for, in the server's order; null when the server
@@ -19,6 +19,6 @@ export async function fetchMessageReportReasons(api: Pick<ApiClient, 'get'> = co
   }
   const data = valueAt(answer, 'data');
   if (!Array.isArray(data)) return null;
-  const reasons = data.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
+  const reasons = parseList(data, nonBlankText);
   return reasons.length > 0 ? reasons : null;
 }
