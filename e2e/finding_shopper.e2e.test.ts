@@ -73,6 +73,10 @@ describe('finding things as a shopper', () => {
     expect(saving.every((pct) => pct > 0)).toBe(true);
     expect([...saving].sort((a, b) => b - a)).toEqual(saving);
     await page.getByTestId('search-results').locator('[data-testid^="product-card-"]').first().waitFor();
+    // The pill bar keeps its height above the results: no pill cut off at the top.
+    const bar = await page.getByTestId('filter-bar').boundingBox();
+    const pill = await page.getByTestId('sort-pill').boundingBox();
+    expect(bar && pill && pill.y >= bar.y - 0.5 && pill.y + pill.height <= bar.y + bar.height + 0.5).toBe(true);
     await s.screenshot(page, 'finding-offers-see-all-en');
     await page.close();
   });

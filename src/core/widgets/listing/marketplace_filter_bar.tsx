@@ -93,7 +93,8 @@ export function MarketplaceFilterBar({ value, options, onSortChanged, defaultVal
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: s.h(46), flexGrow: 0 }}
+      // Never shrunk by the list under it: the pills keep their whole height.
+      style={{ height: s.h(46), flexGrow: 0, flexShrink: 0 }}
       contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }}
       testID="filter-bar"
     >
