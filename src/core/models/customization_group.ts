@@ -1,4 +1,4 @@
-import { isJsonObject, listOrEmpty, objectOrEmpty, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -50,13 +50,12 @@ function integerAt(json: JsonObject, keys: readonly string[], fallback: number, 
 function readOption(json: JsonObject): OptionSpec {
   const delta = first(json, ['price_delta_syp']);
   if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
-  const image = first(json, ['image_url']);
   return {
     id: requiredId(json, 'option'),
     nameAr: textOrEmpty(first(json, ['name_ar'])),
     priceDelta: typeof delta === 'number' ? delta : 0,
     isDefault: trueAt(json, ['is_default']),
-    imageUrl: typeof image === 'string' && image !== '' ? image : null,
+    imageUrl: readString(json, ['image_url']),
     labelIsCode: trueAt(json, ['label_is_code']),
   };
 }

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiGateway } from './api_gateway';
-import { listOrEmpty, isJsonObject } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies } from '../utils/json_readers';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -15,7 +15,7 @@ export class DigitalApi extends ApiGateway {
   /** The brands of a shelf (and region); entries that are not objects are left out. */
   async brands(query: Record<string, string>): Promise<JsonRecord[]> {
     const data = (await this.http.get(ApiEndpoints.digitalBrands, { queryParameters: query })).data;
-    return Array.isArray(data) ? data.filter(isJsonObject).map((b) => ({ ...b })) : [];
+    return objectCopies(data);
   }
 
   /** One brand's record, or null when the answer holds none. */

@@ -1,5 +1,5 @@
-import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull, textOrEmpty, toDoubleOrDefault } from '../../utils/json_readers';
-import { type ChatJson, flag, optionalLenientInt } from './chat_readers';
+import { isJsonObject, objectOrEmpty, optionalLenientInt, textForm, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../../utils/json_readers';
+import { type ChatJson, flag } from './chat_readers';
 import { parseDate } from '../../utils/json_dates';
 
 export class ChatReaction {
@@ -210,7 +210,7 @@ export class ChatMessage {
   }
 
   private meta(key: string): unknown {
-    return this.metadata && Object.prototype.hasOwnProperty.call(this.metadata, key) ? this.metadata[key] : undefined;
+    return valueAt(this.metadata, key);
   }
 
   get fileName(): string | null {

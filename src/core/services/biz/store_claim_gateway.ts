@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, stringOrEmpty, textOrEmpty, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, stringOrEmpty, textOrEmpty, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -59,7 +59,7 @@ export function claimCodeError(e: ApiException, fallbackKey: string): string {
 
 function listingsOf(answer: JsonObject): StoreListing[] {
   const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data.filter(isJsonObject).map(storeListingOf) : [];
+  return readObjects(listOrEmpty(data), storeListingOf);
 }
 
 /**
