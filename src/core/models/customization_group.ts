@@ -1,4 +1,4 @@
-import { isJsonObject, listOrEmpty, objectOrEmpty, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
+import { listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -73,7 +73,7 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),
     maxSelect: integerAt(json, ['max_select'], 1, 'max_select'),
-    options: listOrEmpty(options).filter(isJsonObject).map(readOption),
+    options: readObjects(listOrEmpty(options), readOption),
   };
 }
 

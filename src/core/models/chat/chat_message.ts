@@ -1,4 +1,18 @@
-import { isJsonObject, objectOrEmpty, optionalLenientInt, textForm, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../../utils/json_readers';
+import {
+  isJsonObject,
+  listOrEmpty,
+  objectOrEmpty,
+  optionalLenientInt,
+  readObjects,
+  textForm,
+  textOrEmpty,
+  textOrNull,
+  toDouble,
+  toDoubleOrDefault,
+  toInt,
+  toIntOrDefault,
+  valueAt,
+} from '../../utils/json_readers';
 import { type ChatJson, flag } from './chat_readers';
 import { parseDate } from '../../utils/json_dates';
 
@@ -118,7 +132,7 @@ export class ChatMessage {
       translatedLang: textOrNull(valueAt(json, 'translated_lang')),
       metadata: isJsonObject(metadata) ? { ...metadata } : null,
       audioDurationMs: optionalLenientInt(valueAt(json, 'audio_duration_ms')),
-      reactions: Array.isArray(reactions) ? reactions.filter(isJsonObject).map((r) => ChatReaction.fromJson(r)) : [],
+      reactions: readObjects(listOrEmpty(reactions), (r) => ChatReaction.fromJson(r)),
       starredBy: Array.isArray(starred) ? starred.map((s) => textForm(s)) : [],
       editedAt: parseDate(valueAt(json, 'edited_at')),
       pinnedAt: parseDate(valueAt(json, 'pinned_at')),

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, listOrEmpty, readObjects, stringOrEmpty, textOrEmpty, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, stringOrEmpty, textOrEmpty, trimmedNonBlank, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -25,8 +25,7 @@ export interface StoreListing {
 }
 
 function trimmedText(json: JsonObject, key: string): string {
-  const value = valueAt(json, key);
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedNonBlank(valueAt(json, key)) ?? '';
 }
 
 export function storeListingOf(json: JsonObject): StoreListing {
