@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiGateway } from './api_gateway';
-import { isJsonObject, listOrEmpty, objectCopies } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies, objectOrNull } from '../utils/json_readers';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ export class DigitalApi extends ApiGateway {
   /** One brand's record, or null when the answer holds none. */
   async brand(id: string): Promise<JsonRecord | null> {
     const data = (await this.http.get(ApiEndpoints.digitalBrand(id))).data;
-    return isJsonObject(data) ? { ...data } : null;
+    return objectOrNull(data);
   }
 
   /** The shelf counts; null when a count is not a number. */

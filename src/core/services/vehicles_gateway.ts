@@ -1,11 +1,11 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { tr } from '../translations/translator';
-import { firstPresent, isJsonObject, objectCopies, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, isJsonObject, objectCopies, objectOrNull, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
 
-const recordOf = (data: unknown): VehicleJson | null => (isJsonObject(data) ? { ...data } : null);
+const recordOf = (data: unknown): VehicleJson | null => objectOrNull(data);
 
 /** The plate text of a vehicle record (or a stored form draft); null when it holds none. */
 export function vehiclePlateOf(record: VehicleJson | null): string | null {

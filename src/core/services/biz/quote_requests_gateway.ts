@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { dealAgreementIdIn } from '../../models/biz/deal_mentions';
 import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
-import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, readObjects } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, objectOrNull, readObjects } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -54,7 +54,7 @@ export const QuoteRequestsService = {
       const answer = await api().get(ApiEndpoints.rfqOffers(requestId));
       const data = objectOrEmpty(answer.data);
       const offers = readObjects(listOrEmpty(data.offers), quoteOfferOf);
-      return okWith({ offers, dealsReady: data.dealsReady === true, request: isJsonObject(data.request) ? { ...data.request } : null });
+      return okWith({ offers, dealsReady: data.dealsReady === true, request: objectOrNull(data.request) });
     } catch (e) {
       return failed(e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown'));
     }
