@@ -11,7 +11,7 @@ import { StandardWeight } from '../models/standard_weight';
 import { StoreVisibility } from '../models/store_visibility';
 import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
-import { copyObject, isJsonObject, readObjects, textOrNull } from '../utils/json_readers';
+import { copyObject, isJsonObject, objectOrEmpty, readObjects, readString, textOrNull } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -153,8 +153,7 @@ export class MerchantBusinessGateway extends ApiGateway {
   /** The order delivered by the store itself; its new status ("delivered" when the answer names none). */
   async markDeliveredSelf(orderId: number): Promise<ValueResult<string>> {
     return mapValue(await this.biz.tryPost(ApiEndpoints.merchantOrderDeliveredSelf(orderId)), (answer) => {
-      const status = isJsonObject(answer.data) ? answer.data.status : undefined;
-      return typeof status === 'string' && status !== '' ? status : 'delivered';
+      return readString(objectOrEmpty(answer.data), ['status']) ?? 'delivered';
     });
   }
 
