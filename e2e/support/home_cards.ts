@@ -29,6 +29,19 @@ async function homeSettled(page: Page): Promise<void> {
   );
 }
 
+/** Once the home has settled, scrolls the target to the middle and lets it settle again: whether the target is still drawn. */
+async function staysCentred(page: Page, target: Locator, centre: ScrollIntoViewOptions): Promise<boolean> {
+  await homeSettled(page);
+  if ((await target.count()) === 0) return false;
+  const centred = await target
+    .evaluate((el, options) => el.scrollIntoView(options), centre, { timeout: 1000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!centred) return false;
+  await homeSettled(page);
+  return (await target.count()) > 0;
+}
+
 /**
  * A product card on the home, swiped into being as a shopper would reach it and brought to the middle
  * of the view: the home's lists draw only the rows and cards near view, so the home is scrolled down
@@ -55,15 +68,7 @@ export async function homeCard(page: Page, productId: number): Promise<Locator> 
         }
       }, step);
     }
-    await homeSettled(page);
-    if ((await card.count()) === 0) continue;
-    const centred = await card
-      .evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }), undefined, { timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!centred) continue;
-    await homeSettled(page);
-    if ((await card.count()) > 0) return card;
+    if (await staysCentred(page, card, { block: 'center', inline: 'center' })) return card;
   }
   throw new Error(`product card ${productId} never stayed in view on the home`);
 }
@@ -78,15 +83,7 @@ export async function homeRow(page: Page, testId: string): Promise<Locator> {
         if (home) home.scrollTop += home.clientHeight * 0.5;
       });
     }
-    await homeSettled(page);
-    if ((await row.count()) === 0) continue;
-    const centred = await row
-      .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!centred) continue;
-    await homeSettled(page);
-    if ((await row.count()) > 0) return row;
+    if (await staysCentred(page, row, { block: 'center' })) return row;
   }
   throw new Error(`${testId} never stayed in view on the home`);
 }

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, objectOrEmpty, stringOrEmpty, textOrNull } from '../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty, readString, stringOrEmpty, textOrNull } from '../../core/utils/json_readers';
 
 /** What the upload routes answer under "data". */
 export interface UploadAnswer {
@@ -14,10 +14,9 @@ export function readUploadAnswer(answer: unknown): UploadAnswer {
   const data = isJsonObject(answer) ? answer.data : undefined;
   const url = stringOrEmpty(objectOrEmpty(data).url);
   if (!isJsonObject(data) || url === '') throw new ApiException('Upload returned no URL');
-  const type = data.messageType;
   return {
     url,
-    messageType: typeof type === 'string' && type !== '' ? type : null,
+    messageType: readString(data, ['messageType']),
     fileName: textOrNull(data.fileName),
     size: data.size,
   };

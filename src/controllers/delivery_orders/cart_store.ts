@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction, ty
 
 import { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, readObjects, type JsonObject } from '../../core/utils/json_readers';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { currentAccountRecord } from './account_identity';
@@ -261,7 +261,7 @@ export class CartStore {
       if (typeof raw !== 'string') throw new TypeError('The stored cart is not text');
       const decoded: unknown = JSON.parse(raw);
       if (!Array.isArray(decoded)) return;
-      const lines = decoded.filter(isJsonObject).map(storedCartLine);
+      const lines = readObjects(decoded, storedCartLine);
       runInAction(() => this.lines.replace(lines));
     } catch {
       try {

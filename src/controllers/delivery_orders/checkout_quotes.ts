@@ -90,8 +90,7 @@ export function readPaymentOptions(answer: JsonObject): PaymentOptions {
   const groups = Array.isArray(rawGroups) ? rawGroups.filter(isJsonObject) : [];
   const notes: unknown[] = [];
   for (const group of groups) {
-    const rawError = valueAt(group, 'error');
-    const error = typeof rawError === 'string' && rawError !== '' ? rawError : null;
+    const error = readString(group, ['error']);
     const productIds = idsOf(valueAt(group, 'productIds'));
     for (const id of productIds) options.blockedProductIds.add(id);
     if (error !== null) {

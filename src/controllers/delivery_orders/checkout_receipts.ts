@@ -1,5 +1,5 @@
 import { CartItem } from '../../core/models/cart_item';
-import { toInt, isJsonObject, valueAt, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, readString, textOrEmpty, toInt, valueAt } from '../../core/utils/json_readers';
 import { pruneDeepJson } from '../../core/utils/json_depth';
 
 /** A copy of the line with another quantity and minimum, keeping its identity and everything else. */
@@ -57,8 +57,7 @@ function positiveInt(value: unknown, what: string): number {
 
 function readLine(value: unknown, requireIdentity: boolean): CheckedOutLine {
   if (!isJsonObject(value)) throw new InvalidReceiptError('A receipt line is not an object');
-  const rawId = valueAt(value, 'clientLineId');
-  const clientLineId = typeof rawId === 'string' && rawId !== '' ? rawId : null;
+  const clientLineId = readString(value, ['clientLineId']);
   if (requireIdentity && clientLineId === null) throw new InvalidReceiptError('A receipt line has no clientLineId');
   return {
     clientLineId,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { userNames, userPhone } from '../../core/models/user_record';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
-import type { JsonObject } from '../../core/utils/json_readers';
+import { trimmedNonBlank, type JsonObject } from '../../core/utils/json_readers';
 import { FieldAnchor } from '../../core/widgets/form/field_anchor';
 import { FocusNode } from '../../core/widgets/form/focus_node';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -12,7 +12,7 @@ import { type DetailsErrors, detailsErrors, firstFailing } from './checkout_deta
 import type { CheckoutAddresses, CheckoutPageDeps, CheckoutScope } from './checkout_page_deps';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedNonBlank(value) ?? '';
 }
 
 /**

@@ -7,7 +7,7 @@ import { HomeCache } from '../../core/services/home_cache';
 import { HOME_RAILS, HomeFeedGateway, InvalidFeed } from '../../core/services/home_feed_gateway';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { debugLog } from '../../core/utils/debug_log';
-import { objectCopies, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { objectCopies, requireListOrEmpty, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { ProductCategory } from '../../core/models/product_category';
 import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
@@ -23,10 +23,7 @@ const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
 
 /** The object items of a list (copied); missing counts as empty; anything else is unreadable. */
 function cachedObjects(sections: Record<string, unknown>, name: string): JsonObject[] {
-  const data = Object.prototype.hasOwnProperty.call(sections, name) ? sections[name] : undefined;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`cached section ${name} is not a list`);
-  return objectCopies(data);
+  return objectCopies(requireListOrEmpty(valueAt(sections, name), `cached section ${name}`));
 }
 
 function retried(e: ApiException): boolean {

@@ -34,16 +34,15 @@ export class LiveActivityService implements LiveActivityStarter {
   onInit(): void {
     this._channel.setHandler((method, args) => {
       if (method !== 'pushTokenUpdated' || !isJsonObject(args)) return;
-      const map = args;
-      if (map.orderId === undefined || map.orderId === null) return;
+      if (args.orderId === undefined || args.orderId === null) return;
       // Wrong types are the native side's fault: answered with an error, not guessed at.
-      if (typeof map.orderId !== 'number' || !Number.isInteger(map.orderId)) throw new TypeError('pushTokenUpdated: orderId is not an integer');
+      if (typeof args.orderId !== 'number' || !Number.isInteger(args.orderId)) throw new TypeError('pushTokenUpdated: orderId is not an integer');
       for (const key of ['activityId', 'pushToken']) {
-        if (map[key] !== undefined && map[key] !== null && typeof map[key] !== 'string') throw new TypeError(`pushTokenUpdated: ${key} is not a text`);
+        if (args[key] !== undefined && args[key] !== null && typeof args[key] !== 'string') throw new TypeError(`pushTokenUpdated: ${key} is not a text`);
       }
-      const orderId = map.orderId;
-      const activityId = stringOrEmpty(map.activityId);
-      const pushToken = stringOrEmpty(map.pushToken);
+      const orderId = args.orderId;
+      const activityId = stringOrEmpty(args.activityId);
+      const pushToken = stringOrEmpty(args.pushToken);
       if (activityId === '' || pushToken === '') return;
       this._activities.set(orderId, activityId);
       void this.later((m) => m.register(this, orderId, activityId, pushToken), undefined);

@@ -7,7 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { textForm, objectOrEmpty, listOrEmpty, isJsonObject, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, textForm, textOrEmpty } from '../../core/utils/json_readers';
 import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
@@ -76,7 +76,7 @@ export interface FaceValue {
 export function faceValuesOf(brand: JsonRecord): FaceValue[] {
   brand = objectOrEmpty(brand);
   const list = listOrEmpty(brand.products);
-  return list.filter(isJsonObject).map((p) => ({
+  return readObjects(list, (p) => ({
     name: textOrEmpty(p.name),
     faceValue: textOrEmpty(p.faceValue),
     faceCurrency: textOrEmpty(p.faceCurrency),

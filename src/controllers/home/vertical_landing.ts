@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { MerchantSubCategory } from '../../core/models/merchant_category';
 import type { Storefront } from '../../core/models/storefront';
-import { objectOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, readString } from '../../core/utils/json_readers';
 
 const CHIP_DEBOUNCE_MS = 250;
 export const LANE_KINDS = ['food_type', 'cuisine', 'sweet_drink', 'dietary', 'other'] as const;
@@ -15,8 +15,7 @@ export interface VerticalArgs {
 }
 
 function textArg(args: unknown, key: string): string | null {
-  const value = objectOrEmpty(args)[key];
-  return typeof value === 'string' && value !== '' ? value : null;
+  return readString(objectOrEmpty(args), [key]);
 }
 
 export function verticalArgs(args: unknown): VerticalArgs {

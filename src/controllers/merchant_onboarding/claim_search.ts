@@ -5,6 +5,7 @@ import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { Formatters } from '../../core/utils/formatters';
 import { distanceKm } from '../../core/utils/geo';
+import { trimmedNonBlank } from '../../core/utils/json_readers';
 
 export const CLAIM_SEARCH_DEBOUNCE_MS = 400;
 export const CLAIM_CODE_REQUIRED = 'OTP_REQUIRED';
@@ -86,7 +87,7 @@ export class ClaimSearch {
 
   /** With a prefill of 2+ characters: searches it at once; otherwise the nearby list. */
   start(prefill: unknown): void {
-    const text = typeof prefill === 'string' ? prefill.trim() : '';
+    const text = trimmedNonBlank(prefill) ?? '';
     if (text.length >= 2) {
       action(() => {
         this.query = text;

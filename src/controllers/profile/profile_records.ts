@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, textForm } from '../../core/utils/json_readers';
+import { isJsonObject, objectCopies, objectOrEmpty, textForm } from '../../core/utils/json_readers';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 export const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
@@ -33,5 +33,5 @@ export function avatarOfAnswer(answer: unknown): string {
 
 export function blockersOf(value: unknown): DeleteBlocker[] | null {
   if (!Array.isArray(value)) return null;
-  return value.filter(isJsonObject).map((b) => ({ ...b }));
+  return objectCopies(value);
 }

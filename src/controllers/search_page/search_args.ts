@@ -1,5 +1,5 @@
 import { SEARCH_SORT_OPTIONS } from '../../core/widgets/listing/filter_records';
-import { objectOrEmpty, textForm, textOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, textForm, textOrEmpty, trimmedNonBlank } from '../../core/utils/json_readers';
 
 /** What the search page reads of its route argument, once, at open. */
 export interface SearchPageArgs {
@@ -28,7 +28,7 @@ function intOf(value: unknown): number | null {
 }
 
 function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedNonBlank(value) ?? '';
 }
 
 /**

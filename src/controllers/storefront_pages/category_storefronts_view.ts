@@ -6,7 +6,7 @@ import { SavedAddressService } from '../../core/services/saved_address_service';
 import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
 import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { objectOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, readString } from '../../core/utils/json_readers';
 
 export const SCOPES = ['local', 'arab', 'europe', 'global'] as const;
 export type Scope = '' | (typeof SCOPES)[number];
@@ -140,8 +140,8 @@ export class CategoryStorefrontsView {
     private readonly controller: DeliveryOrdersController,
   ) {
     const args = objectOrEmpty(rawArgs);
-    this.categoryCode = typeof args.categoryCode === 'string' && args.categoryCode !== '' ? args.categoryCode : null;
-    this.titleKey = typeof args.titleKey === 'string' && args.titleKey !== '' ? args.titleKey : null;
+    this.categoryCode = readString(args, ['categoryCode']);
+    this.titleKey = readString(args, ['titleKey']);
     makeAutoObservable<this, 'controller' | 'scopeSeeded' | 'addressWorker'>(
       this,
       { categoryCode: false, titleKey: false, controller: false, scopeSeeded: false, addressWorker: false },

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** The version answer has a field of the wrong type; the whole check counts as failed. */
 export class VersionAnswerError extends TypeError {
@@ -9,19 +9,15 @@ export class VersionAnswerError extends TypeError {
 }
 
 /** null counts as absent. */
-function own(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
 function text(json: JsonObject, key: string): string | null {
-  const value = own(json, key);
+  const value = valueAt(json, key);
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new VersionAnswerError(key);
   return value;
 }
 
 function flag(json: JsonObject, key: string): boolean | null {
-  const value = own(json, key);
+  const value = valueAt(json, key);
   if (value === null || value === undefined) return null;
   if (typeof value !== 'boolean') throw new VersionAnswerError(key);
   return value;

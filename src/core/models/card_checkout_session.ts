@@ -1,4 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, readString, textOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A card checkout session as the server answered it: the facts the checkout acts on, and the answer as sent. */
 export class CardCheckoutSession {
@@ -23,7 +23,6 @@ export class CardCheckoutSession {
 
   static fromJson(json: JsonObject): CardCheckoutSession {
     const key = valueAt(json, 'key');
-    const secret = valueAt(json, 'clientSecret');
     const text = (name: string): string | null => {
       const value = valueAt(json, name);
       return typeof value === 'string' ? value : null;
@@ -33,7 +32,7 @@ export class CardCheckoutSession {
       typeof key === 'string' ? key : null,
       textOrEmpty(key),
       isJsonObject(valueAt(json, 'order')),
-      typeof secret === 'string' && secret !== '' ? secret : null,
+      readString(json, ['clientSecret']),
       text('paymentStatus'),
       valueAt(json, 'authenticationRequired') === true,
       valueAt(json, 'resumeRequired') === true,

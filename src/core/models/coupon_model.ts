@@ -1,6 +1,6 @@
 import { localizedItemName } from '../translations/locale_helper';
 import { CouponConditions } from './biz/marketing';
-import { readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { firstPresent, listOrEmpty, readBool, readObjects, readString, toDouble, toInt, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 // "12.0" as text is no integer, so it reads as absent.
@@ -234,7 +234,7 @@ export class MerchantCouponStats {
       intOf(json, ['unique_users']) ?? 0,
       intOf(json, ['granted']) ?? 0,
       intOf(json, ['grants_used']) ?? 0,
-      Array.isArray(daily) ? daily.filter(isJsonObject).map((row) => MerchantCouponStatDay.fromJson(row)) : [],
+      readObjects(listOrEmpty(daily), (row) => MerchantCouponStatDay.fromJson(row)),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, listOrEmpty, objectOrEmpty, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
+import { listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -50,13 +50,12 @@ function integerAt(json: JsonObject, keys: readonly string[], fallback: number, 
 function readOption(json: JsonObject): OptionSpec {
   const delta = first(json, ['price_delta_syp']);
   if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
-  const image = first(json, ['image_url']);
   return {
     id: requiredId(json, 'option'),
     nameAr: textOrEmpty(first(json, ['name_ar'])),
     priceDelta: typeof delta === 'number' ? delta : 0,
     isDefault: trueAt(json, ['is_default']),
-    imageUrl: typeof image === 'string' && image !== '' ? image : null,
+    imageUrl: readString(json, ['image_url']),
     labelIsCode: trueAt(json, ['label_is_code']),
   };
 }
@@ -74,7 +73,7 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),
     maxSelect: integerAt(json, ['max_select'], 1, 'max_select'),
-    options: listOrEmpty(options).filter(isJsonObject).map(readOption),
+    options: readObjects(listOrEmpty(options), readOption),
   };
 }
 

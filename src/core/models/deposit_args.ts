@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, readString } from '../utils/json_readers';
 
 /** What a deposit page was opened for: a currency to switch to, the shortfall to suggest, and whether to go back to pay. */
 export interface DepositRequest {
@@ -13,7 +13,7 @@ export interface DepositRequest {
  */
 export function readDepositArgs(args: unknown): DepositRequest {
   if (!isJsonObject(args)) return { currency: null, neededAmount: null, returnToPayment: false };
-  const currency = typeof args.currency === 'string' && args.currency !== '' ? args.currency.toUpperCase() : null;
+  const currency = readString(args, ['currency'])?.toUpperCase() ?? null;
   const need = args['needed_amount'];
   const neededAmount = typeof need === 'number' && Number.isFinite(need) && need > 0 ? need : null;
   return { currency, neededAmount, returnToPayment: args['return_to_payment'] === true };

@@ -1,4 +1,17 @@
-import { firstPresent, readString, textOrNull, toDouble, toDoubleOrDefault, isJsonObject, objectOrNull, type JsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
+import {
+  firstPresent,
+  isJsonObject,
+  listOrEmpty,
+  objectOrEmpty,
+  objectOrNull,
+  readObjects,
+  readString,
+  textOrEmpty,
+  textOrNull,
+  toDouble,
+  toDoubleOrDefault,
+  type JsonObject,
+} from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** The store's money position; amounts are in the record's own currency whatever the key says. */
@@ -48,7 +61,7 @@ export class MoneyAmount {
     if (!isJsonObject(value)) return new MoneyAmount(toDoubleOrDefault(value), fallback, []);
     const currencyText = textOrNull(value.currency)?.toUpperCase() ?? fallback;
     const list = value.by_currency;
-    const breakdown = Array.isArray(list) ? list.filter(isJsonObject).map((item) => MoneyAmount.parse(item, currencyText)) : [];
+    const breakdown = readObjects(listOrEmpty(list), (item) => MoneyAmount.parse(item, currencyText));
     return new MoneyAmount(toDoubleOrDefault(value.amount), currencyText !== '' ? currencyText : fallback, breakdown);
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, textOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -47,9 +47,7 @@ export class MerchantReadiness {
     const steps = valueAt(json, 'steps');
     if (steps !== undefined && steps !== null && !Array.isArray(steps)) throw new TypeError('readiness "steps" is not a list');
     return new MerchantReadiness(
-      listOrEmpty(steps)
-        .filter(isJsonObject)
-        .map((step) => ReadinessStep.fromJson(step)),
+      readObjects(listOrEmpty(steps), (step) => ReadinessStep.fromJson(step)),
       strictCount(json, 'doneCount'),
       strictCount(json, 'totalCount'),
       valueAt(json, 'sellable') === true,

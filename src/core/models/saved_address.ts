@@ -1,14 +1,5 @@
-import { toIntOrDefault, isJsonObject, valueAt, type JsonObject, toDoubleOrDefault } from '../utils/json_readers';
+import { isJsonObject, optionalLenientInt, readString, toDoubleOrDefault, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
-
-/** The first key holding a non-empty text; a value of another type passes on to the next key. */
-function text(json: JsonObject, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    const value = valueAt(json, key);
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return null;
-}
 
 /** A delivery address of the shopper's book, read only from answers and never kept on the device. */
 export class SavedAddress {
@@ -31,25 +22,24 @@ export class SavedAddress {
   ) {}
 
   static fromJson(json: JsonObject): SavedAddress {
-    const cityRaw = valueAt(json, 'city_id');
     const defaultRaw = valueAt(json, 'is_default');
     const created = parseDate(valueAt(json, 'created_at'));
     return new SavedAddress(
       toIntOrDefault(valueAt(json, 'id')),
-      text(json, ['label']) ?? '',
-      text(json, ['address_text']) ?? '',
+      readString(json, ['label']) ?? '',
+      readString(json, ['address_text']) ?? '',
       toDoubleOrDefault(valueAt(json, 'lat')),
       toDoubleOrDefault(valueAt(json, 'lng')),
-      cityRaw === null || cityRaw === undefined ? null : toIntOrDefault(cityRaw),
-      text(json, ['notes']),
+      optionalLenientInt(valueAt(json, 'city_id')),
+      readString(json, ['notes']),
       defaultRaw === true,
       created ?? new Date(),
-      text(json, ['building']),
-      text(json, ['floor']),
-      text(json, ['apartment']),
-      text(json, ['landmark']),
-      text(json, ['recipient_name']),
-      text(json, ['recipient_phone']),
+      readString(json, ['building']),
+      readString(json, ['floor']),
+      readString(json, ['apartment']),
+      readString(json, ['landmark']),
+      readString(json, ['recipient_name']),
+      readString(json, ['recipient_phone']),
     );
   }
 

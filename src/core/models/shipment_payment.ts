@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, textOrEmpty, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readString, textOrEmpty, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
 
 /** The figures and facts of a shipment's invoice. */
 export class ShipmentInvoice {
@@ -88,7 +88,7 @@ export class ShipmentPayment {
     const sent = data.shipment_id ?? data.id;
     const shipmentId = typeof sent === 'number' || typeof sent === 'string' ? sent : undefined;
     const result = data.shipment_result;
-    const method = typeof data.payment_method === 'string' && data.payment_method !== '' ? data.payment_method : null;
+    const method = readString(data, ['payment_method']);
     return new ShipmentPayment(amount, currency, shipmentId, ShipmentInvoice.fromJson(data), isJsonObject(result) ? ShipmentInvoice.fromJson(result) : null, method);
   }
 

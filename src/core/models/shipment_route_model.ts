@@ -1,5 +1,5 @@
 import { dateAt } from '../utils/json_dates';
-import { isJsonObject, nonBlankText, readString, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, nonBlankText, readObjects, readString, valueAt, type JsonObject } from '../utils/json_readers';
 
 export class ShipmentPlace {
   static readonly empty = new ShipmentPlace(null, null, null, null, null, null);
@@ -122,7 +122,7 @@ export class ShipmentRoute {
     if (!isJsonObject(value)) return null;
     const raw = valueAt(value, 'legs');
     if (!Array.isArray(raw)) return null;
-    const legs = raw.filter(isJsonObject).map((leg) => ShipmentLeg.fromJson(leg));
+    const legs = readObjects(raw, (leg) => ShipmentLeg.fromJson(leg));
     if (legs.length === 0) return null;
     return new ShipmentRoute(legs, ShipmentCarrier.fromJson(valueAt(value, 'carrier')));
   }

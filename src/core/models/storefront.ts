@@ -128,7 +128,7 @@ export class Storefront {
       googleRating: realAt(json, ['google_rating']),
       googleRatingCount: intAt(json, ['google_rating_count']) ?? 0,
       deliversToYou: typeof deliversToYou === 'boolean' ? deliversToYou : null,
-      nextOpenAt: nextOpen === null ? null : parseDate(nextOpen),
+      nextOpenAt: parseDate(nextOpen),
       operatingHours: objectOrNull(firstPresent(json, ['operating_hours'])),
       chatEnabled: readBool(json, ['chat_enabled'], true),
       nameTr: readString(json, ['name_tr']),

@@ -1,5 +1,5 @@
 import { pickAvatarUrl } from '../utils/asset_url';
-import { firstPresent, isJsonObject, type JsonObject } from '../utils/json_readers';
+import { firstPresent, isJsonObject, trimmedNonBlank, type JsonObject } from '../utils/json_readers';
 
 /** The account record as the server sends it; the session stores it so, and pages read it as a `UserProfile`. */
 export type UserRecord = Record<string, unknown>;
@@ -120,7 +120,7 @@ export function readUserProfile(user: Readonly<UserRecord> | null | undefined): 
     id: userIdText(user),
     names,
     displayName: userDisplayName(user),
-    email: typeof user.email === 'string' ? user.email.trim() : '',
+    email: trimmedNonBlank(user.email) ?? '',
     phone: userPhone(user),
     avatarUrl: pickAvatarUrl(user),
     isVerified: userIsVerified(user),

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, objectOrNull, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { type ProfileChange, profileChangeBody } from '../models/user_record';
 
@@ -22,7 +22,7 @@ export class AccountApi extends ApiGateway {
   /** The user's statistics; null when the answer holds none. */
   async myStats(): Promise<JsonObject | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.myStats), 'data');
-    return isJsonObject(data) ? { ...data } : null;
+    return objectOrNull(data);
   }
 
   /** The identity request on file ("status", "adminNotes"); null when there is none. */

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
 import { CardCheckoutSession } from '../models/card_checkout_session';
 import { PendingCardCheckout } from '../models/pending_card_checkout';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, listOrEmpty, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** An answer without a session object is a server failure like any other, so callers show it and retry. */
@@ -53,6 +53,6 @@ export class CardCheckoutGateway extends ApiGateway {
   /** The account's unfinished sessions. */
   async pending(): Promise<PendingCardCheckout[]> {
     const data = valueAt(await this.http.get(`${this.checkoutPath}/pending`), 'data');
-    return Array.isArray(data) ? data.filter(isJsonObject).map(PendingCardCheckout.fromJson) : [];
+    return readObjects(listOrEmpty(data), PendingCardCheckout.fromJson);
   }
 }

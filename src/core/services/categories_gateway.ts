@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import type { CategoryAttributeSet, ProductAttribute } from '../models/catalogue_records';
 import { ProductCategory } from '../models/product_category';
 import { MerchantMainCategory, MerchantSubCategory } from '../models/merchant_category';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
+import { isJsonObject, listAt, objectCopies, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 import { onDemandModule } from '../utils/on_demand_module';
 import { ApiGateway } from './api_gateway';
 
@@ -17,9 +17,7 @@ const variantRecords = onDemandModule(() => import('../models/catalogue_records'
 export class CategoriesGateway extends ApiGateway {
   /** The product tree's nodes, with the answer's entries as sent (what the home's cache keeps). */
   async productTree(withCounts: boolean): Promise<{ nodes: ProductCategory[]; sent: JsonObject[] }> {
-    const sent = listAt(await this.http.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {}), 'data')
-      .filter(isJsonObject)
-      .map(copyObject);
+    const sent = objectCopies(listAt(await this.http.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {}), 'data'));
     return { nodes: sent.map(ProductCategory.fromJson), sent };
   }
 

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiGateway } from './api_gateway';
-import { listOrEmpty, isJsonObject } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies, objectOrNull } from '../utils/json_readers';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -15,13 +15,13 @@ export class DigitalApi extends ApiGateway {
   /** The brands of a shelf (and region); entries that are not objects are left out. */
   async brands(query: Record<string, string>): Promise<JsonRecord[]> {
     const data = (await this.http.get(ApiEndpoints.digitalBrands, { queryParameters: query })).data;
-    return Array.isArray(data) ? data.filter(isJsonObject).map((b) => ({ ...b })) : [];
+    return objectCopies(data);
   }
 
   /** One brand's record, or null when the answer holds none. */
   async brand(id: string): Promise<JsonRecord | null> {
     const data = (await this.http.get(ApiEndpoints.digitalBrand(id))).data;
-    return isJsonObject(data) ? { ...data } : null;
+    return objectOrNull(data);
   }
 
   /** The shelf counts; null when a count is not a number. */

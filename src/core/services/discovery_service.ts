@@ -1,7 +1,7 @@
 import { container, type Lifecycle } from '../../platform/container';
 import { DiscoveryGateway } from './discovery_gateway';
 import type { MerchantProduct } from '../models/merchant_product';
-import type { JsonObject } from '../utils/json_readers';
+import { valueAt, type JsonObject } from '../utils/json_readers';
 import type { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
 import type { SharedCart, SharedCartLine } from '../models/shared_cart';
 import { debugLog } from '../utils/debug_log';
@@ -203,7 +203,7 @@ export class DiscoveryService implements Lifecycle {
   }
 
   static landingSourceOf(query: Readonly<Record<string, string | null | undefined>>): LandingSource | null {
-    const param = (name: string) => (Object.prototype.hasOwnProperty.call(query, name) ? query[name] : undefined);
+    const param = (name: string) => valueAt(query, name);
     if (param('fbclid')) return 'ad';
     if (param('utm_source') === 'facebook') return 'ad';
     if (param('utm_medium') === 'paid') return 'ad';

@@ -48,9 +48,7 @@ export class FavouritesGateway extends ApiGateway {
 
   /** The shopper's favourite stores from past orders, as the server describes them. */
   async favouriteStores(limit: number): Promise<FavouriteStore[]> {
-    return listAt(await this.http.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }), 'data')
-      .filter(isJsonObject)
-      .map(favouriteStoreOf);
+    return readObjects(listAt(await this.http.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }), 'data'), favouriteStoreOf);
   }
 
   async blockedStoreIds(): Promise<number[]> {

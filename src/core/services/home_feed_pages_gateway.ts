@@ -1,13 +1,12 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, objectCopies, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The object entries of "data" as copies; anything but a list is an empty page. */
 export function productRowsOf(answer: unknown): JsonObject[] {
   const data = isJsonObject(answer) ? valueAt(answer, 'data') : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((item) => ({ ...item }));
+  return objectCopies(data);
 }
 
 /** The home feed's product pages: "for you" and the product search, each a page of product rows. */

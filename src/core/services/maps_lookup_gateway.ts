@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { decimal } from '../api/endpoints/path_parts';
-import { isJsonObject, objectOrEmpty, textOrEmpty, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, textOrEmpty, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { mapsProxyGet } from './maps_proxy_service';
 
 /** One suggestion of the place search. */
@@ -58,7 +58,7 @@ export function mapPlaceOf(json: JsonObject): MapPlace {
   return {
     name: textOrNull(valueAt(json, 'name')),
     formattedAddress: textOrNull(valueAt(json, 'formattedAddress')),
-    components: Array.isArray(components) ? components.filter(isJsonObject).map(componentOf) : [],
+    components: readObjects(listOrEmpty(components), componentOf),
   };
 }
 

@@ -11,7 +11,7 @@ import { StandardWeight } from '../models/standard_weight';
 import { StoreVisibility } from '../models/store_visibility';
 import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
-import { copyObject, isJsonObject, textOrNull } from '../utils/json_readers';
+import { copyObject, isJsonObject, objectOrEmpty, readObjects, readString, textOrNull } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -106,10 +106,7 @@ export class MerchantBusinessGateway extends ApiGateway {
       const query = subCategoryCode ? { subCategoryCode } : undefined;
       const answer = await this.http.get(ApiEndpoints.merchantStandardWeights, query ? { queryParameters: query } : {});
       if (!Array.isArray(answer.data)) return [];
-      return answer.data
-        .filter(isJsonObject)
-        .map((json) => StandardWeight.fromJson(json))
-        .filter((weight) => weight.weightKg > 0 && weight.name !== '');
+      return readObjects(answer.data, (json) => StandardWeight.fromJson(json)).filter((weight) => weight.weightKg > 0 && weight.name !== '');
     });
     return { ...result, value: result.value ?? [] };
   }
@@ -132,7 +129,7 @@ export class MerchantBusinessGateway extends ApiGateway {
     return this.guard(async () => {
       const answer = await this.http.get(ApiEndpoints.merchantOrderTimeline(orderId));
       if (answer.success === false || !Array.isArray(answer.data)) return null;
-      return answer.data.filter(isJsonObject).map((json) => OrderTimelineEvent.fromJson(json));
+      return readObjects(answer.data, (json) => OrderTimelineEvent.fromJson(json));
     });
   }
 
@@ -156,8 +153,7 @@ export class MerchantBusinessGateway extends ApiGateway {
   /** The order delivered by the store itself; its new status ("delivered" when the answer names none). */
   async markDeliveredSelf(orderId: number): Promise<ValueResult<string>> {
     return mapValue(await this.biz.tryPost(ApiEndpoints.merchantOrderDeliveredSelf(orderId)), (answer) => {
-      const status = isJsonObject(answer.data) ? answer.data.status : undefined;
-      return typeof status === 'string' && status !== '' ? status : 'delivered';
+      return readString(objectOrEmpty(answer.data), ['status']) ?? 'delivered';
     });
   }
 

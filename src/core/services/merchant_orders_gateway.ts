@@ -8,6 +8,7 @@ import {
   objectCopies,
   objectCopyOrEmpty,
   objectOrEmpty,
+  readObjects,
   textOrEmpty,
   trimmedIntOrDefault,
   trimmedIntOrNull,
@@ -85,9 +86,7 @@ function dataOf(answer: JsonObject): unknown {
 
 function ordersOf(answer: JsonObject): DeliveryOrder[] {
   const data = dataOf(answer);
-  return listOrEmpty(data)
-    .filter(isJsonObject)
-    .map((o) => DeliveryOrder.fromJson(copyObject(o)));
+  return readObjects(listOrEmpty(data), (o) => DeliveryOrder.fromJson(o));
 }
 
 function orderOf(answer: JsonObject): DeliveryOrder | null {

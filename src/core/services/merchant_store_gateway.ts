@@ -3,7 +3,7 @@ import { StaffMember } from '../models/biz/staff';
 import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
-import { readString, textForm, isJsonObject, valueAt, type JsonObject, listOrEmpty, textOrNull } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, readString, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
@@ -124,7 +124,7 @@ export class MerchantStoreGateway extends ApiGateway {
   async members(): Promise<MerchantMembers> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantMembers));
     const members = isJsonObject(data) ? valueAt(data, 'members') : data;
-    return { members: Array.isArray(members) ? members.filter(isJsonObject).map((json) => StaffMember.fromJson(json)) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
+    return { members: Array.isArray(members) ? readObjects(members, (json) => StaffMember.fromJson(json)) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
   }
 
   async addMember(phone: string, role: string): Promise<void> {

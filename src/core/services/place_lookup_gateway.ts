@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readObjects, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PlaceType = 'city' | 'town' | 'village';
@@ -100,7 +100,7 @@ export function marketRecordOf(json: JsonObject): MarketRecord {
 function recordsOf<T>(answer: JsonObject, read: (json: JsonObject) => T): T[] | null {
   const data = valueAt(answer, 'data');
   if (!Array.isArray(data)) return null;
-  return data.filter(isJsonObject).map(read);
+  return readObjects(data, read);
 }
 
 /**

@@ -4,7 +4,7 @@ import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
 import { Wholesale } from '../models/wholesale_terms';
-import { copyObject, isJsonObject, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, readObjects, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** What a product's variants answer offers: whether it has axes, how many variants it lists, and the set. */
@@ -27,7 +27,7 @@ export class ProductPageGateway extends ApiGateway {
     if (!isJsonObject(data) || toInt(data.id) !== productId || !Array.isArray(data.customizations)) {
       throw new TypeError('Missing product details');
     }
-    return { detail: data, groups: data.customizations.filter(isJsonObject).map(readGroupSpec) };
+    return { detail: data, groups: readObjects(data.customizations, readGroupSpec) };
   }
 
   /** The product read by its store and id; throws when the record belongs to another product. */

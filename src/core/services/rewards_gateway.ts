@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, objectOrEmpty, stringOrEmpty, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, stringOrEmpty, toDoubleOrDefault, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { pointsLedgerEntryOf, pointsRedemptionOf, type PointsLedgerEntry, type PointsRedemption } from '../models/points_records';
 import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
@@ -24,7 +24,7 @@ export interface ReferralStats {
   receivedReferral: Referral | null;
 }
 
-const rows = <T>(data: unknown, read: (json: JsonObject) => T): T[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map(read) : null);
+const rows = <T>(data: unknown, read: (json: JsonObject) => T): T[] | null => (Array.isArray(data) ? readObjects(data, read) : null);
 
 /** Points and referrals: the balance, the ledger and redemptions, the referral code, figures and reward coupons. */
 export class RewardsApi extends ApiGateway {
@@ -74,7 +74,7 @@ export class RewardsApi extends ApiGateway {
       totalReferrals: toIntOrDefault(data.totalReferrals),
       completedReferrals: toIntOrDefault(data.completedReferrals),
       totalEarned: toDoubleOrDefault(data.totalEarned),
-      referrals: Array.isArray(data.referrals) ? data.referrals.filter(isJsonObject).map(referralOf) : null,
+      referrals: Array.isArray(data.referrals) ? readObjects(data.referrals, referralOf) : null,
       receivedReferral: isJsonObject(data.receivedReferral) ? referralOf(data.receivedReferral) : null,
     };
   }
@@ -82,12 +82,7 @@ export class RewardsApi extends ApiGateway {
   /** The shopper's reward coupons: those whose code starts with the prefix. */
   async couponsStartingWith(prefix: string): Promise<ReferralReward[]> {
     const coupons = valueAt(await this.http.get(ApiEndpoints.myCoupons), 'data');
-    return Array.isArray(coupons)
-      ? coupons
-          .filter(isJsonObject)
-          .map(referralRewardOf)
-          .filter((reward) => reward.code.startsWith(prefix))
-      : [];
+    return Array.isArray(coupons) ? readObjects(coupons, referralRewardOf).filter((reward) => reward.code.startsWith(prefix)) : [];
   }
 
   /** Whether the server took the code. */

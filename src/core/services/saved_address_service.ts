@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 
 import type { Lifecycle } from '../../platform/container';
 import { SavedAddressesGateway } from './saved_addresses_gateway';
-import { isJsonObject } from '../utils/json_readers';
+import { readObjects } from '../utils/json_readers';
 import { SavedAddress } from '../models/saved_address';
 import { debugLog } from '../utils/debug_log';
 import { onDemandModule } from '../utils/on_demand_module';
@@ -120,7 +120,7 @@ export class SavedAddressService implements Lifecycle {
       const data = await this.gateway.list();
       if (data !== null && data !== undefined && !Array.isArray(data)) throw new TypeError('address list answer is not a list');
       this.requireSameAccount(ticket);
-      const book = (data ?? []).filter(isJsonObject).map((json) => SavedAddress.fromJson(json));
+      const book = readObjects(data ?? [], (json) => SavedAddress.fromJson(json));
       runInAction(() => {
         this.addresses = book;
         this.applySelectionRule();

@@ -1,6 +1,6 @@
 import { ApiException } from '../api/api_exceptions';
 import { SavedCard } from '../models/saved_card';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, readObjects, valueAt } from '../utils/json_readers';
 import type { ApiTransport } from './api_gateway';
 import { PaymentsApi } from './payments_gateway';
 import { container } from '../../platform/container';
@@ -20,7 +20,7 @@ export class SavedCardsService {
     const data = await this.api.savedCards();
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new ApiException('The saved cards answer is not a list', { code: 'SAVED_CARDS_UNREADABLE' });
-    return data.filter(isJsonObject).map((entry) => SavedCard.fromJson(entry));
+    return readObjects(data, (entry) => SavedCard.fromJson(entry));
   }
 
   async setDefault(cardId: number): Promise<void> {

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { BrandInfo } from '../models/brand_info';
 import { Market } from '../models/market_records';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, listOrEmpty, objectOrEmpty, valueAt } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, valueAt } from '../utils/json_readers';
 import { Storefront } from '../models/storefront';
 import { ApiGateway } from './api_gateway';
 
@@ -30,10 +30,7 @@ export class StorefrontApi extends ApiGateway {
   /** The brands the store sells; entries that do not read are left out. */
   async storefrontBrands(id: number): Promise<BrandInfo[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.storefrontBrands(id)), 'data');
-    return listOrEmpty(data)
-      .filter(isJsonObject)
-      .map(BrandInfo.fromJson)
-      .filter((b): b is BrandInfo => b !== null);
+    return readObjects(listOrEmpty(data), BrandInfo.fromJson).filter((b): b is BrandInfo => b !== null);
   }
 
   async brandProducts(slug: string): Promise<BrandProducts> {
@@ -43,7 +40,7 @@ export class StorefrontApi extends ApiGateway {
     const list = valueAt(body, 'products');
     return {
       brand: isJsonObject(brandJson) ? BrandInfo.fromJson(brandJson) : null,
-      products: listOrEmpty(list).filter(isJsonObject).map(MerchantProduct.fromJson),
+      products: readObjects(listOrEmpty(list), MerchantProduct.fromJson),
     };
   }
 
@@ -51,7 +48,7 @@ export class StorefrontApi extends ApiGateway {
   async markets(): Promise<Market[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.markets, { queryParameters: { withShops: '1', limit: '200' } }), 'data') ?? [];
     if (!Array.isArray(data)) throw new TypeError('markets are not a list');
-    return data.filter(isJsonObject).map(Market.fromJson);
+    return readObjects(data, Market.fromJson);
   }
 
   /** One market's record, or null when the answer holds none. */

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ServerException } from '../api/api_exceptions';
 import { decimal } from '../api/endpoints/path_parts';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject, listAt } from '../utils/json_readers';
+import { isJsonObject, listAt, objectCopies, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 import { type LocalStore, localStoreOf } from '../models/local_store';
 import { PopularTag } from '../models/popular_tag';
 import { Storefront } from '../models/storefront';
@@ -76,9 +76,7 @@ const LOCAL_STORES_LIMIT = 200;
 export class StorefrontsGateway extends ApiGateway {
   /** One page of stores from `offset`, with the answer's entries as sent (what the home's cache keeps). */
   async page(query: StorefrontsQuery, offset: number): Promise<{ stores: Storefront[]; sent: JsonObject[] }> {
-    const sent = listAt(await this.http.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }), 'data')
-      .filter(isJsonObject)
-      .map(copyObject);
+    const sent = objectCopies(listAt(await this.http.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }), 'data'));
     return { stores: sent.map(Storefront.fromJson), sent };
   }
 

@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { liveChatMessageFromJson, type LiveChatMessage } from '../models/live_chat_message';
 import { supportMessageFromJson, type SupportMessage } from '../models/support_ticket';
-import { isJsonObject, listOrEmpty, textOrEmpty, toIntOrDefault, valueAt } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, textOrEmpty, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** One line of the assistant conversation. */
@@ -43,7 +43,7 @@ export class SupportApi extends ApiGateway {
   /** The ticket's messages; null when the answer holds no list. */
   async ticketMessages(ticketId: number, limit: number): Promise<SupportMessage[] | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.supportTicketMessages(ticketId), { queryParameters: { limit } }), 'data');
-    return Array.isArray(data) ? data.filter(isJsonObject).map(supportMessageFromJson) : null;
+    return Array.isArray(data) ? readObjects(data, supportMessageFromJson) : null;
   }
 
   /** Opens a general ticket; its record as sent. */
@@ -66,10 +66,7 @@ export class SupportApi extends ApiGateway {
   /** The agent chat's messages after `after`, those with a server id. */
   async liveHistory(deviceId: string, after: number): Promise<LiveChatMessage[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.assistantLiveHistory, { queryParameters: { deviceId, after } }), 'data');
-    return listOrEmpty(data)
-      .filter(isJsonObject)
-      .map(liveChatMessageFromJson)
-      .filter((m) => m.id >= 1);
+    return readObjects(listOrEmpty(data), liveChatMessageFromJson).filter((m) => m.id >= 1);
   }
 
   liveSend(body: Record<string, unknown>): Promise<JsonObject> {

@@ -1,11 +1,11 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { tr } from '../translations/translator';
-import { firstPresent, isJsonObject, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, isJsonObject, objectCopies, objectOrNull, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
 
-const recordOf = (data: unknown): VehicleJson | null => (isJsonObject(data) ? { ...data } : null);
+const recordOf = (data: unknown): VehicleJson | null => objectOrNull(data);
 
 /** The plate text of a vehicle record (or a stored form draft); null when it holds none. */
 export function vehiclePlateOf(record: VehicleJson | null): string | null {
@@ -75,7 +75,7 @@ export class VehiclesApi extends ApiGateway {
   /** The vehicles; entries that are not records are skipped, and null means the answer held no list. */
   async mine(): Promise<VehicleJson[] | null> {
     const data = (await this.http.get(ApiEndpoints.myVehicles)).data;
-    return Array.isArray(data) ? data.filter(isJsonObject).map((item) => ({ ...item })) : null;
+    return Array.isArray(data) ? objectCopies(data) : null;
   }
 
   /** The saved vehicle; null when the answer holds none. An answer holding something else is a failure. */
@@ -96,6 +96,6 @@ export class VehiclesApi extends ApiGateway {
   /** The country's states; entries that are not records are skipped. */
   async states(countryCode: string): Promise<VehicleJson[]> {
     const data = (await this.http.get(ApiEndpoints.statesByCountry(countryCode))).data;
-    return Array.isArray(data) ? data.filter(isJsonObject).map((entry) => ({ ...entry })) : [];
+    return objectCopies(data);
   }
 }

@@ -2,7 +2,7 @@ import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { container } from '../../platform/container';
-import { listOrEmpty, isJsonObject } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects } from '../utils/json_readers';
 
 /** What the photo and barcode search send through: the app's HTTP client or a test's fake of it. */
 export type VisualSearchTransport = Pick<ApiClient, 'uploadFile' | 'get'>;
@@ -20,7 +20,7 @@ export class VisualSearchApi {
   async productsByBarcode(code: string): Promise<MerchantProduct[]> {
     const answer = await this.http.get(ApiEndpoints.productsByBarcode(code));
     const data = listOrEmpty(isJsonObject(answer) ? answer.data : undefined);
-    return data.filter(isJsonObject).map((entry) => MerchantProduct.fromJson(entry as JsonObject));
+    return readObjects(data, (entry) => MerchantProduct.fromJson(entry));
   }
 }
 

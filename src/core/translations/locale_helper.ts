@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { StorageService } from '../storage/storage_service';
 import { debugLog } from '../utils/debug_log';
-import { textOrNull } from '../utils/json_readers';
+import { textOrNull, valueAt } from '../utils/json_readers';
 import { type AppLanguage, isAppLanguage } from './area_texts';
 import { languageTextsLoaded, loadLanguageTexts } from './language_texts';
 import { translator } from './translator';
@@ -36,10 +36,6 @@ export function localizedItemDescription(description: Name, descriptionAr: Name,
   return general || null;
 }
 
-function own(record: Readonly<Record<string, unknown>>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
-
 /** A record's names in the three languages, each null when it has none. */
 export interface ItemNames {
   readonly ar: string | null;
@@ -54,8 +50,8 @@ export interface ItemNames {
  */
 export function itemNamesOf(record: Readonly<Record<string, unknown>>, key = 'name'): ItemNames {
   const camel = key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
-  const field = (lang: string) => textOrNull(own(record, `${key}_${lang}`) ?? own(record, `${camel}${lang[0]!.toUpperCase()}${lang.slice(1)}`));
-  const plain = key === 'name' ? null : textOrNull(own(record, key) ?? own(record, camel));
+  const field = (lang: string) => textOrNull(valueAt(record, `${key}_${lang}`) ?? valueAt(record, `${camel}${lang[0]!.toUpperCase()}${lang.slice(1)}`));
+  const plain = key === 'name' ? null : textOrNull(valueAt(record, key) ?? valueAt(record, camel));
   return { ar: field('ar'), en: field('en') ?? plain, tr: field('tr') };
 }
 
@@ -89,7 +85,7 @@ export function refName(names: RefNames, { fallback = '' }: { fallback?: string 
 
 /** `refName` over a record that spells its names "name", "name_ar", "name_en" and "name_tr". */
 export function pickRefName(record: Readonly<Record<string, unknown>>, options: { fallback?: string } = {}): string {
-  const at = (key: string) => textOrNull(own(record, key));
+  const at = (key: string) => textOrNull(valueAt(record, key));
   return refName({ name: at('name'), nameAr: at('name_ar'), nameEn: at('name_en'), nameTr: at('name_tr') }, options);
 }
 

@@ -4,28 +4,29 @@ import {
   flagOf,
   listAt,
   lowered,
+  nonBlankText,
   objectCopies,
   objectCopyOrEmpty,
-  storedJsonObject,
+  objectOrEmpty,
+  optionalLenientInt,
   parseList,
+  positiveIntList,
   readBool,
   readString,
+  storedJsonObject,
+  stringOrEmpty,
   textAt,
   textForm,
+  textOrEmpty,
   toDouble,
   toDoubleOrDefault,
   toInt,
   toIntOrDefault,
-  textOrEmpty,
-  nonBlankText,
-  trimmedNonBlank,
-  stringOrEmpty,
-  objectOrEmpty,
   toStringList,
   trimmedIntOrDefault,
   trimmedIntOrNull,
+  trimmedNonBlank,
   trimmedTextOrNull,
-  positiveIntList,
 } from './json_readers';
 import { parseDate } from './json_dates';
 
@@ -340,7 +341,7 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, trimmedNonBlank, stringOrEmpty, lowered, trimmedIntOrNull, toDouble, objectOrEmpty };
+  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, trimmedNonBlank, stringOrEmpty, lowered, trimmedIntOrNull, optionalLenientInt, toDouble, objectOrEmpty };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
@@ -372,6 +373,12 @@ describe('the trimmed readers and the object copies', () => {
     ['trimmedIntOrNull 7.9', 7.9, 7],
     ['trimmedIntOrNull "7.9"', '7.9', null],
     ['trimmedIntOrNull "abc"', 'abc', null],
+    ['optionalLenientInt null', null, null],
+    ['optionalLenientInt undefined', undefined, null],
+    ['optionalLenientInt "7"', '7', 7],
+    ['optionalLenientInt 7.9', 7.9, 7],
+    ['optionalLenientInt "abc"', 'abc', 0],
+    ['optionalLenientInt list', [1], 0],
     ['toDouble ""', '', null],
     ['toDouble "2.5"', '2.5', 2.5],
     ['toDouble "1e3"', '1e3', 1000],

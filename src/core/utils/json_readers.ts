@@ -80,6 +80,11 @@ export function toIntOrDefault(value: unknown, fallback = 0): number {
   return toInt(value) ?? fallback;
 }
 
+/** Absent or null gives none; present values as `toIntOrDefault`. */
+export function optionalLenientInt(value: unknown): number | null {
+  return value === null || value === undefined ? null : toIntOrDefault(value);
+}
+
 /**
  * A finite number, the reading of every number and amount the server sends; texts must be a plain
  * decimal number (a sign, an exponent and blanks around allowed); "-0" reads as 0.

@@ -2,6 +2,7 @@ import { ApiErrorMessages } from '../../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ValidationException } from '../../../core/api/api_exceptions';
 import { type ProfileSave, profileSaveField, type UserRecord, userNames } from '../../../core/models/user_record';
 import { tr } from '../../../core/translations/translator';
+import { trimmedNonBlank } from '../../../core/utils/json_readers';
 
 export type ProfileField = keyof ProfileSave;
 
@@ -10,7 +11,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The fields prefilled from the record: its names, else its full name split at the first blank. */
 export function prefillFrom(user: UserRecord | null): Record<ProfileField, string> {
   const names = userNames(user);
-  const fields: Record<ProfileField, string> = { firstName: names.firstName, lastName: names.lastName, email: typeof user?.email === 'string' ? user.email.trim() : '' };
+  const fields: Record<ProfileField, string> = { firstName: names.firstName, lastName: names.lastName, email: trimmedNonBlank(user?.email) ?? '' };
   if (fields.firstName === '') {
     const words = names.fullName.split(/\s+/).filter((word) => word !== '');
     if (words.length > 0) {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 
@@ -52,7 +52,7 @@ export class ImportJob {
       trimmedIntOrDefault(json['rows_total']),
       trimmedIntOrDefault(json['rows_committed']),
       trimmedTextOrNull(json['error']),
-      Array.isArray(json['rows']) ? json['rows'].filter(isJsonObject).map((r) => ImportRow.fromJson(r)) : [],
+      readObjects(listOrEmpty(json['rows']), (r) => ImportRow.fromJson(r)),
     );
   }
 

@@ -3,7 +3,7 @@ import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dea
 import { dealInstalmentsOf, type DealInstalment } from './deal_instalments';
 import { DealInstalmentStatus, DealRole, DealStatus, dealRoleFrom, dealStatusFrom } from './deal_status';
 import { DealVersion } from './deal_version';
-import { isJsonObject, toDouble, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopyOrEmpty, listOrEmpty } from '../../utils/json_readers';
+import { flagOf, isJsonObject, listOrEmpty, objectCopyOrEmpty, readObjects, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export interface DealSignature {
@@ -191,9 +191,7 @@ export class DealAgreement {
     deal.transferMethods = PaymentMethod.listFrom(pay.methods).filter((m) => m.engine === 'transfer');
     deal.voidReason = firstText(voided, 'reason') ?? firstText(r, 'void_reason');
     deal.usdSypRate = DealAgreement.rateOf(objAt(a, 'twin'), (firstText(a, 'currency') ?? 'SYP').toUpperCase());
-    deal.history = listOrEmpty(r.history)
-      .filter(isJsonObject)
-      .map((v) => DealVersion.fromJson(objectCopyOrEmpty(v)))
+    deal.history = readObjects(listOrEmpty(r.history), (v) => DealVersion.fromJson(v))
       .map((v, index) => ({ v, index }))
       .sort((x, y) => x.v.version - y.v.version || x.index - y.index)
       .map(({ v }) => v);

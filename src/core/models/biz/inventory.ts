@@ -1,5 +1,5 @@
 import { ltrIsolated } from '../../utils/bidi_isolate';
-import { isJsonObject, type JsonObject, objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, objectCopies } from '../../utils/json_readers';
+import { flagOf, isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, readObjects, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type StockLevel = 'ok' | 'low' | 'out';
@@ -120,7 +120,7 @@ export class StockMove {
   }
 
   static listFrom(value: unknown): StockMove[] {
-    return Array.isArray(value) ? value.filter(isJsonObject).map((m) => StockMove.fromJson(m)) : [];
+    return readObjects(listOrEmpty(value), (m) => StockMove.fromJson(m));
   }
 
   /** "+5", "0", or "−3" with the minus sign U+2212, isolated left to right. */

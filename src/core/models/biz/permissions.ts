@@ -1,4 +1,4 @@
-import { flagOf, isJsonObject, objectOrEmpty, textOrNull } from '../../utils/json_readers';
+import { flagOf, isJsonObject, objectOrEmpty, textOrNull, valueAt } from '../../utils/json_readers';
 
 /** The permission areas of the merchant console, in the order every list and body follows. */
 export const PERMISSION_AREAS = ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'] as const;
@@ -31,7 +31,7 @@ export class MerchantPermissions {
   }
 
   can(area: string): boolean {
-    return this.isOwner || (Object.prototype.hasOwnProperty.call(this.areas, area) && this.areas[area] === true);
+    return this.isOwner || valueAt(this.areas, area) === true;
   }
 
   canAny(areas: readonly string[]): boolean {

@@ -1,4 +1,4 @@
-import { objectOrEmpty, flagOf, trimmedIntOrDefault, trimmedTextOrNull, objectCopyOrEmpty, objectCopies, textOrNull, textOrEmpty } from '../../utils/json_readers';
+import { firstPresent, flagOf, objectCopies, objectCopyOrEmpty, objectOrEmpty, textOrEmpty, textOrNull, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
@@ -65,7 +65,7 @@ const KNOWN_ACTIONS = new Set([
   'invite.revoke',
 ]);
 
-const has = (o: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(o, key) && o[key] !== null && o[key] !== undefined;
+const has = (o: Record<string, unknown>, key: string) => firstPresent(o, [key]) !== undefined;
 
 /** A fresh copy of the role's preset; a role not listed gets the viewer's. */
 export function presetFor(role: string): Flags {

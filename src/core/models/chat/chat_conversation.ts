@@ -1,6 +1,6 @@
 import { tr } from '../../translations/translator';
-import { type ChatJson, flag, optionalLenientInt } from './chat_readers';
-import { objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toInt, textOrNull, textOrEmpty } from '../../utils/json_readers';
+import { type ChatJson, flag } from './chat_readers';
+import { isJsonObject, objectOrEmpty, optionalLenientInt, textOrEmpty, textOrNull, toInt, toIntOrDefault, valueAt } from '../../utils/json_readers';
 import { parseDate } from '../../utils/json_dates';
 
 export class ChatCounterpart {
@@ -106,15 +106,13 @@ export class ChatConversation {
     json = objectOrEmpty(json);
     const counterpart = valueAt(json, 'counterpart');
     const store = valueAt(json, 'store');
-    const company = valueAt(json, 'company_id');
     return new ChatConversation({
       id: toIntOrDefault(valueAt(json, 'id')),
       conversationUid: textOrEmpty(valueAt(json, 'conversation_uid')),
       conversationType: textOrNull(valueAt(json, 'conversation_type')) ?? 'p2p',
       counterpartId: textOrEmpty(valueAt(json, 'counterpart_id')),
       counterpart: isJsonObject(counterpart) ? ChatCounterpart.fromJson(counterpart) : null,
-      // Null reads as the empty text, which does not parse: none.
-      companyId: toInt(company === null ? '' : company),
+      companyId: toInt(valueAt(json, 'company_id')),
       customerId: textOrNull(valueAt(json, 'customer_id')),
       viewerSide: textOrNull(valueAt(json, 'viewer_side')),
       store: isJsonObject(store) ? ChatStore.fromJson(store) : null,

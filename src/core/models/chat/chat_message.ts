@@ -1,5 +1,20 @@
-import { textForm, objectOrEmpty, valueAt, isJsonObject, toIntOrDefault, toDouble, toInt, textOrNull, textOrEmpty, toDoubleOrDefault } from '../../utils/json_readers';
-import { type ChatJson, flag, optionalLenientInt } from './chat_readers';
+import {
+  isJsonObject,
+  listOrEmpty,
+  objectOrEmpty,
+  objectOrNull,
+  optionalLenientInt,
+  readObjects,
+  textForm,
+  textOrEmpty,
+  textOrNull,
+  toDouble,
+  toDoubleOrDefault,
+  toInt,
+  toIntOrDefault,
+  valueAt,
+} from '../../utils/json_readers';
+import { type ChatJson, flag } from './chat_readers';
 import { parseDate } from '../../utils/json_dates';
 
 export class ChatReaction {
@@ -116,9 +131,9 @@ export class ChatMessage {
       contentTranslated: textOrNull(valueAt(json, 'content_translated')),
       contentLang: textOrNull(valueAt(json, 'content_lang')),
       translatedLang: textOrNull(valueAt(json, 'translated_lang')),
-      metadata: isJsonObject(metadata) ? { ...metadata } : null,
+      metadata: objectOrNull(metadata),
       audioDurationMs: optionalLenientInt(valueAt(json, 'audio_duration_ms')),
-      reactions: Array.isArray(reactions) ? reactions.filter(isJsonObject).map((r) => ChatReaction.fromJson(r)) : [],
+      reactions: readObjects(listOrEmpty(reactions), (r) => ChatReaction.fromJson(r)),
       starredBy: Array.isArray(starred) ? starred.map((s) => textForm(s)) : [],
       editedAt: parseDate(valueAt(json, 'edited_at')),
       pinnedAt: parseDate(valueAt(json, 'pinned_at')),
@@ -210,7 +225,7 @@ export class ChatMessage {
   }
 
   private meta(key: string): unknown {
-    return this.metadata && Object.prototype.hasOwnProperty.call(this.metadata, key) ? this.metadata[key] : undefined;
+    return valueAt(this.metadata, key);
   }
 
   get fileName(): string | null {

@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, toDouble, type JsonObject, textOrEmpty } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textOrEmpty, toDouble, type JsonObject } from '../../utils/json_readers';
 
 /** A pending confirmation: a bank transfer or a pending deposit, in one shape. */
 export interface PendingConfirmation {
@@ -51,7 +51,7 @@ export function mergePending(deposits: readonly unknown[], transfers: readonly u
     .filter(isJsonObject)
     .filter((json) => textOrEmpty(json.status) === 'pending' && textOrEmpty(json.type) === 'deposit')
     .map(pendingDepositRow);
-  const transferRows = transfers.filter(isJsonObject).map(bankTransferRow);
+  const transferRows = readObjects(transfers, bankTransferRow);
   const seen = new Set<string>();
   const rows: PendingConfirmation[] = [];
   for (const row of [...depositRows, ...transferRows]) {

@@ -1,7 +1,7 @@
 import { type ActionResult, type ValueResult, mapValue } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { approvedCountOf, commitCounts, importMimeOf, ImportJob } from '../../models/biz/catalog_import';
-import { isJsonObject, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, type JsonObject } from '../../utils/json_readers';
 import { type UploadSource, uploadFileName } from '../../../platform/upload_file/upload_file';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
@@ -14,7 +14,7 @@ export class CatalogImportService extends ApiGateway {
   jobs(): Promise<ValueResult<ImportJob[]>> {
     return this.biz.read(ApiEndpoints.merchantImports, (answer) => {
       const data = answer['data'];
-      return Array.isArray(data) ? data.filter(isJsonObject).map((j) => ImportJob.fromJson(j)) : [];
+      return readObjects(listOrEmpty(data), (j) => ImportJob.fromJson(j));
     });
   }
 

@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { dealAgreementIdIn } from '../../models/biz/deal_mentions';
 import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
-import { isJsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, objectOrNull, readObjects } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -43,7 +43,7 @@ export const QuoteRequestsService = {
     try {
       const data = (await api().get(ApiEndpoints.rfqMyRequests)).data ?? [];
       if (!Array.isArray(data)) return failed(tr('quotes_err_load'));
-      return okWith(data.filter(isJsonObject).map((r) => ({ ...r })));
+      return okWith(objectCopies(data));
     } catch {
       return failed(tr('quotes_err_load'));
     }
@@ -53,8 +53,8 @@ export const QuoteRequestsService = {
     try {
       const answer = await api().get(ApiEndpoints.rfqOffers(requestId));
       const data = objectOrEmpty(answer.data);
-      const offers = Array.isArray(data.offers) ? data.offers.filter(isJsonObject).map(quoteOfferOf) : [];
-      return okWith({ offers, dealsReady: data.dealsReady === true, request: isJsonObject(data.request) ? { ...data.request } : null });
+      const offers = readObjects(listOrEmpty(data.offers), quoteOfferOf);
+      return okWith({ offers, dealsReady: data.dealsReady === true, request: objectOrNull(data.request) });
     } catch (e) {
       return failed(e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown'));
     }

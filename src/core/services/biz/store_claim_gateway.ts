@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, stringOrEmpty, textOrEmpty, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, readObjects, readString, stringOrEmpty, textOrEmpty, trimmedNonBlank, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -25,13 +25,11 @@ export interface StoreListing {
 }
 
 function trimmedText(json: JsonObject, key: string): string {
-  const value = valueAt(json, key);
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedNonBlank(valueAt(json, key)) ?? '';
 }
 
 export function storeListingOf(json: JsonObject): StoreListing {
   const companyId = valueAt(json, 'company_id');
-  const ar = valueAt(json, 'name_ar');
   const plain = valueAt(json, 'name');
   const hint = valueAt(json, 'phone_hint');
   const lat = valueAt(json, 'pickup_lat');
@@ -40,7 +38,7 @@ export function storeListingOf(json: JsonObject): StoreListing {
   return {
     companyId: typeof companyId === 'number' && Number.isInteger(companyId) ? companyId : null,
     registered: valueAt(json, 'registered') === true,
-    name: typeof ar === 'string' && ar !== '' ? ar : stringOrEmpty(plain),
+    name: readString(json, ['name_ar']) ?? stringOrEmpty(plain),
     shownName: trimmedText(json, 'name_ar') || trimmedText(json, 'name'),
     address: trimmedText(json, 'address'),
     areaName: trimmedText(json, 'area_name'),
@@ -59,7 +57,7 @@ export function claimCodeError(e: ApiException, fallbackKey: string): string {
 
 function listingsOf(answer: JsonObject): StoreListing[] {
   const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data.filter(isJsonObject).map(storeListingOf) : [];
+  return readObjects(listOrEmpty(data), storeListingOf);
 }
 
 /**

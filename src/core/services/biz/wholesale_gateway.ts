@@ -3,7 +3,7 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { flagOf, isJsonObject, jsonNumber, listOrEmpty, nonBlankText, objectCopies, objectOrEmpty, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import { flagOf, isJsonObject, jsonNumber, listOrEmpty, nonBlankText, objectCopies, objectOrEmpty, readObjects, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
@@ -61,7 +61,7 @@ export function customizationOptionOf(json: Json): CustomizationOption {
 
 export function customizationGroupOf(json: Json): CustomizationGroup {
   json = objectOrEmpty(json);
-  const options = listOrEmpty(json.options).filter(isJsonObject).map(customizationOptionOf);
+  const options = readObjects(listOrEmpty(json.options), customizationOptionOf);
   return {
     id: idOf(json),
     name: firstText(json, ['name_ar']),
@@ -204,7 +204,7 @@ export class WholesaleService {
   async customizations(productId: number): Promise<ValueResult<CustomizationGroup[]>> {
     try {
       const answer = await this.api.get(ApiEndpoints.merchantProductCustomizations(productId));
-      return okWith(Array.isArray(answer.data) ? answer.data.filter(isJsonObject).map(customizationGroupOf) : []);
+      return okWith(readObjects(listOrEmpty(answer.data), customizationGroupOf));
     } catch (e) {
       return writeFailure(e);
     }

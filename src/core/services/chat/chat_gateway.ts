@@ -2,7 +2,7 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
-import { isJsonObject, objectOrEmpty, textOrNull, toInt } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textOrNull, toInt } from '../../utils/json_readers';
 import { ChatUnreadApi } from './chat_unread_gateway';
 import { parseDate } from '../../utils/json_dates';
 
@@ -10,8 +10,8 @@ export type { ChatTransport } from './chat_unread_gateway';
 
 export type ConversationFlag = 'archive' | 'pin' | 'mute';
 
-const readConversations = (data: unknown): ChatConversation[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map((entry) => ChatConversation.fromJson(entry)) : null);
-const readMessages = (data: unknown): ChatMessage[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map((m) => ChatMessage.fromJson(m)) : null);
+const readConversations = (data: unknown): ChatConversation[] | null => (Array.isArray(data) ? readObjects(data, (entry) => ChatConversation.fromJson(entry)) : null);
+const readMessages = (data: unknown): ChatMessage[] | null => (Array.isArray(data) ? readObjects(data, (m) => ChatMessage.fromJson(m)) : null);
 
 /** The message record of an answer ("data"), or null when it holds none. */
 export function messageOf(answer: unknown): ChatMessage | null {

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { toIntOrDefault, isJsonObject } from '../../utils/json_readers';
+import { isJsonObject, readObjects, toIntOrDefault } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
@@ -22,7 +22,7 @@ export class NotificationsApi extends ApiGateway {
   /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
   async inbox(limit: number): Promise<{ list: InboxNotification[] | null; unread: number | null }> {
     const [list, count] = await Promise.all([this.http.get(ApiEndpoints.notifications, { queryParameters: { limit } }), this.http.get(ApiEndpoints.notificationsUnreadCount)]);
-    return { list: Array.isArray(list.data) ? list.data.filter(isJsonObject).map(inboxNotificationOf) : null, unread: unreadOf(count.data) };
+    return { list: Array.isArray(list.data) ? readObjects(list.data, inboxNotificationOf) : null, unread: unreadOf(count.data) };
   }
 
   /** The unread count; 0 when the answer holds none that reads. */

@@ -25,6 +25,7 @@ import { TextLink } from './text_link';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { stringOrEmpty } from '../../../../core/utils/json_readers';
 
 /** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */
 export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): ReactElement {
@@ -32,7 +33,7 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
   const mounted = useMounted();
   const [claim] = useState(() => {
     const id = args?.companyId;
-    return newClaimCode(typeof id === 'number' && Number.isInteger(id) ? id : null, typeof args?.name === 'string' ? args.name : '', {
+    return newClaimCode(typeof id === 'number' && Number.isInteger(id) ? id : null, stringOrEmpty(args?.name), {
       setMerchantRole,
       openDashboard: () => openDashboard(),
       showSuccess: (title, text) => AppSnackbar.success(text, { title }),

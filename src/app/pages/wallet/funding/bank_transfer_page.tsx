@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { BankTransferController } from '../../../../controllers/wallet_funding/bank_transfer_controller';
 import type { ActionResult } from '../../../../core/api/action_result';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import { stringOrEmpty, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white, withOpacity } from '../../../../core/theme/color';
@@ -37,7 +37,7 @@ import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** What a transfer card shows; a transfer without a status counts as pending. */
 export function transferCard(row: JsonObject) {
-  const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+  const text = (key: string) => stringOrEmpty(row[key]);
   return {
     reference: text('reference'),
     amount: rawText(row.amount),
