@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { type JsonObject, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { isJsonObject, trimmedNonBlank, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { translationTarget } from './product_blocks_rules';
 import { LatestRequest } from '../../core/utils/latest_request';
 
@@ -107,7 +107,7 @@ export class DescriptionTranslation {
     }
     if (!this.isCurrent(ticket, scope)) return;
     const data = answer && answer.success === true ? valueAt(answer, 'data') : null;
-    const text = isJsonObject(data) && typeof data.translation === 'string' ? data.translation.trim() : '';
+    const text = isJsonObject(data) ? (trimmedNonBlank(data.translation) ?? '') : '';
     const valid = isJsonObject(data) && text !== '' && data.lang === target && typeof data.source === 'string' && SOURCES.has(data.source);
     runInAction(() => {
       this.loading = false;

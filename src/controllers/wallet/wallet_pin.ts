@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
-import { type JsonObject, isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, readString, type JsonObject } from '../../core/utils/json_readers';
 import { type RequestOptions, type WalletApi } from '../../core/services/wallet_gateway';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
@@ -78,8 +78,8 @@ export class WalletPin {
   }
 
   private adoptSession(answer: JsonObject): void {
-    const token = answer.sessionToken;
-    if (typeof token === 'string' && token !== '') this.session.open(token);
+    const token = readString(answer, ['sessionToken']);
+    if (token !== null) this.session.open(token);
     runInAction(() => {
       this.pinStatus = 'unlocked';
       this.isPinVerified = true;

@@ -1,4 +1,4 @@
-import { isJsonObject, listOrEmpty, readObjects, textOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { listOrEmpty, readObjects, textOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -71,5 +71,5 @@ export interface ActivationGap {
 /** The unmet conditions of an activation refusal; entries that are not objects are dropped. */
 export function activationGapsOf(missing: unknown): ActivationGap[] | null {
   if (!Array.isArray(missing)) return null;
-  return missing.filter(isJsonObject).map((item) => ({ key: textOrEmpty(valueAt(item, 'key')), got: textOrNull(valueAt(item, 'got')), need: textOrNull(valueAt(item, 'need')) }));
+  return readObjects(missing, (item) => ({ key: textOrEmpty(valueAt(item, 'key')), got: textOrNull(valueAt(item, 'got')), need: textOrNull(valueAt(item, 'need')) }));
 }

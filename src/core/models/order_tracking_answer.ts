@@ -1,7 +1,7 @@
 import { OrderRefund } from './order_refund';
 import { DeliveryOrder, type DeliveryOrderData } from './delivery_order';
 import { DeliveryOrderCartItem } from './delivery_order_cart_item';
-import { isJsonObject, objectOrEmpty, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readString, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { itemNamesOf, type ItemNames } from '../translations/locale_helper';
 import { ShipmentRoute, type ShipmentLeg } from './shipment_route_model';
@@ -56,8 +56,8 @@ export function mergeTracking(order: DeliveryOrder, answer: JsonObject): Deliver
   else {
     const payment = valueAt(answer, 'payment');
     const inner = isJsonObject(payment) ? valueAt(payment, 'method') : undefined;
-    const engine = isJsonObject(inner) ? valueAt(inner, 'engine') : undefined;
-    if (typeof engine === 'string' && engine !== '') fields.paymentMethod = engine;
+    const engine = isJsonObject(inner) ? readString(inner, ['engine']) : null;
+    if (engine !== null) fields.paymentMethod = engine;
   }
   // A cancelled paid order's refund appears, and moves from pending to done, between two looks.
   const refund = valueAt(answer, 'refund');

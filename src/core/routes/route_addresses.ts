@@ -1,7 +1,7 @@
 import type { RouteAddressBook } from '../../platform/navigation/route_opener';
 import { AppRoutes, type AppRouteName } from './app_routes';
 import { type FieldKind, objectOf, type RouteAddress, ROUTE_DECLARATIONS, type RouteDeclaration } from './route_declarations';
-import { trimmedNonBlank } from '../utils/json_readers';
+import { nonEmptyText, trimmedNonBlank } from '../utils/json_readers';
 
 type Value = string | number | boolean | readonly string[];
 
@@ -23,7 +23,7 @@ function written(kind: FieldKind, value: unknown): string | null {
       if (typeof value === 'number') return written('whole', value);
       return trimmedNonBlank(value);
     case 'text':
-      return typeof value === 'string' && value !== '' ? value : null;
+      return nonEmptyText(value);
     case 'flag':
       return value === true ? '1' : null;
     case 'list': {

@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, readString } from '../utils/json_readers';
 import type { ApiTransport } from './api_gateway';
 import { CrashReporter } from './crash_reporter';
 
@@ -12,8 +12,7 @@ export const UPLOAD_FAILED_CODE = 'UPLOAD_FAILED';
 /** The uploaded picture's address from the upload answer, or null when it names none. */
 export function uploadedUrl(answer: unknown): string | null {
   if (!isJsonObject(answer) || !isJsonObject(answer.data)) return null;
-  const url = answer.data.url;
-  return typeof url === 'string' && url.length > 0 ? url : null;
+  return readString(answer.data, ['url']);
 }
 
 /**

@@ -3,7 +3,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import type { UiSlotItem } from '../models/ui_slot_item';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
-import { textForm, isJsonObject, valueAt } from '../utils/json_readers';
+import { objectCopyOrEmpty, textForm, valueAt } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { localIsoTime } from '../utils/local_iso_time';
 import type { UiSlotsService } from './ui_slots_service';
@@ -71,7 +71,7 @@ export class PopupFrequency {
 
   private seenMap(): Record<string, StoredValue> {
     const stored = this.store.read(StorageKeys.uiPopupSeen);
-    return isJsonObject(stored) ? { ...(stored as Record<string, StoredValue>) } : {};
+    return objectCopyOrEmpty(stored) as Record<string, StoredValue>;
   }
 
   private lastShown(id: number): Date | null {

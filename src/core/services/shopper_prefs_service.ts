@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { currentAccessToken } from './session_token_gateway';
 import { ShopperPrefsGateway } from './shopper_prefs_gateway';
-import { objectOrEmpty, valueAt } from '../utils/json_readers';
+import { nonEmptyText, objectOrEmpty, valueAt } from '../utils/json_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';
@@ -122,8 +122,7 @@ export class ShopperPrefsService {
 
   /** The account the device's choices were last synced with; null while they are a guest's. */
   private get owner(): string | null {
-    const value = this.storage.store.read(StorageKeys.shopperPrefsOwner);
-    return typeof value === 'string' && value !== '' ? value : null;
+    return nonEmptyText(this.storage.store.read(StorageKeys.shopperPrefsOwner));
   }
 
   private setOwner(account: string | null): void {

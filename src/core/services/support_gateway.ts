@@ -83,7 +83,7 @@ export class SupportApi extends ApiGateway {
   async assistantHistory(deviceId: string): Promise<AssistantLine[] | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.assistantHistory, { queryParameters: { deviceId } }), 'data') ?? [];
     if (!Array.isArray(data)) return null;
-    return data.filter(isJsonObject).map((t): AssistantLine => ({
+    return readObjects(data, (t): AssistantLine => ({
       role: t.role === 'user' ? 'user' : 'assistant',
       content: textOrEmpty(t.content),
     }));

@@ -5,6 +5,7 @@ import {
   listAt,
   lowered,
   nonBlankText,
+  nonEmptyText,
   objectCopies,
   objectCopyOrEmpty,
   objectOrEmpty,
@@ -12,6 +13,7 @@ import {
   parseList,
   positiveIntList,
   readBool,
+  readObjects,
   readString,
   storedJsonObject,
   stringOrEmpty,
@@ -341,7 +343,7 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, trimmedNonBlank, stringOrEmpty, lowered, trimmedIntOrNull, optionalLenientInt, toDouble, objectOrEmpty };
+  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, nonEmptyText, trimmedNonBlank, stringOrEmpty, lowered, trimmedIntOrNull, optionalLenientInt, toDouble, objectOrEmpty };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
@@ -379,6 +381,12 @@ describe('the trimmed readers and the object copies', () => {
     ['optionalLenientInt 7.9', 7.9, 7],
     ['optionalLenientInt "abc"', 'abc', 0],
     ['optionalLenientInt list', [1], 0],
+    ['optionalLenientInt padded', ' 7', 0],
+    ['optionalLenientInt 1e20', 1e20, 0],
+    ['nonEmptyText ""', '', null],
+    ['nonEmptyText " "', ' ', ' '],
+    ['nonEmptyText 7', 7, null],
+    ['nonEmptyText "a"', 'a', 'a'],
     ['toDouble ""', '', null],
     ['toDouble "2.5"', '2.5', 2.5],
     ['toDouble "1e3"', '1e3', 1000],
@@ -401,5 +409,18 @@ describe('the trimmed readers and the object copies', () => {
     expect([objectCopies({ a: 1 }), objectCopyOrEmpty([1]), objectCopyOrEmpty({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
     const source = { a: 1 };
     expect(objectCopyOrEmpty(source)).not.toBe(source);
+  });
+
+  test('readObjects reads copies of the objects only, in order', () => {
+    const first = { a: 1 };
+    const seen: unknown[] = [];
+    const read = (json: Record<string, unknown>) => {
+      seen.push(json);
+      return json.a;
+    };
+    expect(readObjects([first, [1], new Date(0), null, 3, 'x', { a: 2 }], read)).toEqual([1, 2]);
+    expect(seen[0]).toEqual(first);
+    expect(seen[0]).not.toBe(first);
+    expect(readObjects([], read)).toEqual([]);
   });
 });

@@ -39,11 +39,16 @@ function parseDecimalText(text: string): number | null {
   return Number.isFinite(n) ? noNegativeZero(n) : null;
 }
 
+/** A text of at least one character, as it is; null for anything else (a number is no text here). */
+export function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
 /** The value under the first key holding a non-empty text; values of other types are skipped. */
 export function readString(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
   for (const key of keys) {
-    const value = own(map, key);
-    if (typeof value === 'string' && value.length > 0) return value;
+    const text = nonEmptyText(own(map, key));
+    if (text !== null) return text;
   }
   return null;
 }

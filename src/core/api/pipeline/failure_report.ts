@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../api_endpoints';
 import { failureKind } from './failure_mapping';
 import type { HttpError } from './http';
 import { isJsonObject } from './response_shapes';
+import { nonEmptyText } from '../../utils/json_readers';
 
 /**
  * Where failed requests are reported; the analytics service registers itself under this type.
@@ -41,10 +42,6 @@ export const UNREPORTED_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 const MESSAGE_LIMIT = 120;
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
 
 /** The analytics event of a failure, or null when it is not reported. */
 export function failureEvent(error: HttpError): { name: string; params: Record<string, unknown> } | null {

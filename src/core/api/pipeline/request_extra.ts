@@ -1,4 +1,5 @@
 import { HttpHeaders, type HttpResponse } from './http';
+import { nonEmptyText } from '../../utils/json_readers';
 
 /** What the pipeline keeps on each request beside the HTTP client's own options. */
 export interface RequestExtra {
@@ -20,7 +21,7 @@ export function headerValue(headers: unknown, name: string): string | null {
   if (!headers || typeof headers !== 'object') return null;
   const raw = headers instanceof HttpHeaders ? headers.get(name) : lookupIgnoringCase(headers, name);
   const value = Array.isArray(raw) ? raw[0] : raw;
-  return typeof value === 'string' && value.length > 0 ? value : null;
+  return nonEmptyText(value);
 }
 
 function lookupIgnoringCase(headers: object, name: string): unknown {
@@ -65,8 +66,7 @@ export function targetsOrigin(url: string | undefined, origin: string): boolean 
  * `Response.url`, XMLHttpRequest's `responseURL`). Null when the transport does not say.
  */
 export function finalAddress(response: HttpResponse): string | null {
-  const address = response.finalUrl;
-  return typeof address === 'string' && address.length > 0 ? address : null;
+  return nonEmptyText(response.finalUrl);
 }
 
 /** Whether an answer still came from `origin` after any redirects; one whose transport does not say did. */

@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, textForm, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textForm, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -294,9 +294,11 @@ export function walletTransactionsOf(answer: JsonObject): WalletTransactionModel
 }
 
 export function walletNoticesOf(answer: JsonObject): WalletNotice[] | null {
-  return answerRows(answer)?.filter(isJsonObject).map(walletNoticeOf) ?? null;
+  const rows = answerRows(answer);
+  return rows ? readObjects(rows, walletNoticeOf) : null;
 }
 
 export function withdrawalRequestsOf(answer: JsonObject): WithdrawalRequest[] | null {
-  return answerRows(answer)?.filter(isJsonObject).map(withdrawalRequestOf) ?? null;
+  const rows = answerRows(answer);
+  return rows ? readObjects(rows, withdrawalRequestOf) : null;
 }
