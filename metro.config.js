@@ -29,12 +29,19 @@ const HOVER_UNTRACKED = path.join(__dirname, 'src', 'platform', 'pressable', 'ho
 // not inline-style-prefixer's prefixer and css-in-js-utils, most of which never runs.
 const STYLE_COMPILER = /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
 const STYLE_PREFIXER = path.join(__dirname, 'src', 'platform', 'style_prefixer', 'style_prefixer.web.ts');
+// On the web, react-native-web's Text makes a text of plain words without the locale provider it
+// draws around every text (src/platform/text_element): two components a text fewer.
+const TEXT = /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]Text[\\/]index\.js$/;
+const TEXT_ELEMENT = path.join(__dirname, 'src', 'platform', 'text_element', 'text_element.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../../modules/useHover' && PRESSABLE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: HOVER_UNTRACKED };
   }
   if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && STYLE_COMPILER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: STYLE_PREFIXER };
+  }
+  if (platform === 'web' && moduleName === '../createElement' && TEXT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: TEXT_ELEMENT };
   }
   if (platform === 'web' && ANIMATED_LISTS[moduleName] && ANIMATED.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };

@@ -11,6 +11,11 @@ const STYLE_COMPILER = join(ROOT, 'node_modules/react-native-web/dist/exports/St
 const STYLE_COMPILER_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/StyleSheet/compiler/index.js');
 const PREFIX_STYLES = '../../../modules/prefixStyles';
 const STYLE_PREFIXER = join(ROOT, 'src/platform/style_prefixer/style_prefixer.web.ts');
+const TEXT = join(ROOT, 'node_modules/react-native-web/dist/exports/Text/index.js');
+const TEXT_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/Text/index.js');
+const VIEW = join(ROOT, 'node_modules/react-native-web/dist/exports/View/index.js');
+const CREATE_ELEMENT = '../createElement';
+const TEXT_ELEMENT = join(ROOT, 'src/platform/text_element/text_element.web.js');
 const DEFAULT = 'as the bundler resolves it';
 
 const CASES: [moduleName: string, origin: string, platform: string, file: string][] = [
@@ -23,6 +28,10 @@ const CASES: [moduleName: string, origin: string, platform: string, file: string
   [PREFIX_STYLES, STYLE_COMPILER_CJS, 'web', STYLE_PREFIXER],
   [PREFIX_STYLES, STYLE_COMPILER, 'android', DEFAULT],
   [PREFIX_STYLES, HOME, 'web', DEFAULT],
+  [CREATE_ELEMENT, TEXT, 'web', TEXT_ELEMENT],
+  [CREATE_ELEMENT, TEXT_CJS, 'web', TEXT_ELEMENT],
+  [CREATE_ELEMENT, TEXT, 'android', DEFAULT],
+  [CREATE_ELEMENT, VIEW, 'web', DEFAULT],
 ];
 
 // metro.config.js loads the bundler's config, which runs under node, not the app's test preset.

@@ -6,6 +6,7 @@ import { AppColors } from '../theme/app_colors';
 import { faceWeightOf, fontFaceOf } from '../theme/app_text_styles';
 import { type TextScaleRule, useTextScale } from './text_scale';
 import { ONE_LINE_TEXT } from '../../platform/device/one_line_text';
+import { holdsElements } from '../../platform/text_element/holds_elements';
 
 /** The platform's size of a text that sets none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -51,6 +52,6 @@ export const AppText = forwardRef(function AppText(props: TextProps, ref: Ref<Te
   const multiplier = maxFontSizeMultiplier ? Math.min(maxFontSizeMultiplier, rule.maxMultiplier) : rule.maxMultiplier;
   const drawn = raisedStyle(themedStyle(style, nested), rule, nested);
   const text = <Text {...props} ref={ref} style={props.numberOfLines === 1 && ONE_LINE_TEXT ? [ONE_LINE_TEXT, drawn] : drawn} maxFontSizeMultiplier={multiplier} />;
-  // Only a text with children can hold a span.
-  return nested || children === undefined ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+  // Only a text with elements among its children can hold a span.
+  return nested || !holdsElements(children) ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });

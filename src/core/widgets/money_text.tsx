@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppTextStyles } from '../theme/app_text_styles';
 import { AppColors } from '../theme/app_colors';
@@ -69,10 +69,12 @@ interface MoneyTextProps {
   fitWidth?: number;
   /** With `split`: both lines flush to the line's end (the page's side, not a fixed one). */
   atEnd?: boolean;
+  /** With `split`: placed by this style (margins, a minimum height) where a box around it would only place it. */
+  place?: StyleProp<ViewStyle>;
 }
 
 /** An amount in its own currency and, for pounds and dollars at a configured rate, in the other. */
-export const MoneyText = observer(function MoneyText({ amount, currency, style, split = false, emphasis = false, align, fitWidth, atEnd = false }: MoneyTextProps): ReactElement {
+export const MoneyText = observer(function MoneyText({ amount, currency, style, split = false, emphasis = false, align, fitWidth, atEnd = false, place }: MoneyTextProps): ReactElement {
   const rtl = pageIsRtl();
   const direction = pageFigureDirection(rtl);
   const alignment = align ? { textAlign: align } : null;
@@ -94,7 +96,7 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
   const fitted = fitWidth === undefined ? null : { maxWidth: fitWidth };
   const mainSize = scale < 1 ? { fontSize: (style?.fontSize ?? 14) * scale } : null;
   return (
-    <View style={[styles.column, align === 'center' ? styles.centred : atEnd ? styles.trailing : styles.leading, fitted]} testID="money-text">
+    <View style={[styles.column, align === 'center' ? styles.centred : atEnd ? styles.trailing : styles.leading, fitted, place]} testID="money-text">
       <AppText
         numberOfLines={1}
         adjustsFontSizeToFit={fitWidth !== undefined}

@@ -1,5 +1,5 @@
 import { forwardRef, type ForwardedRef, type ReactElement, type ReactNode, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type ScrollViewProps, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type ScrollViewProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { SizeObservedScrollView } from '../../../platform/size_observed_view/size_observed_scroll_view';
 
@@ -15,6 +15,8 @@ export interface FixedExtentRowProps extends Omit<ScrollViewProps, 'horizontal' 
   width: number;
   /** Draws item `index` in its box. */
   renderItem: (index: number) => ReactNode;
+  /** Laid over every item's box (how it aligns or turns its item), where a box inside would only do that. */
+  itemStyle?: StyleProp<ViewStyle>;
   /** The offset the row opens at. */
   initialOffset?: number;
   /** Empty space before the first item and after the last; offsets do not count it. */
@@ -36,7 +38,7 @@ export function drawnRange(offset: number, width: number, extent: number, count:
  * The drawn items change only when the scroll passes an item's edge.
  */
 export const FixedExtentRow = forwardRef(function FixedExtentRow(
-  { count, extent, width, renderItem, initialOffset = 0, sideInset = 0, overscan = 1, onScroll, scrollEventThrottle, ...props }: FixedExtentRowProps,
+  { count, extent, width, renderItem, itemStyle, initialOffset = 0, sideInset = 0, overscan = 1, onScroll, scrollEventThrottle, ...props }: FixedExtentRowProps,
   ref: ForwardedRef<FixedExtentRowHandle>,
 ): ReactElement {
   const scroll = useRef<ScrollView>(null);
@@ -71,7 +73,7 @@ export const FixedExtentRow = forwardRef(function FixedExtentRow(
   const items: ReactElement[] = [];
   for (let i = first; i <= last; i++) {
     items.push(
-      <View key={i} style={{ position: 'absolute', top: 0, bottom: 0, left: sideInset + i * extent, width: extent }}>
+      <View key={i} style={[{ position: 'absolute', top: 0, bottom: 0, left: sideInset + i * extent, width: extent }, itemStyle]}>
         {renderItem(i)}
       </View>,
     );

@@ -13,7 +13,7 @@ import { ListingIcon } from './listing_icons';
 import { activeDot } from './product_card_facts';
 import { cardStyles as styles, type ScaledSheet } from './product_card_sheets';
 
-/** The picture icon on the photo area's grey: where there is no photo, and under one while it loads or when it fails. */
+/** The picture icon on the photo area's grey: where there is no photo, and under one until it is in or when it fails. */
 function NoPhoto({ s, under = false }: { s: ScreenScale; under?: boolean }): ReactElement {
   return (
     <View style={[styles.placeholder, under ? StyleSheet.absoluteFill : null]} testID="card-placeholder">
@@ -25,22 +25,28 @@ function NoPhoto({ s, under = false }: { s: ScreenScale; under?: boolean }): Rea
 /**
  * One photo, filling the photo area, over the placeholder that shows while it loads and when it fails:
  * the fast list picture, or the signed picture where the user's token must go along. It comes first in
- * the area, so the overlays after it are drawn on top.
+ * the area, so the overlays after it are drawn on top. The list picture's placeholder leaves once the
+ * picture is in, which covers it.
  */
 function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
   const s = useScale();
-  const [failed, setFailed] = useState(false);
-  const onError = useCallback(() => setFailed(true), []);
+  const [state, setState] = useState<'loading' | 'in' | 'failed'>('loading');
+  const onLoad = useCallback(() => setState((now) => (now === 'loading' ? 'in' : now)), []);
+  const onError = useCallback(() => setState('failed'), []);
   const resolved = imageAddressOf(url);
-  if (failed || resolved === '') return <NoPhoto s={s} />;
+  if (state === 'failed' || resolved === '') return <NoPhoto s={s} />;
+  if (authHeadersFor(resolved)) {
+    return (
+      <>
+        <NoPhoto s={s} under />
+        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
+      </>
+    );
+  }
   return (
     <>
-      <NoPhoto s={s} under />
-      {authHeadersFor(resolved) ? (
-        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
-      ) : (
-        <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />
-      )}
+      {state === 'loading' ? <NoPhoto s={s} under /> : null}
+      <ListImage uri={resolved} width={width} height={height} onLoad={onLoad} onError={onError} testID="card-photo" />
     </>
   );
 }

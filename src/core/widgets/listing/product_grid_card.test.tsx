@@ -116,6 +116,17 @@ describe('the card', () => {
     expect(lit()).toBe(1);
   });
 
+  test('the picture icon lies under a photo until the photo is in, and stands alone once it fails', () => {
+    show({ photo_url: '/a.jpg' });
+    const placeholders = () => screen.queryAllByTestId('card-placeholder').length;
+    expect(placeholders()).toBe(1);
+    fireEvent(screen.getByTestId('card-photo'), 'load', { nativeEvent: { source: { width: 300, height: 400 } } });
+    expect(placeholders()).toBe(0);
+    fireEvent(screen.getByTestId('card-photo'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(placeholders()).toBe(1);
+    expect(screen.queryByTestId('card-photo')).toBeNull();
+  });
+
   test('a promotion shows the promotional price in both currencies, the old price struck through and the discount badge', () => {
     show({ price_syp: 20, promo_price_syp: 15 });
     expect(screen.getByTestId('card-discount')).toHaveTextContent('25% off');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useState } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { PixelRatio, Platform, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct } from '../../models/merchant_product';
@@ -83,6 +83,10 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
   const showUrgency = rankLabel === undefined && hasUrgency(product);
   // When the last touch was a swipe through the photos, it is not also a tap on the card.
   const [swipe] = useState(() => new SwipeGuard());
+  const priceAlone = rating === null && facts.satisfactionText === null;
+  const price = (place?: StyleProp<ViewStyle>) => (
+    <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * s.w(INFO_INSET)} place={place} />
+  );
 
   return (
     <Pressable
@@ -171,11 +175,16 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
           ) : null}
         </View>
       ) : null}
-      {/* Without a rating row its line stays, as the top margin of the price. */}
-      <View style={[styles.priceRow, sheet.priceRow, rating === null && facts.satisfactionText === null ? sheet.priceRowAlone : null]} testID="card-price-row">
-        <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * s.w(INFO_INSET)} />
-        {facts.oldPriceText !== null ? <OldPrice text={facts.oldPriceText} style={sheet.oldPrice} /> : null}
-      </View>
+      {/* Without a rating row its line stays, as the top margin of the price. Without a struck price the
+          figure is placed by the row's margins itself, with no row around it. */}
+      {facts.oldPriceText !== null ? (
+        <View style={[styles.priceRow, sheet.priceRow, priceAlone ? sheet.priceRowAlone : null]} testID="card-price-row">
+          {price()}
+          <OldPrice text={facts.oldPriceText} style={sheet.oldPrice} />
+        </View>
+      ) : (
+        price([sheet.priceRow, priceAlone ? sheet.priceRowAlone : null])
+      )}
     </Pressable>
   );
 });
@@ -201,8 +210,8 @@ function OldPrice({ text, style }: { text: string; style: TextStyle }): ReactEle
   );
 }
 
-/** The card, with the geometry every rail and grid sizes its cards by. */
-export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
+/** The card (an observer is memoised already), with the geometry every rail and grid sizes its cards by. */
+export const ProductGridCard = Object.assign(ProductGridCardView, {
   railMetrics,
   gridMetrics,
   contentHeight,

@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { WindowedList } from '../../../platform/windowed_list/windowed_list';
@@ -16,6 +16,8 @@ export interface RailListProps<T> {
   height: number;
   /** From the rail's edge to its first and last card. */
   sidePadding: number;
+  /** Places the rail (its margins) where a box around it would only place it. */
+  place?: ViewStyle;
   testID?: string;
 }
 
@@ -35,7 +37,7 @@ const DRAW_AT_ONCE = 12;
  * side), and a new width (the rail's first layout on a wide screen) starts the list afresh. A wrong
  * width before the visible cells of a right-to-left rail would shift them as it is corrected.
  */
-export function RailList<T>({ data, keyOf, renderItem, cellWidth, gap, height, sidePadding, testID }: RailListProps<T>): ReactElement {
+export function RailList<T>({ data, keyOf, renderItem, cellWidth, gap, height, sidePadding, place, testID }: RailListProps<T>): ReactElement {
   const rtl = pageIsRtl();
   const items = useMemo(() => railOrder(data, rtl), [data, rtl]);
   const last = items.length - 1;
@@ -66,7 +68,7 @@ export function RailList<T>({ data, keyOf, renderItem, cellWidth, gap, height, s
       // Its cells have one known width: the cards in view are drawn in one pass, not two at a time.
       initialDrawCount={DRAW_AT_ONCE}
       showsHorizontalScrollIndicator={false}
-      style={{ height, direction: 'ltr' }}
+      style={{ height, direction: 'ltr', ...place }}
       contentContainerStyle={{ paddingHorizontal: Math.max(0, sidePadding - gap / 2) }}
       {...layoutDirectionProps(false)}
     />

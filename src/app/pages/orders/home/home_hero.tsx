@@ -215,9 +215,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
               style={[styles.tile, { height: s.w(94) }]}
               testID={`home-tile-banner ${item.id}`}
             >
-              <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: AppColors.fieldFill }}>
-                <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" />
-              </View>
+              <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" style={{ borderRadius: s.w(18), backgroundColor: AppColors.fieldFill }} />
               <WordFitText
                 text={item.caption ?? ''}
                 style={{ ...styles.caption, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.2 }}

@@ -158,9 +158,10 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
     </View>
   );
 
-  const cards =
+  // The cards, placed by `place` (their margins) with no box around them.
+  const cards = (place: ViewStyle) =>
     layout === 'grid' ? (
-      <View style={{ paddingHorizontal: metrics.sidePadding, gap: metrics.gap }}>
+      <View style={[place, { paddingHorizontal: metrics.sidePadding, gap: metrics.gap }]}>
         {[0, 2]
           .filter((i) => i < shownProducts.length)
           .map((i) => (
@@ -178,6 +179,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         gap={metrics.gap}
         height={metrics.cardHeight}
         sidePadding={metrics.sidePadding}
+        place={place}
       />
     );
 
@@ -193,21 +195,21 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         <RemoteBackground item={background} height={bandHeight}>
           <View style={{ flex: 1, justifyContent: 'center' }}>{header()}</View>
         </RemoteBackground>
-        <View style={{ marginTop: s.h(AppSpacing.px8) }}>{cards}</View>
+        {cards({ marginTop: s.h(AppSpacing.px8) })}
       </View>
     );
   } else if (background) {
     body = (
       <RemoteBackground item={background} margin={{ marginTop: s.h(AppSpacing.px10), marginBottom: s.h(AppSpacing.px4) }}>
         {header()}
-        <View style={{ marginTop: fixedStrip ? 0 : s.h(AppSpacing.px6), paddingBottom: s.h(AppSpacing.px8) }}>{cards}</View>
+        {cards({ marginTop: fixedStrip ? 0 : s.h(AppSpacing.px6), marginBottom: s.h(AppSpacing.px8) })}
       </RemoteBackground>
     );
   } else {
     const plain = (
       <>
         {header({ marginTop: s.h(AppSpacing.px14) - tapPad, marginBottom: s.h(AppSpacing.px6) - tapPad })}
-        <View style={{ marginTop: s.h(AppSpacing.px6) }}>{cards}</View>
+        {cards({ marginTop: s.h(AppSpacing.px6) })}
       </>
     );
     body = band === 'orange' ? <OrangeBand>{plain}</OrangeBand> : plain;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { FavouriteStore } from '../../../../core/models/favourite_store';
@@ -125,7 +125,8 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
   );
 });
 
-function Ring({ children }: { children: ReactElement }): ReactElement {
+/** The gradient ring around a circle's disc, which is drawn in `fill` with `padding` inside it. */
+function Ring({ fill, padding = 0, children }: { fill: string; padding?: number; children: ReactElement }): ReactElement {
   const s = useScale();
   const size = s.w(62);
   return (
@@ -137,7 +138,7 @@ function Ring({ children }: { children: ReactElement }): ReactElement {
           [1, ArtworkColors.pink],
         ]}
       />
-      <View style={[styles.centre, { width: size - s.w(5), height: size - s.w(5), borderRadius: (size - s.w(5)) / 2, overflow: 'hidden' }]}>{children}</View>
+      <View style={[styles.centre, { width: size - s.w(5), height: size - s.w(5), borderRadius: (size - s.w(5)) / 2, overflow: 'hidden', backgroundColor: fill, padding }]}>{children}</View>
     </View>
   );
 }
@@ -151,26 +152,22 @@ function CircleCaption({ text }: { text: string }): ReactElement {
   );
 }
 
-/** A story or store circle: its picture in the ring, its name below. */
-function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
+/** A story or store circle: its picture in the ring, its name below; `margin` places it in a rail. */
+function StoryCircle({ item, margin }: { item: HomeCircle; margin?: ViewStyle }): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
   const { image, name } = item;
   const inner = s.w(62) - s.w(5);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={{ alignItems: 'center', width: s.w(64) }} testID="home-story-circle">
-      <Ring>
-        <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: AppColors.surface, padding: s.w(AppSpacing.px2) }]}>
-          {image && !failed ? (
-            <View style={{ width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, overflow: 'hidden' }}>
-              <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" fadeMs={120} onError={() => setFailed(true)} />
-            </View>
-          ) : (
-            <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: AppColors.fieldFill }]}>
-              <HomeIcon name="storefront" size={s.sp(22)} color={AppColors.textSecondary} />
-            </View>
-          )}
-        </View>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={[{ alignItems: 'center', width: s.w(64) }, margin]} testID="home-story-circle">
+      <Ring fill={AppColors.surface} padding={s.w(AppSpacing.px2)}>
+        {image && !failed ? (
+          <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" fadeMs={120} onError={() => setFailed(true)} style={{ borderRadius: inner }} />
+        ) : (
+          <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: AppColors.fieldFill }]}>
+            <HomeIcon name="storefront" size={s.sp(22)} color={AppColors.textSecondary} />
+          </View>
+        )}
       </Ring>
       <CircleCaption text={name} />
     </Pressable>
@@ -179,7 +176,7 @@ function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
 
 const keyOfPlaced = ({ key }: { key: string }): string => key;
 
-/** A rail of equal tiles, `gap` apart; each is keyed by its place too, so a repeated entry keeps a cell of its own. */
+/** A rail of equal tiles, `gap` apart (each tile takes the margin given); each is keyed by its place too, so a repeated entry keeps a cell of its own. */
 function TileRail<T>({
   items,
   idOf,
@@ -192,7 +189,7 @@ function TileRail<T>({
 }: {
   items: readonly T[];
   idOf: (item: T) => string;
-  tile: (item: T) => ReactElement;
+  tile: (item: T, margin: ViewStyle) => ReactElement;
   tileWidth: number;
   gap: number;
   height: number;
@@ -203,7 +200,7 @@ function TileRail<T>({
     <RailList
       data={items.map((item, i) => ({ item, key: `${idOf(item)}:${i}` }))}
       keyOf={keyOfPlaced}
-      renderItem={({ item }) => <View style={{ marginHorizontal: gap / 2 }}>{tile(item)}</View>}
+      renderItem={({ item }) => tile(item, { marginHorizontal: gap / 2 })}
       cellWidth={tileWidth + gap}
       gap={gap}
       height={height}
@@ -223,7 +220,7 @@ export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
       <TileRail
         items={stories}
         idOf={(story) => String(story.id)}
-        tile={(story) => <StoryCircle item={story} />}
+        tile={(story, margin) => <StoryCircle item={story} margin={margin} />}
         tileWidth={s.w(64)}
         gap={s.w(10)}
         height={s.h(92)}
@@ -249,10 +246,8 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
       style={{ alignItems: 'center', width: s.w(64), marginStart: s.w(AppSpacing.px2) }}
       testID="home-all-stores"
     >
-      <Ring>
-        <View style={[styles.centre, { width: '100%', height: '100%', backgroundColor: AppColors.primarySurface }]}>
-          <HomeIcon name="grid" size={s.sp(26)} color={AppColors.primary} />
-        </View>
+      <Ring fill={AppColors.primarySurface}>
+        <HomeIcon name="grid" size={s.sp(26)} color={AppColors.primary} />
       </Ring>
       <CircleCaption text={tr('home_all_stores_circle')} />
     </Pressable>
@@ -273,7 +268,7 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
   );
 });
 
-function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
+function RepeatOrderTile({ store, margin }: { store: FavouriteStore; margin: ViewStyle }): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
   const name = store.name;
@@ -286,7 +281,7 @@ function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => id !== null && openStore(id)}
-      style={{ width: s.w(120), alignItems: 'center', borderRadius: s.r(12) }}
+      style={[{ width: s.w(120), alignItems: 'center', borderRadius: s.r(12) }, margin]}
       testID="home-repeat-order-tile"
     >
       <View
@@ -329,7 +324,7 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
       <TileRail
         items={stores}
         idOf={(store) => String(store.companyId ?? '')}
-        tile={(store) => <RepeatOrderTile store={store} />}
+        tile={(store, margin) => <RepeatOrderTile store={store} margin={margin} />}
         tileWidth={s.w(120)}
         gap={s.w(12)}
         height={s.h(132)}

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View, type ViewStyle } from 'react-native';
 
 import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -12,6 +12,8 @@ import { FixedExtentRow, type FixedExtentRowHandle } from '../../../../core/widg
 import { atoms } from '../../../../core/theme/style_atoms';
 
 const MIRROR = { transform: [{ scaleX: -1 }] } as const;
+const ITEM: ViewStyle = { alignItems: 'flex-start' };
+const MIRRORED_ITEM: ViewStyle[] = [{ alignItems: 'flex-end' }, MIRROR];
 
 /**
  * A rail of equal items that scrolls endlessly both ways when they do not fit: a long row that draws
@@ -79,9 +81,8 @@ export function StoreLoopRail({
             count={itemCount * LOOP_CYCLES}
             extent={itemExtent}
             width={width}
-            renderItem={(position) => (
-              <View style={mirrored ? [{ width: itemExtent, alignItems: 'flex-end' }, MIRROR] : { width: itemExtent, alignItems: 'flex-start' }}>{itemBuilder(realIndex(position, itemCount))}</View>
-            )}
+            renderItem={(position) => itemBuilder(realIndex(position, itemCount))}
+            itemStyle={mirrored ? MIRRORED_ITEM : ITEM}
             initialOffset={startOffset(itemCount, itemExtent)}
             onScroll={onScroll}
             showsHorizontalScrollIndicator={false}
@@ -98,22 +99,21 @@ export function StoreLoopRail({
             ))}
           </View>
         ) : null}
-        <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: width * 0.04 }}>
-          <GradientFill
-            stops={[
-              [0, AppColors.surface, 1],
-              [1, AppColors.surface, 0],
-            ]}
-          />
-        </View>
-        <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: width * 0.04 }}>
-          <GradientFill
-            stops={[
-              [0, AppColors.surface, 0],
-              [1, AppColors.surface, 1],
-            ]}
-          />
-        </View>
+        {/* The fades at both edges, each a strip of the gradient's own box. */}
+        <GradientFill
+          stops={[
+            [0, AppColors.surface, 1],
+            [1, AppColors.surface, 0],
+          ]}
+          style={{ right: 'auto', width: width * 0.04 }}
+        />
+        <GradientFill
+          stops={[
+            [0, AppColors.surface, 0],
+            [1, AppColors.surface, 1],
+          ]}
+          style={{ left: 'auto', width: width * 0.04 }}
+        />
       </SizeObservedView>
     </View>
   );
