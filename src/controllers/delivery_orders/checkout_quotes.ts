@@ -1,13 +1,9 @@
-import { isJsonObject, parseList, readString, toInt, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, isNonEmptyText, parseList, readString, toInt, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 
 import type { CheckoutCustomer, OrderLine } from '../../core/services/checkout_gateway';
 
 export type { CheckoutCustomer, OrderLine };
-
-function present(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
 
 export interface OptionsGroupInput {
   companyId: number;
@@ -34,13 +30,13 @@ export function paymentOptionsBody(
   const body: Record<string, unknown> = {
     groups: groups.map(({ companyId, cartItems }) => {
       const group: Record<string, unknown> = { companyId, cartItems };
-      if (single && present(localShippingMode)) group.shippingModeLocal = localShippingMode;
-      if (companyId === couponStoreId && present(couponCode)) group.couponCode = couponCode;
+      if (single && isNonEmptyText(localShippingMode)) group.shippingModeLocal = localShippingMode;
+      if (companyId === couponStoreId && isNonEmptyText(couponCode)) group.couponCode = couponCode;
       return group;
     }),
     customer,
   };
-  if (present(shippingMode)) body.shippingMode = shippingMode;
+  if (isNonEmptyText(shippingMode)) body.shippingMode = shippingMode;
   return body;
 }
 

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import { isJsonObject, stringOrEmpty, toIntOrDefault, type JsonObject } from '../../core/utils/json_readers';
+import { objectOrEmpty, stringOrEmpty, toIntOrDefault, type JsonObject } from '../../core/utils/json_readers';
 import { amountText, parseAmount } from '../../core/utils/amount_entry';
 import { retailMinimum } from '../../core/models/wholesale_terms';
 import { seoSlugify } from '../../core/services/catalog_listing_service';
@@ -116,7 +116,7 @@ export class ProductForm {
     const badge = product.metadata['badge'];
     this.badge = typeof badge === 'string' && (BADGES as readonly string[]).includes(badge) ? badge : null;
     this.loadedBadge = this.badge;
-    const seo = isJsonObject(product.metadata['seo']) ? product.metadata['seo'] : {};
+    const seo = objectOrEmpty(product.metadata['seo']);
     const seoText = (key: string) => stringOrEmpty(seo[key]);
     this.seoTitle = seoText('title');
     this.seoDescription = seoText('description');

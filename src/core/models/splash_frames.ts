@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText } from '../utils/json_readers';
 /** One remote splash picture; `durationMs` is how long it stays, when the server says. */
 export interface SplashFrame {
   url: string;
@@ -13,7 +13,7 @@ export function splashFramesOf(value: unknown): SplashFrame[] {
   for (const element of value) {
     if (typeof element === 'string') {
       if (element !== '') frames.push({ url: element });
-    } else if (isJsonObject(element) && typeof element.url === 'string' && element.url !== '') {
+    } else if (isJsonObject(element) && isNonEmptyText(element.url)) {
       // Written by the operator and kept as written, in either spelling.
       const duration = element.durationMs ?? element.duration_ms;
       frames.push(typeof duration === 'number' && Number.isFinite(duration) ? { url: element.url, durationMs: Math.trunc(duration) } : { url: element.url });

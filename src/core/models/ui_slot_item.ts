@@ -1,4 +1,4 @@
-import { readBool, readString, copyObject, intAt, isJsonObject, jsonNumber, valueAt, type JsonObject, toIntOrDefault } from '../utils/json_readers';
+import { intAt, isJsonObject, jsonNumber, objectCopyOrEmpty, readBool, readString, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { dateAt, isoText } from '../utils/json_dates';
 
 /** Width and height of an item's own picture. */
@@ -62,7 +62,7 @@ export class UiSlotItem {
       posterUrl: readString(json, ['poster_url']),
       bgHex: readString(json, ['bg_hex']),
       aspect: readAspect(valueAt(json, 'aspect')),
-      position: isJsonObject(position) ? copyObject(position) : {},
+      position: objectCopyOrEmpty(position),
       audience: readString(json, ['audience']) ?? 'all',
       dismissible: readBool(json, ['dismissible']),
       routePath: readString(json, ['route_path']),

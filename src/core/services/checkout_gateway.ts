@@ -1,17 +1,13 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { CheckoutQuote } from '../models/checkout_quote';
 import { LandedCost } from '../models/landed_cost';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { copyObject, isJsonObject, isNonEmptyText, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type OrderLine = Record<string, unknown>;
 
 /** The customer object the checkout page builds ("name", "phone", "addressText", "lat", "lng"); sent unchanged. */
 export type CheckoutCustomer = JsonObject;
-
-function present(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
 
 export interface QuoteBodyInput {
   customer: CheckoutCustomer;
@@ -27,9 +23,9 @@ export interface QuoteBodyInput {
 export function quoteBody({ customer, cartItems, isUrgent, couponCode, shippingMode, single }: QuoteBodyInput): Record<string, unknown> {
   const body: Record<string, unknown> = { customer, cartItems, isUrgent };
   if (single && single.driverTip > 0) body.driverTipSyp = single.driverTip;
-  if (present(couponCode)) body.couponCode = couponCode;
-  if (present(shippingMode)) body.shippingMode = shippingMode;
-  if (single && present(single.localShippingMode)) body.shippingModeLocal = single.localShippingMode;
+  if (isNonEmptyText(couponCode)) body.couponCode = couponCode;
+  if (isNonEmptyText(shippingMode)) body.shippingMode = shippingMode;
+  if (single && isNonEmptyText(single.localShippingMode)) body.shippingModeLocal = single.localShippingMode;
   return body;
 }
 

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { copyObject, isJsonObject, objectCopies, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectCopies, objectOrNull, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { dataOf } from './customer_orders_gateway';
 
@@ -83,7 +83,7 @@ function reorderLineOf(json: JsonObject): ReorderLine | null {
 /** The answer's "data" object, copied; null without one. */
 function dataObjectOf(answer: JsonObject): JsonObject | null {
   const data = dataOf(answer);
-  return isJsonObject(data) ? copyObject(data) : null;
+  return objectOrNull(data);
 }
 
 /**

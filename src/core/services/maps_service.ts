@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { platformTransport } from '../api/pipeline/fetch_transport';
 import { type HttpAdapter, HttpClient } from '../api/pipeline/http';
 import { appSettings } from '../config/app_settings';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { isJsonObject, readString, valueAt } from '../utils/json_readers';
 import { decodePolyline, type LatLng } from '../utils/geo';
 import { container } from '../../platform/container';
 
@@ -49,8 +49,8 @@ export class MapsService {
       const body: unknown = response.data;
       if (!isJsonObject(body) || valueAt(body, 'success') !== true) return null;
       const data = valueAt(body, 'data');
-      const polyline = isJsonObject(data) ? valueAt(data, 'encodedPolyline') : undefined;
-      if (typeof polyline !== 'string' || polyline === '') return null;
+      const polyline = isJsonObject(data) ? readString(data, ['encodedPolyline']) : null;
+      if (polyline === null) return null;
       return { encodedPolyline: polyline };
     } catch {
       return null;

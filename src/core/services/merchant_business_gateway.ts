@@ -11,7 +11,7 @@ import { StandardWeight } from '../models/standard_weight';
 import { StoreVisibility } from '../models/store_visibility';
 import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
-import { copyObject, isJsonObject, objectOrEmpty, readObjects, readString, textOrNull } from '../utils/json_readers';
+import { copyObject, isJsonObject, objectOrEmpty, objectOrNull, readObjects, readString, textOrNull } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -162,7 +162,7 @@ export class MerchantBusinessGateway extends ApiGateway {
     const data = courier ? { courier: { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() } } : {};
     return mapValue(await this.biz.tryPost(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data }), (answer) => {
       const own = isJsonObject(answer.data) ? answer.data.own_courier : undefined;
-      return isJsonObject(own) ? copyObject(own) : null;
+      return objectOrNull(own);
     });
   }
 

@@ -8,6 +8,7 @@ import {
   objectCopies,
   objectCopyOrEmpty,
   objectOrEmpty,
+  objectOrNull,
   readObjects,
   textOrEmpty,
   trimmedIntOrDefault,
@@ -140,7 +141,7 @@ export class MerchantOrdersGateway extends ApiGateway {
   /** The shipping answer, which may carry its "trackingNumber" and the updated "order". */
   async ship(orderId: number, parcel: ShipParcelInput): Promise<JsonObject | null> {
     const data = dataOf(await this.http.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() }));
-    return isJsonObject(data) ? copyObject(data) : null;
+    return objectOrNull(data);
   }
 
   /** The order's handover codes; an answer without a list gives an empty one. */

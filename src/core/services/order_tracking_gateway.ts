@@ -2,7 +2,7 @@ import type { ActionResult, ValueResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { copyObject, isJsonObject, nonBlankText, objectOrEmpty, valueAt } from '../utils/json_readers';
+import { copyObject, isJsonObject, nonBlankText, objectOrEmpty, objectOrNull, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { orderTimelineOf, type OrderTimeline } from '../models/order_tracking_answer';
 import { ApiGateway } from './api_gateway';
@@ -24,7 +24,7 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
   const label = valueAt(data, 'status_label_ar');
   return {
     shipmentRoute: ShipmentRoute.fromJson(valueAt(data, 'route')),
-    payment: isJsonObject(payment) ? copyObject(payment) : null,
+    payment: objectOrNull(payment),
     statusStage: typeof stage === 'string' ? stage : null,
     storeNames: {
       ar: nonBlankText(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name_ar')),

@@ -6,18 +6,17 @@ import { SavedAddress } from '../models/saved_address';
 import { debugLog } from '../utils/debug_log';
 import type { SavedAddressesGateway } from './saved_addresses_gateway';
 import type { AccountTicket, AddressChanges, NewAddress, SavedAddressService } from './saved_address_service';
-
-const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+import { isNonEmptyText } from '../utils/json_readers';
 
 /** The create body, keys in the order the server documents, "makeDefault" last. */
 export function createBody(input: NewAddress): Record<string, unknown> {
   const body: Record<string, unknown> = { label: input.label, addressText: input.addressText, lat: input.lat, lng: input.lng };
   if (input.cityId !== undefined && input.cityId !== null) body.cityId = input.cityId;
   for (const key of ['building', 'floor', 'apartment', 'recipientName', 'recipientPhone', 'invoiceType'] as const) {
-    if (filled(input[key])) body[key] = input[key];
+    if (isNonEmptyText(input[key])) body[key] = input[key];
   }
   if (input.invoiceDetails && Object.keys(input.invoiceDetails).length > 0) body.invoiceDetails = { ...input.invoiceDetails };
-  if (filled(input.landmark)) body.landmark = input.landmark;
+  if (isNonEmptyText(input.landmark)) body.landmark = input.landmark;
   body.makeDefault = true;
   return body;
 }

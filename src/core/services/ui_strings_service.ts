@@ -7,7 +7,7 @@ import { setTextOverridesLookup, type TextOverrides } from '../translations/app_
 import type { TextTable } from '../translations/area_texts';
 import { type Translator, translator } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText } from '../utils/json_readers';
 
 type Overrides = Record<string, TextTable>;
 
@@ -68,7 +68,7 @@ export class UiStringsService implements TextOverrides {
       const kept: TextTable = {};
       let count = 0;
       for (const [key, text] of Object.entries(texts)) {
-        if (typeof text === 'string' && text !== '') {
+        if (isNonEmptyText(text)) {
           kept[key] = text;
           count++;
         }

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import {
   flagOf,
+  isNonEmptyText,
   listAt,
   lowered,
   nonBlankText,
@@ -343,7 +344,20 @@ describe('storedJsonObject', () => {
 });
 
 describe('the trimmed readers and the object copies', () => {
-  const readers = { trimmedTextOrNull, textOrEmpty, nonBlankText, nonEmptyText, trimmedNonBlank, stringOrEmpty, lowered, trimmedIntOrNull, optionalLenientInt, toDouble, objectOrEmpty };
+  const readers = {
+    trimmedTextOrNull,
+    textOrEmpty,
+    nonBlankText,
+    nonEmptyText,
+    isNonEmptyText,
+    trimmedNonBlank,
+    stringOrEmpty,
+    lowered,
+    trimmedIntOrNull,
+    optionalLenientInt,
+    toDouble,
+    objectOrEmpty,
+  };
   test.each<[string, unknown, unknown]>([
     ['trimmedTextOrNull blank', '   ', null],
     ['trimmedTextOrNull "null"', 'null', null],
@@ -387,6 +401,9 @@ describe('the trimmed readers and the object copies', () => {
     ['nonEmptyText " "', ' ', ' '],
     ['nonEmptyText 7', 7, null],
     ['nonEmptyText "a"', 'a', 'a'],
+    ['isNonEmptyText ""', '', false],
+    ['isNonEmptyText 7', 7, false],
+    ['isNonEmptyText "a"', 'a', true],
     ['toDouble ""', '', null],
     ['toDouble "2.5"', '2.5', 2.5],
     ['toDouble "1e3"', '1e3', 1000],

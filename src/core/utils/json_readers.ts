@@ -39,9 +39,14 @@ function parseDecimalText(text: string): number | null {
   return Number.isFinite(n) ? noNegativeZero(n) : null;
 }
 
-/** A text of at least one character, as it is; null for anything else (a number is no text here). */
+/** Whether a value is a text of at least one character (a number is no text here). */
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** A text of at least one character, as it is; null for anything else. */
 export function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
+  return isNonEmptyText(value) ? value : null;
 }
 
 /** The value under the first key holding a non-empty text; values of other types are skipped. */

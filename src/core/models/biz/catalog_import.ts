@@ -16,7 +16,7 @@ export class ImportRow {
 
   static fromJson(json: JsonObject): ImportRow {
     json = objectOrEmpty(json);
-    const confidence = isJsonObject(json['confidence']) ? json['confidence'] : {};
+    const confidence = objectOrEmpty(json['confidence']);
     const uncertain = Array.isArray(confidence['uncertain']) ? confidence['uncertain'].map((v) => String(v)) : [];
     return new ImportRow(
       trimmedIntOrDefault(json['id']),
@@ -107,7 +107,7 @@ export function commitCounts(body: JsonObject): { created: number; refreshed: nu
 
 export function approvedCountOf(body: JsonObject): number {
   body = objectOrEmpty(body);
-  const data = isJsonObject(body['data']) ? body['data'] : {};
+  const data = objectOrEmpty(body['data']);
   const approved = data['approved'];
   return isJsonObject(approved) ? trimmedIntOrDefault(approved['approved']) : trimmedIntOrDefault(approved);
 }

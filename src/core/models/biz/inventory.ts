@@ -1,5 +1,5 @@
 import { ltrIsolated } from '../../utils/bidi_isolate';
-import { flagOf, isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, readObjects, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
+import { flagOf, listOrEmpty, objectCopies, objectOrEmpty, readObjects, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type StockLevel = 'ok' | 'low' | 'out';
@@ -77,7 +77,7 @@ export class LowStockAlert {
   ) {}
 
   static fromSettings(settings: unknown): LowStockAlert {
-    const low = isJsonObject(settings) && isJsonObject(settings['low_stock_merchant']) ? settings['low_stock_merchant'] : {};
+    const low = objectOrEmpty(objectOrEmpty(settings)['low_stock_merchant']);
     return new LowStockAlert(flagOf(low['on'], true), trimmedIntOrDefault(low['threshold'], DEFAULT_LOW_STOCK));
   }
 

@@ -148,7 +148,7 @@ export class BulkOutcome {
 
   static fromBody(body: JsonObject): BulkOutcome {
     body = objectOrEmpty(body);
-    const data = isJsonObject(body['data']) ? body['data'] : {};
+    const data = objectOrEmpty(body['data']);
     const done = Array.isArray(data['done']) ? data['done'].map((v) => trimmedIntOrDefault(v)) : [];
     const failedEntries = Array.isArray(data['failed']) ? data['failed'].filter(isJsonObject) : [];
     const codes = new Map<number, string>();

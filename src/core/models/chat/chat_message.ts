@@ -5,13 +5,13 @@ import {
   objectOrNull,
   optionalLenientInt,
   readObjects,
-  textForm,
   textOrEmpty,
   textOrNull,
   toDouble,
   toDoubleOrDefault,
   toInt,
   toIntOrDefault,
+  toStringList,
   valueAt,
 } from '../../utils/json_readers';
 import { type ChatJson, flag } from './chat_readers';
@@ -134,7 +134,7 @@ export class ChatMessage {
       metadata: objectOrNull(metadata),
       audioDurationMs: optionalLenientInt(valueAt(json, 'audio_duration_ms')),
       reactions: readObjects(listOrEmpty(reactions), (r) => ChatReaction.fromJson(r)),
-      starredBy: Array.isArray(starred) ? starred.map((s) => textForm(s)) : [],
+      starredBy: toStringList(starred),
       editedAt: parseDate(valueAt(json, 'edited_at')),
       pinnedAt: parseDate(valueAt(json, 'pinned_at')),
       pinnedBy: textOrNull(valueAt(json, 'pinned_by')),

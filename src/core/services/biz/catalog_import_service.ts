@@ -1,7 +1,7 @@
 import { type ActionResult, type ValueResult, mapValue } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { approvedCountOf, commitCounts, importMimeOf, ImportJob } from '../../models/biz/catalog_import';
-import { isJsonObject, listOrEmpty, readObjects, type JsonObject } from '../../utils/json_readers';
+import { listOrEmpty, objectOrEmpty, readObjects, type JsonObject } from '../../utils/json_readers';
 import { type UploadSource, uploadFileName } from '../../../platform/upload_file/upload_file';
 import { BizApi } from './biz_gateway';
 import { container } from '../../../platform/container';
@@ -19,14 +19,14 @@ export class CatalogImportService extends ApiGateway {
   }
 
   job(jobId: number): Promise<ValueResult<ImportJob>> {
-    return this.biz.read(ApiEndpoints.merchantImport(jobId), (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
+    return this.biz.read(ApiEndpoints.merchantImport(jobId), (answer) => ImportJob.fromJson(objectOrEmpty(answer['data'])));
   }
 
   /** Uploads the file (a path, or a Blob the web holds), typed by its name, with its mode; the new job, normally in review. */
   async upload(file: UploadSource, quantitiesOnly: boolean): Promise<ValueResult<ImportJob>> {
     const typed = { source: file, contentType: importMimeOf(uploadFileName(file)) };
     const sent = await this.biz.tryUpload(ApiEndpoints.merchantImports, { file: typed }, { mode: quantitiesOnly ? 'quantities' : 'full' });
-    return mapValue(sent, (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
+    return mapValue(sent, (answer) => ImportJob.fromJson(objectOrEmpty(answer['data'])));
   }
 
   /** Sets a row's review status; with `edit`, its name and price too (a null price clears it). */

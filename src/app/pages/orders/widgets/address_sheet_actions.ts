@@ -7,6 +7,7 @@ import { SavedAddressService } from '../../../../core/services/saved_address_ser
 import { tr } from '../../../../core/translations/translator';
 import type { PickedPlace } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
+import { nonEmptyText } from '../../../../core/utils/json_readers';
 
 /** Joins runs of empty parts into one Arabic comma and drops commas at either end. */
 export function cleanAddressText(text: string): string {
@@ -31,8 +32,7 @@ export function addressFailureText(error: unknown): string | null {
   if (error instanceof ApiException) return ApiErrorMessages.localize(error) || null;
   // The location service throws its refusals already translated.
   if (error instanceof LocationPermissionError) return error.message;
-  if (typeof error === 'string' && error !== '') return error;
-  return tr('error_unknown');
+  return nonEmptyText(error) ?? tr('error_unknown');
 }
 
 /** The two numbers a map result picked, or null when it holds no point. */
