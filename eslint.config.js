@@ -24,6 +24,10 @@ const KIT_TEXT = { name: 'react-native', importNames: ['Text'], allowTypeImports
 const NO_CONTROLLERS = { regex: '(^|/)controllers/', message: 'The core (kit, services, models) never imports controllers: they build on it.' };
 const NO_APP = { regex: '(^|/)app/', message: 'The core never imports the app: the app builds on it.' };
 const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline imports no service: services build on it.' };
+const NO_CORE_ABOVE = {
+  regex: '(^|/)(models|widgets|theme|routes|data|middleware)/',
+  message: "The API pipeline, storage and config use only the platform layer, each other and the core's utils/ and translations/.",
+};
 const NO_KIT = { regex: '(^|/)widgets/', message: 'The route names and the data tables draw nothing: the kit builds on them.' };
 const NO_SERVICES_BELOW = { regex: '(^|/)services/', message: 'The route names and the data tables use no service: services build on them.' };
 // Icons come from the kit's icon sets (core/widgets/app_icon, core/widgets/icons, widgets/business/biz_icons)
@@ -115,8 +119,8 @@ function layerRules() {
     block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP, GATEWAY_CLIENT], [GATEWAYS]),
     block([GATEWAYS], [NO_CONTROLLERS, NO_APP]),
     block(['src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),
-    // Below the API: the device's storage and the app's configuration use no service.
-    block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES]),
+    // Below the API: the pipeline, the device's storage and the app's configuration use no service and nothing of the core above them.
+    block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES, NO_CORE_ABOVE]),
     // The route names and the data tables sit beside the models; the services, the kit and the guards build on them.
     block(['src/core/routes/**', 'src/core/data/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES_BELOW, NO_KIT, NO_API_CLIENT]),
     block(['src/core/middleware/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),

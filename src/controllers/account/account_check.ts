@@ -13,7 +13,7 @@ import { haptics } from '../../platform/haptics/haptics_provider';
 import { type ActionResult, DONE, failed } from '../../core/api/action_result';
 import { ProfileController } from '../profile/profile_controller';
 import { ymd } from './edit_profile_form';
-import { objectOrEmpty } from '../../core/utils/json_readers';
+import { isNonEmptyText, objectOrEmpty } from '../../core/utils/json_readers';
 
 /** The seven items, in the order of the status and of the result page's cards. */
 export const ACCOUNT_CHECK_ITEMS = ['name', 'email', 'phone', 'address', 'photo', 'birth', 'gender'] as const;
@@ -46,7 +46,7 @@ export function accountCheckStatusOf(sources: AccountCheckSources): Map<AccountC
     address: (sources.addressCount ?? 0) > 0,
     photo: sources.profile !== null && sources.profile.avatarUrl !== null,
     birth: birth !== undefined && birth !== null && String(birth) !== '',
-    gender: typeof sources.gender === 'string' && sources.gender !== '',
+    gender: isNonEmptyText(sources.gender),
   };
   return new Map(ACCOUNT_CHECK_ITEMS.map((item) => [item, done[item]]));
 }

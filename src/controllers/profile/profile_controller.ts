@@ -10,9 +10,9 @@ import { withAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
-import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { isJsonObject, textAt, textOrEmpty, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
-import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf, firstText } from './profile_records';
+import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf } from './profile_records';
 import { AccountApi } from '../../core/services/account_gateway';
 
 /**
@@ -72,10 +72,10 @@ export class ProfileController implements Lifecycle {
     return this.userProfile?.names.verifiedName ?? '';
   }
   get email(): string {
-    return firstText(this.profile, ['email']);
+    return textAt(this.profile, ['email']);
   }
   get bio(): string {
-    return firstText(this.profile, ['bio']);
+    return textAt(this.profile, ['bio']);
   }
   get avatarUrl(): string | null {
     return this.userProfile?.avatarUrl ?? null;
@@ -164,7 +164,7 @@ export class ProfileController implements Lifecycle {
     try {
       const request = await this.api.identityRequest();
       if (!request) return;
-      const status = textForm(request.status ?? '');
+      const status = textOrEmpty(request.status);
       if (status === 'verified' || status === 'approved') this.set('isIdentityVerified', true);
     } catch {
       // The flag stays as it is.

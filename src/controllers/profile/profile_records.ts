@@ -1,4 +1,4 @@
-import { isJsonObject, objectCopies, objectOrEmpty, textForm } from '../../core/utils/json_readers';
+import { isJsonObject, objectCopies, objectOrEmpty, textAt } from '../../core/utils/json_readers';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 export const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
@@ -12,14 +12,6 @@ export function extensionOf(path: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-export function firstText(record: Readonly<Record<string, unknown>> | null, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = record?.[key];
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return '';
-}
-
 /** The innermost "avatar_url" of an upload answer, its "data" and that one's "user". */
 export function avatarOfAnswer(answer: unknown): string {
   let scope: Record<string, unknown> = objectOrEmpty(answer);
@@ -28,7 +20,7 @@ export function avatarOfAnswer(answer: unknown): string {
     scope = { ...data };
     if (isJsonObject(scope.user)) scope = { ...scope.user };
   }
-  return firstText(scope, ['avatar_url']);
+  return textAt(scope, ['avatar_url']);
 }
 
 export function blockersOf(value: unknown): DeleteBlocker[] | null {

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonNumber, nonBlankText, textForm, textOrEmpty, toInt, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, nonBlankText, textOrEmpty, toInt, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
@@ -39,7 +39,7 @@ export function sameCityPicked(origin: PickedPlace | null, target: PickedPlace |
 /** The Arabic name first in every language, then the English, then "city #id". */
 export function displayCity(place: PickedPlace | null): string | null {
   if (!place) return null;
-  return nonBlankText(place.nameAr) ?? nonBlankText(place.nameEn) ?? `city #${textForm(place.id ?? '')}`;
+  return nonBlankText(place.nameAr) ?? nonBlankText(place.nameEn) ?? `city #${textOrEmpty(place.id)}`;
 }
 
 export function nameArOf(place: PickedPlace | null): string {

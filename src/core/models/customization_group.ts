@@ -1,4 +1,4 @@
-import { listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -24,11 +24,6 @@ export interface GroupSpec {
   readonly options: readonly OptionSpec[];
 }
 
-function first(json: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
-  return undefined;
-}
-
 function trueAt(json: JsonObject, keys: readonly string[]): boolean {
   return keys.some((key) => json[key] === true);
 }
@@ -40,7 +35,7 @@ function requiredId(json: JsonObject, what: string): number {
 }
 
 function integerAt(json: JsonObject, keys: readonly string[], fallback: number, what: string): number {
-  const value = first(json, keys);
+  const value = firstPresent(json, keys);
   if (value === undefined) return fallback;
   // JSON cannot tell 1.0 from 1 once parsed, so an integral real passes as an integer here.
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} is not an integer`);
@@ -48,11 +43,11 @@ function integerAt(json: JsonObject, keys: readonly string[], fallback: number, 
 }
 
 function readOption(json: JsonObject): OptionSpec {
-  const delta = first(json, ['price_delta_syp']);
+  const delta = firstPresent(json, ['price_delta_syp']);
   if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
   return {
     id: requiredId(json, 'option'),
-    nameAr: textOrEmpty(first(json, ['name_ar'])),
+    nameAr: textOrEmpty(firstPresent(json, ['name_ar'])),
     priceDelta: typeof delta === 'number' ? delta : 0,
     isDefault: trueAt(json, ['is_default']),
     imageUrl: readString(json, ['image_url']),
@@ -68,7 +63,7 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
   const type = json.type;
   return {
     id: requiredId(json, 'group'),
-    nameAr: textOrEmpty(first(json, ['name_ar'])),
+    nameAr: textOrEmpty(firstPresent(json, ['name_ar'])),
     type: type === undefined || type === null ? 'single' : textOrEmpty(type),
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),

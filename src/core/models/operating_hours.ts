@@ -1,4 +1,4 @@
-import { toInt, isJsonObject, valueAt, type JsonObject, toIntOrDefault, textOrEmpty } from '../utils/json_readers';
+import { firstPresent, isJsonObject, textOrEmpty, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { withinJsonDepth } from '../utils/json_depth';
 
 /** One day's hours: "HH:MM" in 24-hour form. A closed day keeps its times for reopening. */
@@ -148,14 +148,6 @@ function capitalized(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function lookUp(raw: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = valueAt(raw, key);
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
-
 function latinKeys(day: DayKey): string[] {
   const long = LONG_KEYS[day];
   return [day, long, capitalized(long), day.toUpperCase()];
@@ -166,7 +158,7 @@ export function parseOperatingHours(raw: unknown): OperatingWeek {
   const week = defaultOperatingHours() as Record<DayKey, DayHours>;
   if (!isJsonObject(raw)) return week;
   for (const day of WEEK_DAYS) {
-    const parsed = parseDayHoursValue(lookUp(raw, latinKeys(day)));
+    const parsed = parseDayHoursValue(firstPresent(raw, latinKeys(day)));
     if (parsed) week[day] = parsed;
   }
   return week;
@@ -239,7 +231,7 @@ export function operatingHoursForDisplay(raw: unknown, allDayText: string, close
   if (!isJsonObject(raw)) return [];
   const rows: DayHoursRow[] = [];
   for (const day of WEEK_DAYS) {
-    const value = lookUp(raw, [...latinKeys(day), ...ARABIC_KEYS[day]]);
+    const value = firstPresent(raw, [...latinKeys(day), ...ARABIC_KEYS[day]]);
     const text = dayHoursDisplay(value, allDayText, closedText, lang);
     if (text !== null) rows.push({ day, text });
   }

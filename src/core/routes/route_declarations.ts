@@ -9,7 +9,7 @@ import type { VehicleRecord } from '../models/vehicle_record';
 import type { WorkspaceTabRef } from '../models/workspace_tab';
 import type { AppRouteName } from './app_routes';
 import { AppAudienceConfig } from '../config/app_audience_config';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText, type JsonObject } from '../utils/json_readers';
 
 /** The workspaces open on the tab named by position or key; the first one without it. */
 export interface WorkspaceArgs {
@@ -284,7 +284,7 @@ export const ROUTE_DECLARATIONS = {
     address: {
       fields: { orders: 'list' },
       from: (args) => ({
-        orders: Array.isArray(args.orders) ? args.orders.map((order) => objectOf(order)?.publicCode).filter((code) => typeof code === 'string' && code !== '') : undefined,
+        orders: Array.isArray(args.orders) ? args.orders.map((order) => objectOf(order)?.publicCode).filter(isNonEmptyText) : undefined,
       }),
       needs: ['orders'],
       readsParams: true,

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../models/coupon_model';
-import { isJsonObject, readObjects, requireListOrEmpty, valueAt } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText, readObjects, requireListOrEmpty, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The cart a coupon is meant for, as the checkout page gathers it. */
@@ -70,7 +70,7 @@ export class CouponApi extends ApiGateway {
     return data
       .filter(isJsonObject)
       .map((item) => item.photo_url)
-      .filter((url): url is string => typeof url === 'string' && url !== '');
+      .filter(isNonEmptyText);
   }
 
   /** The coupon as applied to the cart; null when the answer holds none. */

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { container } from '../../platform/container';
 import { OperatingCountryGateway } from './operating_country_gateway';
 import { CargoCountry } from '../models/cargo_country';
-import { isJsonObject, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../utils/json_readers';
 import { currentLang } from '../translations/locale_helper';
 import { debugLog } from '../utils/debug_log';
 import { StorageService } from '../storage/storage_service';
@@ -82,7 +82,7 @@ export class OperatingCountryService {
   }
 
   get hasSelected(): boolean {
-    return typeof this.country === 'string' && this.country.length > 0;
+    return isNonEmptyText(this.country);
   }
 
   get currentIso2(): string {

@@ -3,7 +3,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import type { UiSlotItem } from '../models/ui_slot_item';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
-import { objectCopyOrEmpty, textForm, valueAt } from '../utils/json_readers';
+import { objectCopyOrEmpty, textOrNull, valueAt } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { localIsoTime } from '../utils/local_iso_time';
 import type { UiSlotsService } from './ui_slots_service';
@@ -44,7 +44,7 @@ export class PopupFrequency {
 
   eligible(item: UiSlotItem, visitKey: string, now: Date = new Date()): boolean {
     const frequency = valueAt(item.position, 'frequency');
-    switch (frequency === undefined || frequency === null ? 'daily' : textForm(frequency)) {
+    switch (textOrNull(frequency) ?? 'daily') {
       case 'session':
         return !this.shownIds.has(item.id);
       case 'always':

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { currentAccessToken } from './session_token_gateway';
 import { ShopperPrefsGateway } from './shopper_prefs_gateway';
-import { nonEmptyText, objectOrEmpty, valueAt } from '../utils/json_readers';
+import { isNonEmptyText, nonEmptyText, objectOrEmpty, valueAt } from '../utils/json_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';
@@ -136,8 +136,7 @@ export class ShopperPrefsService {
   }
 
   private get hasToken(): boolean {
-    const token = currentAccessToken();
-    return typeof token === 'string' && token !== '';
+    return isNonEmptyText(currentAccessToken());
   }
 
   /**

@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { textForm, toDouble, toInt, isJsonObject, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText, textForm, textOrEmpty, toDouble, toInt } from '../utils/json_readers';
 import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
@@ -54,7 +54,7 @@ function matches<K extends RawKind>(value: unknown, kind: K): value is RawKinds[
  * none of those yields a non-empty text.
  */
 function stringList(value: unknown, defaults: readonly string[]): string[] {
-  const texts = (list: unknown[]) => list.filter((e): e is string => typeof e === 'string' && e !== '');
+  const texts = (list: unknown[]) => list.filter(isNonEmptyText);
   if (Array.isArray(value)) {
     const found = texts(value);
     if (found.length > 0) return found;

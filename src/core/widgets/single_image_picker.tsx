@@ -23,6 +23,7 @@ import { showImageSourceSheet } from './image_source_sheet';
 import { type ImageSpecKind, ImageSpecsNote } from './image_specs_note';
 import { useMounted } from '../utils/use_mounted';
 import { atoms } from '../theme/style_atoms';
+import { isNonEmptyText } from '../utils/json_readers';
 
 export interface SingleImagePickerProps {
   /** The current picture: a web address ("http…") or a local file path. */
@@ -91,7 +92,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     else if (choice) await pickFrom(choice);
   };
 
-  const filled = typeof value === 'string' && value.length > 0;
+  const filled = isNonEmptyText(value);
   let face: ReactElement;
   if (uploading) {
     face = (

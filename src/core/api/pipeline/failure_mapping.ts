@@ -12,7 +12,7 @@ import {
   ServerException,
   ValidationException,
 } from '../api_exceptions';
-import { textForm } from '../../utils/json_readers';
+import { firstPresent, textForm } from '../../utils/json_readers';
 import { withinJsonDepth } from '../../utils/json_depth';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { type HttpError, type HttpResponse, isCancel } from './http';
@@ -56,14 +56,6 @@ interface ErrorBody {
   retryAfter: number | null;
   errors: FieldErrors | null;
   details: ErrorDetails | null;
-}
-
-function firstPresent(body: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = body[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
 }
 
 function readErrorBody(body: unknown): ErrorBody {

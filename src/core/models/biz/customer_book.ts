@@ -1,15 +1,15 @@
 import {
-  textForm,
-  type JsonObject,
-  objectOrEmpty,
   flagOf,
-  toDoubleOrDefault,
-  trimmedIntOrDefault,
-  trimmedTextOrNull,
-  trimmedIntOrNull,
-  objectCopyOrEmpty,
   objectCopies,
+  objectCopyOrEmpty,
+  objectOrEmpty,
   textOrEmpty,
+  toDoubleOrDefault,
+  toStringList,
+  trimmedIntOrDefault,
+  trimmedIntOrNull,
+  trimmedTextOrNull,
+  type JsonObject,
 } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
@@ -52,7 +52,7 @@ export function normalizeTags(items: Iterable<string>): string[] {
 
 /** A list of any values or a text split at commas, Arabic commas and line feeds; anything else is no tags. */
 export function parseTagList(value: unknown): string[] {
-  if (Array.isArray(value)) return normalizeTags(value.map((v) => (v === null || v === undefined ? 'null' : textForm(v))));
+  if (Array.isArray(value)) return normalizeTags(toStringList(value));
   if (typeof value === 'string') return normalizeTags(value.split(TAG_SEPARATORS));
   return [];
 }

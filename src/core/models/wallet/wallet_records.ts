@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, readObjects, textForm, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textAt, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -40,15 +40,6 @@ const amountAt = (json: JsonObject, key: string, fallbackKey?: string): number =
   return toDoubleOrDefault(value);
 };
 
-/** The first present key's value as text; empty when none holds one. */
-function textOf(json: JsonObject, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = valueAt(json, key);
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return '';
-}
-
 /** A wallet notification as its row shows it: the Arabic title and message first, in every language. */
 export interface WalletNotice {
   /** None when the notification has no id. */
@@ -65,11 +56,11 @@ export function walletNoticeOf(json: JsonObject): WalletNotice {
   const id = valueAt(json, 'id');
   return {
     id: textOrNull(id),
-    title: textOf(json, ['titleAr', 'title']),
-    message: textOf(json, ['messageAr', 'message']),
-    type: textOf(json, ['type']),
+    title: textAt(json, ['titleAr', 'title']),
+    message: textAt(json, ['messageAr', 'message']),
+    type: textAt(json, ['type']),
     read: valueAt(json, 'is_read') === true,
-    time: textOf(json, ['created_at']),
+    time: textAt(json, ['created_at']),
   };
 }
 
@@ -93,11 +84,11 @@ export function withdrawalRequestOf(json: JsonObject): WithdrawalRequest {
     amount: toDoubleOrDefault(valueAt(json, 'amount')),
     fee: toDoubleOrDefault(valueAt(json, 'fee')),
     net: toDoubleOrDefault(valueAt(json, 'netAmount')),
-    status: textOf(json, ['status']) || 'pending',
-    bankName: textOf(json, ['bankName']),
-    accountNumber: textOf(json, ['accountNumber']),
-    rejectionReason: textOf(json, ['rejectionReason']),
-    date: textOf(json, ['createdAt']),
+    status: textAt(json, ['status']) || 'pending',
+    bankName: textAt(json, ['bankName']),
+    accountNumber: textAt(json, ['accountNumber']),
+    rejectionReason: textAt(json, ['rejectionReason']),
+    date: textAt(json, ['createdAt']),
   };
 }
 

@@ -9,7 +9,7 @@ import { translator } from '../../translations/translator';
 import type { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
 import { onDemandModule } from '../../utils/on_demand_module';
-import { flagOf, objectOrEmpty, readObjects, textForm, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, listOrEmpty } from '../../utils/json_readers';
+import { flagOf, listOrEmpty, objectOrEmpty, readObjects, textOrEmpty, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -33,7 +33,7 @@ export class MerchantStoreOption {
     const owner = json.is_owner;
     return new MerchantStoreOption(
       id,
-      trimmedTextOrNull(json.name_ar) ?? trimmedTextOrNull(json.name) ?? `#${textForm(json.id ?? '')}`,
+      trimmedTextOrNull(json.name_ar) ?? trimmedTextOrNull(json.name) ?? `#${textOrEmpty(json.id)}`,
       trimmedTextOrNull(json.logo_url),
       trimmedTextOrNull(json.status),
       owner === undefined || owner === null ? true : flagOf(owner),

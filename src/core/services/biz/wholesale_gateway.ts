@@ -3,7 +3,20 @@ import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { flagOf, isJsonObject, jsonNumber, listOrEmpty, nonBlankText, objectCopies, objectOrEmpty, readObjects, textForm, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import {
+  flagOf,
+  isJsonObject,
+  jsonNumber,
+  listOrEmpty,
+  nonBlankText,
+  objectCopies,
+  objectOrEmpty,
+  readObjects,
+  textAt,
+  textOrNull,
+  trimmedIntOrNull,
+  trimmedTextOrNull,
+} from '../../utils/json_readers';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi } from './biz_gateway';
 import { tr } from '../../translations/translator';
@@ -35,13 +48,6 @@ export interface CustomizationGroup {
   options: CustomizationOption[] | null;
 }
 
-function firstText(json: Json, keys: readonly string[]): string {
-  for (const key of keys) {
-    const v = json[key];
-    if (v !== undefined && v !== null) return textForm(v);
-  }
-  return '';
-}
 function firstInt(json: Json, keys: readonly string[], fallback: number): number {
   for (const key of keys) {
     const v = json[key];
@@ -56,7 +62,7 @@ function idOf(json: Json): number | null {
 
 export function customizationOptionOf(json: Json): CustomizationOption {
   json = objectOrEmpty(json);
-  return { id: idOf(json), name: firstText(json, ['name_ar']), priceDelta: jsonNumber(json.price_delta_syp) ?? 0, isDefault: json.is_default === true };
+  return { id: idOf(json), name: textAt(json, ['name_ar']), priceDelta: jsonNumber(json.price_delta_syp) ?? 0, isDefault: json.is_default === true };
 }
 
 export function customizationGroupOf(json: Json): CustomizationGroup {
@@ -64,8 +70,8 @@ export function customizationGroupOf(json: Json): CustomizationGroup {
   const options = readObjects(listOrEmpty(json.options), customizationOptionOf);
   return {
     id: idOf(json),
-    name: firstText(json, ['name_ar']),
-    type: json.type === undefined || json.type === null ? 'single' : textForm(json.type),
+    name: textAt(json, ['name_ar']),
+    type: textOrNull(json.type) ?? 'single',
     required: json.is_required === true,
     minSelect: firstInt(json, ['min_select'], 0),
     maxSelect: firstInt(json, ['max_select'], 1),

@@ -36,6 +36,7 @@ import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { isNonEmptyText } from '../../../../core/utils/json_readers';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 
@@ -128,7 +129,7 @@ function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedA
   const s = useScale();
   // The phone keeps its digits left to right inside an Arabic line.
   const phone = address.recipientPhone ? ltrIsolated(address.recipientPhone) : null;
-  const recipient = [address.recipientName, phone].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
+  const recipient = [address.recipientName, phone].filter(isNonEmptyText).join(' · ');
   return (
     <AppCard padding={s.w(14)} testID={`address-card-${address.id}`}>
       <View style={[atoms.row, { gap: s.w(AppSpacing.px12) }]}>
