@@ -62,6 +62,12 @@ test('lint refuses an import from a layer above, by where the file is, however t
     ['src/app/x.ts', "import { KitHarness } from '../dev/kit_harness';", true],
     ['src/core/routes/x.ts', "import { SessionState } from '../services/session_state';", true],
     ['src/core/middleware/x.ts', "import { AuthController } from '../../controllers/auth_controller';", true],
+    // The pipeline, storage and config sit below the rest of the core: only its utils and translations.
+    ['src/core/api/pipeline/x.ts', "import { AppColors } from '../../theme/app_colors';", true],
+    ['src/core/storage/x.ts', "import type { Storefront } from '../models/storefront';", true],
+    ['src/core/config/x.ts', "import { SessionState } from '../services/session_state';", true],
+    ['src/core/api/pipeline/x.ts', "import { readString } from '../../utils/json_readers';", false],
+    ['src/core/config/x.ts', "import { StorageKeys } from '../storage/storage_keys';", false],
     ['src/core/utils/x.test.ts', "import { lazyPage } from '../../routes/lazy_page';", false],
     // Controllers and the app reach the server through a gateway's named calls.
     ['src/controllers/x.ts', "import type { ApiTransport } from '../core/services/api_gateway';", true],

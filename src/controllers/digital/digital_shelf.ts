@@ -7,7 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, textForm, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, textAt, textOrEmpty } from '../../core/utils/json_readers';
 import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
@@ -61,8 +61,7 @@ export function lockedName(brand: JsonRecord, lang: string = currentLang()): str
   brand = objectOrEmpty(brand);
   const locked = brand.lockedTo;
   if (!isJsonObject(locked)) return null;
-  const name = locked[lang] ?? locked.en ?? '';
-  return typeof name === 'string' ? name : textForm(name);
+  return textAt(locked, [lang, 'en']);
 }
 
 export interface FaceValue {

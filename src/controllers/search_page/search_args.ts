@@ -1,5 +1,5 @@
 import { SEARCH_SORT_OPTIONS } from '../../core/widgets/listing/filter_records';
-import { objectOrEmpty, textForm, textOrEmpty, trimmedNonBlank } from '../../core/utils/json_readers';
+import { objectOrEmpty, textOrEmpty, trimmedNonBlank } from '../../core/utils/json_readers';
 
 /** What the search page reads of its route argument, once, at open. */
 export interface SearchPageArgs {
@@ -39,13 +39,10 @@ export function readSearchArgs(raw: unknown): SearchPageArgs {
   const args = objectOrEmpty(raw);
   const categoryId = intOf(args.categoryId);
   const code = categoryId === null ? nonEmptyText(args.categoryCode) : '';
-  const categoryIds =
-    args.categoryIds === undefined || args.categoryIds === null
-      ? []
-      : textForm(args.categoryIds)
-          .split(',')
-          .map((piece) => intOf(piece))
-          .filter((id): id is number => id !== null);
+  const categoryIds = textOrEmpty(args.categoryIds)
+    .split(',')
+    .map((piece) => intOf(piece))
+    .filter((id): id is number => id !== null);
   const sort = typeof args.sort === 'string' && SORTS.has(args.sort) ? args.sort : '';
   const query = textOrEmpty(args.q).trim();
   const alternatives = Array.isArray(args.alternatives) ? args.alternatives.map((text) => textOrEmpty(text).trim()).filter((text) => text !== '') : [];

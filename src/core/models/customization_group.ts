@@ -1,4 +1,4 @@
-import { firstPresent, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, toInt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, textOrNull, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -64,7 +64,7 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
   return {
     id: requiredId(json, 'group'),
     nameAr: textOrEmpty(firstPresent(json, ['name_ar'])),
-    type: type === undefined || type === null ? 'single' : textOrEmpty(type),
+    type: textOrNull(type) ?? 'single',
     isRequired: trueAt(json, ['is_required']),
     minSelect: integerAt(json, ['min_select'], 0, 'min_select'),
     maxSelect: integerAt(json, ['max_select'], 1, 'max_select'),

@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { valueAt, type JsonObject, trimmedIntOrDefault, textOrEmpty } from '../utils/json_readers';
+import { textOrEmpty, textOrNull, trimmedIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A store of the local stores page, as its card and category chips show it. */
 export interface LocalStore {
@@ -31,8 +31,7 @@ function idOf(json: JsonObject): number | string | null {
 
 export function localStoreOf(json: JsonObject): LocalStore {
   const scope = valueAt(json, 'market_scope');
-  const listed =
-    valueAt(json, 'is_virtual') !== true && (scope === undefined || scope === null ? 'local' : textOrEmpty(scope)) === 'local' && !textOrEmpty(valueAt(json, 'public_code')).startsWith('VS-');
+  const listed = valueAt(json, 'is_virtual') !== true && (textOrNull(scope) ?? 'local') === 'local' && !textOrEmpty(valueAt(json, 'public_code')).startsWith('VS-');
   return {
     id: idOf(json),
     name: textOrEmpty(valueAt(json, 'name')),

@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../translations/area_texts';
 import { currentLang } from '../translations/locale_helper';
-import { type JsonObject, toDouble, toInt, valueAt, textOrEmpty } from '../utils/json_readers';
+import { firstPresent, textAt, textOrEmpty, toDouble, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A governorate or place of the address lists, as the server sends it. */
 export type LocationRow = JsonObject;
@@ -9,15 +9,13 @@ export type LocationRow = JsonObject;
 export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang()): string {
   if (!row) return '';
   const arabic = textOrEmpty(valueAt(row, 'name_ar'));
-  const enValue = valueAt(row, 'name_en');
-  const other = textOrEmpty(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
+  const other = textAt(row, ['name_en', 'name']);
   if (lang === 'ar') return arabic !== '' ? arabic : other;
   return other !== '' ? other : arabic;
 }
 
 export function districtOf(row: LocationRow, lang: AppLanguage = currentLang()): string {
-  const en = valueAt(row, 'district_en');
-  const value = lang === 'ar' ? valueAt(row, 'district_ar') : en !== undefined && en !== null ? en : valueAt(row, 'district_ar');
+  const value = lang === 'ar' ? valueAt(row, 'district_ar') : firstPresent(row, ['district_en', 'district_ar']);
   return textOrEmpty(value).trim();
 }
 

@@ -1,5 +1,5 @@
 import { DeliveryOrder } from './delivery_order';
-import { objectOrEmpty, textForm, textOrEmpty } from '../utils/json_readers';
+import { firstPresent, objectOrEmpty, textForm, textOrEmpty } from '../utils/json_readers';
 
 /** Who looks at the order. Only a display choice: the server decides what each caller may see and do. */
 export type OrderViewerRole = 'customer' | 'merchant' | 'driver';
@@ -41,7 +41,7 @@ function textOf(value: unknown): string | null {
 /** The page's route arguments; only a plain object counts, and the flags only when they are exactly true. */
 export function parseOrderDetailArgs(args: unknown): OrderDetailArgs {
   const map = objectOrEmpty(args);
-  const idValue = map.id !== undefined && map.id !== null ? map.id : map.orderId;
+  const idValue = firstPresent(map, ['id', 'orderId']);
   const idText = textOf(idValue);
   const orderId = idText !== null && /^-?\d+$/.test(idText) ? Number.parseInt(idText, 10) : null;
   const tracking = textOf(map.tracking_number);

@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, readString, textOrEmpty, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readString, textOrEmpty, textOrNull, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
 
 /** The figures and facts of a shipment's invoice. */
 export class ShipmentInvoice {
@@ -31,7 +31,7 @@ export class ShipmentInvoice {
       textOrEmpty(map.sender_name),
       textOrEmpty(map.receiver_name),
       category === undefined || category === null ? 'cat_other' : `cat_${textOrEmpty(category)}`,
-      map.weight === undefined || map.weight === null ? '0' : textOrEmpty(map.weight),
+      textOrNull(map.weight) ?? '0',
       textOrEmpty(map.payment_method),
     );
   }

@@ -1,5 +1,6 @@
 import { crashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { stackOf } from '../../platform/crash_reporting/uncaught_errors';
+import { isNonEmptyText } from '../utils/json_readers';
 
 const REPORTS_PER_ERROR = 3;
 const MESSAGE_CHARS = 200;
@@ -28,7 +29,7 @@ function typeName(error: unknown): string {
   if (error === null) return 'Null';
   if (typeof error === 'object' || typeof error === 'function') {
     const name = (error as { constructor?: { name?: unknown } }).constructor?.name;
-    if (typeof name === 'string' && name) return name;
+    if (isNonEmptyText(name)) return name;
     return 'Object';
   }
   const type = typeof error;

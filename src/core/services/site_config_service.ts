@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { isJsonObject, isNonEmptyText, textForm, textOrEmpty, toDouble, toInt } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText, textOrEmpty, toDouble, toInt } from '../utils/json_readers';
 import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
@@ -167,8 +167,7 @@ export class SiteConfigService {
 
   /** The support number as digits only; null for anything that cannot be a phone number. */
   get supportWhatsapp(): string | null {
-    const value = this.config.get('supportWhatsapp') ?? '';
-    const digits = textForm(value).replace(/\D/g, '');
+    const digits = textOrEmpty(this.config.get('supportWhatsapp')).replace(/\D/g, '');
     return digits.length > 7 ? digits : null;
   }
 
