@@ -1,8 +1,10 @@
-import { memo, type ReactElement, startTransition, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, startTransition, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions } from 'react-native';
+import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { SizeObservedScrollView } from '../size_observed_view/size_observed_scroll_view.web';
-import { SizeObservedView } from '../size_observed_view/size_observed_view.web';
+import { SizeObservedView, useObservedSize } from '../size_observed_view/size_observed_view.web';
+import { viewElement } from '../view_element/view_element.web';
 import { drawnBefore, type Frame, hidden, type Layout, ListWindow, type ScrollNode } from './list_window.web';
 import { drawnRange, endOffset, keptRange, rowSizes, rowStarts } from './window_range';
 import type { WindowedListProps, WindowedListRef } from './windowed_list_types';
@@ -27,10 +29,16 @@ interface CellProps {
   list: ListWindow;
   /** Measured as it is drawn; rows of a size the caller gave are not. */
   measure: boolean;
+  direction: 'ltr' | 'rtl';
 }
 
-/** One drawn row: drawn again only when its item, place or drawing changes, not each time the window moves. */
-const Cell = memo(function Cell({ item, index, rowKey, renderItem, list, measure }: CellProps): ReactElement {
+/**
+ * One drawn row: drawn again only when its item, place or drawing changes, not each time the window
+ * moves. Its box is a view's element, its size observed by the cell itself; where the browser has no
+ * resize observer, a view that measures itself.
+ */
+const Cell = memo(function Cell({ item, index, rowKey, renderItem, list, measure, direction }: CellProps): ReactElement {
+  const node = useRef<HTMLElement | null>(null);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
@@ -38,7 +46,14 @@ const Cell = memo(function Cell({ item, index, rowKey, renderItem, list, measure
     },
     [list, rowKey],
   );
-  return <SizeObservedView onLayout={measure ? onLayout : undefined}>{renderItem({ item, index })}</SizeObservedView>;
+  const observed = useObservedSize(() => node.current, measure ? onLayout : undefined);
+  const keep = useCallback((element: HTMLElement | null) => {
+    node.current = element;
+  }, []);
+  const row = renderItem({ item, index });
+  if (measure && !observed) return <SizeObservedView onLayout={onLayout}>{row}</SizeObservedView>;
+  // eslint-disable-next-line react-hooks/refs -- the callback keeps the element once it is mounted; nothing is read here
+  return viewElement({ ref: keep, children: row }, direction);
 });
 
 /**
@@ -68,6 +83,7 @@ export function WindowedList<T>({
   ...scrollProps
 }: WindowedListProps<T>): ReactElement {
   const window = useWindowDimensions();
+  const { direction } = useLocaleContext();
   const [version, setVersion] = useState(0);
   const [frame, setFrame] = useState<Frame | null>(null);
   // The layout for newly measured sizes renders as a transition, as the rows a scroll brings in do: the view is held in place at once regardless.
@@ -138,7 +154,7 @@ export function WindowedList<T>({
   const after = layout.starts[layout.starts.length - 1]! - layout.starts[end]!;
   const cells: ReactElement[] = [];
   for (let i = first; i < end; i++) {
-    cells.push(<Cell key={keys[i]} item={data[i]} index={i} rowKey={keys[i]!} renderItem={renderItem as CellProps['renderItem']} list={list} measure={itemSize === undefined} />);
+    cells.push(<Cell key={keys[i]} item={data[i]} index={i} rowKey={keys[i]!} renderItem={renderItem as CellProps['renderItem']} list={list} measure={itemSize === undefined} direction={direction} />);
   }
   const Scroll = renderScrollComponent ?? SizeObservedScrollView;
   return (
@@ -152,9 +168,9 @@ export function WindowedList<T>({
       onLayout={laidOut}
     >
       {ListHeaderComponent ? <SizeObservedView onLayout={headerSized}>{ListHeaderComponent}</SizeObservedView> : null}
-      {before > 0 ? <View style={space(before)} /> : null}
+      {before > 0 ? viewElement({ style: space(before) }, direction) : null}
       {cells}
-      {after > 0 ? <View style={space(after)} /> : null}
+      {after > 0 ? viewElement({ style: space(after) }, direction) : null}
       {ListFooterComponent ?? null}
     </Scroll>
   );

@@ -220,3 +220,29 @@ test('a list the page stops showing (every box reported at no size) keeps its ro
   expect([drawn(host), scroller.scrollTop, startInPage(scroller, 20)]).toEqual([shown, 2000, 2000]);
   unmount();
 });
+
+test("a row's cell and the space kept before the drawn rows are the elements react-native-web's views make", async () => {
+  const view = (node: ReactNode): string => {
+    const { host, unmount } = mount(node);
+    const html = host.innerHTML;
+    unmount();
+    return html;
+  };
+  const { host, unmount } = mount(<WindowedList testID="list" data={ROWS} keyExtractor={String} drawDistance={800} renderItem={({ item }) => <View testID={`row-${item}`} />} />);
+  const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
+  await act(async () => FakeResizeObserver.resize(scroller, 375, 800));
+  await sizeDrawn(host, 100);
+  expect(host.querySelector('[data-testid="row-3"]')!.parentElement!.outerHTML).toBe(
+    view(
+      <View>
+        <View testID="row-3" />
+      </View>,
+    ),
+  );
+  await scrollTo(scroller, 5000);
+  await sizeDrawn(host, 100);
+  const space = scroller.firstElementChild!.firstElementChild as HTMLElement;
+  expect(space.childElementCount).toBe(0);
+  expect(space.outerHTML).toBe(view(<View style={{ height: parseFloat(space.style.height) }} />));
+  unmount();
+});

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { PixelRatio, Platform, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Platform, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct } from '../../models/merchant_product';
@@ -11,6 +11,7 @@ import { tr } from '../../translations/translator';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { MIN_FIT_SCALE, MoneyText } from '../money_text';
 import { textMeasurer } from '../../../platform/text_measure/text_measure_provider';
+import { PressTarget } from '../../../platform/pressable/press_target';
 import { MIN_TAP_SIZE } from '../min_tap_target';
 import { ListingIcon } from './listing_icons';
 import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, railMetrics } from './product_card_geometry';
@@ -89,7 +90,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
   );
 
   return (
-    <Pressable
+    <PressTarget
       onPress={() => {
         if (swipe.allowsTap()) onTap();
       }}
@@ -134,9 +135,9 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
           </View>
         ) : null}
         {onAdd ? (
-          <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, TAP_AREA, styles.add]}>
+          <PressTarget onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, TAP_AREA, styles.add]}>
             <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} plate={addPlate()} />
-          </Pressable>
+          </PressTarget>
         ) : null}
       </CardGallery>
       <AppText numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
@@ -185,7 +186,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
       ) : (
         price([sheet.priceRow, priceAlone ? sheet.priceRowAlone : null])
       )}
-    </Pressable>
+    </PressTarget>
   );
 });
 

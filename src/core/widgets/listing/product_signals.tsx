@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { MerchantProduct } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
@@ -11,6 +11,7 @@ import { tr, trCount } from '../../translations/translator';
 import { ensureLoggedIn } from '../../utils/login_gate';
 import { debugLog } from '../../utils/debug_log';
 import { useScale } from '../../../platform/screen_scale';
+import { PressTarget } from '../../../platform/pressable/press_target';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
@@ -180,7 +181,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
   };
   const mark = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : AppColors.textSecondary} shadowed={!flat} />;
   return (
-    <Pressable
+    <PressTarget
       onPress={() => void onPress()}
       accessibilityRole="button"
       accessibilityState={{ selected: favourite }}
@@ -189,7 +190,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       style={place === undefined ? undefined : [TAP_AREA, place]}
     >
       {place === undefined ? <MinTapTarget>{mark}</MinTapTarget> : mark}
-    </Pressable>
+    </PressTarget>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
@@ -16,6 +16,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
 import { openDepartment } from './home_navigation';
 import { container } from '../../../../platform/container';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 /** The department's name in the language; a Turkish page without a Turkish name reads the English one. */
@@ -81,7 +82,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
       testID="home-departments"
     >
       {entries.map((entry) => (
-        <Pressable
+        <PressTarget
           key={entry.key}
           accessibilityRole="button"
           accessibilityState={{ selected: entry.selected }}
@@ -115,7 +116,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
           >
             {entry.label}
           </AppText>
-        </Pressable>
+        </PressTarget>
       ))}
     </ScrollView>
   );

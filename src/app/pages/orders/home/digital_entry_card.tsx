@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
 import { DigitalEntryState } from '../../../../controllers/digital/digital_shelf';
@@ -11,6 +11,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { OrderIcon } from '../../../../core/widgets/icons/order_icons';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -25,7 +26,7 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
   }, [state]);
   if (!state.visible) return null;
   return (
-    <Pressable
+    <PressTarget
       testID="digital-entry-card"
       accessibilityRole="button"
       onPress={() => void state.open()}
@@ -39,7 +40,7 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
         </AppText>
       </View>
       <ListingIcon name="chevronForward" size={20} color={FixedColors.darkSecondaryContainer} mirrored={pageIsRtl()} />
-    </Pressable>
+    </PressTarget>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,6 +10,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { atoms } from '../../../../core/theme/style_atoms';
@@ -21,7 +22,7 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
   const selected = container.maybeFind(SavedAddressService)?.selected ?? null;
   const line = selected ? (selected.label !== '' ? selected.label : selected.addressText) : tr('home_pick_address');
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel={`${tr('home_deliver_to')} ${line}`}
       onPress={() => void openSavedAddressesSheet()}
@@ -46,7 +47,7 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
         </AppText>
       </View>
       <PickerIcon name="dropDown" size={s.w(18)} color={AppColors.textTertiary} />
-    </Pressable>
+    </PressTarget>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_feed';
@@ -24,6 +24,7 @@ import { blockTarget, openBlockTarget } from './home_navigation';
 import { openFromDiscoveryRail, openFromRail, productKey } from './home_rail_section';
 import { ProductCell } from './product_cell';
 import { container } from '../../../../platform/container';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { white, black } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -55,12 +56,12 @@ export function DiscoveryRail({
           {title}
         </AppText>
         {seeAll ? (
-          <Pressable accessibilityRole="link" onPress={seeAll} style={atoms.row} testID="discovery-see-all">
+          <PressTarget accessibilityRole="link" onPress={seeAll} style={atoms.row} testID="discovery-see-all">
             <AppText numberOfLines={1} style={[{ color: AppColors.primary, fontSize: s.sp(13) }, fontFaceOf(700)]}>
               {label ?? tr('home_all_products')}
             </AppText>
             <ListingIcon name="chevronForward" size={s.sp(18)} color={AppColors.primary} mirrored={pageIsRtl()} />
-          </Pressable>
+          </PressTarget>
         ) : null}
       </View>
       <RailList
@@ -141,10 +142,10 @@ export function FeedFooter({ loading, failed, onRetry }: { loading: boolean; fai
   }
   if (!failed) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={[atoms.row, styles.centre, { height: s.h(56), gap: s.w(AppSpacing.px6) }]} testID="feed-retry">
+    <PressTarget accessibilityRole="button" onPress={onRetry} style={[atoms.row, styles.centre, { height: s.h(56), gap: s.w(AppSpacing.px6) }]} testID="feed-retry">
       <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
       <AppText style={[{ color: AppColors.primary, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</AppText>
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -163,7 +164,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
         const selected = model.tab === i;
         const iconColor = selected ? white : tab.icon === 'truck' ? FixedColors.successGreen : black;
         return (
-          <Pressable
+          <PressTarget
             key={tab.labelKey}
             accessibilityRole="button"
             accessibilityState={{ selected }}
@@ -175,7 +176,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
             {tab.icon === 'sparkle' ? <AppIcon name="sparkles" size={14} color={iconColor} /> : null}
             {tab.icon === 'tag' ? <ListingIcon name="priceTag" size={14} color={iconColor} /> : null}
             <AppText style={[{ fontSize: s.sp(13), color: selected ? white : FixedColors.lightTextPrimary }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </ScrollView>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '../../../../controllers/notifications/notification_controller';
 import { badgeText } from '../../../../controllers/home/typewriter';
@@ -19,6 +19,7 @@ import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigate } from '../../../../core/routes/route_args';
 import { HomeIcon } from '../../../../core/widgets/icons/home_icons';
@@ -49,14 +50,14 @@ const NotificationsBell = observer(function NotificationsBell({ color }: { color
   const badge = badgeText(count);
   return (
     <MinTapTarget>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => void navigate(AppRoutes.notifications)} testID="home-bell">
+      <PressTarget accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => void navigate(AppRoutes.notifications)} testID="home-bell">
         <HomeIcon name="bell" size={s.sp(24)} color={color} />
         {badge ? (
           <View style={styles.badge} testID="home-bell-badge">
             <AppText style={[styles.badgeText, fontFaceOf(700)]}>{badge}</AppText>
           </View>
         ) : null}
-      </Pressable>
+      </PressTarget>
     </MinTapTarget>
   );
 });
@@ -84,11 +85,11 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
       <View style={[atoms.row, { height: s.h(48), paddingHorizontal: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px4) }]}>
         <NotificationsBell color={fg} />
         <MinTapTarget>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('account_quick_messages')} onPress={() => void navigate(AppRoutes.chat)}>
+          <PressTarget accessibilityRole="button" accessibilityLabel={tr('account_quick_messages')} onPress={() => void navigate(AppRoutes.chat)}>
             <HomeIcon name="mail" size={s.sp(24)} color={fg} />
-          </Pressable>
+          </PressTarget>
         </MinTapTarget>
-        <Pressable accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})} style={[atoms.row, { flex: 1, height: s.h(48) }]} testID="home-search-field">
+        <PressTarget accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})} style={[atoms.row, { flex: 1, height: s.h(48) }]} testID="home-search-field">
           <View
             style={[
               atoms.row,
@@ -101,7 +102,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             {onHero ? null : <ListingIcon name="search" size={s.sp(20)} color={AppColors.primary} />}
             <SearchHint color={hintColor} size={s.sp(14)} />
             {visual ? (
-              <Pressable
+              <PressTarget
                 accessibilityRole="button"
                 accessibilityLabel={tr('visual_search_title')}
                 onPress={() => {
@@ -111,7 +112,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
                 style={[styles.centre, { width: s.w(40), height: s.h(40) }]}
               >
                 <AppIcon name="camera" size={s.sp(20)} color={onHero ? FixedColors.lightTextSecondary : AppColors.textSecondary} />
-              </Pressable>
+              </PressTarget>
             ) : null}
             {onHero ? (
               <View style={[styles.centre, { width: s.w(44), height: s.h(26), borderWidth: 1.5, borderColor: black, borderRadius: s.r(5), marginEnd: s.w(3) }]}>
@@ -119,9 +120,9 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
               </View>
             ) : null}
           </View>
-        </Pressable>
+        </PressTarget>
         <MinTapTarget>
-          <Pressable
+          <PressTarget
             accessibilityRole="button"
             accessibilityLabel={tr('all_categories_title')}
             onPress={() => {
@@ -131,7 +132,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             testID="home-all-categories"
           >
             <HomeIcon name="menu" size={s.sp(26)} color={fg} />
-          </Pressable>
+          </PressTarget>
         </MinTapTarget>
       </View>
     </View>
@@ -144,17 +145,17 @@ function HeaderBubble({ message, action, onTap, onClose }: { message: string; ac
   return (
     <View style={{ alignItems: 'center', marginHorizontal: s.w(AppSpacing.px14), marginTop: s.h(AppSpacing.px4) }} testID="home-locate-bubble">
       <View style={[styles.triangle, { borderLeftWidth: s.w(7), borderRightWidth: s.w(7), borderBottomWidth: s.h(7) }]} />
-      <Pressable onPress={onTap} style={[atoms.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px8) }]}>
+      <PressTarget onPress={onTap} style={[atoms.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(AppSpacing.px8), gap: s.w(AppSpacing.px8) }]}>
         <MinTapTarget>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="home-locate-close">
+          <PressTarget accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="home-locate-close">
             <AppIcon name="close" size={s.sp(18)} color={white} />
-          </Pressable>
+          </PressTarget>
         </MinTapTarget>
         <AppText style={{ flex: 1, color: white, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</AppText>
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(14), paddingHorizontal: s.w(AppSpacing.px10), paddingVertical: s.h(5) }}>
           <AppText style={[{ color: white, fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</AppText>
         </View>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { StoreShell } from '../../../../core/models/store_shell';
@@ -14,6 +14,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -101,7 +102,7 @@ export function HomeHero({
   const pages = useMemo(
     () =>
       items.map((item) => (
-        <Pressable
+        <PressTarget
           key={item.id}
           accessibilityRole={item.routePath || item.linkUrl ? 'button' : undefined}
           accessibilityLabel={item.caption ?? undefined}
@@ -110,7 +111,7 @@ export function HomeHero({
           testID={`home-hero-page ${item.id}`}
         >
           <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" anchor="bottom" />
-        </Pressable>
+        </PressTarget>
       )),
     [items, width, height],
   );
@@ -207,7 +208,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
       {columns.map((column) => (
         <View key={column[0]!.id} style={{ width: s.w(81.5) }}>
           {column.map((item) => (
-            <Pressable
+            <PressTarget
               key={item.id}
               accessibilityRole="button"
               accessibilityLabel={item.caption ?? ''}
@@ -223,7 +224,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-            </Pressable>
+            </PressTarget>
           ))}
         </View>
       ))}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Platform, Pressable, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { countdownTarget, countdownText } from '../../../../controllers/home/home_sections';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -26,6 +26,7 @@ import { RippleFill } from '../../../../core/widgets/artwork/ripple_fill';
 import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { themedStyles } from '../../../../core/theme/themed_styles';
 import { white } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
@@ -146,7 +147,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
       </AppText>
       {target ? <FlashCountdown target={target} /> : !light && badgeText ? <AppText style={[styles.badge, styles.badgeText, fontFaceOf(700)]}>{badgeText}</AppText> : null}
       {/* Pushed to the end by its auto margin; its start padding is the gap a spacer before it made. */}
-      <Pressable
+      <PressTarget
         accessibilityRole="link"
         onPress={() => openSearch(seeAll ?? {})}
         style={[atoms.row, styles.atEnd, { paddingVertical: tapPad, paddingStart: s.w(AppSpacing.px8) }]}
@@ -154,7 +155,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
       >
         <AppText style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</AppText>
         <ListingIcon name="chevronForward" size={s.sp(18)} color={linkColor} mirrored={pageIsRtl()} />
-      </Pressable>
+      </PressTarget>
     </View>
   );
 

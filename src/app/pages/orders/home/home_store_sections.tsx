@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { FavouriteStore } from '../../../../core/models/favourite_store';
@@ -26,6 +26,7 @@ import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { Animated } from '../../../../platform/motion_values/motion_values';
 import { container } from '../../../../platform/container';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { atoms } from '../../../../core/theme/style_atoms';
@@ -69,7 +70,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
   return (
     <View style={{ backgroundColor: AppColors.surface, paddingVertical: s.h(AppSpacing.px6) }} testID="home-store-categories">
       <MinTapTarget>
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           onPress={onToggle}
@@ -90,7 +91,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
           <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}>
             <ListingIcon name="expandMore" size={s.sp(16)} color={white} />
           </Animated.View>
-        </Pressable>
+        </PressTarget>
       </MinTapTarget>
       {expanded ? (
         <Animated.View
@@ -100,7 +101,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
           {categories.map((category) => {
             const label = category.label(lang);
             return (
-              <Pressable
+              <PressTarget
                 key={category.code}
                 accessibilityRole="button"
                 onPress={() => {
@@ -116,7 +117,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(AppSpacing.px6), lineHeight: s.sp(12) * 1.2 }]}>
                   {label}
                 </AppText>
-              </Pressable>
+              </PressTarget>
             );
           })}
         </Animated.View>
@@ -159,7 +160,7 @@ function StoryCircle({ item, margin }: { item: HomeCircle; margin?: ViewStyle })
   const { image, name } = item;
   const inner = s.w(62) - s.w(5);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={[{ alignItems: 'center', width: s.w(64) }, margin]} testID="home-story-circle">
+    <PressTarget accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={[{ alignItems: 'center', width: s.w(64) }, margin]} testID="home-story-circle">
       <Ring fill={AppColors.surface} padding={s.w(AppSpacing.px2)}>
         {image && !failed ? (
           <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" fadeMs={120} onError={() => setFailed(true)} style={{ borderRadius: inner }} />
@@ -170,7 +171,7 @@ function StoryCircle({ item, margin }: { item: HomeCircle; margin?: ViewStyle })
         )}
       </Ring>
       <CircleCaption text={name} />
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -237,7 +238,7 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
   const stores = container.find(DeliveryOrdersController).homeCircles.homeLocalStores;
   if (!storefrontsShown() || stores.length === 0) return null;
   const all = (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       onPress={() => {
         container.find(AnalyticsService).tap('home_all_stores');
@@ -250,7 +251,7 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
         <HomeIcon name="grid" size={s.sp(26)} color={AppColors.primary} />
       </Ring>
       <CircleCaption text={tr('home_all_stores_circle')} />
-    </Pressable>
+    </PressTarget>
   );
   return (
     <View style={{ backgroundColor: AppColors.surface, paddingTop: s.h(AppSpacing.px6) }}>
@@ -277,7 +278,7 @@ function RepeatOrderTile({ store, margin }: { store: FavouriteStore; margin: Vie
   const id = store.companyId;
   const size = s.w(80);
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => id !== null && openStore(id)}
@@ -306,7 +307,7 @@ function RepeatOrderTile({ store, margin }: { store: FavouriteStore; margin: Vie
       <AppText numberOfLines={2} style={[AppTextStyles.caption(AppColors.textPrimary), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(AppSpacing.px6) }]}>
         {name}
       </AppText>
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/money';
@@ -16,6 +16,7 @@ import { GradientFill } from '../../../../core/widgets/artwork/gradient_fill';
 import { StoreLoopRail } from './store_loop_rail';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { container } from '../../../../platform/container';
+import { PressTarget } from '../../../../platform/pressable/press_target';
 import { white, black, withOpacity } from '../../../../core/theme/color';
 import { ArtworkColors } from '../../../../core/theme/artwork_colors';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -50,7 +51,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           const poster = story.poster;
           const ring = s.w(78);
           return (
-            <Pressable
+            <PressTarget
               accessibilityRole="button"
               onPress={() => void withOnDemand(viewerModule, () => setOpen({ list: stories.slice(), index: i }), undefined)}
               style={{ width: s.w(84), alignItems: 'center' }}
@@ -75,7 +76,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
               <AppText numberOfLines={1} style={[{ fontSize: s.sp(12), color: AppColors.textPrimary, marginTop: s.h(AppSpacing.px6) }, fontFaceOf(700)]}>
                 {storyPrice(story)}
               </AppText>
-            </Pressable>
+            </PressTarget>
           );
         }}
       />
