@@ -65,7 +65,7 @@ test('lint refuses an import from a layer above, by where the file is, however t
     // The pipeline, storage and config sit below the rest of the core: only its utils and translations.
     ['src/core/api/pipeline/x.ts', "import { AppColors } from '../../theme/app_colors';", true],
     ['src/core/storage/x.ts', "import type { Storefront } from '../models/storefront';", true],
-    ['src/core/config/x.ts', "import { SessionState } from '../services/session_state';", true],
+    ['src/core/config/x.ts', "import { AppRoutes } from '../routes/app_routes';", true],
     ['src/core/api/pipeline/x.ts', "import { readString } from '../../utils/json_readers';", false],
     ['src/core/config/x.ts', "import { StorageKeys } from '../storage/storage_keys';", false],
     ['src/core/utils/x.test.ts', "import { lazyPage } from '../../routes/lazy_page';", false],

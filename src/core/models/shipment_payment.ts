@@ -30,7 +30,7 @@ export class ShipmentInvoice {
       textOrEmpty(map.tracking_number),
       textOrEmpty(map.sender_name),
       textOrEmpty(map.receiver_name),
-      category === undefined || category === null ? 'cat_other' : `cat_${textOrEmpty(category)}`,
+      `cat_${textOrNull(category) ?? 'other'}`,
       textOrNull(map.weight) ?? '0',
       textOrEmpty(map.payment_method),
     );

@@ -1,4 +1,4 @@
-import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
+import { firstPresent, isJsonObject, listOrEmpty, objectOrEmpty, readObjects, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 
@@ -101,7 +101,7 @@ export function importMimeOf(fileName: string): string {
 export function commitCounts(body: JsonObject): { created: number; refreshed: number } {
   const data = objectOrEmpty(objectOrEmpty(body)['data']);
   const count = (v: unknown) => (Array.isArray(v) ? v.length : trimmedIntOrDefault(v));
-  const refreshed = data['refreshed'] === undefined || data['refreshed'] === null ? data['updated'] : data['refreshed'];
+  const refreshed = firstPresent(data, ['refreshed', 'updated']);
   return { created: count(data['created']), refreshed: count(refreshed) };
 }
 

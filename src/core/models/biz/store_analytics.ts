@@ -1,4 +1,4 @@
-import { isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
+import { firstPresent, isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, toDoubleOrDefault, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 /** The range codes the dashboard offers, in the order of its selector. */
@@ -202,7 +202,7 @@ export class BizAnalytics {
     const sales = objectCopyOrEmpty(json.sales);
     const sources = objectCopyOrEmpty(json.sources);
     const currency = (trimmedTextOrNull(sales.currency) ?? trimmedTextOrNull(json.currency) ?? 'USD').toUpperCase();
-    const views = json.product_views === undefined || json.product_views === null ? json.visits : json.product_views;
+    const views = firstPresent(json, ['product_views', 'visits']);
     const compare = isJsonObject(json.compare) ? AnalyticsCompare.fromJson(json.compare) : null;
     return new BizAnalytics(
       currency,

@@ -1,6 +1,7 @@
 import type { AppAudience } from '../../config/app_audience_config';
 import { type PushData, type RouteTarget, pushInt, pushText, target, wholeNumber } from './route_target';
 import { AppRoutes } from '../../routes/app_routes';
+import { firstPresent } from '../../utils/json_readers';
 
 const WALLET_ROUTES: Readonly<Record<string, string>> = {
   bank_transfer_pending: AppRoutes.walletPendingConfirmations,
@@ -112,7 +113,7 @@ export function confirmHandoffArgs(type: string | null, data: PushData): Record<
 function tripMap(data: PushData): Record<string, unknown> {
   const value = (key: string) => data[key] ?? null;
   return {
-    id: data.related_entity_id !== null && data.related_entity_id !== undefined ? data.related_entity_id : value('tripId'),
+    id: firstPresent(data, ['related_entity_id', 'tripId']) ?? null,
     originCountry: value('originCountry'),
     originCity: value('originCity'),
     originState: value('originState'),
