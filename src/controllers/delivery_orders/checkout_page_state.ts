@@ -15,6 +15,7 @@ import { CheckoutSide } from './checkout_side';
 import { CheckoutSteps } from './checkout_steps';
 import { CheckoutTotals } from './checkout_totals';
 import { CheckoutWalletPay } from './checkout_wallet_pay';
+import { firstPresent } from '../../core/utils/json_readers';
 
 /**
  * The cart's lines as checkout-start reports, one per currency, so no total adds two currencies;
@@ -239,7 +240,7 @@ export class CheckoutPageState implements CheckoutScope {
 
   private currentAccountKey(): string {
     const user = this.deps.user();
-    const id = user ? (user.userId ?? user.id ?? '') : '';
+    const id = firstPresent(user, ['userId', 'id']) ?? '';
     return `${this.deps.signedIn()}:${String(id)}`;
   }
 

@@ -17,6 +17,7 @@ import {
   seedFromLine,
   sheetStarShapes,
   singleGroupForm,
+  rankCategoryName,
   soldLine,
   starRowShapes,
   validateChoices,
@@ -203,6 +204,18 @@ describe('stars, review pages, signals, video', () => {
     ['50 at the source', null, 50, { key: 'pp_sold_source', n: '+50' }],
   ])('sold line: %s', (_name, signals, source, expected) => {
     expect(soldLine(signals, source)).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown> | null, string, string | null]>([
+    ['Arabic reads the Arabic name', { categoryNameAr: 'حلويات', categoryNameEn: 'Sweets' }, 'ar', 'حلويات'],
+    ['English reads the English name', { categoryNameAr: 'حلويات', categoryNameEn: 'Sweets' }, 'en', 'Sweets'],
+    ['English falls to the Arabic name when none is sent', { categoryNameAr: 'حلويات', categoryNameEn: null }, 'tr', 'حلويات'],
+    ['English falls to the Arabic name when it is empty', { categoryNameAr: 'حلويات', categoryNameEn: '' }, 'en', 'حلويات'],
+    ['a name that is no text is none', { categoryNameEn: 12 }, 'en', null],
+    ['no names, no name', {}, 'en', null],
+    ['no rank, no name', null, 'en', null],
+  ])('rank name: %s', (_name, rank, lang, expected) => {
+    expect(rankCategoryName(rank, lang)).toBe(expected);
   });
 
   test.each<[string, [number | null, number], { avg: number | null; count: number } | null, { avg: number | null; count: number } | null, { avg: number; count: number } | null]>([

@@ -5,7 +5,7 @@ import type { Wholesale } from '../../core/models/wholesale_terms';
 import { customizationEntry, readLineCustomization, type GroupSpec, type OptionSpec } from '../../core/models/customization_group';
 import { resolveAssetUrl } from '../../core/utils/asset_url';
 import type { JsonObject } from '../../core/utils/json_readers';
-import { isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, nonEmptyText } from '../../core/utils/json_readers';
 
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;
@@ -238,6 +238,13 @@ export function ratingFigures(
   const avg = product.ratingAvg ?? summary?.avg ?? aggregate?.avg ?? null;
   const count = summary && summary.count >= 1 ? summary.count : product.ratingCount >= 1 ? product.ratingCount : (aggregate?.count ?? 0);
   return avg !== null && count > 0 ? { avg, count } : null;
+}
+
+/** The ranked category's name: the Arabic one in Arabic; else the English one, or the Arabic where none or "" is sent. */
+export function rankCategoryName(rank: JsonObject | null, lang: string): string | null {
+  if (!rank) return null;
+  const arabic = nonEmptyText(rank.categoryNameAr);
+  return lang === 'ar' ? arabic : (nonEmptyText(rank.categoryNameEn) ?? arabic);
 }
 
 /** The sold line: the server's label (here or at the source), else a source count of 50 or more. */

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from './api_endpoints';
 import type { HttpClient, HttpResponse } from './pipeline/http';
 import { isJsonObject } from './pipeline/response_shapes';
-import { objectOrEmpty } from '../utils/json_readers';
+import { firstPresent, objectOrEmpty } from '../utils/json_readers';
 
 export interface RefreshedTokens {
   access: string | null;
@@ -51,9 +51,8 @@ export async function requestNewTokens(newClient: () => HttpClient, refreshToken
 function readRefreshAnswer(body: unknown): RefreshedTokens | null {
   if (!isJsonObject(body)) return null;
   const data = objectOrEmpty(body.data);
-  const present = (...values: unknown[]): unknown => values.find((value) => value !== null && value !== undefined);
-  const access = present(data.token, data.accessToken, body.token, body.accessToken);
-  const refresh = present(data.refreshToken, body.refreshToken);
+  const access = firstPresent(data, ['token', 'accessToken']) ?? firstPresent(body, ['token', 'accessToken']);
+  const refresh = firstPresent(data, ['refreshToken']) ?? firstPresent(body, ['refreshToken']);
   if ((access !== undefined && typeof access !== 'string') || (refresh !== undefined && typeof refresh !== 'string')) {
     return null;
   }

@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, readString, textOrEmpty, textOrNull, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
+import { firstPresent, isJsonObject, objectOrEmpty, readString, textOrEmpty, textOrNull, toDoubleOrDefault, trimmedNonBlank } from '../utils/json_readers';
 
 /** The figures and facts of a shipment's invoice. */
 export class ShipmentInvoice {
@@ -85,7 +85,7 @@ export class ShipmentPayment {
     const data = objectOrEmpty(args);
     const amount = toDoubleOrDefault(data.estimated_price, toDoubleOrDefault(data.price));
     const currency = trimmedNonBlank(data.currency)?.toUpperCase() ?? 'USD';
-    const sent = data.shipment_id ?? data.id;
+    const sent = firstPresent(data, ['shipment_id', 'id']);
     const shipmentId = typeof sent === 'number' || typeof sent === 'string' ? sent : undefined;
     const result = data.shipment_result;
     const method = readString(data, ['payment_method']);

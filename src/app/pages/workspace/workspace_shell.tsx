@@ -19,6 +19,7 @@ import type { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../core/routes/route_args';
 import { objectOf } from '../../../core/routes/route_declarations';
 import { AppPage } from '../../../core/widgets/app_page';
+import { firstPresent } from '../../../core/utils/json_readers';
 
 export interface WorkspaceTabSpec {
   /** The tab's role ("cart", "orders"): what callers name it by. */
@@ -60,7 +61,7 @@ const holders = new WeakMap<WorkspaceShellController, number>();
 export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec[]): number {
   const map = objectOf(args);
   if (!map) return 0;
-  const wanted = map.initialTab ?? map.tab;
+  const wanted = firstPresent(map, ['initialTab', 'tab']);
   let index = -1;
   if (typeof wanted === 'number' && Number.isInteger(wanted)) index = wanted;
   else if (typeof wanted === 'string') index = tabs.findIndex((tab) => tab.key === wanted);

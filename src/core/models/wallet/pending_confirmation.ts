@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, readObjects, textOrEmpty, toDouble, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textAt, textOrEmpty, textOrNull, toDouble, type JsonObject } from '../../utils/json_readers';
 
 /** A pending confirmation: a bank transfer or a pending deposit, in one shape. */
 export interface PendingConfirmation {
@@ -18,8 +18,6 @@ export interface PendingConfirmation {
   readonly createdAt: string;
 }
 
-const given = (value: unknown) => value !== undefined && value !== null;
-
 function confirmationOf(json: JsonObject, source: PendingConfirmation['source'], id: string, paymentMethod: string): PendingConfirmation {
   return {
     id,
@@ -36,13 +34,13 @@ function confirmationOf(json: JsonObject, source: PendingConfirmation['source'],
 /** A row of the pending bank transfers; a transfer that names no method is a bank transfer. */
 export function bankTransferRow(json: JsonObject): PendingConfirmation {
   json = objectOrEmpty(json);
-  return confirmationOf(json, 'bank_transfer', textOrEmpty(json.reference ?? json.id), given(json.paymentMethod) ? textOrEmpty(json.paymentMethod) : 'bank_transfer');
+  return confirmationOf(json, 'bank_transfer', textAt(json, ['reference', 'id']), textOrNull(json.paymentMethod) ?? 'bank_transfer');
 }
 
 /** A pending deposit of the wallet's transactions. */
 export function pendingDepositRow(json: JsonObject): PendingConfirmation {
   json = objectOrEmpty(json);
-  return confirmationOf(json, 'transaction', textOrEmpty(json.transactionId ?? json.id), textOrEmpty(json.paymentMethod));
+  return confirmationOf(json, 'transaction', textAt(json, ['transactionId', 'id']), textOrEmpty(json.paymentMethod));
 }
 
 /** Pending deposits first, then transfers; one row per source and id; newest first by the time text. */

@@ -30,6 +30,7 @@ import { Band, SectionHeader as SectionTitle } from './product_sheet_parts';
 import { white } from '../../../../core/theme/color';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 import { atoms } from '../../../../core/theme/style_atoms';
+import { rankCategoryName } from '../../../../controllers/delivery_orders/product_sheet_rules';
 
 /** The current product's store page, when it has a store and store pages are shown. */
 export function openStore(product: MerchantProduct): void {
@@ -203,10 +204,8 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
   const chips: { label: string; go: () => void }[] = [];
   const rank = sheet.loads.signals && isJsonObject(sheet.loads.signals.rank) ? sheet.loads.signals.rank : null;
   if (rank) {
-    const ar = stringOrEmpty(rank.categoryNameAr);
-    const en = stringOrEmpty(rank.categoryNameEn);
-    const name = currentLang() === 'ar' ? ar : en || ar;
-    if (name !== '' && typeof rank.categoryId === 'number') {
+    const name = rankCategoryName(rank, currentLang());
+    if (name !== null && typeof rank.categoryId === 'number') {
       const categoryId = rank.categoryId;
       chips.push({ label: name, go: () => void navigate(AppRoutes.ordersSearch, { categoryId, categoryName: name }) });
     }

@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
-import { ratingFigures, sheetStarShapes, soldLine } from '../../../../controllers/delivery_orders/product_sheet_rules';
+import { rankCategoryName, ratingFigures, sheetStarShapes, soldLine } from '../../../../controllers/delivery_orders/product_sheet_rules';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { ReviewAggregate } from '../../../../core/models/biz/customer_reviews';
 import { contentTextDirection, currentLang } from '../../../../core/translations/locale_helper';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { firstPresent, isJsonObject, readString, textOrNull, toInt } from '../../../../core/utils/json_readers';
+import { isJsonObject, readString, toInt } from '../../../../core/utils/json_readers';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -29,8 +29,7 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
   const product = sheet.current;
   const signals = sheet.loads.signals;
   const rank = signals && isJsonObject(signals.rank) ? signals.rank : null;
-  const rawName = rank ? (currentLang() === 'ar' ? rank.categoryNameAr : firstPresent(rank, ['categoryNameEn', 'categoryNameAr'])) : null;
-  const rankName = textOrNull(rawName);
+  const rankName = rankCategoryName(rank, currentLang());
   const views = readString(signals, ['views24hLabel']);
   const sold = soldLine(signals, product.sourceSoldCount);
   const rating = ratingFigures(product, sheet.loads.reviewsSummary, ReviewAggregate.fromProduct(sheet.loads.detail));
