@@ -1,5 +1,5 @@
 import { SessionState } from '../../core/services/session_state';
-import { valueAt, type JsonObject, textOrEmpty } from '../../core/utils/json_readers';
+import { textAt, type JsonObject } from '../../core/utils/json_readers';
 
 /**
  * Gives the signed-in account's record, or null for a guest. By default the session state, which is
@@ -25,8 +25,7 @@ export function currentAccountRecord(): JsonObject | null {
 
 /** The text form of the record's "userId", else its "id"; "" when neither is given. */
 export function accountIdOf(record: JsonObject): string {
-  const raw = valueAt(record, 'userId') ?? valueAt(record, 'id');
-  return textOrEmpty(raw).trim();
+  return textAt(record, ['userId', 'id']).trim();
 }
 
 /** "user:" and the account id ("user:" alone for a record without one); null for a guest. */

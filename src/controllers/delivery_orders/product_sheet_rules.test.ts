@@ -212,6 +212,8 @@ describe('stars, review pages, signals, video', () => {
     ['English falls to the Arabic name when none is sent', { categoryNameAr: 'حلويات', categoryNameEn: null }, 'tr', 'حلويات'],
     ['English falls to the Arabic name when it is empty', { categoryNameAr: 'حلويات', categoryNameEn: '' }, 'en', 'حلويات'],
     ['a name that is no text is none', { categoryNameEn: 12 }, 'en', null],
+    ['Arabic falls to the English name when none is sent', { categoryNameEn: 'Sweets' }, 'ar', 'Sweets'],
+    ['names are trimmed', { categoryNameAr: ' حلويات ' }, 'ar', 'حلويات'],
     ['no names, no name', {}, 'en', null],
     ['no rank, no name', null, 'en', null],
   ])('rank name: %s', (_name, rank, lang, expected) => {

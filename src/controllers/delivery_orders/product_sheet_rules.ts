@@ -6,6 +6,7 @@ import { customizationEntry, readLineCustomization, type GroupSpec, type OptionS
 import { resolveAssetUrl } from '../../core/utils/asset_url';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { isJsonObject, nonEmptyText } from '../../core/utils/json_readers';
+import { localizedItemName } from '../../core/translations/locale_helper';
 
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;
@@ -240,11 +241,10 @@ export function ratingFigures(
   return avg !== null && count > 0 ? { avg, count } : null;
 }
 
-/** The ranked category's name: the Arabic one in Arabic; else the English one, or the Arabic where none or "" is sent. */
+/** The ranked category's name in `lang`, by the app's rule for item names (`localizedItemName`); null when it has none. */
 export function rankCategoryName(rank: JsonObject | null, lang: string): string | null {
   if (!rank) return null;
-  const arabic = nonEmptyText(rank.categoryNameAr);
-  return lang === 'ar' ? arabic : (nonEmptyText(rank.categoryNameEn) ?? arabic);
+  return localizedItemName(nonEmptyText(rank.categoryNameAr), nonEmptyText(rank.categoryNameEn), { lang }) || null;
 }
 
 /** The sold line: the server's label (here or at the source), else a source count of 50 or more. */

@@ -1,11 +1,10 @@
-import { isJsonObject, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, isJsonObject, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A custom rail's title in `lang`, else its Arabic one; a title that is not a map is empty. */
 export function customRailTitle(rail: JsonObject, lang: string): string {
   const title = valueAt(rail, 'title');
   if (!isJsonObject(title)) return '';
-  const own = valueAt(title, lang) ?? valueAt(title, 'ar');
-  return stringOrEmpty(own);
+  return stringOrEmpty(firstPresent(title, [lang, 'ar']));
 }
 
 export function customRailLayout(rail: JsonObject): 'rail' | 'grid' | 'compact' {

@@ -1,4 +1,4 @@
-import { stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { jsonWholeNumber, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A store the shopper ordered from, as the home's repeat-order rail shows it. */
 export interface FavouriteStore {
@@ -13,9 +13,8 @@ export interface FavouriteStore {
 
 export function favouriteStoreOf(json: JsonObject): FavouriteStore {
   const text = (key: string): string => stringOrEmpty(valueAt(json, key));
-  const id = valueAt(json, 'company_id');
   return {
-    companyId: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null,
+    companyId: jsonWholeNumber(valueAt(json, 'company_id')),
     name: text('merchant_name'),
     logoUrl: text('merchant_logo_url'),
     open: valueAt(json, 'merchant_is_currently_open') === true,

@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { textOrEmpty, textOrNull, trimmedIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, textOrEmpty, textOrNull, trimmedIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A store of the local stores page, as its card and category chips show it. */
 export interface LocalStore {
@@ -25,7 +25,7 @@ export interface LocalStore {
 }
 
 function idOf(json: JsonObject): number | string | null {
-  const id = valueAt(json, 'company_id') ?? valueAt(json, 'id');
+  const id = firstPresent(json, ['company_id', 'id']);
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 }
 

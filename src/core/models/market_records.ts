@@ -1,4 +1,4 @@
-import { isJsonObject, stringOrEmpty, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonWholeNumber, stringOrEmpty, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 
 export type MarketKind = 'mall' | 'souk' | 'complex';
 export const MARKET_KINDS: readonly MarketKind[] = ['mall', 'souk', 'complex'];
@@ -14,8 +14,7 @@ export function marketIdOf(record: JsonObject): number {
 }
 
 function countAt(record: JsonObject, key: string): number {
-  const value = valueAt(record, key);
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return jsonWholeNumber(valueAt(record, key)) ?? 0;
 }
 
 /** A shop of a market, as its tile shows it. */

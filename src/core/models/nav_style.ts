@@ -1,5 +1,5 @@
 import type { Color } from '../theme/color';
-import { objectOrEmpty } from '../utils/json_readers';
+import { jsonWholeNumber, objectOrEmpty } from '../utils/json_readers';
 
 export type NavVariant = 'notched' | 'flat';
 export type NavLabels = 'none' | 'active' | 'all';
@@ -49,9 +49,8 @@ function readColor(value: unknown): Color | null {
 
 /** A JSON number (truncated) or a whole decimal text, inside the range; else the default, never clamped. */
 function readNumber(value: unknown, field: NumberField): number {
-  let read: number | null = null;
-  if (typeof value === 'number' && Number.isFinite(value)) read = Math.trunc(value);
-  else if (typeof value === 'string' && WHOLE_NUMBER.test(value)) read = Number.parseInt(value, 10);
+  let read = jsonWholeNumber(value);
+  if (typeof value === 'string' && WHOLE_NUMBER.test(value)) read = Number.parseInt(value, 10);
   return read !== null && read >= field.min && read <= field.max ? read : field.fallback;
 }
 

@@ -1,4 +1,4 @@
-import { firstPresent, isJsonObject, textOrEmpty, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
+import { firstPresent, isJsonObject, textAt, toInt, toIntOrDefault, valueAt } from '../utils/json_readers';
 import { withinJsonDepth } from '../utils/json_depth';
 
 /** One day's hours: "HH:MM" in 24-hour form. A closed day keeps its times for reopening. */
@@ -136,8 +136,8 @@ export function parseDayHoursValue(raw: unknown): DayHours | null {
   if (Array.isArray(raw)) return raw.length === 0 ? CLOSED_DAY : parseDayHoursValue(raw[0]);
   if (isJsonObject(raw)) {
     if (valueAt(raw, 'closed') === true || valueAt(raw, 'is_closed') === true) return CLOSED_DAY;
-    const open = parseClock(textOrEmpty(valueAt(raw, 'open') ?? valueAt(raw, 'from')));
-    const close = parseClock(textOrEmpty(valueAt(raw, 'close') ?? valueAt(raw, 'to')));
+    const open = parseClock(textAt(raw, ['open', 'from']));
+    const close = parseClock(textAt(raw, ['close', 'to']));
     return open && close ? new DayHours(open, close) : null;
   }
   if (typeof raw === 'string') return parseDayString(raw);

@@ -1,7 +1,7 @@
 import { OrderRefund } from './order_refund';
 import { DeliveryOrder, type DeliveryOrderData } from './delivery_order';
 import { DeliveryOrderCartItem } from './delivery_order_cart_item';
-import { isJsonObject, objectOrEmpty, readString, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, objectOrEmpty, readString, stringOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { itemNamesOf, type ItemNames } from '../translations/locale_helper';
 import { ShipmentRoute, type ShipmentLeg } from './shipment_route_model';
@@ -44,8 +44,8 @@ export function mergeTracking(order: DeliveryOrder, answer: JsonObject): Deliver
     if (typeof value === 'string') fields[field] = value;
   }
   for (const [key, field] of MERGED_NUMBERS) {
-    const value = valueAt(answer, key);
-    if (typeof value === 'number' && Number.isFinite(value)) fields[field] = value;
+    const value = jsonNumber(valueAt(answer, key));
+    if (value !== null) fields[field] = value;
   }
   for (const [key, field] of MERGED_DATES) {
     const at = parseDate(valueAt(answer, key));

@@ -1,4 +1,4 @@
-import { valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
+import { jsonWholeNumber, textOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A card the shopper saved with the card provider. */
 export class SavedCard {
@@ -18,7 +18,7 @@ export class SavedCard {
   static fromJson(json: JsonObject): SavedCard {
     const id = valueAt(json, 'id');
     if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('A saved card needs a numeric id');
-    const whole = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null);
+    const whole = jsonWholeNumber;
     const flag = valueAt(json, 'is_default');
     return new SavedCard(Math.trunc(id), textOrEmpty(valueAt(json, 'brand')), textOrEmpty(valueAt(json, 'last4')), flag === true, whole(valueAt(json, 'exp_month')), whole(valueAt(json, 'exp_year')));
   }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
 import { readUserProfile, type UserProfile } from '../models/user_record';
-import { trimmedNonBlank } from '../utils/json_readers';
+import { firstPresent, trimmedNonBlank } from '../utils/json_readers';
 
 export type SessionUser = Readonly<Record<string, unknown>>;
 
@@ -47,7 +47,7 @@ export class SessionState {
   /** The account's "userId", else its "id", as text; null for a guest or a record without either. */
   static get accountId(): string | null {
     const user = SessionState.currentUser;
-    const raw = user?.userId ?? user?.id;
+    const raw = firstPresent(user, ['userId', 'id']);
     if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
     return trimmedNonBlank(raw);
   }

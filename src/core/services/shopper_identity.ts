@@ -1,4 +1,4 @@
-import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, textOrNull, type JsonObject } from '../utils/json_readers';
 import { SessionState } from './session_state';
 
 /** What the marketplace services need to know of whoever is signed in. */
@@ -40,6 +40,6 @@ export class ShopperIdentity {
     } catch {
       return null;
     }
-    return textOrNull(valueAt(user, 'userId') ?? valueAt(user, 'id'));
+    return textOrNull(firstPresent(user, ['userId', 'id']));
   }
 }

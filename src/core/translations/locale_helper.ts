@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { StorageService } from '../storage/storage_service';
 import { debugLog } from '../utils/debug_log';
-import { textOrNull, valueAt } from '../utils/json_readers';
+import { firstPresent, textOrNull, valueAt } from '../utils/json_readers';
 import { type AppLanguage, isAppLanguage } from './area_texts';
 import { languageTextsLoaded, loadLanguageTexts } from './language_texts';
 import { translator } from './translator';
@@ -50,8 +50,8 @@ export interface ItemNames {
  */
 export function itemNamesOf(record: Readonly<Record<string, unknown>>, key = 'name'): ItemNames {
   const camel = key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
-  const field = (lang: string) => textOrNull(valueAt(record, `${key}_${lang}`) ?? valueAt(record, `${camel}${lang[0]!.toUpperCase()}${lang.slice(1)}`));
-  const plain = key === 'name' ? null : textOrNull(valueAt(record, key) ?? valueAt(record, camel));
+  const field = (lang: string) => textOrNull(firstPresent(record, [`${key}_${lang}`, `${camel}${lang[0]!.toUpperCase()}${lang.slice(1)}`]));
+  const plain = key === 'name' ? null : textOrNull(firstPresent(record, [key, camel]));
   return { ar: field('ar'), en: field('en') ?? plain, tr: field('tr') };
 }
 

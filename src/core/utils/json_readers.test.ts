@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   flagOf,
   isNonEmptyText,
+  jsonWholeNumber,
   listAt,
   lowered,
   nonBlankText,
@@ -346,6 +347,7 @@ describe('storedJsonObject', () => {
 describe('the trimmed readers and the object copies', () => {
   const readers = {
     trimmedTextOrNull,
+    jsonWholeNumber,
     textOrEmpty,
     nonBlankText,
     nonEmptyText,
@@ -404,6 +406,11 @@ describe('the trimmed readers and the object copies', () => {
     ['isNonEmptyText ""', '', false],
     ['isNonEmptyText 7', 7, false],
     ['isNonEmptyText "a"', 'a', true],
+    ['jsonWholeNumber 2.9', 2.9, 2],
+    ['jsonWholeNumber -2.9', -2.9, -2],
+    ['jsonWholeNumber "3"', '3', null],
+    ['jsonWholeNumber NaN', NaN, null],
+    ['jsonWholeNumber Infinity', Infinity, null],
     ['toDouble ""', '', null],
     ['toDouble "2.5"', '2.5', 2.5],
     ['toDouble "1e3"', '1e3', 1000],

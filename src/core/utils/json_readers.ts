@@ -244,6 +244,12 @@ export function jsonNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A JSON number truncated toward zero; a number sent as text gives null. */
+export function jsonWholeNumber(value: unknown): number | null {
+  const n = jsonNumber(value);
+  return n === null ? null : Math.trunc(n);
+}
+
 /** The value's text form, or null for null and undefined. */
 export function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);

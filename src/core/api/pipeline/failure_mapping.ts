@@ -12,7 +12,7 @@ import {
   ServerException,
   ValidationException,
 } from '../api_exceptions';
-import { firstPresent, textForm } from '../../utils/json_readers';
+import { firstPresent, jsonWholeNumber, textForm } from '../../utils/json_readers';
 import { withinJsonDepth } from '../../utils/json_depth';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { type HttpError, type HttpResponse, isCancel } from './http';
@@ -67,8 +67,7 @@ function readErrorBody(body: unknown): ErrorBody {
   const ownMessage = typeof body.message === 'string' ? body.message : null;
   const message = ownMessage ?? code ?? ApiMessages.serverError;
 
-  const rawRetry = body.retryAfter;
-  const retryAfter = typeof rawRetry === 'number' && Number.isFinite(rawRetry) ? Math.trunc(rawRetry) : null;
+  const retryAfter = jsonWholeNumber(body.retryAfter);
 
   let errors: Record<string, string[]> | null = null;
   if (isJsonObject(body.errors)) {

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { isJsonObject, readObjects, toIntOrDefault } from '../../utils/json_readers';
+import { isJsonObject, jsonWholeNumber, readObjects, toIntOrDefault } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
@@ -8,8 +8,7 @@ type JsonRecord = Record<string, unknown>;
 /** The unread count of an answer: {"count"} or a bare number; null when it holds neither. */
 function unreadOf(data: unknown): number | null {
   if (isJsonObject(data)) return toIntOrDefault(data.count);
-  if (typeof data === 'number' && Number.isFinite(data)) return Math.trunc(data);
-  return null;
+  return jsonWholeNumber(data);
 }
 
 /** The notification inbox (its list, the unread count, and read, unread and delete per record) and the device's push token. */
