@@ -16,11 +16,17 @@ export class SavedCard {
    * sent ("" when absent).
    */
   static fromJson(json: JsonObject): SavedCard {
-    const id = valueAt(json, 'id');
-    if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('A saved card needs a numeric id');
-    const whole = jsonWholeNumber;
+    const id = jsonWholeNumber(valueAt(json, 'id'));
+    if (id === null) throw new TypeError('A saved card needs a numeric id');
     const flag = valueAt(json, 'is_default');
-    return new SavedCard(Math.trunc(id), textOrEmpty(valueAt(json, 'brand')), textOrEmpty(valueAt(json, 'last4')), flag === true, whole(valueAt(json, 'exp_month')), whole(valueAt(json, 'exp_year')));
+    return new SavedCard(
+      id,
+      textOrEmpty(valueAt(json, 'brand')),
+      textOrEmpty(valueAt(json, 'last4')),
+      flag === true,
+      jsonWholeNumber(valueAt(json, 'exp_month')),
+      jsonWholeNumber(valueAt(json, 'exp_year')),
+    );
   }
 
   /** The selector's names for a card that sent none. */
