@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, objectOrEmpty, readString, stringOrEmpty, textOrNull } from '../../core/utils/json_readers';
+import { isJsonObject, objectOrEmpty, readString, stringOrEmpty, textOrNull, valueAt } from '../../core/utils/json_readers';
 
 /** What the upload routes answer under "data". */
 export interface UploadAnswer {
@@ -11,7 +11,7 @@ export interface UploadAnswer {
 
 /** The upload's address and extras; an answer without an address fails like an API error. */
 export function readUploadAnswer(answer: unknown): UploadAnswer {
-  const data = isJsonObject(answer) ? answer.data : undefined;
+  const data = valueAt(answer, 'data');
   const url = stringOrEmpty(objectOrEmpty(data).url);
   if (!isJsonObject(data) || url === '') throw new ApiException('Upload returned no URL');
   return {

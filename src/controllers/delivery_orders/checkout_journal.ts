@@ -143,7 +143,7 @@ export class CheckoutRecoveryJournal {
  */
 function storedReceipts(decoded: unknown): unknown[] {
   if (Array.isArray(decoded)) return decoded;
-  const receipts = isJsonObject(decoded) ? valueAt(decoded, 'receipts') : undefined;
+  const receipts = valueAt(decoded, 'receipts');
   if (!isJsonObject(decoded) || valueAt(decoded, 'version') !== JOURNAL_VERSION || !Array.isArray(receipts)) {
     throw new JournalError('Invalid checkout journal');
   }
@@ -165,7 +165,7 @@ function sentJson(sent: SentOrder): Record<string, unknown> {
 }
 
 function readSent(value: unknown): SentOrder | null {
-  const body = valueAt(isJsonObject(value) ? value : null, 'body');
+  const body = valueAt(value, 'body');
   if (!isJsonObject(body)) return null;
   try {
     const { key, companyId, cartItems } = readReceipt(value);

@@ -183,7 +183,7 @@ export class CheckoutPlacement {
       }
       if (!sameAccount()) return ABANDONED;
 
-      const orderJson = valueAt(isJsonObject(data) ? data : null, 'order');
+      const orderJson = valueAt(data, 'order');
       if (!isJsonObject(orderJson)) return this.unconfirmed();
       let order: DeliveryOrder | null = null;
       try {

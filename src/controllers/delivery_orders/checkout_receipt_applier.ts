@@ -52,8 +52,8 @@ export class CheckoutReceiptApplier {
   async record(result: unknown): Promise<void> {
     const sameAccount = this.ctx.holdAccount();
     const identity = this.ctx._journalIdentity();
-    const key = textOrEmpty(valueAt(isJsonObject(result) ? result : null, 'key'));
-    if (identity === null || key === '' || !isJsonObject(valueAt(isJsonObject(result) ? result : null, 'order'))) {
+    const key = textOrEmpty(valueAt(result, 'key'));
+    if (identity === null || key === '' || !isJsonObject(valueAt(result, 'order'))) {
       throw recoveryRequired('Cannot acknowledge checkout');
     }
     try {

@@ -101,7 +101,7 @@ export class PaymentStatement {
   static fromJson(value: unknown): PaymentStatement {
     const json = objectOrEmpty(value);
     const totals = valueAt(json, 'totals');
-    const byCurrency = isJsonObject(totals) ? valueAt(totals, 'byCurrency') : undefined;
+    const byCurrency = valueAt(totals, 'byCurrency');
     const map = new Map<string, CurrencyTotals>();
     if (isJsonObject(byCurrency)) {
       for (const [currency, entry] of Object.entries(byCurrency)) {

@@ -7,7 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { navigate } from '../../core/routes/route_args';
 import { LatestRequest } from '../../core/utils/latest_request';
-import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, textAt, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, jsonNumber, listOrEmpty, objectOrEmpty, readObjects, textAt, textOrEmpty } from '../../core/utils/json_readers';
 import { money, type MoneyOptions } from '../../core/utils/money';
 
 export type DigitalShelf = 'epin' | 'gift';
@@ -53,7 +53,7 @@ export const SHELF_PRICE: MoneyOptions = Object.freeze({ currency: 'USD', digits
 
 /** A dollar price as the shelf shows it; anything but a number shows as 0 ("$0.00"). */
 export function shelfPrice(amount: unknown): string {
-  return money(typeof amount === 'number' ? amount : 0, SHELF_PRICE);
+  return money(jsonNumber(amount) ?? 0, SHELF_PRICE);
 }
 
 /** The country a brand is locked to, in the interface language, then English, then empty; null when not locked. */
@@ -79,7 +79,7 @@ export function faceValuesOf(brand: JsonRecord): FaceValue[] {
     name: textOrEmpty(p.name),
     faceValue: textOrEmpty(p.faceValue),
     faceCurrency: textOrEmpty(p.faceCurrency),
-    priceUsd: typeof p.priceUsd === 'number' ? p.priceUsd : 0,
+    priceUsd: jsonNumber(p.priceUsd) ?? 0,
   }));
 }
 

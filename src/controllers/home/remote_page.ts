@@ -2,13 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ContentPagesGateway } from '../../core/services/content_pages_gateway';
 import { debugLog } from '../../core/utils/debug_log';
-import { isJsonObject, lowered, valueAt } from '../../core/utils/json_readers';
+import { lowered, valueAt } from '../../core/utils/json_readers';
 
 const SLUG = /^[a-z0-9][a-z0-9-]{1,59}$/;
 
 /** The page's slug from its arguments (its address's query beneath them); trimmed and lower-cased; null when invalid. */
 export function remotePageSlug(args: unknown): string | null {
-  const raw = isJsonObject(args) ? valueAt(args, 'slug') : undefined;
+  const raw = valueAt(args, 'slug');
   const slug = lowered(raw);
   return SLUG.test(slug) ? slug : null;
 }

@@ -3,14 +3,14 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { type ProfileChange, readUserProfile, type UserProfile, userIsVerified } from '../../core/models/user_record';
+import { readUserProfile, userIsVerified, userRecordIn, type ProfileChange, type UserProfile } from '../../core/models/user_record';
 import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
 import { withAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
-import { isJsonObject, textAt, textOrEmpty, valueAt } from '../../core/utils/json_readers';
+import { textAt, textOrEmpty, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failed, failureOf, okWith, type ValueResult } from '../../core/api/action_result';
 import { AVATAR_EXTENSIONS, AVATAR_MAX_BYTES, avatarOfAnswer, blockersOf, type DeleteBlocker, extensionOf } from './profile_records';
 import { AccountApi } from '../../core/services/account_gateway';
@@ -127,9 +127,7 @@ export class ProfileController implements Lifecycle {
     this.set('error', null);
     try {
       const answer = await this.auth.getMe();
-      const data = valueAt(answer, 'data');
-      const nested = isJsonObject(data) ? valueAt(data, 'user') : null;
-      const record = isJsonObject(nested) ? nested : isJsonObject(data) ? data : null;
+      const record = userRecordIn(valueAt(answer, 'data'));
       if (record) {
         this.adopt(record);
         await this.storage.auth.saveUserData({ ...record });

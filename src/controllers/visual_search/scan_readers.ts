@@ -1,5 +1,5 @@
 import type { ScannedCode } from '../../platform/barcode_camera/barcode_camera';
-import { isJsonObject, listOrEmpty, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, listOrEmpty, textOrEmpty, valueAt } from '../../core/utils/json_readers';
 
 /**
  * A scanned text that is a link to the app's own public site: an address with a scheme whose host
@@ -31,7 +31,7 @@ export function firstCode(codes: readonly ScannedCode[]): string | null {
 
 /** The photo search answer's query, products and alternatives; a non-object "data" is all empty. */
 export function readPhotoAnswer(answer: unknown): { query: string; products: readonly unknown[]; alternatives: string[] } {
-  const data = isJsonObject(answer) ? answer.data : undefined;
+  const data = valueAt(answer, 'data');
   if (!isJsonObject(data)) return { query: '', products: [], alternatives: [] };
   return {
     query: textOrEmpty(data.query),

@@ -1,7 +1,6 @@
 import { ApiEndpoints } from './api_endpoints';
 import type { HttpClient, HttpResponse } from './pipeline/http';
-import { isJsonObject } from './pipeline/response_shapes';
-import { firstPresent, objectOrEmpty } from '../utils/json_readers';
+import { firstPresent, isJsonObject, objectOrEmpty } from '../utils/json_readers';
 
 export interface RefreshedTokens {
   access: string | null;

@@ -1,4 +1,4 @@
-import { isJsonObject, textOrNull, valueAt, type JsonObject, jsonNumber, trimmedIntOrNull, textOrEmpty } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, jsonNumber, jsonWholeNumber, textOrEmpty, textOrNull, trimmedIntOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions } from './landed_cost';
 import { LocalShippingPlan, type OfferSaving, offerLinesFromQuote } from './local_shipping_plan';
 import { PaymentMethod } from './payment_records';
@@ -12,18 +12,16 @@ export interface QuoteShipping {
 
 function objectAt(map: JsonObject | null, key: string): JsonObject | null {
   const value = valueAt(map, key);
-  return isJsonObject(value) ? value : null;
+  return asJsonObject(value);
 }
 
 /** The delivery window in days; none for delivery arranged with the store. */
 function etaWindowOf(json: JsonObject): { min: number; max: number } | null {
   if (isJsonObject(valueAt(json, 'shipping_coverage'))) return null;
   const delivery = objectAt(objectAt(objectAt(json, 'shipping'), 'legs'), 'delivery');
-  const min = valueAt(delivery, 'minDays');
-  const max = valueAt(delivery, 'maxDays');
-  if (typeof min !== 'number' || typeof max !== 'number' || !Number.isFinite(min) || !Number.isFinite(max)) return null;
-  const window = { min: Math.trunc(min), max: Math.trunc(max) };
-  return window.max > 0 ? window : null;
+  const min = jsonWholeNumber(valueAt(delivery, 'minDays'));
+  const max = jsonWholeNumber(valueAt(delivery, 'maxDays'));
+  return min !== null && max !== null && max > 0 ? { min, max } : null;
 }
 
 /** The first positive shipping-days figure; none for delivery arranged with the store. */
@@ -42,7 +40,7 @@ function shipDaysOf(json: JsonObject): number | null {
 /** Unreadable shipping options are taken as none rather than failing the whole quote. */
 function shippingOptionsOf(legs: unknown): ShippingOptions | null {
   try {
-    return ShippingOptions.fromJson(valueAt(isJsonObject(legs) ? legs : null, 'shippingOptions'));
+    return ShippingOptions.fromJson(valueAt(legs, 'shippingOptions'));
   } catch {
     return null;
   }

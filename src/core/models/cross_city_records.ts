@@ -1,4 +1,4 @@
-import { isJsonObject, jsonNumber, nonBlankText, textOrEmpty, toInt, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, jsonWholeNumber, nonBlankText, textOrEmpty, toInt, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
@@ -59,10 +59,8 @@ export function draftOrderId(answer: JsonObject | null): number | null {
 /** The "orderId" route argument as an integer, or null. */
 export function orderIdArgument(args: unknown): number | null {
   if (!isJsonObject(args)) return null;
-  const raw = valueAt(args, 'orderId');
-  if (typeof raw !== 'number' || !Number.isFinite(raw)) return null;
-  const id = Math.trunc(raw);
-  return id > 0 ? id : null;
+  const id = jsonWholeNumber(valueAt(args, 'orderId'));
+  return id !== null && id > 0 ? id : null;
 }
 
 const num = (record: JsonObject, key: string): number => jsonNumber(valueAt(record, key)) ?? 0;

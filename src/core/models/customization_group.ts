@@ -1,4 +1,4 @@
-import { firstPresent, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, textOrNull, toInt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, jsonWholeNumber, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, textOrNull, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -29,9 +29,9 @@ function trueAt(json: JsonObject, keys: readonly string[]): boolean {
 }
 
 function requiredId(json: JsonObject, what: string): number {
-  const id = json.id;
-  if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError(`${what} has no numeric id`);
-  return Math.trunc(id);
+  const id = jsonWholeNumber(json.id);
+  if (id === null) throw new TypeError(`${what} has no numeric id`);
+  return id;
 }
 
 function integerAt(json: JsonObject, keys: readonly string[], fallback: number, what: string): number {

@@ -173,7 +173,7 @@ export class CheckoutImportCharges {
 
   /** Null when there are no legs or they hold no "importCharges" object. */
   static fromLegs(legs: unknown): CheckoutImportCharges | null {
-    const charges = valueAt(isJsonObject(legs) ? legs : null, 'importCharges');
+    const charges = valueAt(legs, 'importCharges');
     if (!isJsonObject(charges)) return null;
     return new CheckoutImportCharges(
       toDoubleOrDefault(valueAt(charges, 'duty')),

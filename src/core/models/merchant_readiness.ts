@@ -1,4 +1,4 @@
-import { listOrEmpty, readObjects, textOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { jsonWholeNumber, listOrEmpty, readObjects, textOrEmpty, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /**
@@ -8,8 +8,9 @@ import { parseDate } from '../utils/json_dates';
 function strictCount(json: JsonObject, key: string): number {
   const value = valueAt(json, key);
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`readiness "${key}" is not a number`);
-  return Math.trunc(value) || 0;
+  const count = jsonWholeNumber(value);
+  if (count === null) throw new TypeError(`readiness "${key}" is not a number`);
+  return count || 0;
 }
 
 /** One step of the store's checklist before it can sell. */

@@ -55,7 +55,7 @@ export function mergeTracking(order: DeliveryOrder, answer: JsonObject): Deliver
   if (typeof method === 'string') fields.paymentMethod = method;
   else {
     const payment = valueAt(answer, 'payment');
-    const inner = isJsonObject(payment) ? valueAt(payment, 'method') : undefined;
+    const inner = valueAt(payment, 'method');
     const engine = isJsonObject(inner) ? readString(inner, ['engine']) : null;
     if (engine !== null) fields.paymentMethod = engine;
   }

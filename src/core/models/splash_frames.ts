@@ -1,4 +1,4 @@
-import { firstPresent, isJsonObject, isNonEmptyText, jsonNumber } from '../utils/json_readers';
+import { firstPresent, isJsonObject, isNonEmptyText, jsonWholeNumber } from '../utils/json_readers';
 /** One remote splash picture; `durationMs` is how long it stays, when the server says. */
 export interface SplashFrame {
   url: string;
@@ -15,8 +15,8 @@ export function splashFramesOf(value: unknown): SplashFrame[] {
       if (element !== '') frames.push({ url: element });
     } else if (isJsonObject(element) && isNonEmptyText(element.url)) {
       // Written by the operator and kept as written, in either spelling.
-      const duration = jsonNumber(firstPresent(element, ['durationMs', 'duration_ms']));
-      frames.push(duration !== null ? { url: element.url, durationMs: Math.trunc(duration) } : { url: element.url });
+      const duration = jsonWholeNumber(firstPresent(element, ['durationMs', 'duration_ms']));
+      frames.push(duration !== null ? { url: element.url, durationMs: duration } : { url: element.url });
     }
   }
   return frames;

@@ -1,4 +1,4 @@
-import { isJsonObject, textOrNull, trimmedNonBlank, valueAt, type JsonObject } from '../utils/json_readers';
+import { textOrNull, trimmedNonBlank, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A fully opaque colour as a 32-bit alpha-red-green-blue number (0xFFRRGGBB). */
 export type ArgbColor = number;
@@ -16,8 +16,8 @@ function str(json: JsonObject, keys: readonly string[]): string | null {
 
 function primaryOf(json: JsonObject): unknown {
   const design = valueAt(json, 'design');
-  const colors = isJsonObject(design) ? valueAt(design, 'colors') : undefined;
-  return isJsonObject(colors) ? valueAt(colors, 'primary') : undefined;
+  const colors = valueAt(design, 'colors');
+  return valueAt(colors, 'primary');
 }
 
 /** The public face of a store that exists but is not open yet. */

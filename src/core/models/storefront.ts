@@ -32,7 +32,7 @@ export class StorefrontCategory {
 }
 
 function textElements(summary: unknown, key: string): string[] {
-  const list = valueAt(isJsonObject(summary) ? summary : null, key);
+  const list = valueAt(summary, key);
   return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
 }
 

@@ -1,6 +1,16 @@
-import { profileChangeBody, profileSaveField, readUserProfile, type UserProfile, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './user_record';
+import { profileChangeBody, profileSaveField, readUserProfile, type UserProfile, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras, userRecordIn } from './user_record';
 
 describe('the user record readers', () => {
+  test.each<[string, unknown, unknown]>([
+    ['nested under "user"', { user: { id: 1 }, token: 't' }, { id: 1 }],
+    ['the data itself', { id: 2 }, { id: 2 }],
+    ['a "user" that is no object', { user: 'x', id: 3 }, { user: 'x', id: 3 }],
+    ['no object', [{ id: 4 }], null],
+    ['nothing', undefined, null],
+  ])('the account record of an answer: %s', (_name, data, expected) => {
+    expect(userRecordIn(data)).toEqual(expected);
+  });
+
   test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([
     ['no record', null, { phone: '', verified: false, id: '', extras: null }],
     ['the camelCase keys the server sends', { phoneNumber: '+90555', phone: '+1', isVerified: true, userId: 4, id: 9 }, { phone: '+90555', verified: true, id: '4', extras: null }],

@@ -1,8 +1,14 @@
 import { pickAvatarUrl } from '../utils/asset_url';
-import { firstPresent, isJsonObject, trimmedNonBlank, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, firstPresent, isJsonObject, trimmedNonBlank, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** The account record as the server sends it; the session stores it so, and pages read it as a `UserProfile`. */
 export type UserRecord = Record<string, unknown>;
+
+/** The account record of an answer's data: under "user" when nested there, else the data itself; null when the data is no object. */
+export function userRecordIn(data: unknown): JsonObject | null {
+  const nested = valueAt(data, 'user');
+  return isJsonObject(nested) ? nested : asJsonObject(data);
+}
 
 /** A text, or a number as text; "" for anything else. */
 export function textValue(value: unknown): string {
@@ -61,7 +67,7 @@ export function userIdText(user: UserRecord | null | undefined): string {
 /** The record's profile extras (birth date, height, weight, opt-ins); null when it holds no map. */
 export function userProfileExtras(user: UserRecord | null | undefined): JsonObject | null {
   const extras = user ? firstPresent(user, ['profile_extras']) : undefined;
-  return isJsonObject(extras) ? extras : null;
+  return asJsonObject(extras);
 }
 
 /** A change of the profile; only the fields given are sent. */

@@ -198,7 +198,7 @@ export function salesUnitKey(code: string | null | undefined): string {
 /** The smallest minimum of the retail same-city and domestic terms; 1 when there is none. */
 export function retailMinimum(answer: JsonObject): number {
   const data = valueAt(answer, 'data');
-  const terms = isJsonObject(data) ? valueAt(data, 'terms') : null;
+  const terms = valueAt(data, 'terms');
   let min: number | null = null;
   for (const term of listOrEmpty(terms)) {
     if (!isJsonObject(term)) continue;

@@ -9,7 +9,7 @@ import type { VehicleRecord } from '../models/vehicle_record';
 import type { WorkspaceTabRef } from '../models/workspace_tab';
 import type { AppRouteName } from './app_routes';
 import { AppAudienceConfig } from '../config/app_audience_config';
-import { isJsonObject, isNonEmptyText, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, isNonEmptyText, type JsonObject } from '../utils/json_readers';
 
 /** The workspaces open on the tab named by position or key; the first one without it. */
 export interface WorkspaceArgs {
@@ -87,7 +87,7 @@ export interface RouteDeclaration {
 
 const edition = () => AppAudienceConfig.audience;
 
-export const objectOf = (value: unknown): JsonObject | null => (isJsonObject(value) ? value : null);
+export const objectOf = (value: unknown): JsonObject | null => asJsonObject(value);
 
 const idOf = (value: unknown): unknown => objectOf(value)?.id;
 

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, objectOrNull, valueAt } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, objectOrNull, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-import { type ProfileChange, profileChangeBody } from '../models/user_record';
+import { profileChangeBody, userRecordIn, type ProfileChange } from '../models/user_record';
 
 const PREFERENCE_PATHS = { language: ApiEndpoints.userProfile, theme: ApiEndpoints.userTheme } as const;
 export type AccountPreference = keyof typeof PREFERENCE_PATHS;
@@ -29,7 +29,7 @@ export class AccountApi extends ApiGateway {
   async identityRequest(): Promise<JsonObject | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.identityStatus), 'data');
     const request = isJsonObject(data) && valueAt(data, 'hasVerification') === true ? valueAt(data, 'verification') : null;
-    return isJsonObject(request) ? request : null;
+    return asJsonObject(request);
   }
 
   async submitIdentity(data: Record<string, unknown>): Promise<void> {
@@ -39,8 +39,7 @@ export class AccountApi extends ApiGateway {
   /** The saved user record (under "user" when nested); null when the answer holds none. */
   async updateProfile(change: ProfileChange): Promise<JsonObject | null> {
     const data = valueAt(await this.http.put(ApiEndpoints.userProfile, profileChangeBody(change)), 'data');
-    const nested = isJsonObject(data) ? valueAt(data, 'user') : null;
-    return isJsonObject(nested) ? nested : isJsonObject(data) ? data : null;
+    return userRecordIn(data);
   }
 
   /** Uploads the photo; the answer as sent. */
@@ -55,7 +54,7 @@ export class AccountApi extends ApiGateway {
   /** What would block a deletion, as sent; null when the answer holds nothing. */
   async deletePreview(): Promise<JsonObject | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.deleteAccountPreview), 'data');
-    return isJsonObject(data) ? data : null;
+    return asJsonObject(data);
   }
 
   async deleteAccount(): Promise<void> {

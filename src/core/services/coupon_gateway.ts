@@ -1,7 +1,7 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../models/coupon_model';
-import { isJsonObject, isNonEmptyText, readObjects, requireListOrEmpty, valueAt } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, isNonEmptyText, readObjects, requireListOrEmpty, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The cart a coupon is meant for, as the checkout page gathers it. */
@@ -49,7 +49,7 @@ export function campaignBody(fields: Readonly<Record<string, unknown>>): Record<
 
 const dataObject = (answer: JsonObject): JsonObject | null => {
   const data = valueAt(answer, 'data');
-  return isJsonObject(data) ? data : null;
+  return asJsonObject(data);
 };
 
 /** A list under "data": absent is empty, anything else but a list fails. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway, type RequestOptions } from './api_gateway';
 
 /** The lane of a cross-city order: the store, both cities and the cart's subtotal. */
@@ -24,7 +24,7 @@ export function laneBody(lane: CrossCityLane): Record<string, unknown> {
 
 const dataObject = (answer: JsonObject): JsonObject | null => {
   const data = valueAt(answer, 'data');
-  return isJsonObject(data) ? data : null;
+  return asJsonObject(data);
 };
 
 /** Cross-city orders: quotes, drafts, the shopper's list and detail, and the payment reference. */

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
-import { isJsonObject, objectCopies, objectOrNull, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, objectCopies, objectOrNull, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { dataOf } from './customer_orders_gateway';
 
@@ -44,9 +44,9 @@ export interface RepeatItems {
 }
 
 function compensationOf(data: unknown): IssueCompensation {
-  const record = isJsonObject(data) ? data : null;
+  const record = asJsonObject(data);
   const coupon = valueAt(record, 'comp_coupon');
-  const code = isJsonObject(coupon) ? valueAt(coupon, 'code') : undefined;
+  const code = valueAt(coupon, 'code');
   return {
     autoCompensated: valueAt(record, 'auto_compensated') === true,
     compAmount: isJsonObject(coupon) ? toDoubleOrDefault(valueAt(coupon, 'amount_off_syp')) : 0,
@@ -120,8 +120,8 @@ export class CustomerOrderActionsGateway extends ApiGateway {
   /** The store's WhatsApp number from the order's tracking page; null when it has none that can be dialled. */
   async storeWhatsapp(trackingToken: string): Promise<string | null> {
     const data = dataOf(await this.http.get(ApiEndpoints.orderTrack(trackingToken)));
-    const store = isJsonObject(data) ? valueAt(data, 'store') : undefined;
-    const raw = isJsonObject(store) ? valueAt(store, 'whatsapp') : undefined;
+    const store = valueAt(data, 'store');
+    const raw = valueAt(store, 'whatsapp');
     const number = textOrEmpty(raw);
     return number.length >= MIN_WHATSAPP_LENGTH ? number : null;
   }
@@ -157,7 +157,7 @@ export class CustomerOrderActionsGateway extends ApiGateway {
   /** The payment's status ("accepted", "expired", "fulfil_failed", "pending", …); null when the answer has none. */
   async shamcashStatus(orderId: number): Promise<string | null> {
     const data = dataOf(await this.http.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }));
-    const status = isJsonObject(data) ? valueAt(data, 'status') : undefined;
+    const status = valueAt(data, 'status');
     return textOrNull(status);
   }
 }

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiGateway } from './api_gateway';
-import { isJsonObject, listOrEmpty, objectCopies, objectOrNull } from '../utils/json_readers';
+import { isJsonObject, jsonWholeNumber, listOrEmpty, objectCopies, objectOrNull, valueAt } from '../utils/json_readers';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -27,13 +27,13 @@ export class DigitalApi extends ApiGateway {
   /** The shelf counts; null when a count is not a number. */
   async shelfCounts(): Promise<ShelfCounts | null> {
     const data = (await this.http.get(ApiEndpoints.digitalShelves)).data;
-    const shelves = listOrEmpty(isJsonObject(data) ? data.shelves : undefined);
+    const shelves = listOrEmpty(valueAt(data, 'shelves'));
     const counts: ShelfCounts = { epin: 0, gift: 0 };
     for (const entry of shelves) {
       if (!isJsonObject(entry) || (entry.shelf !== 'epin' && entry.shelf !== 'gift')) continue;
-      const count = entry.count === undefined ? 0 : entry.count;
-      if (typeof count !== 'number' || !Number.isFinite(count)) return null;
-      counts[entry.shelf] = Math.trunc(count);
+      const count = entry.count === undefined ? 0 : jsonWholeNumber(entry.count);
+      if (count === null) return null;
+      counts[entry.shelf] = count;
     }
     return counts;
   }

@@ -34,7 +34,7 @@ export async function browsingHistory(offset: number, filters: { categoryId: num
   const answer = await gateway.browsingHistory(offset, filters);
   const rows = valueAt(answer, 'data');
   const meta = valueAt(answer, 'meta');
-  const categories = isJsonObject(meta) ? valueAt(meta, 'categories') : undefined;
+  const categories = valueAt(meta, 'categories');
   return {
     categories: Array.isArray(categories) ? readObjects(categories, HistoryCategory.fromJson) : [],
     items: Array.isArray(rows) ? readObjects(rows, ViewedProduct.fromJson) : [],
@@ -90,7 +90,7 @@ export async function sharedCart(token: string): Promise<SharedCart | null> {
 export async function shareCart(lines: readonly SharedCartLine[]): Promise<string> {
   const answer = await gateway.shareCart(lines.map((line) => line.toJson()));
   const data = valueAt(answer, 'data');
-  const path = isJsonObject(data) ? valueAt(data, 'path') : undefined;
+  const path = valueAt(data, 'path');
   const text = textOrEmpty(path);
   if (text === '') throw new DiscoveryStateError('CART_SHARE_FAILED');
   return text;

@@ -1,11 +1,11 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, objectCopies, valueAt } from '../utils/json_readers';
+import { objectCopies, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The object entries of "data" as copies; anything but a list is an empty page. */
 export function productRowsOf(answer: unknown): JsonObject[] {
-  const data = isJsonObject(answer) ? valueAt(answer, 'data') : undefined;
+  const data = valueAt(answer, 'data');
   return objectCopies(data);
 }
 

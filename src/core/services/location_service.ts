@@ -134,7 +134,7 @@ export class LocationService {
       if (isJsonObject(body)) {
         if (valueAt(body, 'success') === true) {
           const data = valueAt(body, 'data');
-          const formatted = trimmedNonBlank(isJsonObject(data) ? valueAt(data, 'formattedAddress') : undefined);
+          const formatted = trimmedNonBlank(valueAt(data, 'formattedAddress'));
           if (formatted !== null) return formatted;
         } else {
           const code = textOrNull(valueAt(body, 'errorCode')) ?? 'null';

@@ -75,7 +75,7 @@ export class MapsLookupGateway {
     if (!answer.success) return [];
     const data = answer.data;
     if (present(data) && !isJsonObject(data)) throw new Error('"data" is not an object');
-    const list = isJsonObject(data) ? valueAt(data, 'predictions') : undefined;
+    const list = valueAt(data, 'predictions');
     if (present(list) && !Array.isArray(list)) throw new Error('"predictions" is not a list');
     return ((list as unknown[] | null | undefined) ?? []).map(predictionOf);
   }

@@ -11,7 +11,7 @@ import { StandardWeight } from '../models/standard_weight';
 import { StoreVisibility } from '../models/store_visibility';
 import { MerchantProduct } from '../models/merchant_product';
 import { translator } from '../translations/translator';
-import { copyObject, isJsonObject, objectOrEmpty, objectOrNull, readObjects, readString, textOrNull } from '../utils/json_readers';
+import { asJsonObject, copyObject, isJsonObject, objectOrEmpty, objectOrNull, readObjects, readString, textOrNull, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 import { BizApi } from './biz/biz_gateway';
 
@@ -33,7 +33,7 @@ function domainOf(answer: JsonObject): CustomDomain | null {
   const data = dataObject(answer);
   if (!data) return null;
   const entry = data.custom_domain !== undefined ? data.custom_domain : data;
-  return CustomDomain.fromJson(isJsonObject(entry) ? entry : null);
+  return CustomDomain.fromJson(asJsonObject(entry));
 }
 
 function designOf(answer: JsonObject): StoreDesign | null {
@@ -44,7 +44,7 @@ function designOf(answer: JsonObject): StoreDesign | null {
     standaloneUrl: textOrNull(answer.standaloneUrl),
     subdomainUrl: textOrNull(answer.subdomainUrl),
     customUrl: textOrNull(answer.customUrl),
-    visibility: StoreVisibility.fromJson(isJsonObject(answer.visibility) ? answer.visibility : null),
+    visibility: StoreVisibility.fromJson(asJsonObject(answer.visibility)),
   });
 }
 
@@ -161,7 +161,7 @@ export class MerchantBusinessGateway extends ApiGateway {
   async markDispatchedSelf(orderId: number, courier: { name: string; phone: string } | null = null): Promise<ValueResult<Record<string, unknown>>> {
     const data = courier ? { courier: { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() } } : {};
     return mapValue(await this.biz.tryPost(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data }), (answer) => {
-      const own = isJsonObject(answer.data) ? answer.data.own_courier : undefined;
+      const own = valueAt(answer.data, 'own_courier');
       return objectOrNull(own);
     });
   }

@@ -147,7 +147,7 @@ export class MerchantOrdersGateway extends ApiGateway {
   /** The order's handover codes; an answer without a list gives an empty one. */
   async handover(orderId: number): Promise<JsonObject[]> {
     const data = dataOf(await this.http.get(ApiEndpoints.merchantOrderHandover(orderId)));
-    return objectCopies(isJsonObject(data) ? valueAt(data, 'handover') : undefined);
+    return objectCopies(valueAt(data, 'handover'));
   }
 
   /** The per-status counts under the list's filters (none: every order); a failure carries its text. */

@@ -3,7 +3,7 @@ import { StaffMember } from '../models/biz/staff';
 import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
-import { isJsonObject, listOrEmpty, readObjects, readString, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, listOrEmpty, readObjects, readString, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
@@ -68,7 +68,7 @@ export class MerchantStoreGateway extends ApiGateway {
     const rawProfile = valueAt(data, 'profile');
     if (rawProfile !== undefined && rawProfile !== null && !isJsonObject(rawProfile)) throw new TypeError('merchant profile is not an object');
     const rawCompany = valueAt(data, 'company');
-    const company = isJsonObject(rawCompany) ? rawCompany : null;
+    const company = asJsonObject(rawCompany);
     return {
       profile: isJsonObject(rawProfile) ? MerchantProfile.fromJson(rawProfile) : null,
       publicCode: textOrNull(valueAt(company, 'public_code')),
@@ -91,7 +91,7 @@ export class MerchantStoreGateway extends ApiGateway {
   /** The new store's profile, when the answer has one. */
   async register(registration: JsonObject): Promise<MerchantProfile | null> {
     const data = dataOf(await this.http.post(ApiEndpoints.merchantRegister, { data: storeChangesBody(registration) }));
-    const nested = isJsonObject(data) ? valueAt(data, 'profile') : undefined;
+    const nested = valueAt(data, 'profile');
     const raw = nested ?? data;
     return isJsonObject(raw) ? MerchantProfile.fromJson(raw) : null;
   }

@@ -27,9 +27,9 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
     payment: objectOrNull(payment),
     statusStage: typeof stage === 'string' ? stage : null,
     storeNames: {
-      ar: nonBlankText(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name_ar')),
-      en: nonBlankText(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name')),
-      tr: nonBlankText(isJsonObject(store) ? valueAt(store, 'name_tr') : undefined) ?? nonBlankText(valueAt(data, 'merchant_name_tr')),
+      ar: nonBlankText(valueAt(store, 'name_ar')) ?? nonBlankText(valueAt(data, 'merchant_name_ar')),
+      en: nonBlankText(valueAt(store, 'name')) ?? nonBlankText(valueAt(data, 'merchant_name')),
+      tr: nonBlankText(valueAt(store, 'name_tr')) ?? nonBlankText(valueAt(data, 'merchant_name_tr')),
     },
     statusLabelAr: typeof label === 'string' ? label : null,
   };

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, readObjects, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, readObjects, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PlaceType = 'city' | 'town' | 'village';
@@ -53,10 +53,7 @@ const textAt = (json: JsonObject, key: string): string | null => {
   return typeof value === 'string' ? value : null;
 };
 
-const numberAt = (json: JsonObject, key: string): number | null => {
-  const value = valueAt(json, key);
-  return typeof value === 'number' ? value : null;
-};
+const numberAt = (json: JsonObject, key: string): number | null => jsonNumber(valueAt(json, key));
 
 function placeTypeOf(value: unknown): PlaceType | null {
   return value === 'city' || value === 'town' || value === 'village' ? value : null;
@@ -144,7 +141,7 @@ export class MarketLookupGateway extends ApiGateway {
   /** The market's section names in the request's language, as text; none when the answer lists none. */
   async sections(marketId: number): Promise<string[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.marketById(marketId)), 'data');
-    const list = isJsonObject(data) ? valueAt(data, 'sections') : undefined;
+    const list = valueAt(data, 'sections');
     return toStringList(list).filter((name) => name !== '');
   }
 

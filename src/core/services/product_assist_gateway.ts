@@ -2,13 +2,13 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject, objectOrEmpty, textOrEmpty } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrEmpty, valueAt } from '../utils/json_readers';
 import { AssistAvailability, blankSuggestionsFromJson, EnhanceResult, FieldSuggestion, ImproveTextResult, ProductTips, type BlankSuggestions } from '../models/product_assist';
 
 /** The answer code that means a suggestion was decided already: a done decision for the views. */
 export const SUGGESTION_NOT_PENDING = 'SUGGESTION_NOT_PENDING';
 
-const dataOf = (answer: unknown): unknown => (isJsonObject(answer) ? answer.data : undefined);
+const dataOf = (answer: unknown): unknown => valueAt(answer, 'data');
 
 /** An answer whose "data" is not the object the call promises. */
 function unexpected(): ApiException {

@@ -4,7 +4,7 @@ import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
 import { Wholesale } from '../models/wholesale_terms';
-import { copyObject, isJsonObject, readObjects, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, copyObject, isJsonObject, readObjects, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** What a product's variants answer offers: whether it has axes, how many variants it lists, and the set. */
@@ -72,7 +72,7 @@ export class ProductPageGateway extends ApiGateway {
   /** The product's signal lines; null when the answer holds none. */
   async signals(productId: number): Promise<JsonObject | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.productSignals(productId)), 'data');
-    return isJsonObject(data) ? data : null;
+    return asJsonObject(data);
   }
 
   /** The product's Arabic name when the server translated it, else ''. */
@@ -98,7 +98,7 @@ export class ProductPageGateway extends ApiGateway {
   /** The local alternative to the product; null when there is none. */
   async localAlternative(productId: number): Promise<JsonObject | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.localAlternative(productId)), 'data');
-    return isJsonObject(data) ? data : null;
+    return asJsonObject(data);
   }
 
   /** Records a tap on the local alternative shown for the product. */

@@ -1,6 +1,6 @@
 import { ApiException } from '../api/api_exceptions';
 import { SavedCard } from '../models/saved_card';
-import { isJsonObject, readObjects, valueAt } from '../utils/json_readers';
+import { readObjects, valueAt } from '../utils/json_readers';
 import type { ApiTransport } from './api_gateway';
 import { PaymentsApi } from './payments_gateway';
 import { container } from '../../platform/container';
@@ -34,7 +34,7 @@ export class SavedCardsService {
   /** The hosted page where a new card is added; it returns to one of the two addresses. */
   async setupPage(successUrl: string, cancelUrl: string): Promise<string> {
     const data = await this.api.cardSetupSession(successUrl, cancelUrl);
-    const url = isJsonObject(data) ? valueAt(data, 'url') : undefined;
+    const url = valueAt(data, 'url');
     if (typeof url !== 'string' || url === '') throw new ApiException('No page to add a card', { code: 'CARD_SETUP_FAILED' });
     return url;
   }

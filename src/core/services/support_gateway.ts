@@ -24,7 +24,7 @@ export function ticketMarkedRead(raw: JsonObject): JsonObject {
 
 /** The server id of a sent live message ("data"."id"); 0 when the answer carries none. */
 export function sentMessageId(answer: unknown): number {
-  const data = isJsonObject(answer) ? valueAt(answer, 'data') : null;
+  const data = valueAt(answer, 'data');
   return isJsonObject(data) ? toIntOrDefault(data.id) : 0;
 }
 

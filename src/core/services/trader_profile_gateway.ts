@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, ApiMessages } from '../api/api_exceptions';
-import { isJsonObject, nonBlankText, objectOrEmpty, valueAt } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, nonBlankText, objectOrEmpty, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { container } from '../../platform/container';
@@ -69,7 +69,7 @@ export class TraderProfileService {
       const data = valueAt(answer, 'data');
       const record = objectOrEmpty(data);
       const profileValue = valueAt(record, 'profile');
-      const profile = isJsonObject(profileValue) ? profileValue : null;
+      const profile = asJsonObject(profileValue);
       return okWith({
         status: traderStatusOf(valueAt(record, 'status')),
         rejectedReason: textOf(profile, 'rejected_reason') || null,

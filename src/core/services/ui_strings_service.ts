@@ -7,7 +7,7 @@ import { setTextOverridesLookup, type TextOverrides } from '../translations/app_
 import type { TextTable } from '../translations/area_texts';
 import { type Translator, translator } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
-import { isJsonObject, isNonEmptyText } from '../utils/json_readers';
+import { isJsonObject, isNonEmptyText, valueAt } from '../utils/json_readers';
 
 type Overrides = Record<string, TextTable>;
 
@@ -39,7 +39,7 @@ export class UiStringsService implements TextOverrides {
     try {
       const answer = await new AppConfigGateway().uiStrings();
       const data = answer.data;
-      const strings = isJsonObject(data) ? data.strings : undefined;
+      const strings = valueAt(data, 'strings');
       if (isJsonObject(strings)) {
         this.persist?.write(StorageKeys.uiStrings, strings as StoredValue).catch(() => undefined);
         this.apply(strings, true);

@@ -2,7 +2,7 @@ import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { container } from '../../platform/container';
-import { isJsonObject, listOrEmpty, readObjects } from '../utils/json_readers';
+import { listOrEmpty, readObjects, valueAt } from '../utils/json_readers';
 
 /** What the photo and barcode search send through: the app's HTTP client or a test's fake of it. */
 export type VisualSearchTransport = Pick<ApiClient, 'uploadFile' | 'get'>;
@@ -19,7 +19,7 @@ export class VisualSearchApi {
   /** The products carrying the barcode; entries that are not objects are left out. */
   async productsByBarcode(code: string): Promise<MerchantProduct[]> {
     const answer = await this.http.get(ApiEndpoints.productsByBarcode(code));
-    const data = listOrEmpty(isJsonObject(answer) ? answer.data : undefined);
+    const data = listOrEmpty(valueAt(answer, 'data'));
     return readObjects(data, (entry) => MerchantProduct.fromJson(entry));
   }
 }

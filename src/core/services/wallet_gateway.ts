@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject, objectOrEmpty, readObjects, textOrEmpty, type JsonMap } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textOrEmpty, valueAt, type JsonMap } from '../utils/json_readers';
 import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
@@ -67,14 +67,14 @@ export function readWithdrawalOtp(answer: unknown): WithdrawalOtp {
 
 /** The reference of a recorded transfer deposit ("reference", else "requestId"); empty when there is none. */
 export function depositReference(answer: unknown): string {
-  const body = isJsonObject(answer) ? answer.data : undefined;
+  const body = valueAt(answer, 'data');
   if (!isJsonObject(body)) return '';
   return textOrEmpty(body.reference).trim() || textOrEmpty(body.requestId).trim();
 }
 
 /** The list under "data", or null when the answer carries none. */
 export function dataList(answer: unknown): unknown[] | null {
-  const data = isJsonObject(answer) ? answer.data : undefined;
+  const data = valueAt(answer, 'data');
   return Array.isArray(data) ? data : null;
 }
 

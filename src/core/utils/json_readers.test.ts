@@ -31,6 +31,9 @@ import {
   trimmedIntOrNull,
   trimmedNonBlank,
   trimmedTextOrNull,
+  asJsonObject,
+  isJsonObject,
+  valueAt,
 } from './json_readers';
 import { parseDate } from './json_dates';
 
@@ -433,6 +436,16 @@ describe('the trimmed readers and the object copies', () => {
     expect([objectCopies({ a: 1 }), objectCopyOrEmpty([1]), objectCopyOrEmpty({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
     const source = { a: 1 };
     expect(objectCopyOrEmpty(source)).not.toBe(source);
+  });
+
+  test('asJsonObject gives the object itself and null for anything else; valueAt reads own keys of objects only', () => {
+    const record = { a: 1 };
+    expect(asJsonObject(record)).toBe(record);
+    for (const other of [null, undefined, [1], 'a', 3, new Date(0), new Uint8Array([1])]) {
+      expect(asJsonObject(other)).toBeNull();
+      expect(isJsonObject(other)).toBe(false);
+    }
+    expect([valueAt(record, 'a'), valueAt([1], '0'), valueAt('ab', 'length'), valueAt(null, 'a'), valueAt(record, 'constructor')]).toEqual([1, undefined, undefined, undefined, undefined]);
   });
 
   test('readObjects reads copies of the objects only, in order', () => {

@@ -184,9 +184,14 @@ export function flagOf(value: unknown, fallback = false): boolean {
 /** A decoded JSON object as the records read it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** A plain JSON object: not null, not a list, not a date. */
+/** A plain JSON object: not null, not a list, not a date, not bytes. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !ArrayBuffer.isView(value);
+}
+
+/** The value itself when it is a plain JSON object, else null (no copy). */
+export function asJsonObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
 }
 
 /** A stored JSON text decoded as a map; null for no text, text that is not JSON, or JSON that is not a map. */
@@ -194,14 +199,14 @@ export function storedJsonObject(raw: string | null | undefined): JsonObject | n
   if (!raw) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
-    return isJsonObject(parsed) ? parsed : null;
+    return asJsonObject(parsed);
   } catch {
     return null;
   }
 }
 
-/** The own property under `key`, so "constructor" or "__proto__" never reach the prototype. */
-export function valueAt(json: JsonObject | null | undefined, key: string): unknown {
+/** The own property under `key` of a JSON object (undefined for anything else), so "constructor" or "__proto__" never reach the prototype. */
+export function valueAt(json: unknown, key: string): unknown {
   if (!isJsonObject(json)) return undefined;
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }

@@ -3,10 +3,9 @@ import { deliverUnmapped } from './error_interceptor';
 import { isWalletSessionCode } from './failure_mapping';
 import { CanceledError, type HttpClient, type HttpError, type HttpRequestConfig, type HttpResponse, isHttpError } from './http';
 import { bearer, extraOf, headerValue } from './request_extra';
-import { isJsonObject } from './response_shapes';
 import { isTokenExpiringSoon } from './token_expiry';
 import type { LatestTickets } from '../../utils/latest_request';
-import { stringOrEmpty } from '../../utils/json_readers';
+import { asJsonObject, stringOrEmpty } from '../../utils/json_readers';
 
 /** What the auth step needs of the client that owns the session. */
 export interface AuthSession {
@@ -95,7 +94,7 @@ export class _AuthInterceptor {
 
   private shouldRefresh(body: unknown): boolean {
     if (this.session.tokensCleared) return false;
-    const object = isJsonObject(body) ? body : null;
+    const object = asJsonObject(body);
     if (object && isWalletSessionCode(object.error)) return false;
     const code = object ? (typeof object.error === 'string' ? object.error : stringOrEmpty(object.code)) : '';
     return !SIGN_IN_CODE_PREFIXES.some((prefix) => code.startsWith(prefix));

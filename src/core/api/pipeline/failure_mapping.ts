@@ -12,11 +12,10 @@ import {
   ServerException,
   ValidationException,
 } from '../api_exceptions';
-import { firstPresent, jsonWholeNumber, textForm } from '../../utils/json_readers';
+import { firstPresent, isJsonObject, jsonWholeNumber, textForm } from '../../utils/json_readers';
 import { withinJsonDepth } from '../../utils/json_depth';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { type HttpError, type HttpResponse, isCancel } from './http';
-import { isJsonObject } from './response_shapes';
 import { maybeShowVerificationRequired } from './verification_hook';
 
 export type FailureKind = 'timeout' | 'badResponse' | 'cancelled' | 'connectionError' | 'badCertificate' | 'other';

@@ -2,12 +2,9 @@ import { ApiMessages, ServerException } from '../api_exceptions';
 import type { HttpResponse } from './http';
 import { headerValue } from './request_extra';
 import { decodeUtf8 } from './utf8_text';
+import { isJsonObject } from '../../utils/json_readers';
 
 export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
 
 /** "application/json", "text/json" and any "+json" type, parameters aside. */
 export function isJsonContentType(contentType: string | null): boolean {

@@ -1,5 +1,5 @@
 import { decodeBase64, decodeUtf8 } from './utf8_text';
-import { isJsonObject } from './response_shapes';
+import { isJsonObject } from '../../utils/json_readers';
 
 /** A token with this many whole seconds left, or fewer, is refreshed before it is sent. */
 export const REFRESH_AHEAD_SECONDS = 60;

@@ -100,7 +100,7 @@ export class ChatMessage {
 
   /** The message of a socket's "message:new" payload; none when it is missing or unreadable. */
   static fromPayload(payload: unknown): ChatMessage | null {
-    const message = isJsonObject(payload) ? payload.message : undefined;
+    const message = valueAt(payload, 'message');
     if (!isJsonObject(message)) return null;
     try {
       return ChatMessage.fromJson(message);

@@ -274,7 +274,7 @@ export function answerRows(answer: JsonObject): readonly unknown[] | null {
 /** The rows of a transactions answer, under "data"."transactions"; none when that is not a list. */
 export function transactionRows(answer: JsonObject): readonly unknown[] | null {
   const data = objectOrEmpty(answer).data;
-  const rows = isJsonObject(data) ? data.transactions : undefined;
+  const rows = valueAt(data, 'transactions');
   return Array.isArray(rows) ? rows : null;
 }
 

@@ -1,7 +1,7 @@
 import { container } from '../../../platform/container';
 import type { JsonObject } from '../../api/api_client';
 import { ApiException, AuthException } from '../../api/api_exceptions';
-import { isJsonObject, valueAt } from '../../utils/json_readers';
+import { asJsonObject, isJsonObject, valueAt } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
 import { InstallReferrerService } from '../install_referrer_service';
 import { MetaTrackingService } from '../meta_tracking_service';
@@ -9,25 +9,18 @@ import { ShopperPrefsService } from '../shopper_prefs_service';
 import type { StorageService } from '../../storage/storage_service';
 import type { AuthGateway } from './auth_gateway';
 import { type AuthService, type QuickLoginTrade, sessionChanged } from './auth_service';
-import { type ProfileSave, textValue, type UserRecord, userPhone } from '../../models/user_record';
+import { textValue, userPhone, userRecordIn, type ProfileSave, type UserRecord } from '../../models/user_record';
 import { SessionEvents } from './session_events';
 
 const APP_ID = 'mirdane';
 
 function dataField(answer: JsonObject, key: string): unknown {
-  const data = valueAt(answer, 'data');
-  return isJsonObject(data) ? valueAt(data, key) : undefined;
+  return valueAt(valueAt(answer, 'data'), key);
 }
 
 /** The record under "data"."user", else "data" itself, else a top-level "user"; null when none. */
 export function userOfProfileAnswer(answer: JsonObject): UserRecord | null {
-  const data = valueAt(answer, 'data');
-  if (isJsonObject(data)) {
-    const nested = valueAt(data, 'user');
-    return isJsonObject(nested) ? nested : data;
-  }
-  const user = valueAt(answer, 'user');
-  return isJsonObject(user) ? user : null;
+  return userRecordIn(valueAt(answer, 'data')) ?? asJsonObject(valueAt(answer, 'user'));
 }
 
 /**
@@ -82,8 +75,7 @@ export class AuthAccountCalls {
     const token = textValue(valueAt(data, 'token')) || textValue(valueAt(data, 'accessToken'));
     if (token === '') return false;
     const refresh = textValue(valueAt(data, 'refreshToken')) || null;
-    const rawUser = valueAt(data, 'user');
-    const user = isJsonObject(rawUser) ? rawUser : null;
+    const user = asJsonObject(valueAt(data, 'user'));
 
     const session = auth.newEpoch();
     this.api.saveTokens(token, refresh);

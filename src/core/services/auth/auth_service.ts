@@ -1,7 +1,7 @@
 import { container } from '../../../platform/container';
 import type { JsonObject } from '../../api/api_client';
 import { AuthException } from '../../api/api_exceptions';
-import { isJsonObject, valueAt } from '../../utils/json_readers';
+import { valueAt } from '../../utils/json_readers';
 import { onDemandModule } from '../../utils/on_demand_module';
 import { LatestRequest } from '../../utils/latest_request';
 import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
@@ -11,7 +11,7 @@ import type { AuthAccountCalls } from './auth_account_calls';
 import { AuthGateway } from './auth_gateway';
 import type { SessionEnd } from './session_end';
 import { SessionEvents } from './session_events';
-import { type ProfileSave, textValue, type UserProfile, type UserRecord, userDisplayName } from '../../models/user_record';
+import { textValue, userDisplayName, userRecordIn, type ProfileSave, type UserProfile, type UserRecord } from '../../models/user_record';
 
 export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
 
@@ -136,10 +136,8 @@ export class AuthService {
     }
     const answer = await this.api.me();
     this._check(epoch);
-    const data = valueAt(answer, 'data');
-    if (!isJsonObject(data)) return answer;
-    const nested = valueAt(data, 'user');
-    const user = isJsonObject(nested) ? nested : data;
+    const user = userRecordIn(valueAt(answer, 'data'));
+    if (user === null) return answer;
     this.currentUser = user;
     await this.storage.auth.saveUserData(user);
     this._check(epoch);

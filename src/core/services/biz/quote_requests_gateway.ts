@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { dealAgreementIdIn } from '../../models/biz/deal_mentions';
 import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
-import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, objectOrNull, readObjects } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, objectOrNull, readObjects, valueAt } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -91,7 +91,7 @@ export const QuoteRequestsService = {
     try {
       const answer = await api().post(ApiEndpoints.rfqRequests, { data: body });
       // "data" and its "public_code" may each be missing; present, they must be an object and a text.
-      const data = isJsonObject(answer) ? answer.data : undefined;
+      const data = valueAt(answer, 'data');
       if (data === undefined || data === null) return okWith('');
       if (!isJsonObject(data)) return failed(tr('rfq_err_generic'));
       const code = data.public_code;

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, listOrEmpty, readObjects, readString, stringOrEmpty, textOrEmpty, trimmedNonBlank, valueAt, type JsonObject } from '../../utils/json_readers';
+import { jsonNumber, listOrEmpty, readObjects, readString, stringOrEmpty, textOrEmpty, trimmedNonBlank, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -44,8 +44,8 @@ export function storeListingOf(json: JsonObject): StoreListing {
     areaName: trimmedText(json, 'area_name'),
     storeType: typeof type === 'string' ? type : null,
     phoneHint: textOrEmpty(hint),
-    pickupLat: typeof lat === 'number' ? lat : null,
-    pickupLng: typeof lng === 'number' ? lng : null,
+    pickupLat: jsonNumber(lat),
+    pickupLng: jsonNumber(lng),
   };
 }
 
@@ -91,7 +91,7 @@ export class StoreClaimService {
   async sendCode(storeId: number): Promise<ValueResult<string>> {
     try {
       const data = valueAt(await this.api.post(ApiEndpoints.merchantClaimOtpSend(storeId), { data: {} }), 'data');
-      const masked = isJsonObject(data) ? valueAt(data, 'masked_phone') : undefined;
+      const masked = valueAt(data, 'masked_phone');
       return okWith(stringOrEmpty(masked));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

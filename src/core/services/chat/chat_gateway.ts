@@ -2,7 +2,7 @@ import type { JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ChatConversation } from '../../models/chat/chat_conversation';
 import { ChatMessage } from '../../models/chat/chat_message';
-import { isJsonObject, objectOrEmpty, readObjects, textOrNull, toInt } from '../../utils/json_readers';
+import { isJsonObject, objectOrEmpty, readObjects, textOrNull, toInt, valueAt } from '../../utils/json_readers';
 import { ChatUnreadApi } from './chat_unread_gateway';
 import { parseDate } from '../../utils/json_dates';
 
@@ -15,7 +15,7 @@ const readMessages = (data: unknown): ChatMessage[] | null => (Array.isArray(dat
 
 /** The message record of an answer ("data"), or null when it holds none. */
 export function messageOf(answer: unknown): ChatMessage | null {
-  const data = isJsonObject(answer) ? answer.data : undefined;
+  const data = valueAt(answer, 'data');
   return isJsonObject(data) ? ChatMessage.fromJson(data) : null;
 }
 
@@ -127,7 +127,7 @@ export function readConversationUpdate(event: unknown): ConversationUpdate {
 
 /** The ids of the messages a "message:delivered" event names. */
 export function deliveredMessageIds(event: unknown): Set<number> {
-  const items = isJsonObject(event) ? event.items : undefined;
+  const items = valueAt(event, 'items');
   if (!Array.isArray(items)) return new Set();
   return new Set(
     items

@@ -10,7 +10,7 @@ import { currentAccessToken } from '../session_token_gateway';
 import { StorageService } from '../../storage/storage_service';
 import { LatestRequest } from '../../utils/latest_request';
 import { type InboxEvent, type InboxNotification, inboxEventOf, inboxNotificationOf } from '../../models/inbox_notification';
-import { isJsonObject } from '../../utils/json_readers';
+import { asJsonObject, isJsonObject, jsonWholeNumber, valueAt } from '../../utils/json_readers';
 
 export const NOTIFICATIONS_NAMESPACE = '/notifications';
 
@@ -113,11 +113,11 @@ export class NotificationSocketService implements Lifecycle {
       if (isJsonObject(payload)) this.dispatch('onNew', this.onNew, inboxNotificationOf(payload));
     });
     socket.on('notification:read', (payload: unknown) => {
-      if (!isJsonObject(payload) || typeof payload.id !== 'number' || !Number.isFinite(payload.id)) return;
-      this.dispatch('onRead', this.onRead, Math.trunc(payload.id));
+      const id = jsonWholeNumber(valueAt(payload, 'id'));
+      if (id !== null) this.dispatch('onRead', this.onRead, id);
     });
-    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, inboxEventOf(isJsonObject(payload) ? payload : null)));
-    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, inboxEventOf(isJsonObject(payload) ? payload : null)));
+    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, inboxEventOf(asJsonObject(payload))));
+    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, inboxEventOf(asJsonObject(payload))));
     this.socket = socket;
     socket.connect();
   }

@@ -15,7 +15,7 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useRouteArgs } from '../../../../core/routes/route_args';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import { valueAt } from '../../../../core/utils/json_readers';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { TilePhoto } from './cart_share_sheet';
@@ -29,7 +29,7 @@ import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
 
 function tokenOf(args: unknown): string | null {
-  const value = isJsonObject(args) ? args.token : undefined;
+  const value = valueAt(args, 'token');
   if (value === undefined || value === null) return null;
   const text = String(value).trim();
   return text === '' ? null : text;

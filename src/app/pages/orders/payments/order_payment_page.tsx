@@ -19,7 +19,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 import { replaceRoute, useRouteArgs } from '../../../../core/routes/route_args';
-import { isJsonObject, objectOrEmpty, stringOrEmpty } from '../../../../core/utils/json_readers';
+import { objectOrEmpty, stringOrEmpty, valueAt } from '../../../../core/utils/json_readers';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
@@ -31,7 +31,7 @@ const CODE_JOINER = '، ';
  * records sent from outside hold them or "?orders=A,B" after a reload.
  */
 function ordersOf(args: unknown): { codes: string[]; first: DeliveryOrder | null } {
-  const raw = isJsonObject(args) ? args.orders : undefined;
+  const raw = valueAt(args, 'orders');
   const orders = Array.isArray(raw) ? raw.filter((o): o is DeliveryOrder => o instanceof DeliveryOrder && o.publicCode !== '') : [];
   if (orders.length > 0) return { codes: orders.map((o) => o.publicCode), first: orders[0]! };
   const sent = Array.isArray(raw) ? raw.map((o: unknown) => stringOrEmpty(objectOrEmpty(o).publicCode)) : null;

@@ -7,7 +7,7 @@ import { localAltCount, sellerScore } from '../../../../controllers/delivery_ord
 import type { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { isJsonObject, stringOrEmpty } from '../../../../core/utils/json_readers';
+import { asJsonObject, stringOrEmpty } from '../../../../core/utils/json_readers';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_shown';
@@ -97,7 +97,7 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
   const record = blocks.localAlt;
   const count = localAltCount(record);
   if (!record || count === null) return null;
-  const country = isJsonObject(record.country) ? record.country : null;
+  const country = asJsonObject(record.country);
   const raw = country ? (currentLang() === 'ar' ? country.nameAr : country.nameEn) : null;
   const name = stringOrEmpty(raw);
   const open = () => {
@@ -202,7 +202,7 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
   const s = useScale();
   const product = sheet.current;
   const chips: { label: string; go: () => void }[] = [];
-  const rank = sheet.loads.signals && isJsonObject(sheet.loads.signals.rank) ? sheet.loads.signals.rank : null;
+  const rank = asJsonObject(sheet.loads.signals?.rank);
   if (rank) {
     const name = rankCategoryName(rank, currentLang());
     if (name !== null && typeof rank.categoryId === 'number') {

@@ -10,7 +10,7 @@ import { ReviewAggregate } from '../../../../core/models/biz/customer_reviews';
 import { contentTextDirection, currentLang } from '../../../../core/translations/locale_helper';
 import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { isJsonObject, readString, toInt } from '../../../../core/utils/json_readers';
+import { asJsonObject, readString, toInt } from '../../../../core/utils/json_readers';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -28,7 +28,7 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
   const s = useScale();
   const product = sheet.current;
   const signals = sheet.loads.signals;
-  const rank = signals && isJsonObject(signals.rank) ? signals.rank : null;
+  const rank = asJsonObject(signals?.rank);
   const rankName = rankCategoryName(rank, currentLang());
   const views = readString(signals, ['views24hLabel']);
   const sold = soldLine(signals, product.sourceSoldCount);
