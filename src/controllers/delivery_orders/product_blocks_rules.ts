@@ -1,7 +1,7 @@
 import type { CartItem } from '../../core/models/cart_item';
 import type { LandedCost, ShippingOption, ShippingOptions } from '../../core/models/landed_cost';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, readString, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, readString, stringOrNull, type JsonObject } from '../../core/utils/json_readers';
 import { prepTimeLabel } from '../../core/models/prep_time';
 import { PriceHiddenReason, TradeLevel, type Wholesale } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
@@ -268,7 +268,7 @@ export function paymentMarks(value: unknown, lang: string): PaymentMark[] {
     if (typeof entry.code !== 'string' || typeof entry.nameAr !== 'string') return [];
     const nameEn = readString(entry, ['nameEn']);
     const name = lang === 'ar' ? entry.nameAr : (nameEn ?? entry.nameAr);
-    return [{ code: entry.code, label: name.split(' — ')[0]!, logoUrl: typeof entry.logoUrl === 'string' ? entry.logoUrl : null }];
+    return [{ code: entry.code, label: name.split(' — ')[0]!, logoUrl: stringOrNull(entry.logoUrl) }];
   });
 }
 

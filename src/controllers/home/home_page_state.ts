@@ -4,7 +4,7 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { movedBeyond } from './home_sections';
-import { objectOrEmpty } from '../../core/utils/json_readers';
+import { objectOrEmpty, stringOrNull } from '../../core/utils/json_readers';
 
 type Position = { lat: number; lng: number };
 
@@ -61,7 +61,7 @@ export class HomePageState {
   /** Reads the route argument "categoryCode" when it is a text. */
   static categoryCodeOf(args: unknown): string | null {
     const code = objectOrEmpty(args).categoryCode;
-    return typeof code === 'string' ? code : null;
+    return stringOrNull(code);
   }
 
   start(args: unknown): void {

@@ -2,7 +2,7 @@ import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { Storefront } from '../../core/models/storefront';
 import { Formatters } from '../../core/utils/formatters';
-import { objectOrEmpty, toInt } from '../../core/utils/json_readers';
+import { objectOrEmpty, stringOrNull, toInt } from '../../core/utils/json_readers';
 import type { MerchantMainCategory as MainCategory, MerchantSubCategory as SubCategory } from '../../core/models/merchant_category';
 
 /** A text key with its parameters, turned into words by the view. */
@@ -32,7 +32,7 @@ export function readStorefrontArgs(raw: unknown, isStorefront: (value: unknown) 
   const code = args.publicCode;
   return {
     companyId: idOf(args.companyId),
-    publicCode: typeof code === 'string' ? code : null,
+    publicCode: stringOrNull(code),
     productId: idOf(args.productId),
     crossCity: args.crossCity === true,
     storefront: isStorefront(args.storefront) ? args.storefront : null,

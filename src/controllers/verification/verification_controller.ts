@@ -8,7 +8,7 @@ import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { valueAt } from '../../core/utils/json_readers';
+import { stringOrNull, valueAt } from '../../core/utils/json_readers';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { userIsVerified } from '../../core/models/user_record';
 import { tr } from '../../core/translations/translator';
@@ -230,7 +230,7 @@ export class VerificationController implements Lifecycle {
         const notes = valueAt(request, 'adminNotes');
         runInAction(() => {
           this.verificationStatus = status === null || status === undefined ? 'not_verified' : String(status);
-          this.adminNotes = typeof notes === 'string' ? notes : null;
+          this.adminNotes = stringOrNull(notes);
           if (this.isVerified || this.isPending || this.isRejected) this.currentStep = 'status';
         });
       } else this.adoptUserRecord();

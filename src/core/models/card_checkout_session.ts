@@ -1,4 +1,4 @@
-import { isJsonObject, readString, textOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readString, stringOrNull, textOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A card checkout session as the server answered it: the facts the checkout acts on, and the answer as sent. */
 export class CardCheckoutSession {
@@ -25,11 +25,11 @@ export class CardCheckoutSession {
     const key = valueAt(json, 'key');
     const text = (name: string): string | null => {
       const value = valueAt(json, name);
-      return typeof value === 'string' ? value : null;
+      return stringOrNull(value);
     };
     return new CardCheckoutSession(
       json,
-      typeof key === 'string' ? key : null,
+      stringOrNull(key),
       textOrEmpty(key),
       isJsonObject(valueAt(json, 'order')),
       readString(json, ['clientSecret']),

@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, jsonNumber, jsonWholeNumber, textOrEmpty, textOrNull, trimmedIntOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, jsonNumber, jsonWholeNumber, stringOrNull, textOrEmpty, textOrNull, trimmedIntOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions } from './landed_cost';
 import { LocalShippingPlan, type OfferSaving, offerLinesFromQuote } from './local_shipping_plan';
 import { PaymentMethod } from './payment_records';
@@ -96,7 +96,7 @@ export class CheckoutQuote {
     const cod = valueAt(json, 'cod_unavailable_text');
     return new CheckoutQuote(
       jsonNumber(valueAt(json, 'totalSyp')),
-      typeof currency === 'string' ? currency : null,
+      stringOrNull(currency),
       jsonNumber(valueAt(json, 'subtotalSyp')),
       jsonNumber(valueAt(json, 'deliveryFeeSyp')),
       jsonNumber(valueAt(json, 'ruralSurchargeSyp')),
@@ -110,10 +110,10 @@ export class CheckoutQuote {
       jsonNumber(valueAt(json, 'cancellationFeeSyp')),
       valueAt(json, 'belowMinOrder') === true,
       valueAt(json, 'requiresRefrigeration') === true,
-      typeof fulfilment === 'string' ? fulfilment : null,
+      stringOrNull(fulfilment),
       textOrNull(valueAt(json, 'shipping_mode_local')) || null,
       PaymentMethod.listFrom(valueAt(json, 'paymentMethods')),
-      typeof cod === 'string' ? cod : null,
+      stringOrNull(cod),
       LocalShippingPlan.fromQuote(json),
       offerLinesFromQuote(json),
       etaWindowOf(json),

@@ -1,4 +1,4 @@
-import { firstPresent, jsonWholeNumber, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, textOrNull, toInt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, jsonNumber, jsonWholeNumber, listOrEmpty, objectOrEmpty, readObjects, readString, textOrEmpty, textOrNull, toInt, type JsonObject } from '../utils/json_readers';
 
 export type GroupType = 'single' | 'multi' | 'notes' | string;
 
@@ -43,12 +43,13 @@ function integerAt(json: JsonObject, keys: readonly string[], fallback: number, 
 }
 
 function readOption(json: JsonObject): OptionSpec {
-  const delta = firstPresent(json, ['price_delta_syp']);
-  if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
+  const sent = firstPresent(json, ['price_delta_syp']);
+  const delta = jsonNumber(sent);
+  if (sent !== undefined && delta === null) throw new TypeError('option price is not a number');
   return {
     id: requiredId(json, 'option'),
     nameAr: textOrEmpty(firstPresent(json, ['name_ar'])),
-    priceDelta: typeof delta === 'number' ? delta : 0,
+    priceDelta: delta ?? 0,
     isDefault: trueAt(json, ['is_default']),
     imageUrl: readString(json, ['image_url']),
     labelIsCode: trueAt(json, ['label_is_code']),

@@ -1,4 +1,4 @@
-import { jsonNumber, stringOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { jsonNumber, stringOrEmpty, stringOrNull, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** An unfinished card checkout session of the account, as the checkout lists it to resume or close. */
 export class PendingCardCheckout {
@@ -25,7 +25,7 @@ export class PendingCardCheckout {
       jsonNumber(valueAt(json, 'amount')) ?? 0,
       text('currency'),
       text('address'),
-      typeof status === 'string' ? status : null,
+      stringOrNull(status),
     );
   }
 

@@ -1,4 +1,4 @@
-import { textOrNull, toDouble, valueAt, type JsonObject, textOrEmpty } from '../utils/json_readers';
+import { stringOrNull, textOrEmpty, textOrNull, toDouble, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A reward coupon of the referral programme. */
 export interface ReferralReward {
@@ -22,7 +22,7 @@ export interface Referral {
 
 export function referralRewardOf(json: JsonObject): ReferralReward {
   const until = valueAt(json, 'valid_until');
-  return { code: textOrEmpty(valueAt(json, 'code')), maxDiscount: toDouble(valueAt(json, 'max_discount_syp')), validUntil: typeof until === 'string' ? until : null };
+  return { code: textOrEmpty(valueAt(json, 'code')), maxDiscount: toDouble(valueAt(json, 'max_discount_syp')), validUntil: stringOrNull(until) };
 }
 
 export function referralOf(json: JsonObject): Referral {

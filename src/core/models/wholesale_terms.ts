@@ -10,6 +10,7 @@ import {
   realAt,
   requireListOrEmpty,
   stringOrEmpty,
+  stringOrNull,
   toDouble,
   toInt,
   valueAt,
@@ -250,7 +251,7 @@ function packDataOf(product: JsonObject): WholesalePackData {
   const salesUnit = valueAt(product, 'salesUnit');
   const hsCode = valueAt(product, 'hsCode');
   return {
-    salesUnit: typeof salesUnit === 'string' ? salesUnit : null,
+    salesUnit: stringOrNull(salesUnit),
     unitsPerPack: toInt(valueAt(product, 'unitsPerPack')),
     orderIncrement: toInt(valueAt(product, 'orderIncrement')),
     hsCode: stringOrEmpty(hsCode),

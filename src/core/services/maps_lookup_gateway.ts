@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { decimal } from '../api/endpoints/path_parts';
-import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, textOrEmpty, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectOrEmpty, readObjects, stringOrNull, textOrEmpty, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { mapsProxyGet } from './maps_proxy_service';
 
 /** One suggestion of the place search. */
@@ -31,17 +31,13 @@ export interface PlaceDetails {
   readonly place: MapPlace;
 }
 
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 function predictionOf(json: unknown): PlacePrediction {
   const item = objectOrEmpty(json);
   return {
-    placeId: textOf(valueAt(item, 'placeId')),
-    description: textOf(valueAt(item, 'description')),
-    mainText: textOf(valueAt(item, 'mainText')) ?? '',
-    secondaryText: textOf(valueAt(item, 'secondaryText')) ?? '',
+    placeId: stringOrNull(valueAt(item, 'placeId')),
+    description: stringOrNull(valueAt(item, 'description')),
+    mainText: stringOrNull(valueAt(item, 'mainText')) ?? '',
+    secondaryText: stringOrNull(valueAt(item, 'secondaryText')) ?? '',
   };
 }
 

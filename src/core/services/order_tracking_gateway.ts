@@ -2,7 +2,7 @@ import type { ActionResult, ValueResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { copyObject, isJsonObject, nonBlankText, objectOrEmpty, objectOrNull, valueAt } from '../utils/json_readers';
+import { copyObject, isJsonObject, nonBlankText, objectOrEmpty, objectOrNull, stringOrNull, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { orderTimelineOf, type OrderTimeline } from '../models/order_tracking_answer';
 import { ApiGateway } from './api_gateway';
@@ -25,13 +25,13 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
   return {
     shipmentRoute: ShipmentRoute.fromJson(valueAt(data, 'route')),
     payment: objectOrNull(payment),
-    statusStage: typeof stage === 'string' ? stage : null,
+    statusStage: stringOrNull(stage),
     storeNames: {
       ar: nonBlankText(valueAt(store, 'name_ar')) ?? nonBlankText(valueAt(data, 'merchant_name_ar')),
       en: nonBlankText(valueAt(store, 'name')) ?? nonBlankText(valueAt(data, 'merchant_name')),
       tr: nonBlankText(valueAt(store, 'name_tr')) ?? nonBlankText(valueAt(data, 'merchant_name_tr')),
     },
-    statusLabelAr: typeof label === 'string' ? label : null,
+    statusLabelAr: stringOrNull(label),
   };
 }
 
@@ -48,7 +48,7 @@ export function trackedCourier(answer: JsonObject): { fix: { latitude: number; l
   const lng = valueAt(data, 'driver_lng');
   if ([lat, lng].some((v) => v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v)))) return null;
   const status = valueAt(data, 'status');
-  return { fix: typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : null, status: typeof status === 'string' ? status : null };
+  return { fix: typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : null, status: stringOrNull(status) };
 }
 
 /** The order data of a tracking answer; an answer without it fails with a TypeError. */

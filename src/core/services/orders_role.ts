@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { Navigation } from '../../platform/navigation/navigation';
 import { StorageKeys } from '../storage/storage_keys';
+import { stringOrNull } from '../utils/json_readers';
 
 /** The workspace roles the app writes; the former courier role is only ever read. */
 export type OrdersRoleValue = 'customer' | 'merchant';
@@ -11,8 +12,7 @@ export const LEGACY_COURIER_ROLE = 'quick_orders_driver';
 export const OrdersRole = {
   /** The stored role text, or null; any stored text is given as it is. */
   get current(): string | null {
-    const value = openDefaultStore().read(StorageKeys.ordersRole);
-    return typeof value === 'string' ? value : null;
+    return stringOrNull(openDefaultStore().read(StorageKeys.ordersRole));
   },
 
   set(role: OrdersRoleValue): Promise<void> {

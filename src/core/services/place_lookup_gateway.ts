@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, jsonNumber, readObjects, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonNumber, readObjects, stringOrNull, toInt, toIntOrDefault, toStringList, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PlaceType = 'city' | 'town' | 'village';
@@ -48,10 +48,7 @@ export interface MarketRecord {
   readonly status: string | null;
 }
 
-const textAt = (json: JsonObject, key: string): string | null => {
-  const value = valueAt(json, key);
-  return typeof value === 'string' ? value : null;
-};
+const textAt = (json: JsonObject, key: string): string | null => stringOrNull(valueAt(json, key));
 
 const numberAt = (json: JsonObject, key: string): number | null => jsonNumber(valueAt(json, key));
 

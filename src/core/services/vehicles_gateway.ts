@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { tr } from '../translations/translator';
-import { firstPresent, isJsonObject, objectCopies, objectOrNull, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { firstPresent, isJsonObject, objectCopies, objectOrNull, stringOrEmpty, stringOrNull, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
@@ -9,8 +9,7 @@ const recordOf = (data: unknown): VehicleJson | null => objectOrNull(data);
 
 /** The plate text of a vehicle record (or a stored form draft); null when it holds none. */
 export function vehiclePlateOf(record: VehicleJson | null): string | null {
-  const plate = record?.plate_number;
-  return typeof plate === 'string' ? plate : null;
+  return stringOrNull(record?.plate_number);
 }
 
 /** The type code of a vehicle record (or a stored form draft); null when it names none. */

@@ -5,6 +5,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
 import { parseDate } from '../utils/json_dates';
 import { AuthVault } from './auth_vault';
+import { stringOrNull } from '../utils/json_readers';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 export type UserMode = 'quick_orders' | 'sender' | 'driver' | 'quick_orders_driver' | 'center' | 'receiver';
@@ -57,7 +58,7 @@ export class StorageService {
 
   private text(key: string): string | null {
     const value = this.store.read(key);
-    return typeof value === 'string' ? value : null;
+    return stringOrNull(value);
   }
 
   private flag(key: string, unset: boolean): boolean {

@@ -34,6 +34,7 @@ import {
   asJsonObject,
   isJsonObject,
   valueAt,
+  stringOrNull,
 } from './json_readers';
 import { parseDate } from './json_dates';
 
@@ -357,6 +358,7 @@ describe('the trimmed readers and the object copies', () => {
     isNonEmptyText,
     trimmedNonBlank,
     stringOrEmpty,
+    stringOrNull,
     lowered,
     trimmedIntOrNull,
     optionalLenientInt,
@@ -384,6 +386,10 @@ describe('the trimmed readers and the object copies', () => {
     ['stringOrEmpty padded', ' a ', ' a '],
     ['stringOrEmpty number', 5, ''],
     ['stringOrEmpty null', null, ''],
+    ['stringOrNull padded', ' a ', ' a '],
+    ['stringOrNull ""', '', ''],
+    ['stringOrNull number', 5, null],
+    ['stringOrNull undefined', undefined, null],
     ['textOrEmpty map', { a: 1, b: [2] }, '{a: 1, b: [2]}'],
     ['textOrEmpty true', true, 'true'],
     ['lowered padded', ' Signed ', 'signed'],

@@ -12,7 +12,7 @@ import {
   ServerException,
   ValidationException,
 } from '../api_exceptions';
-import { firstPresent, isJsonObject, jsonWholeNumber, textForm } from '../../utils/json_readers';
+import { firstPresent, isJsonObject, jsonWholeNumber, stringOrNull, textForm } from '../../utils/json_readers';
 import { withinJsonDepth } from '../../utils/json_depth';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { type HttpError, type HttpResponse, isCancel } from './http';
@@ -62,8 +62,8 @@ function readErrorBody(body: unknown): ErrorBody {
     return { message: ApiMessages.serverError, code: null, retryAfter: null, errors: null, details: null };
   }
   const rawCode = firstPresent(body, ['error', 'code', 'errorCode']);
-  const code = typeof rawCode === 'string' ? rawCode : null;
-  const ownMessage = typeof body.message === 'string' ? body.message : null;
+  const code = stringOrNull(rawCode);
+  const ownMessage = stringOrNull(body.message);
   const message = ownMessage ?? code ?? ApiMessages.serverError;
 
   const retryAfter = jsonWholeNumber(body.retryAfter);

@@ -2,7 +2,7 @@ import { container } from '../../../platform/container';
 import { ApiEndpoints } from '../api_endpoints';
 import { failureKind } from './failure_mapping';
 import type { HttpError } from './http';
-import { asJsonObject, readString } from '../../utils/json_readers';
+import { asJsonObject, readString, stringOrNull } from '../../utils/json_readers';
 
 /**
  * Where failed requests are reported; the analytics service registers itself under this type.
@@ -56,7 +56,7 @@ export function failureEvent(error: HttpError): { name: string; params: Record<s
   const object = asJsonObject(body);
   const name = readString(object, ['code', 'error', 'errorCode']) ?? (kind === 'timeout' ? 'TIMEOUT' : kind === 'connectionError' || status === null ? 'NETWORK' : `HTTP_${status}`);
 
-  const bodyText = object ? (typeof object.message === 'string' ? object.message : typeof object.error === 'string' ? object.error : null) : null;
+  const bodyText = object ? (stringOrNull(object.message) ?? stringOrNull(object.error)) : null;
   const text = bodyText ?? error.message ?? '';
 
   const params: Record<string, unknown> = { path, method };

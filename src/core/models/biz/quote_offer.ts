@@ -1,4 +1,4 @@
-import { isJsonObject, readString, toInt, valueAt, type JsonObject, flagOf, toIntOrDefault, toDoubleOrDefault } from '../../utils/json_readers';
+import { flagOf, isJsonObject, readString, stringOrNull, toDoubleOrDefault, toInt, toIntOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
 import { DealPaymentTerms } from './deal_terms';
 
 /** A store's offer on the buyer's request for a quote. */
@@ -31,7 +31,7 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
   const status = valueAt(json, 'status');
   return {
     id: toIntOrDefault(valueAt(json, 'id')),
-    status: typeof status === 'string' ? status : null,
+    status: stringOrNull(status),
     unitPrice: toDoubleOrDefault(valueAt(json, 'unit_price')),
     currency: readString(json, ['currency']) ?? 'USD',
     leadTimeDays: toInt(valueAt(json, 'lead_time_days')),

@@ -5,7 +5,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { dealAgreementIdIn } from '../../models/biz/deal_mentions';
 import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
-import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, objectOrNull, readObjects, valueAt } from '../../utils/json_readers';
+import { isJsonObject, listOrEmpty, objectCopies, objectOrEmpty, objectOrNull, readObjects, stringOrNull, valueAt } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -100,7 +100,7 @@ export const QuoteRequestsService = {
     } catch (e) {
       if (!(e instanceof ApiException)) return failed(tr('rfq_err_generic'));
       const field = e.details ? (e.details as Record<string, unknown>).field : undefined;
-      return failed(refusalText(e), { code: e.code, field: typeof field === 'string' ? field : null });
+      return failed(refusalText(e), { code: e.code, field: stringOrNull(field) });
     }
   },
 };

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { jsonNumber, listOrEmpty, readObjects, readString, stringOrEmpty, textOrEmpty, trimmedNonBlank, valueAt, type JsonObject } from '../../utils/json_readers';
+import { jsonNumber, listOrEmpty, readObjects, readString, stringOrEmpty, stringOrNull, textOrEmpty, trimmedNonBlank, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
@@ -42,7 +42,7 @@ export function storeListingOf(json: JsonObject): StoreListing {
     shownName: trimmedText(json, 'name_ar') || trimmedText(json, 'name'),
     address: trimmedText(json, 'address'),
     areaName: trimmedText(json, 'area_name'),
-    storeType: typeof type === 'string' ? type : null,
+    storeType: stringOrNull(type),
     phoneHint: textOrEmpty(hint),
     pickupLat: jsonNumber(lat),
     pickupLng: jsonNumber(lng),

@@ -7,7 +7,7 @@ import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motio
 import { useScale } from '../../../platform/screen_scale';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
 import { type PictureSize, PlatformImage } from '../../../platform/image/platform_image';
-import { jsonNumber, valueAt } from '../../utils/json_readers';
+import { jsonNumber, stringOrNull, valueAt } from '../../utils/json_readers';
 import { StoreShell } from '../../models/store_shell';
 import type { UiSlotItem } from '../../models/ui_slot_item';
 import { openPromoTarget } from '../../services/promo_target';
@@ -36,8 +36,7 @@ export function positionNumber(item: UiSlotItem, key: string): number | null {
 }
 
 export function positionText(item: UiSlotItem, key: string): string | null {
-  const value = valueAt(item.position, key);
-  return typeof value === 'string' ? value : null;
+  return stringOrNull(valueAt(item.position, key));
 }
 
 /** What one slot shows, in this order whatever the items' sort orders across kinds. */

@@ -7,7 +7,7 @@ import { localAltCount, sellerScore } from '../../../../controllers/delivery_ord
 import type { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { asJsonObject, stringOrEmpty } from '../../../../core/utils/json_readers';
+import { asJsonObject, jsonNumber, stringOrEmpty } from '../../../../core/utils/json_readers';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_shown';
@@ -102,7 +102,7 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
   const name = stringOrEmpty(raw);
   const open = () => {
     blocks.reportLocalAltClick(record);
-    void navigate(AppRoutes.ordersSearch, { categoryId: typeof record.categoryId === 'number' ? record.categoryId : undefined, market: 'local' });
+    void navigate(AppRoutes.ordersSearch, { categoryId: jsonNumber(record.categoryId) ?? undefined, market: 'local' });
   };
   return (
     <Pressable
