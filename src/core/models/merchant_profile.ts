@@ -1,11 +1,8 @@
-import { readBool, readString, firstPresent, intAt, jsonNumber, objectOrNull, readObjectsStrict, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { booleanOrNull, firstPresent, intAt, jsonNumber, objectOrNull, readBool, readObjectsStrict, readString, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 import { MerchantSubCategory } from './merchant_category';
 
-function booleanAt(json: JsonObject, key: string): boolean | null {
-  const value = valueAt(json, key);
-  return typeof value === 'boolean' ? value : null;
-}
+const booleanAt = (json: JsonObject, key: string): boolean | null => booleanOrNull(valueAt(json, key));
 
 /** The signed-in merchant's own store as the merchant console sees it. Amounts are in `feeCurrency`. */
 export class MerchantProfile {

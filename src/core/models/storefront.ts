@@ -1,5 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { readBool, readString, toInt, firstPresent, intAt, isJsonObject, objectOrNull, readObjects, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { booleanOrNull, firstPresent, intAt, isJsonObject, objectOrNull, readBool, readObjects, readString, realAt, requireListOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { parseDate } from '../utils/json_dates';
 
 /** One of the store's own product categories. */
@@ -127,7 +127,7 @@ export class Storefront {
       hasOffers: readBool(json, ['has_offers']),
       googleRating: realAt(json, ['google_rating']),
       googleRatingCount: intAt(json, ['google_rating_count']) ?? 0,
-      deliversToYou: typeof deliversToYou === 'boolean' ? deliversToYou : null,
+      deliversToYou: booleanOrNull(deliversToYou),
       nextOpenAt: parseDate(nextOpen),
       operatingHours: objectOrNull(firstPresent(json, ['operating_hours'])),
       chatEnabled: readBool(json, ['chat_enabled'], true),

@@ -5,6 +5,7 @@ import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/save
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
 import { ApiGateway, type RequestOptions } from './api_gateway';
+import { answerRows } from '../models/wallet/wallet_records';
 
 export type { RequestOptions } from './api_gateway';
 
@@ -70,12 +71,6 @@ export function depositReference(answer: unknown): string {
   const body = valueAt(answer, 'data');
   if (!isJsonObject(body)) return '';
   return textOrEmpty(body.reference).trim() || textOrEmpty(body.requestId).trim();
-}
-
-/** The list under "data", or null when the answer carries none. */
-export function dataList(answer: unknown): unknown[] | null {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : null;
 }
 
 /**
@@ -169,7 +164,7 @@ export class WalletApi extends ApiGateway {
 
   /** The accounts to transfer to in the country; one malformed record fails the list. Null when the answer has no list. */
   async depositAccounts(country: string): Promise<DepositAccountModel[] | null> {
-    const list = dataList(await this.http.get(ApiEndpoints.depositAccounts, { queryParameters: { country } }));
+    const list = answerRows(await this.http.get(ApiEndpoints.depositAccounts, { queryParameters: { country } }));
     return list ? list.map((item) => DepositAccountModel.fromJson(isJsonObject(item) ? item : { id: 'not an object' })) : null;
   }
 
@@ -190,7 +185,7 @@ export class WalletApi extends ApiGateway {
 
   /** The saved accounts; null when the answer has no list. */
   async bankAccounts(options: RequestOptions | undefined): Promise<SavedBankAccount[] | null> {
-    const list = dataList(await this.http.get(ApiEndpoints.bankAccounts, { options }));
+    const list = answerRows(await this.http.get(ApiEndpoints.bankAccounts, { options }));
     return list ? readObjects(list, savedBankAccountOf) : null;
   }
 

@@ -5,7 +5,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
 import { parseDate } from '../utils/json_dates';
 import { AuthVault } from './auth_vault';
-import { stringOrNull } from '../utils/json_readers';
+import { booleanOrNull, stringOrNull } from '../utils/json_readers';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 export type UserMode = 'quick_orders' | 'sender' | 'driver' | 'quick_orders_driver' | 'center' | 'receiver';
@@ -245,8 +245,7 @@ export class StorageService {
 
   /** The consent answer, or null while the prompt has not been answered. */
   adMeasurementConsent(): boolean | null {
-    const value = this.store.read(K.adMeasurementConsent);
-    return typeof value === 'boolean' ? value : null;
+    return booleanOrNull(this.store.read(K.adMeasurementConsent));
   }
   setAdMeasurementConsent(granted: boolean): Promise<void> {
     return this.write(K.adMeasurementConsent, granted);

@@ -35,6 +35,8 @@ import {
   isJsonObject,
   valueAt,
   stringOrNull,
+  booleanOrNull,
+  listOrNull,
 } from './json_readers';
 import { parseDate } from './json_dates';
 
@@ -359,6 +361,8 @@ describe('the trimmed readers and the object copies', () => {
     trimmedNonBlank,
     stringOrEmpty,
     stringOrNull,
+    booleanOrNull,
+    listOrNull,
     lowered,
     trimmedIntOrNull,
     optionalLenientInt,
@@ -390,6 +394,11 @@ describe('the trimmed readers and the object copies', () => {
     ['stringOrNull ""', '', ''],
     ['stringOrNull number', 5, null],
     ['stringOrNull undefined', undefined, null],
+    ['booleanOrNull false', false, false],
+    ['booleanOrNull "true"', 'true', null],
+    ['booleanOrNull 1', 1, null],
+    ['listOrNull map', { 0: 'a' }, null],
+    ['listOrNull text', 'ab', null],
     ['textOrEmpty map', { a: 1, b: [2] }, '{a: 1, b: [2]}'],
     ['textOrEmpty true', true, 'true'],
     ['lowered padded', ' Signed ', 'signed'],
@@ -447,6 +456,8 @@ describe('the trimmed readers and the object copies', () => {
   test('asJsonObject gives the object itself and null for anything else; valueAt reads own keys of objects only', () => {
     const record = { a: 1 };
     expect(asJsonObject(record)).toBe(record);
+    const list = [1];
+    expect(listOrNull(list)).toBe(list);
     for (const other of [null, undefined, [1], 'a', 3, new Date(0), new Uint8Array([1])]) {
       expect(asJsonObject(other)).toBeNull();
       expect(isJsonObject(other)).toBe(false);

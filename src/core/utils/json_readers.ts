@@ -211,6 +211,16 @@ export function valueAt(json: unknown, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
+/** The value itself when it is a list; null for anything else. */
+export function listOrNull(value: unknown): readonly unknown[] | null {
+  return Array.isArray(value) ? value : null;
+}
+
+/** A boolean as it is; null for anything else (no text or number counts as one here). */
+export function booleanOrNull(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
 /** The value itself when it is a list; an empty one for anything else. */
 export function listOrEmpty(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];

@@ -1,4 +1,4 @@
-import { isJsonObject, objectOrEmpty, readObjects, textAt, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, listOrNull, objectOrEmpty, readObjects, textAt, textOrNull, toDoubleOrDefault, valueAt, type JsonObject } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -266,16 +266,13 @@ export function readWalletList<T>(list: readonly unknown[], read: (json: JsonObj
 }
 
 /** The rows under "data"; none when it is not a list. */
-export function answerRows(answer: JsonObject): readonly unknown[] | null {
-  const data = objectOrEmpty(answer).data;
-  return Array.isArray(data) ? data : null;
+export function answerRows(answer: unknown): readonly unknown[] | null {
+  return listOrNull(valueAt(answer, 'data'));
 }
 
 /** The rows of a transactions answer, under "data"."transactions"; none when that is not a list. */
 export function transactionRows(answer: JsonObject): readonly unknown[] | null {
-  const data = objectOrEmpty(answer).data;
-  const rows = valueAt(data, 'transactions');
-  return Array.isArray(rows) ? rows : null;
+  return listOrNull(valueAt(valueAt(answer, 'data'), 'transactions'));
 }
 
 /** The transactions of an answer; throws for a malformed row, as `readWalletList` does. */

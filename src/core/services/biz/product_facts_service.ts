@@ -2,7 +2,7 @@ import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi } from './biz_gateway';
-import { objectOrEmpty, trimmedIntOrDefault, trimmedTextOrNull, trimmedIntOrNull, toDouble, objectCopyOrEmpty, objectCopies } from '../../utils/json_readers';
+import { booleanOrNull, objectCopies, objectCopyOrEmpty, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
 
@@ -23,7 +23,7 @@ export class ProductFactValue {
       trimmedIntOrNull(json.value_id),
       trimmedTextOrNull(json.value_text),
       toDouble(json.value_number),
-      typeof json.value_bool === 'boolean' ? json.value_bool : null,
+      booleanOrNull(json.value_bool),
     );
   }
 }
