@@ -7,7 +7,7 @@ import { googleSignIn } from '../../platform/google_sign_in/google_sign_in_provi
 import { type ActionResult, DONE, failed, failureOf, okWith, SUPERSEDED, type ValueResult } from '../../core/api/action_result';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException, RateLimitException, ValidationException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { dataOrSelf, valueAt } from '../../core/utils/json_readers';
 import { BiometricAuthService } from '../../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
@@ -68,8 +68,7 @@ export class SignInFlows {
     s._setLoading(true);
     try {
       const answer = await s._auth.sendOtp(full, method ?? 'auto', currentLang());
-      const data = valueAt(answer, 'data');
-      const source = isJsonObject(data) ? data : answer;
+      const source = dataOrSelf(answer);
       const channel = valueAt(source, 'channel');
       const retryAfter = valueAt(source, 'retryAfter');
       runInAction(() => {

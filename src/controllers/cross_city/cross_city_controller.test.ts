@@ -10,7 +10,7 @@ import { CrossCityCheckout } from './cross_city_checkout';
 import { CrossCityController, type CrossCityWalletGate } from './cross_city_controller';
 import { newPickedPlace, type PickedPlace } from '../../core/widgets/pickers/place_records';
 import { listedPlace } from '../../core/widgets/pickers/testing/picker_fakes';
-import { cityIdOf, draftOrderId, orderView, sameCityPicked } from '../../core/models/cross_city_records';
+import { cityIdOf, draftOrderId, orderIdArgument, orderView, sameCityPicked } from '../../core/models/cross_city_records';
 import { CrossCityDetailPoll, DETAIL_POLL_MS, validReference } from './cross_city_tracking';
 import { CrossCityApi } from '../../core/services/cross_city_gateway';
 
@@ -133,6 +133,17 @@ describe('the draft', () => {
     [null, null],
   ])('the order id of %j is %p', (answer, id) => {
     expect(draftOrderId(answer as never)).toBe(id);
+  });
+
+  test.each<[unknown, number | null]>([
+    [{ orderId: 12.7 }, 12],
+    [{ orderId: 0 }, null],
+    [{ orderId: -3 }, null],
+    [{ orderId: '12' }, null],
+    [[12], null],
+    [null, null],
+  ])('the order id route argument of %j is %p', (args, id) => {
+    expect(orderIdArgument(args)).toBe(id);
   });
 });
 

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import { type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, resultOf, SUPERSEDED, type ValueResult, withValue } from './action_result';
 import type { MarketContext, MarketStatus } from './market_context';
 
@@ -46,8 +45,4 @@ export async function merchantCall<T>(c: MarketContext, status: MarketStatus, wh
   } finally {
     if (busy && held()) runInAction(() => setBusy(false));
   }
-}
-
-export function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
 }

@@ -1,4 +1,5 @@
-import { isJsonObject, objectCopies, objectOrEmpty, textAt } from '../../core/utils/json_readers';
+import { asJsonObject, objectCopies, textAt, valueAt } from '../../core/utils/json_readers';
+import { userRecordIn } from '../../core/models/user_record';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 export const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
@@ -14,13 +15,7 @@ export function extensionOf(path: string): string {
 
 /** The innermost "avatar_url" of an upload answer, its "data" and that one's "user". */
 export function avatarOfAnswer(answer: unknown): string {
-  let scope: Record<string, unknown> = objectOrEmpty(answer);
-  const data = scope.data;
-  if (isJsonObject(data)) {
-    scope = { ...data };
-    if (isJsonObject(scope.user)) scope = { ...scope.user };
-  }
-  return textAt(scope, ['avatar_url']);
+  return textAt(userRecordIn(valueAt(answer, 'data')) ?? asJsonObject(answer), ['avatar_url']);
 }
 
 export function blockersOf(value: unknown): DeleteBlocker[] | null {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
-import { isJsonObject } from '../../core/utils/json_readers';
+import { dataOrSelf } from '../../core/utils/json_readers';
 import { CountryWalletModel, readWalletList } from '../../core/models/wallet/wallet_records';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import type { WalletApi } from '../../core/services/wallet_gateway';
@@ -246,7 +246,7 @@ export class WalletBalances {
     if (!selected) return;
     try {
       const answer = await this.api.balance(selected.countryCode, this.pin.walletOptions);
-      const changes = isJsonObject(answer.data) ? answer.data : answer;
+      const changes = dataOrSelf(answer);
       const index = this.wallets.findIndex((w) => w.countryCode === selected.countryCode);
       if (index < 0) return;
       const merged = CountryWalletModel.fromJson({ ...this.wallets[index]!.toJson(), ...changes });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { type ActionResult, DONE, failed, failureOf } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, readString, type JsonObject } from '../../core/utils/json_readers';
+import { dataOrSelf, readString, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { type RequestOptions, type WalletApi } from '../../core/services/wallet_gateway';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
@@ -55,7 +55,7 @@ export class WalletPin {
   isSessionExpired(error: ApiException): boolean {
     const status = error.statusCode;
     if (status !== 401 && status !== 403) return false;
-    const requiresAuth = isJsonObject(error.details) && error.details.requiresAuth === true;
+    const requiresAuth = valueAt(error.details, 'requiresAuth') === true;
     if (error.code !== 'WALLET_SESSION_REQUIRED' && !requiresAuth) return false;
     this.clearSession();
     return true;
@@ -102,7 +102,7 @@ export class WalletPin {
     this.setPinStatus('checking');
     try {
       const answer = await this.api.pinStatus();
-      const data = isJsonObject(answer.data) ? answer.data : answer;
+      const data = dataOrSelf(answer);
       this.setPinStatus(data.isLocked === true ? 'locked' : data.hasPin === true ? 'needs_verify' : 'needs_setup');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

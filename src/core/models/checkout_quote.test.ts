@@ -3,6 +3,8 @@ import { CheckoutQuote } from './checkout_quote';
 describe('a checkout quote', () => {
   test.each([
     ['a window', { shipping: { legs: { delivery: { minDays: 2.7, maxDays: 4 } } } }, { min: 2, max: 4 }, null],
+    ['a window up to no days is none', { shipping: { legs: { delivery: { minDays: 0, maxDays: 0.5 } } } }, null, null],
+    ['a window sent as text is none', { shipping: { legs: { delivery: { minDays: '1', maxDays: '3' } } } }, null, null],
     ['a store-arranged delivery has none', { shipping_coverage: {}, etaDays: 3 }, null, null],
     ['text days count', { etaDays: '5' }, null, 5],
     ['0 falls through to the next figure', { etaDays: 0, deliveryDays: 2 }, null, 2],

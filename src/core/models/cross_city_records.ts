@@ -58,7 +58,6 @@ export function draftOrderId(answer: JsonObject | null): number | null {
 
 /** The "orderId" route argument as an integer, or null. */
 export function orderIdArgument(args: unknown): number | null {
-  if (!isJsonObject(args)) return null;
   const id = jsonWholeNumber(valueAt(args, 'orderId'));
   return id !== null && id > 0 ? id : null;
 }

@@ -1,4 +1,5 @@
 import { profileChangeBody, profileSaveField, readUserProfile, type UserProfile, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras, userRecordIn } from './user_record';
+import { userOfProfileAnswer } from '../services/auth/auth_account_calls';
 
 describe('the user record readers', () => {
   test.each<[string, unknown, unknown]>([
@@ -9,6 +10,15 @@ describe('the user record readers', () => {
     ['nothing', undefined, null],
   ])('the account record of an answer: %s', (_name, data, expected) => {
     expect(userRecordIn(data)).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown>, unknown]>([
+    ['under data.user', { data: { user: { id: 1 } }, user: { id: 9 } }, { id: 1 }],
+    ['data itself', { data: { id: 2 }, user: { id: 9 } }, { id: 2 }],
+    ['a top-level user when data is no object', { data: [1], user: { id: 3 } }, { id: 3 }],
+    ['none', { data: 'x', user: 'y' }, null],
+  ])('the saved profile of an answer: %s', (_name, answer, expected) => {
+    expect(userOfProfileAnswer(answer)).toEqual(expected);
   });
 
   test.each<[string, Record<string, unknown> | null, { phone: string; verified: boolean; id: string; extras: unknown }]>([

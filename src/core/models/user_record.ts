@@ -1,5 +1,5 @@
 import { pickAvatarUrl } from '../utils/asset_url';
-import { asJsonObject, firstPresent, isJsonObject, trimmedNonBlank, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, firstPresent, isJsonObject, textOrNumberText, trimmedNonBlank, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** The account record as the server sends it; the session stores it so, and pages read it as a `UserProfile`. */
 export type UserRecord = Record<string, unknown>;
@@ -10,14 +10,9 @@ export function userRecordIn(data: unknown): JsonObject | null {
   return isJsonObject(nested) ? nested : asJsonObject(data);
 }
 
-/** A text, or a number as text; "" for anything else. */
-export function textValue(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function firstText(record: UserRecord, keys: readonly string[]): string {
   for (const key of keys) {
-    const value = textValue(record[key]).trim();
+    const value = textOrNumberText(record[key]).trim();
     if (value !== '') return value;
   }
   return '';
@@ -53,7 +48,7 @@ export function userIsVerified(user: UserRecord | null | undefined): boolean {
 export function userPhone(user: UserRecord | null | undefined): string {
   if (!user) return '';
   for (const key of ['phoneNumber', 'phone']) {
-    const value = textValue(user[key]);
+    const value = textOrNumberText(user[key]);
     if (value.trim() !== '') return value;
   }
   return '';

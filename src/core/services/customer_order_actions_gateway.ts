@@ -4,7 +4,6 @@ import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
 import { asJsonObject, isJsonObject, objectCopies, objectOrNull, textOrEmpty, textOrNull, toDouble, toDoubleOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-import { dataOf } from './customer_orders_gateway';
 
 const MIN_WHATSAPP_LENGTH = 9;
 
@@ -82,7 +81,7 @@ function reorderLineOf(json: JsonObject): ReorderLine | null {
 
 /** The answer's "data" object, copied; null without one. */
 function dataObjectOf(answer: JsonObject): JsonObject | null {
-  const data = dataOf(answer);
+  const data = valueAt(answer, 'data');
   return objectOrNull(data);
 }
 
@@ -114,12 +113,12 @@ export class CustomerOrderActionsGateway extends ApiGateway {
     const trimmed = comment?.trim() ?? '';
     if (trimmed !== '') body.comment = trimmed;
     if (photoUrl) body.photoUrl = photoUrl;
-    return compensationOf(dataOf(await this.http.post(ApiEndpoints.quickOrderReportIssue(orderId), { data: body })));
+    return compensationOf(valueAt(await this.http.post(ApiEndpoints.quickOrderReportIssue(orderId), { data: body }), 'data'));
   }
 
   /** The store's WhatsApp number from the order's tracking page; null when it has none that can be dialled. */
   async storeWhatsapp(trackingToken: string): Promise<string | null> {
-    const data = dataOf(await this.http.get(ApiEndpoints.orderTrack(trackingToken)));
+    const data = valueAt(await this.http.get(ApiEndpoints.orderTrack(trackingToken)), 'data');
     const store = valueAt(data, 'store');
     const raw = valueAt(store, 'whatsapp');
     const number = textOrEmpty(raw);
@@ -127,7 +126,7 @@ export class CustomerOrderActionsGateway extends ApiGateway {
   }
 
   async repeatItems(orderId: number): Promise<RepeatItems> {
-    const lines = objectCopies(dataOf(await this.http.get(ApiEndpoints.quickRepeatItems(orderId))));
+    const lines = objectCopies(valueAt(await this.http.get(ApiEndpoints.quickRepeatItems(orderId)), 'data'));
     const orderable = lines
       .filter((line) => valueAt(line, 'still_orderable') === true)
       .map(reorderLineOf)
@@ -136,7 +135,7 @@ export class CustomerOrderActionsGateway extends ApiGateway {
   }
 
   async paymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
-    const data = dataOf(await this.http.get(ApiEndpoints.orderPaymentAlternatives(String(orderId))));
+    const data = valueAt(await this.http.get(ApiEndpoints.orderPaymentAlternatives(String(orderId))), 'data');
     return isJsonObject(data) ? PaymentMethod.listFrom(valueAt(data, 'methods')) : [];
   }
 
@@ -156,7 +155,7 @@ export class CustomerOrderActionsGateway extends ApiGateway {
 
   /** The payment's status ("accepted", "expired", "fulfil_failed", "pending", …); null when the answer has none. */
   async shamcashStatus(orderId: number): Promise<string | null> {
-    const data = dataOf(await this.http.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }));
+    const data = valueAt(await this.http.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }), 'data');
     const status = valueAt(data, 'status');
     return textOrNull(status);
   }

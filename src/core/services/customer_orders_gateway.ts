@@ -1,13 +1,8 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { MerchantProduct } from '../models/merchant_product';
-import { readObjects, valueAt, type JsonObject, listOrEmpty, objectCopies } from '../utils/json_readers';
+import { readObjects, valueAt, listOrEmpty, objectCopies } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-
-/** The answer's "data". */
-export function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
-}
 
 /**
  * The signed-in customer's orders and the reorder suggestions on the server, the start's part: the list
@@ -17,11 +12,11 @@ export function dataOf(answer: JsonObject): unknown {
  */
 export class CustomerOrdersGateway extends ApiGateway {
   async orders(limit: number): Promise<DeliveryOrder[]> {
-    return objectCopies(dataOf(await this.http.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } }))).map(DeliveryOrder.fromJson);
+    return objectCopies(valueAt(await this.http.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } }), 'data')).map(DeliveryOrder.fromJson);
   }
 
   async reorderSuggestions(companyId: number): Promise<MerchantProduct[]> {
-    const data = dataOf(await this.http.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId)));
+    const data = valueAt(await this.http.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId)), 'data');
     return readObjects(listOrEmpty(data), MerchantProduct.fromJson);
   }
 }

@@ -1,12 +1,8 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { type FavouriteStore, favouriteStoreOf } from '../models/favourite_store';
 import { MerchantProduct } from '../models/merchant_product';
-import { intAt, isJsonObject, listAt, objectOrEmpty, readBool, readObjects, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { intAt, isJsonObject, listAt, objectOrEmpty, readBool, readObjects, toInt, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
-
-function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
-}
 
 /** What the shopper reports: the reason's code, and the product and the shopper's words when given. */
 export interface ContentReport {
@@ -24,12 +20,12 @@ export interface ContentReport {
 export class FavouritesGateway extends ApiGateway {
   /** Whether the product is a favourite now, as the server says; `assumed` when the answer does not say. */
   async toggleProduct(productId: number, assumed: boolean): Promise<boolean> {
-    const data = dataOf(await this.http.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } }));
+    const data = valueAt(await this.http.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } }), 'data');
     return readBool(objectOrEmpty(data), ['favorited'], assumed);
   }
 
   async favouriteIds(): Promise<number[]> {
-    const data = dataOf(await this.http.get(ApiEndpoints.favoriteIds));
+    const data = valueAt(await this.http.get(ApiEndpoints.favoriteIds), 'data');
     return listAt(objectOrEmpty(data), 'ids')
       .map(toInt)
       .filter((id): id is number => id !== null);

@@ -39,12 +39,8 @@ export function variantChangesBody(changes: VariantChanges): Record<string, unkn
 /** Chosen value ids by attribute id, in the panel's order. */
 export type ChosenAxisValues = ReadonlyMap<number, readonly number[]>;
 
-function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
-}
-
 function productOf(answer: JsonObject): MerchantProduct | null {
-  const data = dataOf(answer);
+  const data = valueAt(answer, 'data');
   return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
 }
 
@@ -91,7 +87,7 @@ export class MerchantCatalogueGateway extends ApiGateway {
   /** The product's variants after the generation and how many were created; null when the answer says nothing. */
   async generateVariants(productId: number, chosen: ChosenAxisValues): Promise<{ variants: ProductVariant[]; created: number } | null> {
     const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
-    const data = dataOf(await this.http.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } }));
+    const data = valueAt(await this.http.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } }), 'data');
     if (!isJsonObject(data)) return null;
     return { variants: readObjects(listAt(data, 'variants'), ProductVariant.fromJson), created: toIntOrDefault(valueAt(data, 'created')) };
   }

@@ -81,17 +81,13 @@ export function orderCountsOf(answer: JsonObject): OrderCounts {
   return { byStatus, total: trimmedIntOrNull(data.total) };
 }
 
-function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
-}
-
 function ordersOf(answer: JsonObject): DeliveryOrder[] {
-  const data = dataOf(answer);
+  const data = valueAt(answer, 'data');
   return readObjects(listOrEmpty(data), (o) => DeliveryOrder.fromJson(o));
 }
 
 function orderOf(answer: JsonObject): DeliveryOrder | null {
-  const data = dataOf(answer);
+  const data = valueAt(answer, 'data');
   return isJsonObject(data) ? DeliveryOrder.fromJson(copyObject(data)) : null;
 }
 
@@ -140,13 +136,13 @@ export class MerchantOrdersGateway extends ApiGateway {
 
   /** The shipping answer, which may carry its "trackingNumber" and the updated "order". */
   async ship(orderId: number, parcel: ShipParcelInput): Promise<JsonObject | null> {
-    const data = dataOf(await this.http.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() }));
+    const data = valueAt(await this.http.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() }), 'data');
     return objectOrNull(data);
   }
 
   /** The order's handover codes; an answer without a list gives an empty one. */
   async handover(orderId: number): Promise<JsonObject[]> {
-    const data = dataOf(await this.http.get(ApiEndpoints.merchantOrderHandover(orderId)));
+    const data = valueAt(await this.http.get(ApiEndpoints.merchantOrderHandover(orderId)), 'data');
     return objectCopies(valueAt(data, 'handover'));
   }
 

@@ -3,7 +3,7 @@ import { StaffMember } from '../models/biz/staff';
 import { salesReportOf, type SalesReport } from '../models/biz/report_summary';
 import { MerchantProfile } from '../models/merchant_profile';
 import { MerchantReadiness } from '../models/merchant_readiness';
-import { asJsonObject, isJsonObject, listOrEmpty, readObjects, readString, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, fieldOrSelf, isJsonObject, listOrEmpty, readObjects, readString, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
@@ -35,10 +35,6 @@ export interface MerchantMembers {
   isOwner: boolean;
 }
 
-function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
-}
-
 /** The store's delivery amounts the editors send, by the app's names, and the server's name of each. */
 const AMOUNT_WIRE_NAMES: Readonly<Record<string, string>> = {
   minOrderValue: 'minOrderValueSyp',
@@ -63,7 +59,7 @@ export function storeChangesBody(changes: JsonObject): Record<string, unknown> {
 export class MerchantStoreGateway extends ApiGateway {
   /** Throws on an answer that cannot be read: that is a failed load, never "no store". */
   async ownStore(): Promise<MerchantOwnStore> {
-    const data = dataOf(await this.http.get(ApiEndpoints.merchantMe));
+    const data = valueAt(await this.http.get(ApiEndpoints.merchantMe), 'data');
     if (!isJsonObject(data)) throw new TypeError('merchant answer without a data object');
     const rawProfile = valueAt(data, 'profile');
     if (rawProfile !== undefined && rawProfile !== null && !isJsonObject(rawProfile)) throw new TypeError('merchant profile is not an object');
@@ -84,20 +80,20 @@ export class MerchantStoreGateway extends ApiGateway {
 
   /** Read strictly: counts sent as text or "steps" that is no list fail the read. */
   async readiness(): Promise<MerchantReadiness | null> {
-    const data = dataOf(await this.http.get(ApiEndpoints.merchantReadiness));
+    const data = valueAt(await this.http.get(ApiEndpoints.merchantReadiness), 'data');
     return isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;
   }
 
   /** The new store's profile, when the answer has one. */
   async register(registration: JsonObject): Promise<MerchantProfile | null> {
-    const data = dataOf(await this.http.post(ApiEndpoints.merchantRegister, { data: storeChangesBody(registration) }));
+    const data = valueAt(await this.http.post(ApiEndpoints.merchantRegister, { data: storeChangesBody(registration) }), 'data');
     const nested = valueAt(data, 'profile');
     const raw = nested ?? data;
     return isJsonObject(raw) ? MerchantProfile.fromJson(raw) : null;
   }
 
   async subCategories(): Promise<string[]> {
-    const data = dataOf(await this.http.get(ApiEndpoints.merchantSubCategories));
+    const data = valueAt(await this.http.get(ApiEndpoints.merchantSubCategories), 'data');
     return listOrEmpty(data).filter((code): code is string => typeof code === 'string');
   }
 
@@ -111,19 +107,19 @@ export class MerchantStoreGateway extends ApiGateway {
 
   /** The time the pause ends, when the server says. */
   async snooze(minutes: number): Promise<string | null> {
-    const data = dataOf(await this.http.post(ApiEndpoints.merchantSnooze, { data: { minutes } }));
+    const data = valueAt(await this.http.post(ApiEndpoints.merchantSnooze, { data: { minutes } }), 'data');
     return isJsonObject(data) ? textOrNull(valueAt(data, 'snooze_until')) : null;
   }
 
   /** The sales report of the last `days` (its currency, else `storeCurrency`), or null when the answer holds none. */
   async reports(days: number, storeCurrency: string): Promise<SalesReport | null> {
-    const data = dataOf(await this.http.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } }));
+    const data = valueAt(await this.http.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } }), 'data');
     return isJsonObject(data) ? salesReportOf(data, storeCurrency) : null;
   }
 
   async members(): Promise<MerchantMembers> {
-    const data = dataOf(await this.http.get(ApiEndpoints.merchantMembers));
-    const members = isJsonObject(data) ? valueAt(data, 'members') : data;
+    const data = valueAt(await this.http.get(ApiEndpoints.merchantMembers), 'data');
+    const members = fieldOrSelf(data, 'members');
     return { members: Array.isArray(members) ? readObjects(members, (json) => StaffMember.fromJson(json)) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
   }
 

@@ -2,7 +2,7 @@ import type { ActionResult, ValueResult } from '../api/action_result';
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { copyObject, isJsonObject, nonBlankText, objectOrEmpty, objectOrNull, stringOrNull, valueAt } from '../utils/json_readers';
+import { copyObject, isJsonObject, jsonNumber, nonBlankText, objectOrEmpty, objectOrNull, stringOrNull, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { orderTimelineOf, type OrderTimeline } from '../models/order_tracking_answer';
 import { ApiGateway } from './api_gateway';
@@ -44,11 +44,12 @@ export function trackedCourier(answer: JsonObject): { fix: { latitude: number; l
   const inner = valueAt(answer, 'data');
   if (inner !== undefined && inner !== null && !isJsonObject(inner)) return null;
   const data: JsonObject = objectOrEmpty(inner);
-  const lat = valueAt(data, 'driver_lat');
-  const lng = valueAt(data, 'driver_lng');
-  if ([lat, lng].some((v) => v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v)))) return null;
-  const status = valueAt(data, 'status');
-  return { fix: typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : null, status: stringOrNull(status) };
+  const lat = valueAt(data, 'driver_lat') ?? null;
+  const lng = valueAt(data, 'driver_lng') ?? null;
+  const latitude = jsonNumber(lat);
+  const longitude = jsonNumber(lng);
+  if ((lat !== null && latitude === null) || (lng !== null && longitude === null)) return null;
+  return { fix: latitude !== null && longitude !== null ? { latitude, longitude } : null, status: stringOrNull(valueAt(data, 'status')) };
 }
 
 /** The order data of a tracking answer; an answer without it fails with a TypeError. */

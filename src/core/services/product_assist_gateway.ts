@@ -8,8 +8,6 @@ import { AssistAvailability, blankSuggestionsFromJson, EnhanceResult, FieldSugge
 /** The answer code that means a suggestion was decided already: a done decision for the views. */
 export const SUGGESTION_NOT_PENDING = 'SUGGESTION_NOT_PENDING';
 
-const dataOf = (answer: unknown): unknown => valueAt(answer, 'data');
-
 /** An answer whose "data" is not the object the call promises. */
 function unexpected(): ApiException {
   return new ApiException('Unexpected answer', { code: 'UNEXPECTED_RESPONSE' });
@@ -31,7 +29,7 @@ export class ProductAssistService {
     if (!refresh && this.held !== null) return this.held;
     let value = AssistAvailability.empty;
     try {
-      const data = dataOf(await this.api.get(ApiEndpoints.assistAvailability));
+      const data = valueAt(await this.api.get(ApiEndpoints.assistAvailability), 'data');
       if (isJsonObject(data)) value = AssistAvailability.fromJson(data);
     } catch {
       // Nothing offered; held like an answer, so the tools stay hidden until a refresh.
@@ -42,7 +40,7 @@ export class ProductAssistService {
 
   async tips(productId: number): Promise<ProductTips | null> {
     try {
-      const data = dataOf(await this.api.get(ApiEndpoints.assistTips(productId)));
+      const data = valueAt(await this.api.get(ApiEndpoints.assistTips(productId)), 'data');
       return isJsonObject(data) ? ProductTips.fromJson(data) : null;
     } catch {
       return null;
@@ -51,7 +49,7 @@ export class ProductAssistService {
 
   async pendingSuggestions(productId: number): Promise<FieldSuggestion[]> {
     try {
-      return FieldSuggestion.listOf(dataOf(await this.api.get(ApiEndpoints.assistSuggestions(productId))));
+      return FieldSuggestion.listOf(valueAt(await this.api.get(ApiEndpoints.assistSuggestions(productId)), 'data'));
     } catch {
       return [];
     }
@@ -59,7 +57,7 @@ export class ProductAssistService {
 
   /** Values for the product's blank fields; `fields` names the wanted ones, none leaves it to the server. */
   async suggestBlanks(productId: number, fields?: readonly string[]): Promise<BlankSuggestions> {
-    const data = dataOf(await this.api.post(ApiEndpoints.assistSuggest(productId), { data: fields ? { fields: [...fields] } : {} }));
+    const data = valueAt(await this.api.post(ApiEndpoints.assistSuggest(productId), { data: fields ? { fields: [...fields] } : {} }), 'data');
     return blankSuggestionsFromJson(objectOrEmpty(data));
   }
 
@@ -68,7 +66,7 @@ export class ProductAssistService {
   }
 
   async improveText(productId: number): Promise<ImproveTextResult> {
-    const data = dataOf(await this.api.post(ApiEndpoints.assistImproveText(productId), { data: {} }));
+    const data = valueAt(await this.api.post(ApiEndpoints.assistImproveText(productId), { data: {} }), 'data');
     if (!isJsonObject(data)) throw unexpected();
     return ImproveTextResult.fromJson(data);
   }
@@ -77,14 +75,14 @@ export class ProductAssistService {
     const answer = await this.api.post(ApiEndpoints.assistEnhanceImage, { data: productId === null ? { photoUrl } : { photoUrl, productId } });
     // The quota changed: the next availability asks again.
     this.held = null;
-    const data = dataOf(answer);
+    const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) throw unexpected();
     return EnhanceResult.fromJson(data);
   }
 
   /** The accepted picture's address; empty when the answer names none. */
   async acceptEnhancement(enhancementId: number, productId: number | null): Promise<string> {
-    const data = dataOf(await this.api.post(ApiEndpoints.assistEnhancementDecide(enhancementId, 'accept'), { data: productId === null ? {} : { productId } }));
+    const data = valueAt(await this.api.post(ApiEndpoints.assistEnhancementDecide(enhancementId, 'accept'), { data: productId === null ? {} : { productId } }), 'data');
     return isJsonObject(data) ? textOrEmpty(data.url) : '';
   }
 

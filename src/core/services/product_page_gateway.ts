@@ -4,7 +4,7 @@ import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
 import { Wholesale } from '../models/wholesale_terms';
-import { asJsonObject, copyObject, isJsonObject, readObjects, stringOrEmpty, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, copyObject, dataOrSelf, isJsonObject, readObjects, stringOrEmpty, stringOrNull, textOrEmpty, toInt, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** What a product's variants answer offers: whether it has axes, how many variants it lists, and the set. */
@@ -33,8 +33,7 @@ export class ProductPageGateway extends ApiGateway {
   /** The product read by its store and id; throws when the record belongs to another product. */
   async product(storeId: number, productId: number): Promise<MerchantProduct> {
     const answer = await this.http.get(ApiEndpoints.storefrontProduct(storeId, productId));
-    const data = valueAt(answer, 'data');
-    const product = MerchantProduct.fromJson(copyObject(isJsonObject(data) ? data : answer));
+    const product = MerchantProduct.fromJson(copyObject(dataOrSelf(answer)));
     if (product.id !== productId) throw new TypeError('Missing product details');
     return product;
   }
@@ -78,8 +77,7 @@ export class ProductPageGateway extends ApiGateway {
   /** The product's Arabic name when the server translated it, else ''. */
   async translatedName(productId: number): Promise<string> {
     const answer = await this.http.post(ApiEndpoints.productTranslateName(productId), {});
-    const data = valueAt(answer, 'data');
-    const record = isJsonObject(data) ? data : answer;
+    const record = dataOrSelf(answer);
     const name = stringOrEmpty(record.name_ar);
     return record.translated === true ? name : '';
   }
@@ -103,7 +101,7 @@ export class ProductPageGateway extends ApiGateway {
 
   /** Records a tap on the local alternative shown for the product. */
   async reportLocalAlternativeClick(productId: number, alternative: JsonObject): Promise<void> {
-    const country = isJsonObject(alternative.country) && typeof alternative.country.code === 'string' ? alternative.country.code : 'sy';
+    const country = stringOrNull(valueAt(alternative.country, 'code')) ?? 'sy';
     await this.http.post(ApiEndpoints.localAlternativeClick(productId), { data: { categoryId: alternative.categoryId ?? null, country, channel: 'app' } });
   }
 

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject, objectOrEmpty, readObjects, textOrEmpty, valueAt, type JsonMap } from '../utils/json_readers';
+import { dataOrSelf, isJsonObject, objectOrEmpty, readObjects, textOrEmpty, valueAt, type JsonMap } from '../utils/json_readers';
 import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
@@ -60,8 +60,7 @@ export interface WithdrawalOtp {
 }
 
 export function readWithdrawalOtp(answer: unknown): WithdrawalOtp {
-  const envelope = objectOrEmpty(answer);
-  const data = isJsonObject(envelope.data) ? envelope.data : envelope;
+  const data = dataOrSelf(objectOrEmpty(answer));
   const id = data.otpId;
   return { otpId: typeof id === 'number' && Number.isInteger(id) ? id : null };
 }

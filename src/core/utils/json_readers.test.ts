@@ -37,6 +37,10 @@ import {
   stringOrNull,
   booleanOrNull,
   listOrNull,
+  textOrNumberText,
+  dataOrSelf,
+  fieldOrSelf,
+  jsonNumber,
 } from './json_readers';
 import { parseDate } from './json_dates';
 
@@ -363,6 +367,8 @@ describe('the trimmed readers and the object copies', () => {
     stringOrNull,
     booleanOrNull,
     listOrNull,
+    textOrNumberText,
+    jsonNumber,
     lowered,
     trimmedIntOrNull,
     optionalLenientInt,
@@ -394,6 +400,14 @@ describe('the trimmed readers and the object copies', () => {
     ['stringOrNull ""', '', ''],
     ['stringOrNull number', 5, null],
     ['stringOrNull undefined', undefined, null],
+    ['textOrNumberText 5.5', 5.5, '5.5'],
+    ['textOrNumberText " a"', ' a', ' a'],
+    ['textOrNumberText true', true, ''],
+    ['textOrNumberText null', null, ''],
+    ['jsonNumber -2.5', -2.5, -2.5],
+    ['jsonNumber "2"', '2', null],
+    ['jsonNumber NaN', NaN, null],
+    ['jsonNumber -Infinity', -Infinity, null],
     ['booleanOrNull false', false, false],
     ['booleanOrNull "true"', 'true', null],
     ['booleanOrNull 1', 1, null],
@@ -458,6 +472,10 @@ describe('the trimmed readers and the object copies', () => {
     expect(asJsonObject(record)).toBe(record);
     const list = [1];
     expect(listOrNull(list)).toBe(list);
+    const data = { b: 2 };
+    expect([dataOrSelf({ data }), dataOrSelf({ data: [1], a: 1 }), dataOrSelf('x'), dataOrSelf(null)]).toEqual([data, { data: [1], a: 1 }, 'x', null]);
+    expect(dataOrSelf({ data })).toBe(data);
+    expect([fieldOrSelf({ token: 't' }, 'token'), fieldOrSelf('t', 'token'), fieldOrSelf({}, 'token'), fieldOrSelf([1], 'token')]).toEqual(['t', 't', undefined, [1]]);
     for (const other of [null, undefined, [1], 'a', 3, new Date(0), new Uint8Array([1])]) {
       expect(asJsonObject(other)).toBeNull();
       expect(isJsonObject(other)).toBe(false);

@@ -194,6 +194,17 @@ export function asJsonObject(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
 }
 
+/** An answer's "data" when that is an object, else the answer itself. */
+export function dataOrSelf<T>(answer: T): JsonObject | T {
+  const data = valueAt(answer, 'data');
+  return isJsonObject(data) ? data : answer;
+}
+
+/** The field under `key` when the value is an object, else the value itself (a bare value standing for the field). */
+export function fieldOrSelf(value: unknown, key: string): unknown {
+  return isJsonObject(value) ? valueAt(value, key) : value;
+}
+
 /** A stored JSON text decoded as a map; null for no text, text that is not JSON, or JSON that is not a map. */
 export function storedJsonObject(raw: string | null | undefined): JsonObject | null {
   if (!raw) return null;
@@ -289,6 +300,11 @@ export function positiveIntList(value: unknown): number[] {
 /** A text as it is; "" for anything else (a number is no text here). */
 export function stringOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A text, or a number as text; "" for anything else. */
+export function textOrNumberText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** A text as it is; null for anything else (a number is no text here). */

@@ -1,7 +1,7 @@
 import type { ValueResult } from '../../../core/api/action_result';
 import { LEGACY_COURIER_ROLE, OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes, type AppRouteName } from '../../../core/routes/app_routes';
-import { isJsonObject } from '../../../core/utils/json_readers';
+import { valueAt } from '../../../core/utils/json_readers';
 
 export interface LaunchRouterDeps {
   isMerchantApp: () => boolean;
@@ -19,7 +19,7 @@ export interface LaunchRouterDeps {
 
 /** True when the launch page was asked for the role picker ({"forcePicker": true}). */
 export function wantsPicker(args: unknown): boolean {
-  return isJsonObject(args) && args.forcePicker === true;
+  return valueAt(args, 'forcePicker') === true;
 }
 
 /** Picks the home the user lands on from the edition and the stored workspace role. */

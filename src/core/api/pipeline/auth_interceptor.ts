@@ -5,7 +5,7 @@ import { CanceledError, type HttpClient, type HttpError, type HttpRequestConfig,
 import { bearer, extraOf, headerValue } from './request_extra';
 import { isTokenExpiringSoon } from './token_expiry';
 import type { LatestTickets } from '../../utils/latest_request';
-import { asJsonObject, stringOrEmpty } from '../../utils/json_readers';
+import { asJsonObject, stringOrEmpty, stringOrNull } from '../../utils/json_readers';
 
 /** What the auth step needs of the client that owns the session. */
 export interface AuthSession {
@@ -96,7 +96,7 @@ export class _AuthInterceptor {
     if (this.session.tokensCleared) return false;
     const object = asJsonObject(body);
     if (object && isWalletSessionCode(object.error)) return false;
-    const code = object ? (typeof object.error === 'string' ? object.error : stringOrEmpty(object.code)) : '';
+    const code = object ? (stringOrNull(object.error) ?? stringOrEmpty(object.code)) : '';
     return !SIGN_IN_CODE_PREFIXES.some((prefix) => code.startsWith(prefix));
   }
 

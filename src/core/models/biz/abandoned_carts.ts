@@ -1,4 +1,4 @@
-import { isJsonObject, objectCopies, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
+import { fieldOrSelf, objectCopies, objectOrEmpty, toDouble, trimmedIntOrDefault, trimmedTextOrNull } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -52,6 +52,6 @@ export class AbandonedCart {
 export function abandonedCartsOf(answer: Json): AbandonedCart[] {
   answer = objectOrEmpty(answer);
   const data = answer.data;
-  const rows = isJsonObject(data) ? data.rows : data;
+  const rows = fieldOrSelf(data, 'rows');
   return objectCopies(rows).map((json) => AbandonedCart.fromJson(json));
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, objectCopies, objectCopyOrEmpty, objectOrEmpty, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
+import { fieldOrSelf, objectCopies, objectCopyOrEmpty, objectOrEmpty, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 import { trimmedDateOrNull } from '../../utils/json_dates';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
@@ -10,7 +10,7 @@ export function photoList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const item of value) {
-    const raw: unknown = isJsonObject(item) ? item.url : item;
+    const raw = fieldOrSelf(item, 'url');
     const text = trimmedTextOrNull(raw);
     if (text !== null) out.push(text);
   }

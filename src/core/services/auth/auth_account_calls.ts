@@ -1,7 +1,7 @@
 import { container } from '../../../platform/container';
 import type { JsonObject } from '../../api/api_client';
 import { ApiException, AuthException } from '../../api/api_exceptions';
-import { asJsonObject, isJsonObject, valueAt } from '../../utils/json_readers';
+import { asJsonObject, isJsonObject, textOrNumberText, valueAt } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
 import { InstallReferrerService } from '../install_referrer_service';
 import { MetaTrackingService } from '../meta_tracking_service';
@@ -9,7 +9,7 @@ import { ShopperPrefsService } from '../shopper_prefs_service';
 import type { StorageService } from '../../storage/storage_service';
 import type { AuthGateway } from './auth_gateway';
 import { type AuthService, type QuickLoginTrade, sessionChanged } from './auth_service';
-import { textValue, userPhone, userRecordIn, type ProfileSave, type UserRecord } from '../../models/user_record';
+import { userPhone, userRecordIn, type ProfileSave, type UserRecord } from '../../models/user_record';
 import { SessionEvents } from './session_events';
 
 const APP_ID = 'mirdane';
@@ -72,9 +72,9 @@ export class AuthAccountCalls {
     auth._check(epoch);
     const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) return false;
-    const token = textValue(valueAt(data, 'token')) || textValue(valueAt(data, 'accessToken'));
+    const token = textOrNumberText(valueAt(data, 'token')) || textOrNumberText(valueAt(data, 'accessToken'));
     if (token === '') return false;
-    const refresh = textValue(valueAt(data, 'refreshToken')) || null;
+    const refresh = textOrNumberText(valueAt(data, 'refreshToken')) || null;
     const user = asJsonObject(valueAt(data, 'user'));
 
     const session = auth.newEpoch();
@@ -112,14 +112,14 @@ export class AuthAccountCalls {
 
   async enableQuickLogin(): Promise<string | null> {
     const answer = await this.api.enableQuickLogin();
-    const token = textValue(dataField(answer, 'quickLoginToken'));
+    const token = textOrNumberText(dataField(answer, 'quickLoginToken'));
     return token === '' ? null : token;
   }
 
   async tradeQuickLogin(epoch: number, quickLoginToken: string): Promise<QuickLoginTrade> {
     this.auth._check(epoch);
     const answer = await this.api.quickLogin(quickLoginToken);
-    const next = textValue(dataField(answer, 'quickLoginToken'));
+    const next = textOrNumberText(dataField(answer, 'quickLoginToken'));
     return { answer, epoch, next: next === '' ? null : next };
   }
 

@@ -1,7 +1,7 @@
 import { container } from '../../../platform/container';
 import type { JsonObject } from '../../api/api_client';
 import { AuthException } from '../../api/api_exceptions';
-import { valueAt } from '../../utils/json_readers';
+import { textOrNumberText, valueAt } from '../../utils/json_readers';
 import { onDemandModule } from '../../utils/on_demand_module';
 import { LatestRequest } from '../../utils/latest_request';
 import { QueuedUntilLoaded } from '../../utils/queued_until_loaded';
@@ -11,7 +11,7 @@ import type { AuthAccountCalls } from './auth_account_calls';
 import { AuthGateway } from './auth_gateway';
 import type { SessionEnd } from './session_end';
 import { SessionEvents } from './session_events';
-import { textValue, userDisplayName, userRecordIn, type ProfileSave, type UserProfile, type UserRecord } from '../../models/user_record';
+import { userDisplayName, userRecordIn, type ProfileSave, type UserProfile, type UserRecord } from '../../models/user_record';
 
 export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
 
@@ -129,8 +129,8 @@ export class AuthService {
 
   private async readProfile(epoch: number): Promise<JsonObject> {
     const current = this.currentUser;
-    const userId = textValue(current?.userId);
-    const userType = textValue(current?.userType);
+    const userId = textOrNumberText(current?.userId);
+    const userType = textOrNumberText(current?.userType);
     if (userType === 'customer' || userId.startsWith('korvane-c-')) {
       return { success: true, data: { user: current ?? {} } };
     }

@@ -1,4 +1,5 @@
 import { ArabicNumeralFormatter } from '../../utils/input_formatters';
+import { textOrNumberText } from '../../utils/json_readers';
 
 const SYRIA_DIAL = '+963';
 
@@ -31,8 +32,7 @@ export function isValidSyrianMobile(fullPhone: string): boolean {
  * "00963…"); a bare local number counts as Syrian. Empty when nothing composes.
  */
 export function canonicalPhone(raw: unknown): string {
-  const value = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
-  const digits = ArabicNumeralFormatter.convert(value).replace(/[^\d+]/g, '');
+  const digits = ArabicNumeralFormatter.convert(textOrNumberText(raw)).replace(/[^\d+]/g, '');
   if (digits === '') return '';
   let international: string | null = null;
   if (digits.startsWith('+')) international = digits.slice(1);

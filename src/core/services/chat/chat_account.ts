@@ -1,4 +1,5 @@
 import { SessionState } from '../session_state';
+import { textOrNumberText } from '../../utils/json_readers';
 
 /** Who the chat speaks for: the signed-in flag (observable) and the user's id as text ("" signed out). */
 export interface ChatAccount {
@@ -12,9 +13,6 @@ export const sessionChatAccount: ChatAccount = {
     return SessionState.isSignedIn;
   },
   get userId() {
-    const user = SessionState.currentUser;
-    const raw = user?.userId;
-    if (raw === null || raw === undefined) return '';
-    return typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+    return textOrNumberText(SessionState.currentUser?.userId);
   },
 };

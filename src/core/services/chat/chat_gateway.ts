@@ -139,5 +139,5 @@ export function deliveredMessageIds(event: unknown): Set<number> {
 
 /** Whether a typing event says the user started typing. */
 export function typingStarted(event: unknown): boolean {
-  return isJsonObject(event) && event.is_typing === true;
+  return valueAt(event, 'is_typing') === true;
 }

@@ -1,6 +1,6 @@
 import { MerchantProduct } from '../../models/merchant_product';
 import { debugLog } from '../../utils/debug_log';
-import { isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
+import { dataOrSelf, isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
 import { navigate } from '../../routes/route_args';
 import { storefrontProductAnswer } from '../promo_products_gateway';
 import { AppRoutes } from '../../routes/app_routes';
@@ -31,8 +31,7 @@ export async function openProductById(storeId: number, productId: number, shown:
   try {
     const answer = await storefrontProductAnswer(storeId, productId);
     if (!shown()) return;
-    const data = valueAt(answer, 'data');
-    const map = isJsonObject(data) ? data : answer;
+    const map = dataOrSelf(answer);
     if (!isJsonObject(map)) throw new TypeError('the product answer is no object');
     await showProductDetailSheetFromMap(map);
   } catch (error) {

@@ -56,3 +56,15 @@ test('a failed client load is logged and leaves the socket down; the next connec
   expect(received.map((note) => [note.id, note.title])).toEqual([['1', 'n-token']]);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a read event hands on whole numeric ids only', async () => {
+  container.put(SessionState, new SessionState()).setSignedIn(true);
+  service = new NotificationSocketService({ origin, token: async () => 'r-token', client: socketClientLoader(async () => ({ io: connectSocket })) });
+  const read: number[] = [];
+  service.onRead.push((id) => read.push(id));
+  await service.connect();
+  await waitFor(() => service!.connected);
+  for (const payload of [{ id: 7.9 }, { id: '8' }, 'x', null, [{ id: 3 }], {}, { id: 9 }]) server.of(NOTIFICATIONS_NAMESPACE).emit('notification:read', payload);
+  await waitFor(() => read.includes(9));
+  expect(read).toEqual([7, 9]);
+});

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { isJsonObject, jsonWholeNumber, readObjects, toIntOrDefault } from '../../utils/json_readers';
+import { fieldOrSelf, isJsonObject, jsonWholeNumber, readObjects, toIntOrDefault } from '../../utils/json_readers';
 import { ApiGateway } from '../api_gateway';
 import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
@@ -27,7 +27,7 @@ export class NotificationsApi extends ApiGateway {
   /** The unread count; 0 when the answer holds none that reads. */
   async unreadCount(): Promise<number> {
     const data = (await this.http.get(ApiEndpoints.notificationsUnreadCount)).data;
-    return toIntOrDefault(isJsonObject(data) ? data.count : data);
+    return toIntOrDefault(fieldOrSelf(data, 'count'));
   }
 
   async markRead(id: string): Promise<void> {

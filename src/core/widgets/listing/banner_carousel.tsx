@@ -21,7 +21,7 @@ import { FixedExtentRow, type FixedExtentRowHandle } from './fixed_extent_row';
 import { shopperActions } from './shopper_actions';
 import { themedStyles } from '../../theme/themed_styles';
 import { useMounted } from '../../utils/use_mounted';
-import { stringOrEmpty } from '../../utils/json_readers';
+import { stringOrEmpty, stringOrNull } from '../../utils/json_readers';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -100,7 +100,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
         <Pressable
           onPress={() => void openPromoTarget(banner)}
           accessibilityRole="imagebutton"
-          accessibilityLabel={typeof banner.caption === 'string' ? banner.caption : undefined}
+          accessibilityLabel={stringOrNull(banner.caption) ?? undefined}
           testID={`banner-page-${String(banner.id)}`}
           style={[styles.page, { borderRadius: 6 }]}
         >

@@ -12,7 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { isJsonObject, textOrEmpty } from '../../../../core/utils/json_readers';
+import { fieldOrSelf, textOrEmpty } from '../../../../core/utils/json_readers';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { backOr } from '../../../../core/routes/route_back';
@@ -31,7 +31,7 @@ import { container } from '../../../../platform/container';
 
 /** The token a link opened the page with: the arguments' "token" (or the arguments themselves); "" for none. */
 export function inviteTokenOf(args: unknown): string {
-  const value = isJsonObject(args) ? args.token : args;
+  const value = fieldOrSelf(args, 'token');
   return textOrEmpty(value).trim();
 }
 

@@ -30,7 +30,7 @@ import { white } from '../../../../core/theme/color';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
-import { nonBlankText, stringOrEmpty } from '../../../../core/utils/json_readers';
+import { jsonWholeNumber, nonBlankText, stringOrEmpty } from '../../../../core/utils/json_readers';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -45,7 +45,7 @@ function priceText(value: number): string {
 /** A product's option groups, edited on cards and saved in one request. */
 export const MerchantProductCustomizationsPage = observer(function MerchantProductCustomizationsPage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.merchantCatalogProductCustomizations>();
-  const productId = typeof args?.productId === 'number' ? Math.trunc(args.productId) : 0;
+  const productId = jsonWholeNumber(args?.productId) ?? 0;
   const productName = stringOrEmpty(args?.productName);
   const currency = nonBlankText(args?.currency) ?? 'USD';
   const [state] = useState(() => new CustomizationsState(productId));

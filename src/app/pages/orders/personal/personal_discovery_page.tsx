@@ -20,13 +20,13 @@ import { RetryButton, ThinProgress } from './personal_parts';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import { fieldOrSelf } from '../../../../core/utils/json_readers';
 
 const MORE_WITHIN_PX = 600;
 
 /** The argument's kind; anything else is the recently viewed list. */
 export function personalKindOf(args: unknown): PersonalDiscoveryKind {
-  const kind = isJsonObject(args) ? args.kind : args;
+  const kind = fieldOrSelf(args, 'kind');
   return kind === 'forYou' ? 'forYou' : 'recent';
 }
 
