@@ -1,5 +1,5 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { textOrNumberText, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import type { OrderTimeline } from '../../core/models/order_tracking_answer';
 import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
@@ -85,8 +85,7 @@ export interface HandoverEntry {
 }
 
 function text(json: JsonObject, key: string): string {
-  const value = valueAt(json, key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return textOrNumberText(valueAt(json, key)).trim();
 }
 
 /** The handover codes the courier can scan, in the order received: each needs a non-empty "scan". */

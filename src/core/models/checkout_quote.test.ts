@@ -3,6 +3,7 @@ import { CheckoutQuote } from './checkout_quote';
 describe('a checkout quote', () => {
   test.each([
     ['a window', { shipping: { legs: { delivery: { minDays: 2.7, maxDays: 4 } } } }, { min: 2, max: 4 }, null],
+    ['a window ending before today is none', { shipping: { legs: { delivery: { minDays: -3, maxDays: -2 } } } }, null, null],
     ['a window up to no days is none', { shipping: { legs: { delivery: { minDays: 0, maxDays: 0.5 } } } }, null, null],
     ['a window sent as text is none', { shipping: { legs: { delivery: { minDays: '1', maxDays: '3' } } } }, null, null],
     ['a store-arranged delivery has none', { shipping_coverage: {}, etaDays: 3 }, null, null],

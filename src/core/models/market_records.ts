@@ -1,4 +1,4 @@
-import { isJsonObject, jsonWholeNumber, stringOrEmpty, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, jsonWholeNumber, stringOrEmpty, textOrNumberText, toIntOrDefault, valueAt, type JsonObject } from '../utils/json_readers';
 
 export type MarketKind = 'mall' | 'souk' | 'complex';
 export const MARKET_KINDS: readonly MarketKind[] = ['mall', 'souk', 'complex'];
@@ -9,8 +9,7 @@ function text(record: JsonObject, key: string): string {
 
 /** A record's "id": a whole number, or its text; 0 for anything else. */
 export function marketIdOf(record: JsonObject): number {
-  const value = valueAt(record, 'id');
-  return toIntOrDefault(typeof value === 'number' || typeof value === 'string' ? String(value) : null);
+  return toIntOrDefault(textOrNumberText(valueAt(record, 'id')));
 }
 
 function countAt(record: JsonObject, key: string): number {
@@ -37,7 +36,7 @@ export function marketShopOf(json: JsonObject): MarketShop {
     id: marketIdOf(json),
     name: text(json, 'name_ar') || text(json, 'name'),
     logoUrl: text(json, 'logo_url'),
-    unit: typeof unit === 'string' || typeof unit === 'number' ? String(unit).trim() : '',
+    unit: textOrNumberText(unit).trim(),
     open: valueAt(json, 'is_currently_open') === true,
     products: countAt(json, 'products'),
   };

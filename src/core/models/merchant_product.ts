@@ -1,5 +1,5 @@
 import { currentLang, localizedItemDescription, localizedItemName } from '../translations/locale_helper';
-import { isJsonObject, objectOrEmpty, textOrEmpty, toDouble, toInt, trimmedTextOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty, textOrEmpty, textOrNumberText, toDouble, toInt, trimmedTextOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { merchantProductStoredForm, readMerchantProductFields, type MerchantProductData } from './merchant_product_fields';
 
@@ -33,8 +33,7 @@ export class MerchantProduct {
 
   /** The stock level below which the store is alerted, as the editor shows it; '' when none is set. */
   get lowStockAlertText(): string {
-    const threshold = this.metadata['low_stock_threshold'];
-    return typeof threshold === 'number' || typeof threshold === 'string' ? String(threshold) : '';
+    return textOrNumberText(this.metadata['low_stock_threshold']);
   }
 
   get displayName(): string {

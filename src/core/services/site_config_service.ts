@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { AppConfigGateway } from './app_config_gateway';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { isJsonObject, isNonEmptyText, textOrEmpty, toDouble, toInt } from '../utils/json_readers';
+import { booleanOrNull, isJsonObject, isNonEmptyText, textOrEmpty, toDouble, toInt } from '../utils/json_readers';
 import { injectDisplayRate } from '../utils/money';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
@@ -184,8 +184,7 @@ export class SiteConfigService {
     return this.flag('storefrontsPublic', true);
   }
   get storeSubdomainsLive(): boolean {
-    const value = this.config.get('storeSubdomainsLive');
-    return typeof value === 'boolean' ? value : false;
+    return booleanOrNull(this.config.get('storeSubdomainsLive')) ?? false;
   }
   get marketFilterPublic(): boolean {
     return this.flag('marketFilterPublic', true);

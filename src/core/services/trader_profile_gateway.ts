@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, ApiMessages } from '../api/api_exceptions';
-import { asJsonObject, isJsonObject, nonBlankText, objectOrEmpty, valueAt } from '../utils/json_readers';
+import { asJsonObject, isJsonObject, nonBlankText, objectOrEmpty, textOrNumberText, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { container } from '../../platform/container';
@@ -55,8 +55,7 @@ function refusalText(e: ApiException): string {
 }
 
 function textOf(record: Readonly<Record<string, unknown>> | null, key: string): string {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return textOrNumberText(record?.[key]);
 }
 
 /** The trader buyer profile's calls; a failure is logged and carries its refusal's text, else the generic one. */

@@ -62,8 +62,7 @@ export class StorageService {
   }
 
   private flag(key: string, unset: boolean): boolean {
-    const value = this.store.read(key);
-    return typeof value === 'boolean' ? value : unset;
+    return booleanOrNull(this.store.read(key)) ?? unset;
   }
 
   private write(key: string, value: StoredValue): Promise<void> {

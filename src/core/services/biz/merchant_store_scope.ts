@@ -9,7 +9,7 @@ import { translator } from '../../translations/translator';
 import type { BizApi } from './biz_gateway';
 import { LatestRequest } from '../../utils/latest_request';
 import { onDemandModule } from '../../utils/on_demand_module';
-import { flagOf, listOrEmpty, objectOrEmpty, readObjects, textOrEmpty, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
+import { fieldOrSelf, flagOf, listOrEmpty, objectOrEmpty, readObjects, textOrEmpty, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -44,7 +44,7 @@ export class MerchantStoreOption {
 
 /** The stores of a companies answer's "data": a list, or an object holding it under "companies". */
 export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
-  const list = Array.isArray(data) ? data : objectOrEmpty(data).companies;
+  const list = fieldOrSelf(data, 'companies');
   return readObjects(listOrEmpty(list), (json) => MerchantStoreOption.fromJson(json)).filter((store) => store.id >= 1);
 }
 

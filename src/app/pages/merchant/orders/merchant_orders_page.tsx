@@ -41,6 +41,7 @@ import { white } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
 import { atoms } from '../../../../core/theme/style_atoms';
 import { AppSpacing } from '../../../../core/theme/app_spacing';
+import { stringOrNull, valueAt } from '../../../../core/utils/json_readers';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
   const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);
@@ -60,7 +61,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   const route = useContext(RouteContext);
   const [list] = useState(() => {
     const args = argsOfRecord(route, AppRoutes.merchantOrders);
-    const filter = !embedded && args && typeof args === 'object' && typeof args.filter === 'string' ? args.filter : null;
+    const filter = embedded ? null : stringOrNull(valueAt(args, 'filter'));
     return new MerchantOrdersListController(orders, filter);
   });
 

@@ -6,7 +6,7 @@ import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { loadProductByIds } from '../../../../controllers/delivery_orders/product_page_reads';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { toInt } from '../../../../core/utils/json_readers';
+import { stringOrNull, toInt } from '../../../../core/utils/json_readers';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { backOr } from '../../../../core/routes/route_back';
@@ -30,7 +30,7 @@ export const ProductPage = observer(function ProductPage(): ReactElement {
     if (product) return;
     // A link of the older form names the ids "?store=…&product=…": texts beneath the argument.
     const storeId = args?.companyId ?? toInt(args?.store);
-    const productId = args?.productId ?? toInt(typeof args?.product === 'string' ? args.product : undefined);
+    const productId = args?.productId ?? toInt(stringOrNull(args?.product));
     let shown = true;
     // A product that cannot be opened says so and leaves for its store, else the page before (or the home).
     const fallBack = () => {
