@@ -1,7 +1,7 @@
 import type { RouteAddressBook } from '../../platform/navigation/route_opener';
 import { AppRoutes, type AppRouteName } from './app_routes';
-import { type FieldKind, objectOf, type RouteAddress, ROUTE_DECLARATIONS, type RouteDeclaration } from './route_declarations';
-import { nonEmptyText, trimmedNonBlank } from '../utils/json_readers';
+import { type FieldKind, type RouteAddress, ROUTE_DECLARATIONS, type RouteDeclaration } from './route_declarations';
+import { asJsonObject, nonEmptyText, trimmedNonBlank } from '../utils/json_readers';
 
 type Value = string | number | boolean | readonly string[];
 
@@ -77,7 +77,7 @@ export const appRouteAddresses: RouteAddressBook = {
     const address = addressOf(name);
     if (!address?.fields) return '';
     // A bare id stands for `{ id }` (a customer's page is opened by its number alone).
-    const given = objectOf(args) ?? (typeof args === 'number' || typeof args === 'string' ? { id: args } : null);
+    const given = asJsonObject(args) ?? (typeof args === 'number' || typeof args === 'string' ? { id: args } : null);
     if (!given) return '';
     const values = { ...given, ...pruned(address.from?.(given)) };
     const pairs: string[] = [];

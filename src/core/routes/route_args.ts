@@ -5,7 +5,8 @@ import { useContext } from 'react';
 import { RouteContext } from '../../platform/navigation/route_context';
 import type { RouteRecord } from '../../platform/navigation/route_record';
 import type { AppRouteName } from './app_routes';
-import { objectOf, type ROUTE_DECLARATIONS, type Takes } from './route_declarations';
+import { type ROUTE_DECLARATIONS, type Takes } from './route_declarations';
+import { asJsonObject } from '../utils/json_readers';
 
 type Declarations = typeof ROUTE_DECLARATIONS;
 
@@ -71,7 +72,7 @@ export function useRouteArgs<N extends AppRouteName>({ address = false }: RouteA
  */
 export function argsWithAddress(args: unknown, params: Readonly<Record<string, string>>): unknown {
   if (Object.keys(params).length === 0) return args;
-  const map = objectOf(args);
+  const map = asJsonObject(args);
   return map ? { ...params, ...map } : { ...params };
 }
 

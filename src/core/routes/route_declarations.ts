@@ -9,7 +9,7 @@ import type { VehicleRecord } from '../models/vehicle_record';
 import type { WorkspaceTabRef } from '../models/workspace_tab';
 import type { AppRouteName } from './app_routes';
 import { AppAudienceConfig } from '../config/app_audience_config';
-import { asJsonObject, isNonEmptyText, type JsonObject } from '../utils/json_readers';
+import { asJsonObject, isNonEmptyText } from '../utils/json_readers';
 
 /** The workspaces open on the tab named by position or key; the first one without it. */
 export interface WorkspaceArgs {
@@ -87,9 +87,7 @@ export interface RouteDeclaration {
 
 const edition = () => AppAudienceConfig.audience;
 
-export const objectOf = (value: unknown): JsonObject | null => asJsonObject(value);
-
-const idOf = (value: unknown): unknown => objectOf(value)?.id;
+const idOf = (value: unknown): unknown => asJsonObject(value)?.id;
 
 const productFields = { productId: 'whole', productName: 'text' } as const;
 
@@ -228,7 +226,7 @@ export const ROUTE_DECLARATIONS = {
     address: {
       fields: { companyId: 'whole', productId: 'whole' },
       from: (args) => {
-        const product = objectOf(args.product);
+        const product = asJsonObject(args.product);
         return { companyId: args.companyId ?? product?.companyId, productId: args.productId ?? product?.id };
       },
       needs: ['productId'],
@@ -284,7 +282,7 @@ export const ROUTE_DECLARATIONS = {
     address: {
       fields: { orders: 'list' },
       from: (args) => ({
-        orders: Array.isArray(args.orders) ? args.orders.map((order) => objectOf(order)?.publicCode).filter(isNonEmptyText) : undefined,
+        orders: Array.isArray(args.orders) ? args.orders.map((order) => asJsonObject(order)?.publicCode).filter(isNonEmptyText) : undefined,
       }),
       needs: ['orders'],
       readsParams: true,

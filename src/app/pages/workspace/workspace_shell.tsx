@@ -17,9 +17,8 @@ import { SizeObservedView } from '../../../platform/size_observed_view/size_obse
 import { atoms } from '../../../core/theme/style_atoms';
 import type { AppRoutes } from '../../../core/routes/app_routes';
 import { useRouteArgs } from '../../../core/routes/route_args';
-import { objectOf } from '../../../core/routes/route_declarations';
 import { AppPage } from '../../../core/widgets/app_page';
-import { firstPresent } from '../../../core/utils/json_readers';
+import { asJsonObject, firstPresent } from '../../../core/utils/json_readers';
 
 export interface WorkspaceTabSpec {
   /** The tab's role ("cart", "orders"): what callers name it by. */
@@ -59,7 +58,7 @@ const holders = new WeakMap<WorkspaceShellController, number>();
 
 /** "initialTab" (else the address's "tab") as a position or a tab key; the first tab when absent or naming no page. */
 export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec[]): number {
-  const map = objectOf(args);
+  const map = asJsonObject(args);
   if (!map) return 0;
   const wanted = firstPresent(map, ['initialTab', 'tab']);
   let index = -1;

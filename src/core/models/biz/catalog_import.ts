@@ -1,4 +1,4 @@
-import { firstPresent, isJsonObject, listOrEmpty, objectOrEmpty, readObjects, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
+import { fieldOrSelf, firstPresent, listOrEmpty, objectOrEmpty, readObjects, toDouble, trimmedIntOrDefault, trimmedIntOrNull, trimmedTextOrNull, type JsonObject } from '../../utils/json_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 
@@ -109,5 +109,5 @@ export function approvedCountOf(body: JsonObject): number {
   body = objectOrEmpty(body);
   const data = objectOrEmpty(body['data']);
   const approved = data['approved'];
-  return isJsonObject(approved) ? trimmedIntOrDefault(approved['approved']) : trimmedIntOrDefault(approved);
+  return trimmedIntOrDefault(fieldOrSelf(approved, 'approved'));
 }
