@@ -1,4 +1,4 @@
-import { loops, offsetForNewCount, realIndex, startOffset } from './store_loop_rail_logic';
+import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, recentred, startOffset } from './store_loop_rail_logic';
 import { playerPlan } from './story_players';
 
 describe('store loop rail', () => {
@@ -21,6 +21,27 @@ describe('store loop rail', () => {
     const moved = offsetForNewCount(startOffset(6, 94, 4, 47), 94, 6, 6, 120);
     expect(realIndex(Math.floor(moved / 120), 6)).toBe(4);
     expect(moved % 120).toBeCloseTo(60);
+  });
+});
+
+describe('putting the store loop rail back at its middle', () => {
+  // Five items of 74: a cycle is 370 wide, the row 40 cycles long, opened at cycle 20.
+  const cycle = 370;
+  it.each([
+    ['at the start', startOffset(5, 74), null],
+    ['nine cycles on', startOffset(5, 74, 3, 10) + 9 * cycle, null],
+    ['nine cycles back', startOffset(5, 74, 3, 10) - 9 * cycle, null],
+    ['eleven cycles on, item 3 and 10 px of it past', startOffset(5, 74, 3, 10) + 11 * cycle, startOffset(5, 74, 3, 10)],
+    ['eleven cycles back', startOffset(5, 74, 3, 10) - 11 * cycle, startOffset(5, 74, 3, 10)],
+    ['at the very start of the row', 0, startOffset(5, 74)],
+    ['at its very end', LOOP_CYCLES * cycle - 300, startOffset(5, 74, 0, 70)],
+  ])('%s', (_name, offset, expected) => {
+    const moved = recentred(offset, 5, 74);
+    if (expected === null) return expect(moved).toBeNull();
+    expect(moved).toBeCloseTo(expected);
+    // The same item, as far past, shows at the start edge.
+    expect(realIndex(Math.floor(moved! / 74), 5)).toBe(realIndex(Math.floor(offset / 74), 5));
+    expect(moved! % 74).toBeCloseTo(offset % 74);
   });
 });
 

@@ -1,6 +1,9 @@
-/** The looping store rail's arithmetic: a long virtual list started at its middle cycle. */
-export const LOOP_CYCLES = 1000;
-const START_CYCLE = 500;
+/**
+ * The looping store rail's arithmetic: a virtual list of the items over and over, started at its
+ * middle cycle and put back there (see recentred) once a scroll has taken it far toward an end.
+ */
+export const LOOP_CYCLES = 40;
+const START_CYCLE = 20;
 
 /** The rail loops when its items exceed the width by more than a pixel. */
 export function loops(count: number, extent: number, width: number): boolean {
@@ -27,4 +30,13 @@ export function offsetForNewCount(offset: number, extent: number, oldCount: numb
   const part = offset - passed * extent;
   const index = oldCount === 0 ? 0 : realIndex(passed, oldCount);
   return startOffset(newCount, newExtent, Math.min(Math.max(index, 0), newCount - 1), (part * newExtent) / extent);
+}
+
+/**
+ * The same place in the middle cycle, once `offset` is more than half way from there to an end;
+ * null nearer the middle, where the rail stays as it is.
+ */
+export function recentred(offset: number, count: number, extent: number): number | null {
+  const centred = offsetForNewCount(offset, extent, count, count);
+  return Math.abs(offset - centred) > (START_CYCLE / 2) * count * extent ? centred : null;
 }

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View, type ViewStyle } from 'react-native';
 
-import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
+import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, recentred, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
@@ -14,10 +14,13 @@ import { atoms } from '../../../../core/theme/style_atoms';
 const MIRROR = { transform: [{ scaleX: -1 }] } as const;
 const ITEM: ViewStyle = { alignItems: 'flex-start' };
 const MIRRORED_ITEM: ViewStyle[] = [{ alignItems: 'flex-end' }, MIRROR];
+/** How long the rail is still before it is put back at its middle cycle. */
+const SETTLE_MS = 200;
 
 /**
  * A rail of equal items that scrolls endlessly both ways when they do not fit: a long row that draws
- * only the items in view, started at its middle cycle. When the count changes the item at the start edge stays in place.
+ * only the items in view, started at its middle cycle and put back there, the same items in view, once it
+ * is still far from it. When the count changes the item at the start edge stays in place.
  */
 export function StoreLoopRail({
   itemCount,
@@ -43,6 +46,8 @@ export function StoreLoopRail({
   // The last scroll offset of the looping list, and the count and item width it was computed for.
   const offset = useRef<number | null>(null);
   const counted = useRef({ count: 0, extent: 0 });
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
   const looping = width > 0 && loops(itemCount, itemExtent, width);
   // The looping list keeps left-to-right offsets; in a right-to-left page it is drawn mirrored (and
   // each item mirrored back), so item 0 sits at the start edge and the next ones follow leftwards.
@@ -69,7 +74,16 @@ export function StoreLoopRail({
     if (w > 0 && Math.abs(w - width) > 0.5) setWidth(w);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (looping) offset.current = event.nativeEvent.contentOffset.x;
+    if (!looping) return;
+    offset.current = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current ?? undefined);
+    settle.current = setTimeout(() => {
+      const { count, extent } = counted.current;
+      const back = offset.current === null || count === 0 ? null : recentred(offset.current, count, extent);
+      if (back === null) return;
+      offset.current = back;
+      list.current?.scrollToOffset({ offset: back, animated: false });
+    }, SETTLE_MS);
   };
   return (
     <View style={{ flexDirection: 'row', height }} testID={testID}>
