@@ -475,7 +475,13 @@ describe('the trimmed readers and the object copies', () => {
     const data = { b: 2 };
     expect([dataOrSelf({ data }), dataOrSelf({ data: [1], a: 1 }), dataOrSelf('x'), dataOrSelf(null)]).toEqual([data, { data: [1], a: 1 }, 'x', null]);
     expect(dataOrSelf({ data })).toBe(data);
-    expect([fieldOrSelf({ token: 't' }, 'token'), fieldOrSelf('t', 'token'), fieldOrSelf({}, 'token'), fieldOrSelf([1], 'token')]).toEqual(['t', 't', undefined, [1]]);
+    expect([fieldOrSelf({ token: 't' }, 'token'), fieldOrSelf('t', 'token'), fieldOrSelf({}, 'token'), fieldOrSelf([1], 'token'), fieldOrSelf({}, 'constructor')]).toEqual([
+      't',
+      't',
+      undefined,
+      [1],
+      undefined,
+    ]);
     for (const other of [null, undefined, [1], 'a', 3, new Date(0), new Uint8Array([1])]) {
       expect(asJsonObject(other)).toBeNull();
       expect(isJsonObject(other)).toBe(false);

@@ -28,14 +28,15 @@ import { useMounted } from '../../../core/utils/use_mounted';
 import { atoms } from '../../../core/theme/style_atoms';
 import { AppPage } from '../../../core/widgets/app_page';
 import { AppSpacing } from '../../../core/theme/app_spacing';
-import { objectOrEmpty } from '../../../core/utils/json_readers';
+import { isNonEmptyText, objectOrEmpty } from '../../../core/utils/json_readers';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.vehiclesAdd>();
   // The route's own argument, under the name an address may carry; not a server field.
   // eslint-disable-next-line no-restricted-syntax
-  const next = args && typeof args === 'object' && typeof args.next_route === 'string' ? args.next_route || null : null;
+  const wanted = args?.next_route;
+  const next = isNonEmptyText(wanted) ? wanted : null;
   return <VehicleFormView mode="add" record={null} nextRoute={next} />;
 }
 
