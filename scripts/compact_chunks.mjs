@@ -20,7 +20,7 @@ const require = createRequire(import.meta.url);
 const { minify } = createRequire(require.resolve('metro-minify-terser'))('terser');
 
 /** The comments the bundler ends a script with: its map and debug id. */
-const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+export const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 
 const FORMAT = { ascii_only: false, quote_style: 3, wrap_iife: true, keep_quoted_props: true };
 
@@ -59,7 +59,7 @@ function orderKey(source) {
 }
 
 /** A map's mappings as lines of absolute segments: [column, source, line, column, name?]. */
-function mappingLines(mappings) {
+export function mappingLines(mappings) {
   const state = [0, 0, 0, 0];
   return mappings.split(';').map((line) => {
     let column = 0;
@@ -76,7 +76,8 @@ function mappingLines(mappings) {
   });
 }
 
-function mappingsOf(lines) {
+/** The inverse of `mappingLines`. */
+export function mappingsOf(lines) {
   const state = [0, 0, 0, 0];
   return lines
     .map((segments) => {

@@ -1,7 +1,7 @@
 // Chromium compiles a function the first time it runs, on the main thread, so a start that runs most
 // of its scripts' functions spends much of its long tasks compiling. A script that opens with the
 // comment below has every function compiled as it streams in, off the main thread. Only the scripts
-// the page loads itself get it (the runtime and the entry, which the first view runs on); without it
+// the page loads itself get it (the runtime and the entry's parts, which the first view runs on); without it
 // the first view at 4× CPU took half as long again as the blank app's. The chunks fetched while the
 // splash shows (the shared chunk's start part, the shell, the workspace) go without: some 40 % of
 // their code has not run by the time the home is usable, and their eager code held about 0.6 MB of

@@ -8,7 +8,8 @@
 // A web export's scripts are then compacted (compact_chunks.mjs): their modules ordered by kind and
 // folder, their local names given once over each file. That reads each module's source from the
 // maps, so a web export always makes them, and keeps them only with `--source-maps`.
-// The scripts the page loads itself are marked to be compiled as they load (compile_hints.mjs).
+// The entry is cut into parts the browser compiles side by side (split_entry.mjs), and the scripts the
+// page loads itself are marked to be compiled as they load (compile_hints.mjs).
 // Each web file worth it gets a Brotli and a gzip copy beside it (precompress.mjs), which the backend sends as they are.
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.
@@ -20,6 +21,7 @@ import { join, relative } from 'node:path';
 import { compactChunks } from './compact_chunks.mjs';
 import { hintStartScripts } from './compile_hints.mjs';
 import { precompressExport } from './precompress.mjs';
+import { splitEntryScripts } from './split_entry.mjs';
 import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
@@ -54,6 +56,7 @@ const INPUTS = [
   'scripts/bundle_sizes.mjs',
   'scripts/compact_chunks.mjs',
   'scripts/compile_hints.mjs',
+  'scripts/split_entry.mjs',
   'scripts/precompress.mjs',
 ];
 
@@ -110,6 +113,7 @@ for (const job of jobs) {
   if (job.platform === 'web') {
     finishWebPage(building, job.base ?? '', job.edition);
     await compactChunks(building, sourceMaps);
+    splitEntryScripts(building);
     hintStartScripts(building);
     // Last, once every file has its final bytes.
     await precompressExport(building);
