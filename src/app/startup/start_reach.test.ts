@@ -20,6 +20,7 @@ const OPENED_ON_A_TAP = [
   ['the login-required sheet', 'src/core/widgets/login_required_sheet.tsx'],
   ["the support page's controller", 'src/controllers/support_controller.ts'],
   ['the categories tab', 'src/app/pages/orders/search/categories_tab_page.tsx'],
+  ["the home's openers", 'src/app/pages/orders/home/home_openers.ts'],
 ] as const;
 
 // Kit parts the home does not show: the home imports the listing files it uses, not the kit's index.
@@ -86,7 +87,11 @@ const FETCHED_WITH_THEIR_FIRST_CALL = [
   ['the changes to favourites and blocks', 'src/controllers/delivery_orders/favourites_edits.ts'],
   ["the lock-screen progress's calls", 'src/controllers/delivery_orders/live_activity_calls.ts'],
   ['their calls on the server', 'src/core/services/live_activity_gateway.ts'],
+  ["the discovery feed's paging, with the first page of a home without a hero", 'src/controllers/home/discovery_feed.ts'],
 ] as const;
+
+// What shows over the first page only when it is due: the update offer.
+const SHOWN_WHEN_DUE = [['the update offer', 'src/app/pages/force_update/soft_update_dialog.tsx']] as const;
 
 // The launch page's role picker shows only when a link or the console's account page asks for it.
 const SHOWN_WHEN_ASKED_FOR = [
@@ -160,6 +165,10 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test("does not reach the launch page's role picker", () => {
     expect(SHOWN_WHEN_ASKED_FOR.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach the prompts shown when due', () => {
+    expect(SHOWN_WHEN_DUE.filter(([, file]) => reached.has(file))).toEqual([]);
   });
 
   test("does not reach the cart page's state", () => {

@@ -4,6 +4,9 @@ import type { DiscoveryBlock } from '../../core/models/personal_feed';
 import type { HomeBlocksPage } from '../../core/services/discovery_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { nearEnd, type ScrollMetrics } from './scroll_metrics';
+
+export { nearEnd, type ScrollMetrics } from './scroll_metrics';
 
 /** One row of the feed: a rail block has row 0 only, a grid block one row per pair of products. */
 export interface DiscoveryFeedRow {
@@ -28,26 +31,12 @@ export interface DiscoveryFeedSource {
 
 const QUEUE_MAX = 2;
 const EMPTY_PAGES_BEFORE_RETRY = 3;
-const NEAR_END_VIEWPORTS = 2.5;
 
 /** The rows a block makes. */
 export function rowsOf(block: DiscoveryBlock): DiscoveryFeedRow[] {
   if (block.layout !== 'grid') return [{ key: `${block.key}:0`, block, row: 0 }];
   const count = Math.floor((block.items.length + 1) / 2);
   return Array.from({ length: count }, (_, row) => ({ key: `${block.key}:${row}`, block, row }));
-}
-
-/** Where the home scroll stands: the feed pages when 2.5 viewports or less remain below the visible end. */
-export interface ScrollMetrics {
-  readonly offset: number;
-  readonly contentHeight: number;
-  readonly viewportHeight: number;
-}
-
-export function nearEnd(m: ScrollMetrics | null): boolean {
-  if (!m || m.viewportHeight <= 0 || m.contentHeight <= 0) return false;
-  const maxExtent = Math.max(0, m.contentHeight - m.viewportHeight);
-  return m.offset > maxExtent - NEAR_END_VIEWPORTS * m.viewportHeight;
 }
 
 /**

@@ -9,13 +9,16 @@ import { OrdersRole } from '../../../core/services/orders_role';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { StorageService } from '../../../core/storage/storage_service';
 import { dialogStore } from '../../../core/widgets/dialog_store';
+import { onDemandModule, withOnDemand } from '../../../core/widgets/on_demand';
 import { OnboardingPage } from '../shared_pages';
-import { SoftUpdateDialog } from '../force_update/soft_update_dialog';
 import { showDevNotice } from './dev_notice_dialog';
 import type { SplashSequenceDeps } from './splash_sequence';
 import type { SplashSetup } from './splash_view';
 
 const DEFAULT_DURATION_MS = 2500;
+
+/** The update offer, fetched when the splash has one to show. */
+const softUpdateModule = onDemandModule(() => import('../force_update/soft_update_dialog'), 'soft update dialog');
 
 /** The splash wait in milliseconds, as the site configuration says now. */
 export function splashDuration(): number {
@@ -41,7 +44,7 @@ export function splashSequenceDeps(navigation: Navigation): SplashSequenceDeps {
     navigation,
     isMerchantApp: () => AppAudienceConfig.isMerchantApp,
     showDevNotice,
-    showSoftUpdate: (info) => SoftUpdateDialog.show(info),
+    showSoftUpdate: (info) => withOnDemand(softUpdateModule, (module) => module.SoftUpdateDialog.show(info), undefined),
     dialogOpen: () => dialogStore.requests.length > 0,
     afterNextFrame: (callback) => frameTiming().addPostFrameCallback(callback),
     prefetchHome: () => {

@@ -1,6 +1,7 @@
 import { RAIL_SPECS } from '../../../../controllers/home/home_sections';
 import { readSearchArgs } from '../../../../controllers/search_page/search_args';
-import { blockTarget, searchArgsOf } from './home_navigation';
+import { blockTarget } from './home_navigation';
+import { searchArgsOf } from './home_openers';
 
 describe('see-all targets keep what the search page can use', () => {
   it('reads a rail route or section arguments into search arguments', () => {

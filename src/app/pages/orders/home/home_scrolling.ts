@@ -1,7 +1,7 @@
 import { type RefObject, useCallback } from 'react';
 import type { View } from 'react-native';
 
-import type { ScrollMetrics } from '../../../../controllers/home/discovery_feed';
+import type { ScrollMetrics } from '../../../../controllers/home/scroll_metrics';
 import type { FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { easeScroll } from '../../../../core/utils/eased_scroll';
 import { alignedOffset, measure } from '../../../../core/widgets/form/view_box';

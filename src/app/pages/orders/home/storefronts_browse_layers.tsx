@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DiscoveryFeedModel } from '../../../../controllers/home/discovery_feed';
+import type { DiscoveryFeedSlot } from '../../../../controllers/home/discovery_feed_slot';
 import type { FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { NavigationContext, RouteContext } from '../../../../platform/navigation/route_context';
@@ -51,7 +51,7 @@ export const TabsFooter = observer(function TabsFooter({ model }: { model: FeedT
   return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;
 });
 
-export const DiscoveryFooter = observer(function DiscoveryFooter({ model }: { model: DiscoveryFeedModel }): ReactElement | null {
+export const DiscoveryFooter = observer(function DiscoveryFooter({ model }: { model: DiscoveryFeedSlot }): ReactElement | null {
   return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;
 });
 

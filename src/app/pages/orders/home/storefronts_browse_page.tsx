@@ -5,7 +5,8 @@ import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEve
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { HomeFeedView } from '../../../../controllers/home_feed_view';
-import { DiscoveryFeedModel, nearEnd, type ScrollMetrics } from '../../../../controllers/home/discovery_feed';
+import { DiscoveryFeedSlot } from '../../../../controllers/home/discovery_feed_slot';
+import { nearEnd, type ScrollMetrics } from '../../../../controllers/home/scroll_metrics';
 import { FeedTabsModel, feedTabsSource } from '../../../../controllers/home/feed_tabs';
 import { HomePageState } from '../../../../controllers/home/home_page_state';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
@@ -95,18 +96,21 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
 
   const [discovery] = useState(
     () =>
-      new DiscoveryFeedModel(
-        {
-          homeBlocks: (page) => container.find(DiscoveryService).homeBlocks(page),
-          warm: warmPhotos,
-          afterFrame: (run) => frameTiming().addPostFrameCallback(run),
-        },
-        (block) => {
-          const full = window.width;
-          const card = block.layout === 'grid' ? ProductGridCard.gridMetrics(block.items, full).cardWidth : ProductGridCard.railMetrics(block.items, full).cardWidth;
-          const px = Math.round((card - 1.6) * PixelRatio.get());
-          return px >= 1 ? px : null;
-        },
+      new DiscoveryFeedSlot(
+        ({ DiscoveryFeedModel }) =>
+          new DiscoveryFeedModel(
+            {
+              homeBlocks: (page) => container.find(DiscoveryService).homeBlocks(page),
+              warm: warmPhotos,
+              afterFrame: (run) => frameTiming().addPostFrameCallback(run),
+            },
+            (block) => {
+              const full = window.width;
+              const card = block.layout === 'grid' ? ProductGridCard.gridMetrics(block.items, full).cardWidth : ProductGridCard.railMetrics(block.items, full).cardWidth;
+              const px = Math.round((card - 1.6) * PixelRatio.get());
+              return px >= 1 ? px : null;
+            },
+          ),
       ),
   );
   const [tabs] = useState(() => new FeedTabsModel(feedTabsSource(controller)));
