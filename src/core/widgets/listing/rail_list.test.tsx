@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { translator } from '../../translations/translator';
@@ -23,8 +23,9 @@ test.each([
 ])('a %s rail holds the first item at the start edge and counts cells from there', async (_name, locale, held, direction) => {
   translator.setLocale(locale);
   render(<RailList data={items} keyOf={(item) => item} renderItem={(item, index) => <Text testID="cell">{`${item}@${index}`}</Text>} cellWidth={100} gap={0} height={100} sidePadding={8} />);
-  // The list draws its cells after measuring its window, a pass or two after the first render.
-  await act(async () => undefined);
+  // The list draws its cells after measuring its window, a pass or two after the first render (in a
+  // right-to-left rail, once it has opened at its end, a frame later).
+  await waitFor(() => expect(screen.getAllByTestId('cell')).toHaveLength(items.length));
   // Cells are drawn in the order they were first needed; their place is the left their holder sets.
   const drawn = screen
     .getAllByTestId('cell')
