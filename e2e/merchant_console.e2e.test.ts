@@ -25,6 +25,16 @@ function companyIds(page: Page): string[] {
   return seen;
 }
 
+/**
+ * The console's store line once it reads `text`: the gates admit everything until the store's rights
+ * are in, and the role shows "…" until then.
+ */
+async function storeLine(page: Page, text: string): Promise<string | null> {
+  const line = page.getByTestId('kit-console-store');
+  await line.filter({ hasText: text }).waitFor();
+  return line.textContent();
+}
+
 describe('the merchant console foundation', () => {
   for (const lang of ['ar', 'en'] as const) {
     scenario(`in ${lang}: an owner of two stores picks one, the console follows it, and a switch reloads it for the other`, async () => {
@@ -43,7 +53,7 @@ describe('the merchant console foundation', () => {
       await page.getByTestId('kit-console').waitFor();
       await page.getByTestId('kit-console-orders-open').waitFor();
       await page.getByTestId('kit-console-products-open').waitFor();
-      await expect(page.getByTestId('kit-console-store').textContent()).resolves.toBe('#3 · owner');
+      await expect(storeLine(page, '#3 · owner')).resolves.toBe('#3 · owner');
       expect(await storedValue(page, 'mrd_merchant_company_id')).toBe(3);
       expect(ids.slice(-2)).toEqual(['3', '3']);
       await s.screenshot(page, `console-${lang}-2-store-3`);
@@ -51,7 +61,7 @@ describe('the merchant console foundation', () => {
       await page.getByText('Switch store').click();
       await page.getByTestId('store-tile-1').click();
       await page.getByTestId('kit-console-orders-open').waitFor();
-      await expect(page.getByTestId('kit-console-store').textContent()).resolves.toBe('#1 · owner');
+      await expect(storeLine(page, '#1 · owner')).resolves.toBe('#1 · owner');
       expect(await storedValue(page, 'mrd_merchant_company_id')).toBe(1);
       // The switch asked again for store 1's rights and home, under its own header.
       expect(ids.slice(-2)).toEqual(['1', '1']);
@@ -63,7 +73,7 @@ describe('the merchant console foundation', () => {
     const s = session();
     const page = await openConsole(17, 'ar');
     await page.getByTestId('kit-console').waitFor();
-    await expect(page.getByTestId('kit-console-store').textContent()).resolves.toBe('#1 · viewer');
+    await expect(storeLine(page, '#1 · viewer')).resolves.toBe('#1 · viewer');
     const denied = page.getByTestId('permission-gate-denied');
     await denied.first().waitFor();
     expect(await denied.count()).toBe(2);
