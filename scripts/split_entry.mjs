@@ -3,9 +3,10 @@
 // eagerly: compile_hints.mjs) held the first view behind one thread's compile of all of it; cut at
 // module boundaries into parts of about equal size, loaded in order, its parts compile side by side.
 // A module definition only registers a factory, so the parts run in order as the whole did: the
-// requires at the entry's end stay with its last part, which keeps the entry's file name.
+// requires at the entry's end stay with its last part. Each part is named after what it holds (the
+// scripts are cached for good), the last one still "index".
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mappingLines, mappingsOf, TRAILER } from './compact_chunks.mjs';
@@ -87,11 +88,12 @@ export function splitEntry(code, file, map, parts = ENTRY_PARTS) {
   return bounds.slice(0, -1).map((start, at) => {
     const last = at === bounds.length - 2;
     const text = body.slice(start, bounds[at + 1]);
-    const name = last ? file : `index_part${at + 1}-${createHash('md5').update(text).update(hash).digest('hex')}.js`;
-    if (!map) return { file: name, code: last ? text + trailer : text, map: null };
+    const name = `${last ? 'index' : `index_part${at + 1}`}-${createHash('md5').update(text).update(hash).digest('hex')}.js`;
+    const ownTrailer = last ? trailer.replace(`/${file}.map`, `/${name}.map`) : '';
+    if (!map) return { file: name, code: text + ownTrailer, map: null };
     const { debugId, ...rest } = map;
     const own = { ...rest, ...(last && debugId ? { debugId } : {}), mappings: mappingsOf(sliceMapping(lines, starts, start, bounds[at + 1])) };
-    return { file: name, code: last ? text + trailer : `${text}\n//# sourceMappingURL=${urlBase}${name}.map`, map: own };
+    return { file: name, code: last ? text + ownTrailer : `${text}\n//# sourceMappingURL=${urlBase}${name}.map`, map: own };
   });
 }
 
@@ -119,6 +121,8 @@ export function splitEntryScripts(dir, parts = ENTRY_PARTS) {
       if (part.map) writeFileSync(join(js, `${part.file}.map`), JSON.stringify(part.map));
       written.push(part.file);
     }
+    rmSync(path);
+    rmSync(mapPath, { force: true });
     const tag = new RegExp(`<script src="([^"]*/)${file.replace(/\./g, '\\.')}" defer></script>`);
     const found = tag.exec(html);
     if (!found) throw new Error(`the page's tag for ${file} is not one the split knows`);

@@ -92,8 +92,9 @@ describe('cutting the entry into parts the browser compiles side by side', () =>
     const { code } = entryOf(60);
     const split = splitExport(root, code, null);
     expect(split.written).toHaveLength(4);
-    expect(split.written.at(-1)).toBe(ENTRY);
     expect(pageTags()).toEqual([RUNTIME, ...split.written]);
+    // The entry's file goes: its last part is named after what it holds, as the others are.
+    expect(readdirSync(jsDir()).sort()).toEqual([RUNTIME, ...split.written].sort());
     const parts = split.written.map(read);
     expect(parts.join('')).toBe(code);
     expect(runInOrder(parts)).toEqual(runInOrder([code]));
@@ -103,8 +104,9 @@ describe('cutting the entry into parts the browser compiles side by side', () =>
     expect(parts.at(-1)).toMatch(/__r\(60\);$/);
     // About equal shares: none longer than a share and the largest definition.
     for (const part of parts) expect(part.length).toBeLessThanOrEqual(code.length / 4 + 400);
-    // The parts' names follow what they hold, the entry's own is kept.
-    for (const file of split.written.slice(0, -1)) expect(file).toMatch(/^index_part[1-3]-[0-9a-f]{32}\.js$/);
+    // The parts' names follow what they hold: a build that cuts anew names every part anew.
+    expect(split.written.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual(['index_part1', 'index_part2', 'index_part3', 'index']);
+    expect(split.written).not.toContain(ENTRY);
     expect(new Set(split.written).size).toBe(4);
   });
 
@@ -130,7 +132,7 @@ describe('cutting the entry into parts the browser compiles side by side', () =>
     for (const [at, file] of split.written.entries()) {
       const part = read(file);
       const last = at === split.written.length - 1;
-      expect(part.endsWith(last ? `\n//# sourceMappingURL=${WEB}${ENTRY}.map\n//# debugId=d1` : `\n//# sourceMappingURL=${WEB}${file}.map`)).toBe(true);
+      expect(part.endsWith(last ? `\n//# sourceMappingURL=${WEB}${file}.map\n//# debugId=d1` : `\n//# sourceMappingURL=${WEB}${file}.map`)).toBe(true);
       const debugId = (JSON.parse(read(`${file}.map`)) as { debugId?: string }).debugId;
       expect(debugId).toBe(last ? 'd1' : undefined);
       // Every module start in the part, by its place in the part, maps to its module's source.
