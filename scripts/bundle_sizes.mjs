@@ -77,14 +77,20 @@ function bytesPerSource(code, map) {
   return bytes;
 }
 
+/** Each line's start offset in `text`. */
+export function lineStarts(text) {
+  const starts = [0];
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
+  return starts;
+}
+
 /**
  * The source file of each module a chunk defines, by module id, read from the chunk's source map: the
  * last mapped spot of a module's code is its factory's closing brace, which maps to its own file.
  * The bundler names sources from the project's root ("/src/…", "/node_modules/…").
  */
 export function moduleSources(code, map) {
-  const lineStarts = [0];
-  for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+  const starts = lineStarts(code);
   const offsets = [];
   const sources = [];
   let source = 0;
@@ -95,7 +101,7 @@ export function moduleSources(code, map) {
       column += fields[0];
       if (fields.length < 4) continue;
       source += fields[1];
-      offsets.push((lineStarts[l] ?? 0) + column);
+      offsets.push((starts[l] ?? 0) + column);
       sources.push(source);
     }
   });

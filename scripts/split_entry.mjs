@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { lineStarts } from './bundle_sizes.mjs';
 import { mappingLines, mappingsOf, TRAILER } from './compact_chunks.mjs';
 import { chunkModules, pageScripts } from './shared_chunk.mjs';
 
@@ -36,13 +37,6 @@ export function cutOffsets(body, parts) {
     cuts.push(best);
   }
   return cuts;
-}
-
-/** Each line's start offset in `text`. */
-function lineStarts(text) {
-  const starts = [0];
-  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
-  return starts;
 }
 
 /** Line and column of `offset`, given the line starts. */

@@ -1,6 +1,7 @@
 import { DiscoveryBlock } from '../../core/models/personal_feed';
 import type { HomeBlocksPage } from '../../core/services/discovery_service';
-import { DiscoveryFeedModel, nearEnd, rowsOf } from './discovery_feed';
+import { DiscoveryFeedModel, rowsOf } from './discovery_feed';
+import { nearEnd } from './scroll_metrics';
 import { pendingSettled } from '../../testing/wait_for';
 
 function block(key: string, products = 1, layout = 'rail'): DiscoveryBlock {

@@ -6,8 +6,6 @@ import { debugLog } from '../../core/utils/debug_log';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { nearEnd, type ScrollMetrics } from './scroll_metrics';
 
-export { nearEnd, type ScrollMetrics } from './scroll_metrics';
-
 /** One row of the feed: a rail block has row 0 only, a grid block one row per pair of products. */
 export interface DiscoveryFeedRow {
   readonly key: string;

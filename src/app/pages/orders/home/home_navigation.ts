@@ -49,6 +49,7 @@ export const openDepartment = (id: number): void => opened((o) => o.openDepartme
 export const openAllCategories = (): void => opened((o) => o.openAllCategories());
 export const openSearch = (query: Readonly<Record<string, string>> = {}): void => opened((o) => o.openSearch(query));
 export const openBlockTarget = (target: BlockTarget, rail: string, route: string): void => opened((o) => o.openBlockTarget(target, rail, route));
+
 /** The store page by id, as the route takes it. */
 export const openStore = (companyId: number | string): void => opened((o) => o.openStore(companyId));
 /** A story tap: its in-app route, its outside link or its store. */
