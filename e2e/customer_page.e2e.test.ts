@@ -59,7 +59,10 @@ describe('one customer of the store', () => {
         .click();
       await page.getByTestId('order-detail-page').waitFor();
       await s.screenshot(page, `customer-${lang}-1b-order`);
+      // A back pressed while the order page is still coming in waits for it: until the order page has gone,
+      // the customer's page may still be hidden under it.
       await page.getByTestId('order-detail-page').getByTestId('app-back-button').click();
+      await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
       await page.getByTestId('customer-figures').waitFor();
 
       // A comma completes the tag; the note saves on its own after a pause.

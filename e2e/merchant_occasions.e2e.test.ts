@@ -105,6 +105,7 @@ describe('the occasion offer sheet', () => {
 
       // From the hub's strip: a bundle of two products goes to the offer editor, prefilled.
       await page.getByTestId('merchant-occasions-page').getByTestId('app-back-button').click();
+      await page.getByTestId('merchant-occasions-page').waitFor({ state: 'detached' });
       await page.getByTestId('merchant-marketing-page').waitFor();
       await page.getByTestId(`occasion-${second.key}`).click();
       await sheet.waitFor();

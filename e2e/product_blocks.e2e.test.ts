@@ -64,6 +64,8 @@ describe('the product page blocks', () => {
       // Questions: the answered ones only, the first open; a question sent.
       await page.getByTestId('product-qa').click();
       await page.getByTestId('qa-sheet').waitFor();
+      // The questions come with their own fetch, after the sheet.
+      await page.getByTestId('qa-item').nth(1).waitFor();
       expect(await page.getByTestId('qa-item').count()).toBe(2);
       expect(await page.getByTestId('qa-answer').count()).toBe(1);
       await s.screenshot(page, `product-blocks-questions-${lang}`);
