@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white, withOpacity, black } from '../../../core/theme/color';
 import { translator, tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { fieldAfterSend } from '../../../core/utils/sent_text';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
@@ -105,8 +106,9 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     if (changes.textChanged(text)) typed();
   };
 
-  const afterSend = () => {
-    onChange('');
+  const afterSend = (sent: string) => {
+    const left = fieldAfterSend(state.text, sent);
+    if (left !== state.text) onChange(left);
     chat.notifyTypingStop();
     cancelTyping();
   };
@@ -116,13 +118,13 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     if (text === '' || chat.sends.isSending) return;
     if (state.editing) {
       if (showRefusal(await chat.actions.editMessage(state.editing.id, text))) {
-        state.setText('');
+        state.setText(fieldAfterSend(state.text, text));
         state.set('editing', null);
       }
       return;
     }
     if (showRefusal(await chat.sends.sendTextMessage(text, state.replyTo?.id ?? null, { translateTo: locale }))) {
-      afterSend();
+      afterSend(text);
       if (!shown()) return;
       state.set('replyTo', null);
       state.set('translatedPreview', null);
@@ -144,9 +146,11 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const sendTranslated = async () => {
     const preview = state.translatedPreview;
     if (preview === null) return;
+    // The field still holds the untranslated text, which the translation replaces.
+    const original = state.text.trim();
     if (showRefusal(await chat.sends.sendTextMessage(preview, state.replyTo?.id ?? null))) {
       if (!shown()) return;
-      afterSend();
+      afterSend(original);
       state.set('replyTo', null);
       state.set('translatedPreview', null);
       requestAnimationFrame(scrollToEnd);
@@ -259,6 +263,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
         />
         {showSend ? (
           <Pressable
+            disabled={chat.sends.isSending}
             onPress={() => void sendPressed()}
             accessibilityLabel={tr('chat_send')}
             accessibilityRole="button"

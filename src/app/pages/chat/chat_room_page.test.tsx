@@ -4,6 +4,7 @@ import { observable } from 'mobx';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { ApiException } from '../../../core/api/api_exceptions';
+import type { JsonObject } from '../../../core/api/pipeline/response_shapes';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { FakeChatAccount, FakeChatSocket } from '../../../core/services/chat/testing/fake_chat_socket';
 import { translator } from '../../../core/translations/translator';
@@ -84,4 +85,24 @@ test('a first page that fails shows why and tries again, in place of the empty r
   expect(screen.queryByText(translator.tr('chat_say_hello'))).toBeNull();
   fireEvent.press(screen.getByText(translator.tr('retry')));
   expect(await screen.findByText('Hello there', {}, { timeout: 5000 })).toBeTruthy();
+});
+
+describe('a text sent while the field changes', () => {
+  test.each([
+    ['untouched while the send is on its way, the field empties', null, ''],
+    ['typed anew meanwhile, the newer text stays', 'And one more thing', 'And one more thing'],
+  ])('%s', async (_, typedMeanwhile, left) => {
+    await openRoom();
+    let answer: (value: JsonObject) => void = () => {};
+    api.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Is it fresh?');
+    fireEvent.press(screen.getByTestId('send-button'));
+    expect(await screen.findByText('Is it fresh?')).toBeTruthy();
+    expect(api.post).toHaveBeenLastCalledWith('/api/cargo/chat/conversations/7/messages', expect.objectContaining({ data: expect.objectContaining({ content: 'Is it fresh?' }) }));
+    // The button takes no second send until the first has its answer.
+    expect(screen.getByTestId('send-button').props.accessibilityState).toMatchObject({ disabled: true });
+    if (typedMeanwhile !== null) fireEvent.changeText(screen.getByTestId('composer-input'), typedMeanwhile);
+    await act(async () => answer({ data: { ...own, id: 6, message_uid: 'm6', content: 'Is it fresh?' } }));
+    expect(screen.getByTestId('composer-input').props.value).toBe(left);
+  });
 });

@@ -11,6 +11,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { themedStyles } from '../../../core/theme/themed_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { fieldAfterSend } from '../../../core/utils/sent_text';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -117,7 +118,7 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
     const trimmed = text.trim();
     if (trimmed === '' || c.isSending) return;
     const sent = await c.sendMessage(trimmed);
-    if (sent.ok) setText('');
+    if (sent.ok) setText((now) => fieldAfterSend(now, trimmed));
     else if (sent.message) AppSnackbar.error(sent.message);
   };
   return (
