@@ -33,7 +33,8 @@ describe("the market comparison from the other stores of the store's category", 
     const other = copyRow('stores', 'id = 1', { public_code: `MKT-${stamp}` });
     copyRow('products', 'store_id = 1', { store_id: other, category_id: leaf.id, price: 10, currency: 'USD', is_active: 1 });
     copyRow('products', 'store_id = 1', { store_id: other, category_id: leaf.id, price: 20, currency: 'USD', is_active: 1 });
-    const now = new Date().toISOString();
+    // A moment ago: the period ends before the request's own instant, which may be this millisecond.
+    const now = new Date(Date.now() - 1000).toISOString();
     db.prepare("INSERT INTO track_events (viewer, kind, product_id, category_id, company_id, term, source, created_at) VALUES ('v-market', 'view', NULL, NULL, ?, NULL, 'marketplace', ?)").run(
       other,
       now,
