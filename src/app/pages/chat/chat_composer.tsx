@@ -147,7 +147,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
     const preview = state.translatedPreview;
     if (preview === null) return;
     // The field still holds the untranslated text, which the translation replaces.
-    const original = state.text.trim();
+    const original = state.text;
     if (showRefusal(await chat.sends.sendTextMessage(preview, state.replyTo?.id ?? null))) {
       if (!shown()) return;
       afterSend(original);
